@@ -1,0 +1,17 @@
+// node devcloud/cli.mjs [--port 4100] [--web dist]
+import { startDevcloud } from './server.mjs';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 ? args[i + 1] : fallback;
+};
+
+const cloud = await startDevcloud({ port: Number(option('port', 4100)), webRoot: option('web'), quiet: false });
+console.log(`devcloud on ${cloud.origin} (MQTT ${cloud.mqttUrl})`);
+const stop = async () => {
+  await cloud.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

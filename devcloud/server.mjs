@@ -1,0 +1,130 @@
+// The local stand-in of the cloud service: REST API under /v1 (global) and /cn/v1
+// (China), the China auth service under /cn/auth-v1, an MQTT broker over WebSocket
+// at /mqtt, and optionally the exported web app. Loopback only.
+import http from 'node:http';
+import fs from 'node:fs';
+import path from 'node:path';
+import { Aedes } from 'aedes';
+import { WebSocketServer, createWebSocketStream } from 'ws';
+import { createRouter } from './router.mjs';
+import { ApiError, errorBody, readBody, sendJson } from './http.mjs';
+import { createState } from './state.mjs';
+
+// Every module in routes/ registers its resources; new areas just add a file.
+const routesDir = new URL('./routes/', import.meta.url);
+const loadRouteModules = () =>
+  Promise.all(
+    fs
+      .readdirSync(routesDir)
+      .filter((f) => f.endsWith('.mjs') && !f.endsWith('.test.mjs'))
+      .sort()
+      .map((f) => import(new URL(f, routesDir).href)),
+  );
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+};
+
+const API_PREFIXES = ['/v1/', '/cn/v1/', '/cn/auth-v1/', '/cognito', '/__devcloud/'];
+
+function serveStatic(root, pathname, res) {
+  const resolvedRoot = path.resolve(root);
+  let file = path.resolve(resolvedRoot, `.${path.posix.normalize(pathname)}`);
+  if (!file.startsWith(resolvedRoot) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+    file = path.join(resolvedRoot, 'index.html');
+  }
+  if (!fs.existsSync(file)) {
+    sendJson(res, 404, errorBody(404, 'API::NOT_FOUND', `No web build at ${resolvedRoot}`));
+    return;
+  }
+  res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+  fs.createReadStream(file).pipe(res);
+}
+
+/**
+ * Starts the local cloud. `port` 0 picks a free port.
+ * @param {{port?: number, host?: string, webRoot?: string, quiet?: boolean}} options
+ */
+export async function startDevcloud({ port = 0, host = '127.0.0.1', webRoot, quiet = true } = {}) {
+  const routeModules = await loadRouteModules();
+  const state = createState();
+  const router = createRouter();
+  const broker = await Aedes.createBroker();
+  const context = { state, broker, router };
+
+  router.post('/__devcloud/reset', () => {
+    state.reset();
+    return { status: 200, body: { ok: true } };
+  });
+  router.get('/__devcloud/state', () => ({ status: 200, body: state.snapshot() }));
+  for (const mod of routeModules) mod.register(router, context);
+
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://devcloud');
+    res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');
+    res.setHeader('access-control-allow-headers', 'authorization, tokenid, content-type, x-amz-target, x-amz-user-agent');
+    res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const isApi = API_PREFIXES.some((p) => url.pathname.startsWith(p) || url.pathname === p.slice(0, -1));
+    if (!isApi) {
+      if (webRoot && req.method === 'GET') serveStatic(webRoot, url.pathname, res);
+      else sendJson(res, 404, errorBody(404, 'API::NOT_FOUND', `No route for ${req.method} ${url.pathname}`));
+      return;
+    }
+    const found = router.match(req.method ?? 'GET', url.pathname);
+    if (!found) {
+      sendJson(res, 404, errorBody(404, 'API::NOT_FOUND', `No route for ${req.method} ${url.pathname}`));
+      return;
+    }
+    try {
+      const body = ['POST', 'PUT', 'PATCH', 'DELETE'].includes(req.method ?? '') ? await readBody(req) : undefined;
+      const result = await found.handler({ req, url, params: found.params, query: url.searchParams, body, context });
+      if (result?.raw) {
+        res.writeHead(result.status ?? 200, result.headers ?? {});
+        res.end(result.raw);
+      } else {
+        sendJson(res, result?.status ?? 200, result?.body);
+      }
+    } catch (error) {
+      if (error instanceof ApiError) sendJson(res, error.status, errorBody(error.status, error.code, error.message, error.extra));
+      else {
+        if (!quiet) console.error(error);
+        sendJson(res, 500, errorBody(500, 'API::INTERNAL_ERROR', 'Internal error'));
+      }
+    }
+  });
+
+  const wss = new WebSocketServer({ server, path: '/mqtt' });
+  wss.on('connection', (ws) => broker.handle(createWebSocketStream(ws)));
+
+  await new Promise((resolve) => server.listen(port, host, resolve));
+  const address = server.address();
+  const origin = `http://${host}:${address.port}`;
+  context.origin = origin;
+  return {
+    origin,
+    port: address.port,
+    mqttUrl: `ws://${host}:${address.port}/mqtt`,
+    state,
+    broker,
+    async close() {
+      for (const client of wss.clients) client.terminate();
+      await new Promise((resolve) => wss.close(resolve));
+      await new Promise((resolve) => broker.close(resolve));
+      server.closeAllConnections?.();
+      await new Promise((resolve) => server.close(resolve));
+    },
+  };
+}

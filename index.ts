@@ -1,0 +1,9 @@
+import 'react-native-gesture-handler';
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+import App from './src/App';
+import { appNameRecord } from './src/appName';
+
+AppRegistry.registerComponent(appNameRecord.name, () => App);
+// Expo's host starts the component registered as "main".
+registerRootComponent(App);

@@ -1,0 +1,35 @@
+// Exports the web app into dist/ (offline). Skips the build when dist/ is newer than
+// every source file, so one test run builds it once.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(new URL('..', import.meta.url).pathname);
+const out = path.join(root, 'dist');
+const stamp = path.join(out, '.built');
+const inputs = ['src', 'index.ts', 'app.json', 'package-lock.json'];
+
+function newestMtime(p) {
+  const full = path.join(root, p);
+  if (!fs.existsSync(full)) return 0;
+  const st = fs.statSync(full);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const entry of fs.readdirSync(full)) newest = Math.max(newest, newestMtime(path.join(p, entry)));
+  return newest;
+}
+
+export function buildWeb({ force = false } = {}) {
+  const fresh = fs.existsSync(stamp) && fs.statSync(stamp).mtimeMs > Math.max(...inputs.map(newestMtime));
+  if (fresh && !force) return out;
+  console.log('Building the web app...');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  fs.writeFileSync(stamp, new Date().toISOString());
+  return out;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) buildWeb({ force: process.argv.includes('--force') });

@@ -1,0 +1,51 @@
+// The whole check: type check, lint, unit and component tests, browser tests. Ends
+// with one plain summary line totalled from the runners' JSON reports.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(new URL('..', import.meta.url).pathname);
+const reports = path.join(root, 'reports');
+fs.rmSync(reports, { recursive: true, force: true });
+fs.mkdirSync(reports, { recursive: true });
+
+const steps = [];
+function run(name, cmd, args) {
+  console.log(`\n== ${name}`);
+  const started = Date.now();
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } });
+  const ok = r.status === 0;
+  steps.push({ name, ok, seconds: Math.round((Date.now() - started) / 1000) });
+  return ok;
+}
+
+run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
+run('lint', 'npx', ['eslint', '.']);
+run('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${path.join(reports, 'jest.json')}`]);
+run('browser tests', 'node', ['e2e/run.mjs']);
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+const jestReport = path.join(reports, 'jest.json');
+if (fs.existsSync(jestReport)) {
+  const j = JSON.parse(fs.readFileSync(jestReport, 'utf8'));
+  passed += j.numPassedTests;
+  failed += j.numFailedTests;
+  skipped += j.numPendingTests + (j.numTodoTests ?? 0);
+  // A suite that fails to load has no failed test of its own.
+  failed += j.testResults.filter((s) => s.status === 'failed' && s.assertionResults.length === 0).length;
+}
+const e2eReport = path.join(reports, 'e2e.json');
+if (fs.existsSync(e2eReport)) {
+  const e = JSON.parse(fs.readFileSync(e2eReport, 'utf8'));
+  passed += e.passed;
+  failed += e.failed;
+}
+
+console.log('\n== summary');
+for (const s of steps) console.log(`${s.ok ? 'ok  ' : 'FAIL'} ${s.name} (${s.seconds} s)`);
+const allOk = steps.every((s) => s.ok);
+if (!allOk && failed === 0) failed = steps.filter((s) => !s.ok).length;
+console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+process.exit(allOk ? 0 : 1);

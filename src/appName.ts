@@ -1,0 +1,4 @@
+export const appNameRecord = {
+  name: 'TessaroCloud',
+  displayName: 'TessaroCloud',
+} as const;

@@ -1,0 +1,1 @@
+export { ThemeProvider, StyleProvider, UiKitProvider, ErrorBoundry, RoutePlaceholder } from './placeholders';

@@ -1,0 +1,32 @@
+import React, { type ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+// Stand-ins that let the frame run; the UI kit replaces each of them.
+export function ThemeProvider({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+export function StyleProvider({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+export function UiKitProvider({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+export class ErrorBoundry extends React.Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? <View /> : this.props.children;
+  }
+}
+
+/** A route whose screen is not built yet shows its name. */
+export function RoutePlaceholder({ route }: { route: { name: string } }) {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID={`placeholder-${route.name}`}>
+      <Text>{route.name}</Text>
+    </View>
+  );
+}

@@ -1,0 +1,109 @@
+// Deployment settings. EXPO_PUBLIC_* values are inlined at build time, so each one
+// must be read by its literal name. Absent settings fall back to the local cloud.
+import { Platform } from 'react-native';
+
+const env = {
+  apiOrigin: process.env.EXPO_PUBLIC_API_ORIGIN,
+  baseUrl: process.env.EXPO_PUBLIC_BASE_URL,
+  cnBaseUrl: process.env.EXPO_PUBLIC_CN_BASE_URL,
+  cnAuthBaseUrl: process.env.EXPO_PUBLIC_CN_AUTH_BASE_URL,
+  userPoolId: process.env.EXPO_PUBLIC_USER_POOL_ID,
+  userPoolWebClientId: process.env.EXPO_PUBLIC_USER_POOL_CLIENT_ID,
+  userPoolEndpoint: process.env.EXPO_PUBLIC_USER_POOL_ENDPOINT,
+  wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APPID,
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
+  legalNoticeYear: process.env.EXPO_PUBLIC_LEGAL_NOTICE_YEAR,
+  legalNoticeHolder: process.env.EXPO_PUBLIC_LEGAL_NOTICE_HOLDER,
+  legalNoticeHolderZh: process.env.EXPO_PUBLIC_LEGAL_NOTICE_HOLDER_ZH,
+  passPhrase: process.env.EXPO_PUBLIC_PASS_PHRASE,
+  defaultAppKey: process.env.EXPO_PUBLIC_DEFAULT_APP_KEY,
+  amapKey: process.env.EXPO_PUBLIC_AMAP_KEY,
+  googleGeocodingKey: process.env.EXPO_PUBLIC_GOOGLE_GEOCODING_KEY,
+  pageHost: process.env.EXPO_PUBLIC_PAGE_HOST,
+  environment: process.env.EXPO_PUBLIC_ENVIRONMENT,
+};
+
+/** Where the local cloud answers when no endpoint is configured. */
+export const DEVCLOUD_DEFAULT_ORIGIN = 'http://127.0.0.1:4100';
+
+function localOrigin(): string {
+  if (env.apiOrigin) return env.apiOrigin.replace(/\/$/, '');
+  // The demo serves the web build from the local cloud itself, so the page's own
+  // origin is the service's.
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin?.startsWith('http')) {
+    return window.location.origin;
+  }
+  return DEVCLOUD_DEFAULT_ORIGIN;
+}
+
+export interface AppConfig {
+  userPoolConfig: { userPoolId: string; userPoolWebClientId: string; endpoint?: string };
+  apiVersion: 'v1';
+  BASE_URL: string;
+  CN_BASE_URL: string;
+  CN_AUTH_BASE_URL: string;
+  environment: string;
+  /** True when no endpoint setting was given and the local cloud stands in. */
+  usesLocalCloud: boolean;
+  localOrigin: string;
+  WECHAT_APPID: string;
+  supportEmail: string;
+  contactEmail: string;
+  /** The legal notice of the sign-up screen: the year line, then the holder line per language. */
+  legalNotice: { year: string; holder: string; holderZh: string };
+  passPhrase: string;
+  defaultAppKey: string;
+  amapKey: string;
+  googleGeocodingKey: string;
+  pageHost: string;
+}
+
+function buildConfig(): AppConfig {
+  const origin = localOrigin();
+  const usesLocalCloud = !env.baseUrl;
+  return {
+    userPoolConfig: {
+      userPoolId: env.userPoolId ?? 'ap-southeast-1_Devcloud1',
+      userPoolWebClientId: env.userPoolWebClientId ?? 'devcloudlocalclient0000000a',
+      // The local cloud answers the user-pool calls itself.
+      endpoint: env.userPoolEndpoint ?? (usesLocalCloud ? `${origin}/cognito/` : undefined),
+    },
+    apiVersion: 'v1',
+    BASE_URL: env.baseUrl ?? `${origin}/v1`,
+    CN_BASE_URL: env.cnBaseUrl ?? `${origin}/cn/v1`,
+    CN_AUTH_BASE_URL: env.cnAuthBaseUrl ?? `${origin}/cn/auth-v1`,
+    environment: env.environment ?? (usesLocalCloud ? 'development' : 'production'),
+    usesLocalCloud,
+    localOrigin: origin,
+    WECHAT_APPID: env.wechatAppId ?? '',
+    supportEmail: env.supportEmail ?? 'support@corvane.example',
+    contactEmail: env.contactEmail ?? 'contact@corvane.example',
+    legalNotice: {
+      year: env.legalNoticeYear ?? 'Copyright © 2025',
+      holder: env.legalNoticeHolder ?? 'Corvane. All rights reserved.',
+      holderZh: env.legalNoticeHolderZh ?? 'Corvane 版权所有',
+    },
+    passPhrase: env.passPhrase ?? 'devcloud-pass-phrase',
+    defaultAppKey: env.defaultAppKey ?? '',
+    amapKey: env.amapKey ?? '',
+    googleGeocodingKey: env.googleGeocodingKey ?? '',
+    pageHost: env.pageHost ?? origin,
+  };
+}
+
+const config: AppConfig = buildConfig();
+
+/** Test hook: point every endpoint at another local cloud (a free port). */
+export function useLocalOriginForTests(origin: string): void {
+  Object.assign(config, buildConfig(), {
+    BASE_URL: `${origin}/v1`,
+    CN_BASE_URL: `${origin}/cn/v1`,
+    CN_AUTH_BASE_URL: `${origin}/cn/auth-v1`,
+    localOrigin: origin,
+    pageHost: origin,
+    userPoolConfig: { ...config.userPoolConfig, endpoint: `${origin}/cognito/` },
+  });
+}
+
+export default config;

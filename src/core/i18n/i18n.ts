@@ -1,0 +1,94 @@
+import { I18n } from 'i18n-js';
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import { I18nManager } from 'react-native';
+import { Context, LANGUAGE } from '../../device-model';
+import { getPreferredLocales } from '../../platform/locale';
+import brand from './brand';
+import { LanguageTag, type LanguageTagValue } from './languageTag';
+import { dictionaryEnUS } from './dictionaries/enUS';
+import { dictionaryZhCN } from './dictionaries/zhCN';
+
+export type Dictionary = typeof dictionaryEnUS;
+export type TranslateOptions = Record<string, unknown> & { defaultValue?: string };
+
+const isLanguageTag = (tag: string): tag is LanguageTagValue =>
+  tag === LanguageTag.en || tag === LanguageTag.zh;
+
+export class I18nService {
+  fallback = { languageTag: LanguageTag.en as LanguageTagValue, isRTL: false };
+  translationGetters: Record<LanguageTagValue, () => Record<string, unknown>> = {
+    [LanguageTag.en]: () => dictionaryEnUS,
+    [LanguageTag.zh]: () => dictionaryZhCN,
+  };
+  locale: LanguageTagValue = LanguageTag.en;
+  isCN = false;
+  isEN = true;
+  isRTL = false;
+  isNeutral: boolean = brand.isNeutral;
+  translation: Record<string, unknown>;
+  i18n: I18n;
+
+  constructor() {
+    this.i18n = new I18n({}, { enableFallback: false });
+    this.translation = this.translationGetters[LanguageTag.en]();
+    this.i18n.store({ [LanguageTag.en]: this.translation });
+    this.i18n.locale = LanguageTag.en;
+    this.setI18nLanguage(this.getDefaultLanguage());
+  }
+
+  getDefaultLanguage = (): LanguageTagValue => {
+    const first = getPreferredLocales()[0];
+    const tag = first?.languageTag || LanguageTag.en;
+    if (isLanguageTag(tag)) return tag;
+    return tag.toLowerCase().includes('zh') ? LanguageTag.zh : LanguageTag.en;
+  };
+
+  setI18nLanguage = (languageTag: string = this.fallback.languageTag, isRTL = false): void => {
+    try {
+      I18nManager.forceRTL(isRTL);
+    } catch {
+      // not every platform can switch layout direction
+    }
+    const lower = languageTag.toLowerCase();
+    const hasEn = lower.includes('en');
+    const hasZh = lower.includes('zh');
+    const tag: LanguageTagValue = isLanguageTag(languageTag)
+      ? languageTag
+      : hasZh
+        ? LanguageTag.zh
+        : LanguageTag.en;
+    const dictionary = this.translationGetters[tag]();
+    // Only one catalogue is installed, so a missing key never falls back to the other language.
+    this.i18n.translations = {};
+    this.i18n.store({ [tag]: dictionary });
+    this.i18n.locale = tag;
+    this.locale = tag;
+    this.isCN = hasZh;
+    this.isEN = hasEn;
+    this.translation = dictionary;
+    if (tag === LanguageTag.zh) {
+      dayjs.locale('zh-cn');
+      Context.language = LANGUAGE.CN;
+    } else {
+      dayjs.locale('en');
+      Context.language = LANGUAGE.EN;
+    }
+  };
+
+  translate = (key: string, options?: TranslateOptions): string => {
+    if (!options) return this.i18n.t(key);
+    return this.i18n.t(key, options);
+  };
+
+  t = (key: string, options?: TranslateOptions): string => this.translate(key, options);
+
+  translateWithContext = (prefix: string) => (key: string, options?: TranslateOptions): string =>
+    this.translate(`${prefix}.${key}`, options);
+}
+
+export const i18n = new I18nService();
+
+export const translateWithContext = (prefix: string) => i18n.translateWithContext(prefix);
+
+export default i18n;

@@ -1,0 +1,5 @@
+import type { SagaIterator } from 'redux-saga';
+
+export function* deviceWatchers(): SagaIterator {}
+
+export function* groupWatchers(): SagaIterator {}

@@ -1,0 +1,208 @@
+import { applyMiddleware, createStore } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+import { select, takeEvery, put } from 'redux-saga/effects';
+import { DeviceEventEmitter } from 'react-native';
+import type { Persistor } from 'redux-persist';
+import { configureStore, createMiddlewareChain, secretPaths } from './configureStore';
+import { appReducer, type RootState } from './rootReducer';
+import { onRehydrationFinished } from './onRehydrationFinished';
+import { getAccount, getTokenInfo } from './selectors';
+import { ASIDE_SUFFIX, createSecureRecordStorage } from './persistStorage';
+import { createMemoryStorage, persistedRecord } from '../test-utils/memoryStorage';
+import { clearSecureItems, peekSecureItems } from '../test-utils/memorySecureStorage';
+import { request } from '../core/request';
+import { i18n } from '../core/i18n';
+import { Context } from '../device-model';
+import navigation from '../core/navigation/navigationService';
+import { userInitialState } from '../features/account/store/userStore';
+
+const persistors: Persistor[] = [];
+
+function restoredStore(storage = createMemoryStorage(), onRestored?: jest.Mock) {
+  return new Promise<{ store: ReturnType<typeof configureStore>['store']; storage: typeof storage }>((resolve) => {
+    const built = configureStore({
+      storage,
+      onRestored: (store) => {
+        onRestored?.(store);
+        resolve({ store, storage });
+      },
+    });
+    persistors.push(built.persistor);
+  });
+}
+
+const signedInUser = {
+  ...userInitialState,
+  isSignIn: true,
+  userInfo: { ...userInitialState.userInfo, account: 'a@b.co', language: 'zh-CN' },
+  userToken: { accessToken: 'acc', idToken: 'id-1', refreshToken: 'ref', refreshTokenTime: 1 },
+};
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => clearSecureItems());
+afterEach(async () => {
+  // redux-persist's restore timer would keep jest alive.
+  for (const p of persistors.splice(0)) {
+    p.pause();
+    await p.flush();
+  }
+  jest.restoreAllMocks();
+  i18n.setI18nLanguage('en-US');
+});
+
+describe('middleware chain', () => {
+  it('hands an action to the reducers before the watchers', async () => {
+    const saga = createSagaMiddleware();
+    const store = createStore(appReducer, applyMiddleware(...createMiddlewareChain(saga)));
+    const seen: unknown[] = [];
+    saga.run(function* probe() {
+      yield takeEvery('SET_NOTIFI_SWITCH_VISIBLE', function* onAction() {
+        seen.push(yield select((s: RootState) => s.event.alarm.notifiSwitchVisible));
+        yield put({ type: 'ECHO' });
+      });
+    });
+    store.dispatch({ type: 'SET_NOTIFI_SWITCH_VISIBLE', payload: false });
+    expect(seen).toEqual([false]);
+  });
+
+  it('calls function actions with dispatch and getState', () => {
+    const saga = createSagaMiddleware();
+    const store = createStore(appReducer, applyMiddleware(...createMiddlewareChain(saga)));
+    const out = store.dispatch(((dispatch: unknown, getState: () => RootState) =>
+      typeof dispatch === 'function' && getState().network.isConnected) as never);
+    expect(out).toBe(true);
+  });
+});
+
+describe('restoring the stored record', () => {
+  it('starts with every key initial on a first start', async () => {
+    const { store } = await restoredStore();
+    const state = store.getState();
+    expect(Object.keys(state).filter((k) => k !== '_persist')).toEqual([
+      'userStore', 'deviceStore', 'device', 'map', 'groupStore', 'log', 'organizations', 'event', 'triggers', 'app', 'network',
+    ]);
+    expect(state.userStore.isSignIn).toBe(false);
+    expect(state.network).toEqual({ isConnected: true, actionQueue: [] });
+  });
+
+  it('resets userStore and device of a version-1 record and keeps the rest', async () => {
+    const storage = createMemoryStorage({
+      'persist:root': persistedRecord(
+        { userStore: signedInUser, device: { currentDevice: 'd1', devices: [{ id: 'd1' }] }, map: { filterGroup: 'g1', filterStage: 2, settings: { useAmap: true, useAmapGeocoder: false } } },
+        1,
+      ),
+    });
+    const { store } = await restoredStore(storage);
+    const state = store.getState();
+    expect(state.userStore.isSignIn).toBe(false);
+    expect(state.device).toEqual({ currentDevice: '', devices: [] });
+    expect(state.map.filterGroup).toBe('g1');
+  });
+
+  it('restores a version-2 signed-in record with its token set from secure storage', async () => {
+    const storage = createMemoryStorage();
+    const first = await restoredStore(storage);
+    first.store.dispatch({ type: 'SET_USER_INFO_RAW' });
+    // Write a signed-in record through the app's own storage path.
+    const raw = persistedRecord({ userStore: signedInUser }, 2);
+    await createSecureRecordStorage(secretPaths, storage).setItem('persist:root', raw);
+    expect(storage.items.get('persist:root')).not.toContain('id-1');
+    expect([...peekSecureItems().values()].join()).toContain('id-1');
+
+    const { store } = await restoredStore(storage);
+    expect(store.getState().userStore.isSignIn).toBe(true);
+    expect(store.getState().userStore.userToken.idToken).toBe('id-1');
+  });
+
+  it('never writes the token set into persist:root', async () => {
+    const storage = createMemoryStorage();
+    const { store } = await restoredStore(storage);
+    store.dispatch({ type: 'SET_USER_TOKEN_FOR_TEST' });
+    await persistors[persistors.length - 1].flush();
+    const record = JSON.parse(storage.items.get('persist:root') as string);
+    expect(JSON.parse(record._persist).version).toBe(2);
+    expect(JSON.parse(record.userStore)).not.toHaveProperty('userToken');
+  });
+
+  it('keeps the stored record aside when restoring times out', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const stored = persistedRecord({ userStore: signedInUser }, 2);
+      const storage = createMemoryStorage({ 'persist:root': stored }, 20000);
+      const restored = restoredStore(storage);
+      await jest.advanceTimersByTimeAsync(10001);
+      const { store } = await restored;
+      expect(store.getState().userStore.isSignIn).toBe(false);
+      store.dispatch({ type: 'ANY' });
+      await jest.advanceTimersByTimeAsync(20000);
+      expect(storage.items.get('persist:root' + ASIDE_SUFFIX)).toBe(stored);
+      const persistor = persistors.pop() as Persistor;
+      persistor.pause();
+      await jest.advanceTimersByTimeAsync(1000);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('onRehydrationFinished', () => {
+  it('loads the model definitions and emits restoreLanguage when signed out', async () => {
+    const { store } = await restoredStore(createMemoryStorage(), jest.fn());
+    const body = { definition: {}, locale: {} };
+    jest.spyOn(request, 'get').mockResolvedValue(body);
+    const config = jest.spyOn(Context, 'config');
+    const emitted = jest.fn();
+    const sub = DeviceEventEmitter.addListener('restoreLanguage', emitted);
+    await onRehydrationFinished(store);
+    sub.remove();
+    expect(request.get).toHaveBeenCalledWith('/sdk/config', { ignoreToken: true });
+    expect(config).toHaveBeenCalledWith(body);
+    expect(emitted).toHaveBeenCalledTimes(1);
+  });
+
+  it('sets the Device tab title in the stored language when signed in', async () => {
+    const storage = createMemoryStorage({ 'persist:root': persistedRecord({ userStore: signedInUser }, 2) });
+    const { store } = await restoredStore(storage, jest.fn());
+    jest.spyOn(request, 'get').mockResolvedValue({});
+    jest.spyOn(navigation, 'whenReady').mockResolvedValue();
+    const setParams = jest.spyOn(navigation, 'setParamsOfRoute').mockImplementation(() => undefined);
+    const emitted = jest.fn();
+    const sub = DeviceEventEmitter.addListener('restoreLanguage', emitted);
+    await onRehydrationFinished(store);
+    sub.remove();
+    expect(i18n.locale).toBe('zh-CN');
+    expect(setParams).toHaveBeenCalledWith('Device', { title: '设备' });
+    expect(emitted).not.toHaveBeenCalled();
+  });
+
+  it('ends with one warning record when GET /sdk/config fails', async () => {
+    const { store } = await restoredStore(createMemoryStorage(), jest.fn());
+    jest.spyOn(request, 'get').mockRejectedValue(new Error('offline'));
+    const config = jest.spyOn(Context, 'config');
+    await onRehydrationFinished(store);
+    const warnings = store.getState().log.logs.filter((r) => r.type === 'Warning');
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0].content).toBe('onRehydrationFinished');
+    expect(config).not.toHaveBeenCalled();
+  });
+});
+
+describe('account selectors', () => {
+  const state = (userStore: object) => ({ ...createStore(appReducer).getState(), userStore }) as RootState;
+
+  it('getTokenInfo keeps identity on unchanged input and changes with the token set', () => {
+    const s1 = state(signedInUser);
+    expect(getTokenInfo(s1)).toBe(getTokenInfo({ ...s1 }));
+    const s2 = state({ ...signedInUser, userToken: { ...signedInUser.userToken, idToken: 'id-2' } });
+    expect(getTokenInfo(s2)).not.toBe(getTokenInfo(s1));
+    expect(getTokenInfo(s2).idToken).toBe('id-2');
+  });
+
+  it('getAccount falls back to the phone number', () => {
+    const s = state({ ...signedInUser, userInfo: { ...signedInUser.userInfo, account: '', email: '', phoneNumber: '13800000000' } });
+    expect(getAccount(s)).toBe('13800000000');
+  });
+});
+
+void flush;

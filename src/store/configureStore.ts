@@ -1,0 +1,67 @@
+import { applyMiddleware, createStore, type Middleware, type Store } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+import { createMigrate, persistReducer, persistStore, type PersistedState, type Persistor } from 'redux-persist';
+import { appReducer, type RootState } from './rootReducer';
+import { functionActions } from './middleware/functionActions';
+import { deferredMiddleware } from './watchers/promiseAction';
+import { callApiMiddleware } from './middleware/callApiMiddleware';
+import { rootWatchers } from './rootWatchers';
+import { createSecureRecordStorage, type KeyValueStorage } from './persistStorage';
+import { setStoreRef } from './storeRef';
+import { userInitialState } from '../features/account/store/userStore';
+import { initialState as deviceInitialState } from '../features/device/store/device';
+import { onRehydrationFinished } from './onRehydrationFinished';
+
+export const PERSIST_VERSION = 2;
+export const RESTORE_TIMEOUT_MS = 10000;
+
+const migrations = {
+  // Records before version 2 may hold an account and devices in an old shape.
+  2: (state: PersistedState) =>
+    ({
+      ...(state as object),
+      device: deviceInitialState,
+      userStore: { ...userInitialState, userToken: { ...userInitialState.userToken } },
+    }) as unknown as PersistedState,
+};
+
+export const secretPaths = [
+  {
+    path: ['userStore', 'userToken'] as [string, ...string[]],
+    fallback: () => ({ ...userInitialState.userToken }),
+  },
+];
+
+/** The fixed chain, outermost first; the watcher runner sees an action after the reducers. */
+export function createMiddlewareChain(sagaMiddleware: Middleware): Middleware[] {
+  return [functionActions, deferredMiddleware, sagaMiddleware, callApiMiddleware];
+}
+
+export interface ConfigureOptions {
+  storage?: KeyValueStorage;
+  /** Tests replace the start hook to observe it. */
+  onRestored?: (store: Store<RootState>) => unknown;
+}
+
+export function configureStore(options: ConfigureOptions = {}): { store: Store<RootState>; persistor: Persistor } {
+  const sagaMiddleware = createSagaMiddleware();
+  const persistConfig = {
+    key: 'root',
+    version: PERSIST_VERSION,
+    storage: createSecureRecordStorage(secretPaths, options.storage),
+    timeout: RESTORE_TIMEOUT_MS,
+    migrate: createMigrate(migrations, { debug: false }),
+  };
+  const persistedReducer = persistReducer(persistConfig, appReducer);
+  const store = createStore(
+    persistedReducer,
+    applyMiddleware(...createMiddlewareChain(sagaMiddleware)),
+  ) as unknown as Store<RootState>;
+  setStoreRef(store);
+  const onRestored = options.onRestored ?? onRehydrationFinished;
+  const persistor = persistStore(store, null, () => {
+    void onRestored(store);
+  });
+  sagaMiddleware.run(rootWatchers);
+  return { store, persistor };
+}

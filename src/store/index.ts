@@ -1,0 +1,14 @@
+import { configureStore } from './configureStore';
+
+export { configureStore } from './configureStore';
+export { appReducer } from './rootReducer';
+export type { RootState } from './rootReducer';
+export { onRehydrationFinished } from './onRehydrationFinished';
+export * from './selectors';
+
+const built = configureStore();
+
+export const store = built.store;
+export const persistor = built.persistor;
+
+export default store;

@@ -1,0 +1,29 @@
+import { DeviceEventEmitter } from 'react-native';
+import type { Store } from 'redux';
+import { i18n } from '../core/i18n';
+import { Log } from '../core/log/Logger';
+import navigation from '../core/navigation/navigationService';
+import { request } from '../core/request';
+import { handleUpgradeModal } from '../core/upgrade';
+import { Context } from '../device-model';
+import type { RootState } from './rootReducer';
+
+/** Start hook run once restoring has ended; its first failure ends it with a warning record. */
+export async function onRehydrationFinished(store: Store<RootState>): Promise<void> {
+  try {
+    const state = store.getState();
+    i18n.setI18nLanguage(state.userStore.userInfo.language || i18n.getDefaultLanguage());
+    if (state.userStore.isSignIn) {
+      // The gate has just shown the frame; its container mounts on the next render.
+      await navigation.whenReady();
+      navigation.setParamsOfRoute('Device', { title: i18n.t('device.tabLabel') });
+    } else {
+      DeviceEventEmitter.emit('restoreLanguage');
+    }
+    const body = await request.get('/sdk/config', { ignoreToken: true });
+    Context.config(body);
+    handleUpgradeModal().catch(() => undefined);
+  } catch (error) {
+    Log.warn('onRehydrationFinished', error);
+  }
+}

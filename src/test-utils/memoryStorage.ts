@@ -1,0 +1,34 @@
+import type { KeyValueStorage } from '../store/persistStorage';
+
+/** A key-value store for persistence tests; `firstReadDelayMs` makes the first read slow. */
+export function createMemoryStorage(initial: Record<string, string> = {}, firstReadDelayMs = 0) {
+  const items = new Map(Object.entries(initial));
+  let delay = firstReadDelayMs;
+  const wait = () => {
+    const ms = delay;
+    delay = 0;
+    return ms ? new Promise((r) => setTimeout(r, ms)) : Promise.resolve();
+  };
+  const storage: KeyValueStorage & { items: Map<string, string> } = {
+    items,
+    async getItem(key) {
+      await wait();
+      return items.has(key) ? (items.get(key) as string) : null;
+    },
+    async setItem(key, value) {
+      items.set(key, value);
+    },
+    async removeItem(key) {
+      items.delete(key);
+    },
+  };
+  return storage;
+}
+
+/** A stored record as redux-persist writes it: each key's state as its own JSON text. */
+export function persistedRecord(state: Record<string, unknown>, version?: number): string {
+  const outer: Record<string, string> = {};
+  for (const [key, value] of Object.entries(state)) outer[key] = JSON.stringify(value);
+  if (version !== undefined) outer._persist = JSON.stringify({ version, rehydrated: true });
+  return JSON.stringify(outer);
+}
