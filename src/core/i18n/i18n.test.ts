@@ -52,6 +52,7 @@ describe('setI18nLanguage', () => {
   it('installs only one catalogue, so a key has no fallback to the other language', () => {
     i18n.setI18nLanguage('zh-CN');
     expect(i18n.t('device.tabLabel')).toBe('设备');
+    // @ts-expect-error a key that no dictionary holds
     expect(i18n.t('no.such.key', { defaultValue: 'fallback' })).toBe('fallback');
     expect(i18n.translation).toBe(i18n.translationGetters['zh-CN']());
   });

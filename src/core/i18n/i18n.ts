@@ -8,8 +8,10 @@ import brand from './brand';
 import { LanguageTag, type LanguageTagValue } from './languageTag';
 import { dictionaryEnUS } from './dictionaries/enUS';
 import { dictionaryZhCN } from './dictionaries/zhCN';
+import type { TxKeyPath, TxKeyUnder, TxPrefix } from './dictionaries/types';
 
 export type Dictionary = typeof dictionaryEnUS;
+export type { TxKeyPath, TxKeyUnder, TxPrefix };
 export type TranslateOptions = Record<string, unknown> & { defaultValue?: string };
 
 const isLanguageTag = (tag: string): tag is LanguageTagValue =>
@@ -76,19 +78,21 @@ export class I18nService {
     }
   };
 
-  translate = (key: string, options?: TranslateOptions): string => {
+  translate = (key: TxKeyPath, options?: TranslateOptions): string => {
     if (!options) return this.i18n.t(key);
     return this.i18n.t(key, options);
   };
 
-  t = (key: string, options?: TranslateOptions): string => this.translate(key, options);
+  t = (key: TxKeyPath, options?: TranslateOptions): string => this.translate(key, options);
 
-  translateWithContext = (prefix: string) => (key: string, options?: TranslateOptions): string =>
-    this.translate(`${prefix}.${key}`, options);
+  translateWithContext =
+    <P extends TxPrefix>(prefix: P) =>
+    (key: TxKeyUnder<P>, options?: TranslateOptions): string =>
+      this.translate(`${prefix}.${key}` as TxKeyPath, options);
 }
 
 export const i18n = new I18nService();
 
-export const translateWithContext = (prefix: string) => i18n.translateWithContext(prefix);
+export const translateWithContext = <P extends TxPrefix>(prefix: P) => i18n.translateWithContext(prefix);
 
 export default i18n;

@@ -1,0 +1,1 @@
+export type { TxKeyPath, TxPrefix, TxKeyUnder } from './types';
