@@ -1,0 +1,67 @@
+// Loads 5,000 device records into device objects and computes their status and metrics.
+// Runs when the module is loaded and prints records per second.
+import { Device, MODEL, storage } from '../src/device-model';
+import { sampleRecord } from '../src/device-model/sampleRecords';
+
+const RECORDS = 5000;
+const ROUNDS = 5;
+
+function makeRecords() {
+  const models = Object.values(MODEL);
+  const gateway = sampleRecord(MODEL.Gantry_8, 1, { id: 'gw-1' });
+  const list = [gateway];
+  for (let n = 1; list.length < RECORDS; n += 1) {
+    list.push(sampleRecord(models[n % models.length], n, { alerts: n % 7 === 0 ? { ext1: { condition: ['>=', '20'] } } : {} }));
+  }
+  return list;
+}
+
+type Records = ReturnType<typeof makeRecords>;
+
+// What a device list needs of each object: its state and its port values.
+function statusAndMetrics(records: Records): number {
+  let checksum = 0;
+  for (const record of records) {
+    const device = Device.load(record);
+    checksum += device.status();
+    checksum += device.getSignal();
+    checksum += device.metrics().describe({ settings: true }).length;
+  }
+  return checksum;
+}
+
+function statusOnly(records: Records): number {
+  let checksum = 0;
+  for (const record of records) checksum += Device.load(record).isOnline() ? 1 : 0;
+  return checksum;
+}
+
+function measure(name: string, records: Records, pass: (records: Records) => number): number {
+  pass(records); // warm-up
+  let bestMs = Infinity;
+  for (let round = 0; round < ROUNDS; round += 1) {
+    storage.clear();
+    const start = performance.now();
+    pass(records);
+    bestMs = Math.min(bestMs, performance.now() - start);
+  }
+  const recordsPerSecond = Math.round((RECORDS / bestMs) * 1000);
+  console.log(`deviceModel ${name}: ${RECORDS} records in ${bestMs.toFixed(1)} ms (best of ${ROUNDS}): ${recordsPerSecond} records/s`);
+  return recordsPerSecond;
+}
+
+export function runDeviceModelBench(): { recordsPerSecond: number } {
+  const records = makeRecords();
+  measure('load + online state', records, statusOnly);
+  return { recordsPerSecond: measure('load + status + metrics', records, statusAndMetrics) };
+}
+
+const result = runDeviceModelBench();
+
+// Under a jest runner the file also needs one test to count as a suite.
+declare const it: ((name: string, fn: () => void) => void) | undefined;
+if (typeof it === 'function') {
+  it('device model benchmark ran', () => {
+    if (!(result.recordsPerSecond > 0)) throw new Error('benchmark produced no rate');
+  });
+}
