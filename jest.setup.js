@@ -11,3 +11,11 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // Secrets live in an in-memory store in tests.
 jest.mock('./src/platform/secureStorage', () => require('./src/test-utils/memorySecureStorage'));
+// jest-expo's stand-in fetch answers nothing; tests that reach the local cloud need a real one.
+{
+  const nodeFetch = jest.requireActual('node-fetch');
+  globalThis.fetch = nodeFetch;
+  globalThis.Headers = nodeFetch.Headers;
+  globalThis.Request = nodeFetch.Request;
+  globalThis.Response = nodeFetch.Response;
+}

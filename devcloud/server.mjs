@@ -70,7 +70,7 @@ export async function startDevcloud({ port = 0, host = '127.0.0.1', webRoot, qui
   const server = http.createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://devcloud');
     res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');
-    res.setHeader('access-control-allow-headers', 'authorization, tokenid, content-type, x-amz-target, x-amz-user-agent');
+    res.setHeader('access-control-allow-headers', 'authorization, tokenid, accesstoken, content-type, cache-control, x-amz-target, x-amz-user-agent');
     res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
     if (req.method === 'OPTIONS') {
       res.writeHead(204);

@@ -9,6 +9,8 @@ export function addSeed(name, build) {
 export function createState() {
   const state = {
     data: {},
+    /** Sign-in of the demo account as "name / password", printed by `npm run demo`. */
+    demoAccount: '',
     reset() {
       state.data = {};
       for (const { name, build } of seeds) state.data[name] = build();

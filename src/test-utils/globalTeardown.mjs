@@ -1,3 +1,4 @@
 export default async function globalTeardown() {
-  await globalThis.__DEVCLOUD__?.close();
+  const clouds = globalThis.__DEVCLOUDS__ ?? (globalThis.__DEVCLOUD__ ? [globalThis.__DEVCLOUD__] : []);
+  await Promise.all(clouds.map((cloud) => cloud.close()));
 }
