@@ -3,11 +3,12 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { buildChartPage } from './buildChartPage.mjs';
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
 const out = path.join(root, 'dist');
 const stamp = path.join(out, '.built');
-const inputs = ['src', 'index.ts', 'app.json', 'package-lock.json'];
+const inputs = ['src', 'public', 'index.ts', 'app.json', 'package-lock.json'];
 
 function newestMtime(p) {
   const full = path.join(root, p);
@@ -20,6 +21,8 @@ function newestMtime(p) {
 }
 
 export function buildWeb({ force = false } = {}) {
+  // The chart page is generated from echarts in node_modules, never committed.
+  buildChartPage();
   const fresh = fs.existsSync(stamp) && fs.statSync(stamp).mtimeMs > Math.max(...inputs.map(newestMtime));
   if (fresh && !force) return out;
   console.log('Building the web app...');

@@ -1,0 +1,2 @@
+export { WebChart, default } from './WebChart';
+export { pageFunction, PageFunction, type ChartOption, type ChartValue } from './optionText';
