@@ -22,6 +22,13 @@ const env = {
   googleGeocodingKey: process.env.EXPO_PUBLIC_GOOGLE_GEOCODING_KEY,
   pageHost: process.env.EXPO_PUBLIC_PAGE_HOST,
   environment: process.env.EXPO_PUBLIC_ENVIRONMENT,
+  regionUrlScheme: process.env.EXPO_PUBLIC_REGION_URL_SCHEME,
+  amapHost: process.env.EXPO_PUBLIC_AMAP_HOST,
+  googleMapsHost: process.env.EXPO_PUBLIC_GOOGLE_MAPS_HOST,
+  googlePlayPage: process.env.EXPO_PUBLIC_GOOGLE_PLAY_PAGE,
+  appStorePage: process.env.EXPO_PUBLIC_APP_STORE_PAGE,
+  chinaDownloadPage: process.env.EXPO_PUBLIC_CHINA_DOWNLOAD_PAGE,
+  globalDownloadPage: process.env.EXPO_PUBLIC_GLOBAL_DOWNLOAD_PAGE,
 };
 
 /** Where the local cloud answers when no endpoint is configured. */
@@ -57,7 +64,17 @@ export interface AppConfig {
   amapKey: string;
   googleGeocodingKey: string;
   pageHost: string;
+  /** Scheme of the regional base built from the host that GET "/region" names. */
+  regionUrlScheme: 'http' | 'https';
+  /** Geocoding web-service hosts (scheme and host). */
+  amapHost: string;
+  googleMapsHost: string;
+  /** Where the update dialog sends the user for a new version. */
+  updatePages: { googlePlay: string; appStore: string; chinaDownload: string; globalDownload: string };
 }
+
+// The local cloud answers over plain http; deployments use https.
+const schemeOf = (text: string): 'http' | 'https' => (/^http(:|$)/i.test(text) ? 'http' : 'https');
 
 function buildConfig(): AppConfig {
   const origin = localOrigin();
@@ -89,6 +106,15 @@ function buildConfig(): AppConfig {
     amapKey: env.amapKey ?? '',
     googleGeocodingKey: env.googleGeocodingKey ?? '',
     pageHost: env.pageHost ?? origin,
+    regionUrlScheme: schemeOf(env.regionUrlScheme ?? (usesLocalCloud ? origin : 'https')),
+    amapHost: env.amapHost ?? 'https://restapi.amap.com',
+    googleMapsHost: env.googleMapsHost ?? 'https://maps.googleapis.com',
+    updatePages: {
+      googlePlay: env.googlePlayPage ?? `${origin}/download/google-play`,
+      appStore: env.appStorePage ?? `${origin}/download/app-store`,
+      chinaDownload: env.chinaDownloadPage ?? `${origin}/download/cn`,
+      globalDownload: env.globalDownloadPage ?? `${origin}/download`,
+    },
   };
 }
 
@@ -102,6 +128,7 @@ export function useLocalOriginForTests(origin: string): void {
     CN_AUTH_BASE_URL: `${origin}/cn/auth-v1`,
     localOrigin: origin,
     pageHost: origin,
+    regionUrlScheme: schemeOf(origin),
     userPoolConfig: { ...config.userPoolConfig, endpoint: `${origin}/cognito/` },
   });
 }

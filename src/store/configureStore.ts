@@ -30,6 +30,11 @@ export const secretPaths = [
     path: ['userStore', 'userToken'] as [string, ...string[]],
     fallback: () => ({ ...userInitialState.userToken }),
   },
+  // The remembered password is cipher text already, but it stays out of the record too.
+  {
+    path: ['userStore', 'userInfo', 'password'] as [string, ...string[]],
+    fallback: () => '',
+  },
 ];
 
 /** The fixed chain, outermost first; the watcher runner sees an action after the reducers. */

@@ -1,5 +1,10 @@
-// Success and failure feedback of operations. The full error tables and toasts
-// arrive with the request client; until then failures are only described.
+// Turns the outcome of a REST operation into what the user sees.
+import { i18n } from '../i18n/i18n';
+import { feedback } from '../request/feedback';
+import { getErrorMessage as getErrorTable } from './errorCode';
+
+export { errorCodeMessagesEn, errorCodeMessagesZh } from './errorCode';
+
 export interface AlertOption {
   showToast?: boolean;
   successMessage?: string;
@@ -7,19 +12,55 @@ export interface AlertOption {
   title?: string;
 }
 
-export function getErrorMessage(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (error && typeof error === 'object') {
-    const e = error as { code?: unknown; message?: unknown };
-    if (typeof e.message === 'string') return e.message;
-    if (typeof e.code === 'string') return e.code;
-  }
-  return '';
+export const MAX_MESSAGE_LENGTH = 80;
+
+// Failures that the request client answers itself, with its own toast, dialog or sign-out.
+const SILENT_CODES = new Set([
+  'AUTH::LOGIN_ON_OTHER_DEVICE',
+  'THING::NO_PERMISSION',
+  'USER::UNAUTHORIZED',
+  'Unauthorized',
+  'THING::NOT_FOUND',
+]);
+
+function field(failure: unknown, name: 'code' | 'message' | 'error'): unknown {
+  return failure && typeof failure === 'object' ? (failure as Record<string, unknown>)[name] : undefined;
 }
 
-export function responseSuccessFunc(_body: unknown, _alertOption: AlertOption = {}): void {}
+const nonEmpty = (value: unknown): value is string | number => (typeof value === 'string' && value !== '') || typeof value === 'number';
 
-export function responseFailFunc(_error: unknown, _alertOption: AlertOption = { showToast: true, errorMessage: '' }): void {}
+export function getErrorMessage(failure: unknown, override?: string): string {
+  const key = [override, field(failure, 'code'), field(failure, 'message'), field(failure, 'error')].find(nonEmpty);
+  const text0 = key === undefined ? i18n.t('tip.serverError') : String(key);
+  const table = getErrorTable();
+  const message = field(failure, 'message');
+  let text: string;
+  if (Object.prototype.hasOwnProperty.call(table, text0)) text = table[text0];
+  else if (typeof message === 'string') text = message;
+  else text = text0;
+  return text.length > MAX_MESSAGE_LENGTH ? `${text.slice(0, MAX_MESSAGE_LENGTH)}...` : text;
+}
+
+export function responseSuccessFunc<T>(result: T, alertOption: AlertOption = {}): Promise<T> {
+  const { showToast, successMessage } = alertOption;
+  if ((showToast === undefined || showToast === true) && successMessage) feedback.toastSuccess(successMessage);
+  return Promise.resolve(result);
+}
+
+/** Shows the failure toast when due; the returned promise fails with the failure text. */
+export function responseFailFunc(
+  failure: unknown,
+  alertOption: AlertOption = { showToast: true, errorMessage: '' },
+): Promise<never> {
+  const text = getErrorMessage(failure, alertOption.errorMessage);
+  const code = field(failure, 'code');
+  const silent = typeof code === 'string' && SILENT_CODES.has(code);
+  if (!silent && alertOption.showToast === true && text) feedback.toastFail(text);
+  const result = Promise.reject(text);
+  // Callers that only want the toast need not handle the returned failure.
+  result.catch(() => undefined);
+  return result;
+}
 
 export const interceptors = { responseSuccessFunc, responseFailFunc, getErrorMessage };
 export default interceptors;

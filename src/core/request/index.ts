@@ -1,33 +1,361 @@
-// Minimal request client: the full client (region routing, token renewal, error
-// handling) replaces this module with the same `request` interface.
-import axios, { type AxiosRequestConfig } from 'axios';
+// The one HTTP client of the app: base address by region, token headers and renewal
+// with a waiting queue, and the answers that concern the whole app.
+import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import dayjs from 'dayjs';
 import config from '../../config';
+import { i18n } from '../i18n/i18n';
+import Log from '../log/Logger';
+import navigation from '../navigation/navigationService';
 import { getStoreRef } from '../../store/storeRef';
+import { getIsChina, getRegionUrl, getTokenInfo, type TokenInfo } from '../../store/selectors';
+import type { RootState } from '../../store/rootReducer';
+import { isCancellation } from '../../store/watchers/promiseAction';
+import { setUserToken } from '../../features/account/store/actions';
+import { feedback } from './feedback';
+import { toFetchDevices, toSignOut } from './linkedActions';
+import { getUserPoolSession } from './userPoolSession';
 
 export interface RequestOptions extends AxiosRequestConfig {
+  /** Send without `Authorization` and `TokenId`. */
   ignoreToken?: boolean;
 }
 
-function baseURL(): string {
-  const state = getStoreRef()?.getState() as { userStore?: { userInfo?: { regionUrl?: string } } } | undefined;
-  return state?.userStore?.userInfo?.regionUrl || config.BASE_URL;
+type RequestConfig = InternalAxiosRequestConfig & { ignoreToken?: boolean };
+
+interface Waiting {
+  resolve: (idToken: string) => void;
+  reject: (failure: unknown) => void;
 }
 
-const instance = axios.create({ timeout: 60000 });
+export const REQUEST_TIMEOUT_MS = 60000;
+export const DIALOG_QUIET_MS = 3000;
 
-async function send<T>(options: RequestOptions): Promise<T> {
-  const { ignoreToken: _ignore, ...rest } = options;
-  const response = await instance.request<T>({ baseURL: baseURL(), ...rest });
-  return response.data;
+const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+/** Encodes one id for a path; an empty id is refused before any request is made. */
+export function encodePathSegment(id: unknown): string {
+  if (id === undefined || id === null || String(id) === '') throw new Error('empty id in request path');
+  return encodeURIComponent(String(id));
 }
 
-export const request = {
-  get: <T = unknown>(url: string, options: RequestOptions = {}) => send<T>({ ...options, url, method: 'GET' }),
-  post: <T = unknown>(url: string, data?: unknown, options: RequestOptions = {}) =>
-    send<T>({ ...options, url, data, method: 'POST' }),
-  put: <T = unknown>(url: string, data?: unknown, options: RequestOptions = {}) =>
-    send<T>({ ...options, url, data, method: 'PUT' }),
-  delete: <T = unknown>(url: string, options: RequestOptions = {}) => send<T>({ ...options, url, method: 'DELETE' }),
-};
+/**
+ * Query writer: lists as repeated keys, a missing value left out, an empty text kept
+ * as an empty value, a record as its JSON text.
+ */
+export function writeQuery(params: Record<string, unknown> | undefined | null): string {
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(params ?? {})) {
+    for (const item of Array.isArray(value) ? value : [value]) {
+      if (item === undefined || item === null) continue;
+      const text = typeof item === 'object' ? JSON.stringify(item) : String(item);
+      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`);
+    }
+  }
+  return parts.join('&');
+}
 
+function splitAddress(address: string): { origin: string; path: string } | null {
+  const m = /^([a-z][a-z\d+\-.]*):\/\/([^/?#]*)([^?#]*)/i.exec(address);
+  if (!m || m[2].includes('@')) return null;
+  return { origin: `${m[1]}://${m[2]}`.toLowerCase(), path: m[3] };
+}
+
+function joinAddress(baseURL: string | undefined, url: string | undefined): string {
+  const path = url ?? '';
+  if (ABSOLUTE.test(path) || !baseURL) return path;
+  return `${baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** Leading-edge limit: a call runs only after `wait` ms without calls; every call restarts the wait. */
+function quietLimit<A extends unknown[]>(fn: (...args: A) => void, wait: number): (...args: A) => void {
+  let last = -Infinity;
+  return (...args: A) => {
+    const now = Date.now();
+    const quiet = now - last >= wait;
+    last = now;
+    if (quiet) fn(...args);
+  };
+}
+
+function field(body: unknown, name: string): string {
+  const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
+  return typeof value === 'string' ? value : '';
+}
+
+// A failure travels up to workers, the store and the log: it must not carry the token.
+function redactHeaders(error: unknown): void {
+  const headers = (error as AxiosError | undefined)?.config?.headers as Record<string, unknown> | undefined;
+  if (headers && typeof headers === 'object') {
+    delete headers.Authorization;
+    delete headers.TokenId;
+  }
+}
+
+export class ApiRequest {
+  isRefreshing = false;
+  isRefreshToeknError = false;
+  requests: Waiting[] = [];
+  readonly CENTER_API_LIST = ['/pre-signup'];
+  readonly instance: AxiosInstance;
+
+  constructor() {
+    this.instance = axios.create({ timeout: REQUEST_TIMEOUT_MS, paramsSerializer: { serialize: writeQuery } });
+    this.instance.interceptors.request.use((c) => this.handleBeforeRequest(c as RequestConfig));
+    this.instance.interceptors.response.use(
+      (response) => this.handleResponse(response),
+      (error) => this.handleError(error),
+    );
+  }
+
+  get API_CONFIG() {
+    return { ...config, tokenTimeout: 1500000 };
+  }
+
+  get TOKEN_WHITE_LIST(): string[] {
+    return [
+      '/pre-signup',
+      '/region/put',
+      '/register',
+      '/token',
+      '/app/log',
+      '/sdk/config',
+      `${config.amapHost}/v3/geocode/geo`,
+      `${config.amapHost}/v3/geocode/regeo`,
+      `${config.googleMapsHost}/maps/api/geocode/json`,
+    ];
+  }
+
+  get defaults() {
+    return this.instance.defaults;
+  }
+
+  get interceptors() {
+    return this.instance.interceptors;
+  }
+
+  private state(): RootState | undefined {
+    return getStoreRef()?.getState() as RootState | undefined;
+  }
+
+  getBaseUrl(description: { url?: string; baseURL?: string }): string {
+    if (description.baseURL) return description.baseURL;
+    if (description.url && this.CENTER_API_LIST.includes(description.url)) return config.BASE_URL;
+    const state = this.state();
+    return (state && getRegionUrl(state)) || config.BASE_URL;
+  }
+
+  isIgnoreToken(description: { url?: string; method?: string; ignoreToken?: boolean }): boolean {
+    if (description.ignoreToken === true) return true;
+    const url = description.url ?? '';
+    const list = this.TOKEN_WHITE_LIST;
+    return list.includes(url) || list.includes(`${url}/${String(description.method ?? 'get').toLowerCase()}`);
+  }
+
+  /** Token headers go only to the service's own API bases. */
+  isServiceAddress(address: string): boolean {
+    const target = splitAddress(address);
+    if (!target) return false;
+    const state = this.state();
+    const bases = [config.BASE_URL, config.CN_BASE_URL, config.CN_AUTH_BASE_URL, state ? getRegionUrl(state) : ''];
+    return bases.some((base) => {
+      const b = base ? splitAddress(base) : null;
+      if (!b || b.origin !== target.origin) return false;
+      const root = b.path.replace(/\/+$/, '');
+      return target.path === root || target.path.startsWith(`${root}/`);
+    });
+  }
+
+  isTokenIsExpired(tokenInfo: Pick<TokenInfo, 'refreshTokenTime'>): boolean {
+    const time = tokenInfo.refreshTokenTime;
+    return !time || Date.now() - time >= this.API_CONFIG.tokenTimeout;
+  }
+
+  private withTokens(c: RequestConfig, idToken: string, tokenId: string): RequestConfig {
+    c.headers.set('Authorization', `Bearer ${idToken}`);
+    c.headers.set('TokenId', tokenId);
+    return c;
+  }
+
+  handleBeforeRequest(c: RequestConfig): RequestConfig | Promise<RequestConfig> {
+    c.baseURL = this.getBaseUrl(c);
+    if (this.isIgnoreToken(c) || !this.isServiceAddress(joinAddress(c.baseURL, c.url))) return c;
+    const state = this.state();
+    if (!state) return c;
+    const tokenInfo = getTokenInfo(state);
+    if (!this.isTokenIsExpired(tokenInfo)) return this.withTokens(c, tokenInfo.idToken, tokenInfo.tokenId);
+    if (!this.isRefreshing) {
+      this.isRefreshing = true;
+      void this.toRefreshToken();
+    }
+    // After a failed renewal the request goes bare, so that the server's refusal signs out.
+    if (this.isRefreshToeknError) return c;
+    return new Promise<RequestConfig>((resolve, reject) => {
+      this.requests.push({
+        resolve: (idToken) => resolve(this.withTokens(c, idToken, tokenInfo.tokenId)),
+        reject,
+      });
+    });
+  }
+
+  async toRefreshToken(): Promise<string | undefined> {
+    try {
+      const state = this.state();
+      let tokens: { idToken: string; refreshToken: string; accessToken: string };
+      if (state && getIsChina(state)) {
+        const body = (await this.instance.post(
+          '/token',
+          { refreshToken: getTokenInfo(state).refreshToken },
+          { baseURL: config.CN_AUTH_BASE_URL },
+        )) as unknown as Record<string, unknown>;
+        tokens = { idToken: field(body, 'idToken'), refreshToken: field(body, 'refreshToken'), accessToken: '' };
+      } else {
+        tokens = await getUserPoolSession();
+      }
+      if (!tokens.idToken) throw new Error('renewal gave no id token');
+      getStoreRef()?.dispatch(setUserToken({ ...tokens, refreshTokenTime: Date.now() }));
+      this.isRefreshing = false;
+      this.isRefreshToeknError = false;
+      const waiting = this.requests;
+      this.requests = [];
+      waiting.forEach((entry) => entry.resolve(tokens.idToken));
+      return tokens.idToken;
+    } catch (failure) {
+      this.isRefreshToeknError = true;
+      this.isRefreshing = false;
+      const waiting = this.requests;
+      this.requests = [];
+      waiting.forEach((entry) => entry.reject(failure));
+      Log.debug('refresh token error: ', failure);
+      return undefined;
+    }
+  }
+
+  handleResponse<T>(response: { data: T }): T {
+    return response.data;
+  }
+
+  handleError(error: unknown): Promise<never> {
+    redactHeaders(error);
+    const data = (error as AxiosError | undefined)?.response?.data;
+    const body: unknown = data !== undefined && data !== null && data !== '' ? data : error;
+    const code = field(body, 'code');
+    const reason = field(body, 'error');
+    if (code === 'ECONNABORTED') return Promise.reject('ECONNABORTED');
+    if (code === 'AUTH::LOGIN_ON_OTHER_DEVICE') {
+      this.handleLoginOnOtherDevice(body);
+    } else if (reason === 'Unauthorized' || code === 'USER::UNAUTHORIZED' || reason === 'The incoming token has expired') {
+      Log.info('Unauthorized response', body);
+      Log.info('Unauthorized error', error);
+      void this.signOutAndRedirect(false);
+    } else if (code === 'THING::NOT_FOUND') {
+      feedback.toastFail(i18n.t('tip.noThing'));
+      const reload = this.dispatchReload();
+      const back = () => {
+        try {
+          navigation.pop(1);
+        } catch {
+          // no navigator yet: nothing to go back from
+        }
+      };
+      reload.then(back, back);
+    } else if (code === 'THING::NO_PERMISSION') {
+      feedback.toastFail(i18n.t('tip.noPermission'));
+      this.dispatchReload().catch(() => undefined);
+    }
+    return Promise.reject(body);
+  }
+
+  private dispatchReload(): Promise<unknown> {
+    const store = getStoreRef();
+    if (!store) return Promise.resolve();
+    return Promise.resolve(store.dispatch(toFetchDevices() as never) as unknown);
+  }
+
+  handleLoginOnOtherDevice(body: unknown): void {
+    const mobile = (body as { lastLogin?: { mobile?: { deviceType?: unknown; timestamp?: unknown } } } | null)?.lastLogin
+      ?.mobile;
+    if (mobile?.deviceType) {
+      const lastLoginTime = dayjs(Number(mobile.timestamp) * 1000).format('YYYY-MM-DD HH:mm');
+      this.alertForcedLogout(lastLoginTime, String(mobile.deviceType));
+    } else {
+      this.confirmPasswordChangedLogout();
+    }
+  }
+
+  alertForcedLogout = quietLimit((lastLoginTime: string, deviceType: string) => {
+    feedback.alert('', i18n.t('tip.forceLogoutTip', { lastLoginTime, deviceType }), [
+      { text: i18n.t('button.resetPassword'), style: 'default', onPress: () => this.signOutAndRedirect(true) },
+      { text: i18n.t('button.confirm'), style: 'cancel', onPress: () => this.signOutAndRedirect(false) },
+    ]);
+  }, DIALOG_QUIET_MS);
+
+  confirmPasswordChangedLogout = quietLimit(() => {
+    feedback.confirm(i18n.t('tip.changePasswordLogoutTip'), {
+      confirmText: i18n.t('button.confirm'),
+      cancelText: i18n.t('button.cancel'),
+      onConfirm: () => this.signOutAndRedirect(false),
+    });
+  }, DIALOG_QUIET_MS);
+
+  /**
+   * Signs out without withdrawing the push token, then opens sign-in (or password reset).
+   * The server has already refused the session, so a failed sign-out still clears the
+   * signed-in state on this phone.
+   */
+  async signOutAndRedirect(toForgetPassword: boolean): Promise<void> {
+    const store = getStoreRef();
+    if (!store) return;
+    try {
+      await (store.dispatch(toSignOut({ ignoreDeleteToken: true }) as never) as unknown as Promise<unknown>);
+    } catch (failure) {
+      // A newer sign-out took over and ends the session itself.
+      if (isCancellation(failure)) return;
+      Log.warn('signOutAndRedirect', failure instanceof Error ? failure.message : failure);
+      store.dispatch({ type: 'SIGN_OUT_SUCCESS' });
+    }
+    try {
+      navigation.navigate(toForgetPassword ? 'ForgetPassword' : 'SignIn');
+    } catch {
+      // no navigator yet: the launch check opens sign-in
+    }
+  }
+
+  request<T = unknown>(description: RequestOptions): Promise<T> {
+    return this.instance.request(description) as unknown as Promise<T>;
+  }
+
+  getUri(description: RequestOptions = {}): string {
+    return this.instance.getUri({ ...description, baseURL: this.getBaseUrl(description) });
+  }
+
+  get<T = unknown>(url: string, description: RequestOptions = {}): Promise<T> {
+    return this.request<T>({ ...description, url, method: 'get' });
+  }
+
+  delete<T = unknown>(url: string, description: RequestOptions = {}): Promise<T> {
+    return this.request<T>({ ...description, url, method: 'delete' });
+  }
+
+  head<T = unknown>(url: string, description: RequestOptions = {}): Promise<T> {
+    return this.request<T>({ ...description, url, method: 'head' });
+  }
+
+  options<T = unknown>(url: string, description: RequestOptions = {}): Promise<T> {
+    return this.request<T>({ ...description, url, method: 'options' });
+  }
+
+  post<T = unknown>(url: string, data?: unknown, description: RequestOptions = {}): Promise<T> {
+    return this.request<T>({ ...description, url, data, method: 'post' });
+  }
+
+  put<T = unknown>(url: string, data?: unknown, description: RequestOptions = {}): Promise<T> {
+    return this.request<T>({ ...description, url, data, method: 'put' });
+  }
+
+  patch<T = unknown>(url: string, data?: unknown, description: RequestOptions = {}): Promise<T> {
+    return this.request<T>({ ...description, url, data, method: 'patch' });
+  }
+}
+
+export const request = new ApiRequest();
 export default request;

@@ -1,56 +1,9 @@
 import config from '../../../config';
 import { i18n } from '../../../core/i18n';
+import { accountBindReducer, signInReducer, signOutReducer, signUpReducer, userInfoReducer, type Handler, type UserAction } from './reducers';
+import type { UserStoreState } from './types';
 
-export interface UserToken {
-  accessToken: string;
-  idToken: string;
-  refreshToken: string;
-  refreshTokenTime: number;
-}
-
-export interface MobileInfo {
-  appType: 'mobile';
-  mobileBrand: string;
-  mobileModel: string;
-  mobileId: string;
-}
-
-export interface UserInfo {
-  account: string;
-  email: string;
-  password: string;
-  nickname: string;
-  timeZone: string;
-  timeDiff: number;
-  language: string;
-  phoneNumber: string;
-  company: string;
-  firstName: string;
-  lastName: string;
-  wechatNickname: string;
-  wechatId: string;
-  mute: boolean;
-  isSignIn: boolean;
-  refreshHistory: boolean;
-  regionUrl: string;
-  region: string;
-  isChina: boolean;
-  emailVerified: boolean;
-  phoneNumberVerified: boolean;
-  advancedSettings: { switchBatchControl: boolean; switchDoubleCheck: boolean; [key: string]: unknown };
-  lastLogin?: unknown;
-  userId?: string;
-  unsubscribed?: boolean;
-  [key: string]: unknown;
-}
-
-export interface UserStoreState {
-  isSignIn: boolean;
-  userInfo: UserInfo;
-  signUpInfo: Record<string, unknown>;
-  userToken: UserToken;
-  mobileInfo: MobileInfo;
-}
+export type { MobileInfo, UserInfo, UserStoreState, UserToken } from './types';
 
 function buildInitialState(): UserStoreState {
   const chinese = i18n.isCN;
@@ -88,20 +41,18 @@ function buildInitialState(): UserStoreState {
 
 export const userInitialState: UserStoreState = buildInitialState();
 
-interface Action {
-  type: string;
-  payload?: unknown;
-}
+/** Handler map of the account reducer, merged from the account flows' fragments. */
+export const userReducerHandlers: Record<string, Handler> = Object.assign(
+  Object.create(null) as Record<string, Handler>,
+  signInReducer,
+  signOutReducer(() => userInitialState),
+  signUpReducer,
+  userInfoReducer,
+  accountBindReducer,
+);
 
-type Handler = (state: UserStoreState, action: Action) => UserStoreState;
-
-/** Handler map of the account reducer; the account flows add their fragments. */
-export const userReducerHandlers: Record<string, Handler> = {};
-
-export function userReducer(state: UserStoreState = userInitialState, action: Action): UserStoreState {
-  const handler = Object.prototype.hasOwnProperty.call(userReducerHandlers, action.type)
-    ? userReducerHandlers[action.type]
-    : undefined;
+export function userReducer(state: UserStoreState = userInitialState, action: UserAction): UserStoreState {
+  const handler = userReducerHandlers[action.type];
   return handler ? handler(state, action) : state;
 }
 

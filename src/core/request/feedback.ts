@@ -1,0 +1,31 @@
+// The toasts and dialogs that the request client and the interceptors show. Kept behind
+// this one module so they can follow the UI kit and be observed in tests.
+import KitToast from '@ant-design/react-native/lib/toast';
+import KitModal from '@ant-design/react-native/lib/modal';
+
+export interface DialogButton {
+  text: string;
+  onPress?: () => unknown;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+export const feedback = {
+  toastSuccess(text: string): void {
+    KitToast.success(text);
+  },
+  toastFail(text: string): void {
+    KitToast.fail(text);
+  },
+  alert(title: string, message: string, buttons: DialogButton[]): void {
+    KitModal.alert(title, message, buttons as never);
+  },
+  /** A confirm dialog: cancel only closes it. */
+  confirm(content: string, options: { confirmText: string; cancelText: string; onConfirm: () => unknown }): void {
+    KitModal.alert('', content, [
+      { text: options.cancelText, style: 'cancel' },
+      { text: options.confirmText, onPress: options.onConfirm },
+    ] as never);
+  },
+};
+
+export default feedback;

@@ -1,0 +1,65 @@
+import CryptoJS from 'crypto-js';
+import config from '../config';
+import { randomBytes, randomIndex } from '../platform/random';
+
+export function pickRemainIndex<T>(list: readonly T[], values: readonly T[]): T[] {
+  return list.filter((item) => !values.some((value) => Object.is(value, item)));
+}
+
+const ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
+
+export function generateUUID(length?: number, radix = 62): string {
+  const chars = ALPHABET.slice(0, Math.max(1, Math.min(radix, ALPHABET.length)));
+  if (length) {
+    let text = '';
+    for (let i = 0; i < length; i += 1) text += chars[randomIndex(chars.length)];
+    return text;
+  }
+  const hex = '0123456789ABCDEF';
+  const out: string[] = [];
+  for (let i = 0; i < 36; i += 1) {
+    if (i === 8 || i === 13 || i === 18 || i === 23) out.push('-');
+    else if (i === 14) out.push('4');
+    else if (i === 19) out.push('89AB'[randomIndex(4)]);
+    else out.push(hex[randomIndex(16)]);
+  }
+  return out.join('');
+}
+
+const toWordArray = (bytes: Uint8Array) => CryptoJS.lib.WordArray.create(bytes as unknown as number[]);
+
+/**
+ * AES-256-CBC in OpenSSL's salted pass-phrase format ("Salted__", salt, cipher text; key
+ * and IV by EVP_BytesToKey with MD5), readable by `openssl enc -d -aes-256-cbc -md md5 -a`.
+ * The salt comes from the platform's random source: crypto-js's own needs a global crypto.
+ */
+export function encryptPassword(text: string, passPhrase: string = config.passPhrase): string {
+  if (!text) return '';
+  const salt = toWordArray(randomBytes(8));
+  const derived = CryptoJS.kdf.OpenSSL.execute(passPhrase, 256 / 32, 128 / 32, salt);
+  const encrypted = CryptoJS.AES.encrypt(CryptoJS.enc.Utf8.parse(text), derived.key, {
+    iv: derived.iv,
+    mode: CryptoJS.mode.CBC,
+    padding: CryptoJS.pad.Pkcs7,
+  });
+  return CryptoJS.lib.CipherParams.create({ ciphertext: encrypted.ciphertext, salt }).toString(CryptoJS.format.OpenSSL);
+}
+
+export function decryptPassword(text: string, passPhrase: string = config.passPhrase): string {
+  if (!text) return '';
+  return CryptoJS.AES.decrypt(text, passPhrase).toString(CryptoJS.enc.Utf8);
+}
+
+export function getQueryString(url: string, name: string): string {
+  if (typeof url !== 'string' || typeof name !== 'string') throw new Error('参数必须为字符串');
+  const start = url.indexOf('?');
+  if (start < 0) return '';
+  const query = url.slice(start + 1).split('?')[0];
+  const wanted = name.toLowerCase();
+  for (const pair of query.split('&')) {
+    const eq = pair.indexOf('=');
+    const key = eq < 0 ? pair : pair.slice(0, eq);
+    if (key.toLowerCase() === wanted) return decodeURI(eq < 0 ? '' : pair.slice(eq + 1));
+  }
+  return '';
+}

@@ -1,0 +1,9 @@
+// The utilities index: the one import point of the shared helpers.
+export { getDeviceType, getTimeDiff, getTimeZoneDiff, timeConvertToSec, getPermissionStr, getTimeFromNow } from './timeUtils';
+export { isFloat, getDecimalLength, fixedNumber } from './numberUtils';
+export { pickRemainIndex, generateUUID, getQueryString, encryptPassword, decryptPassword } from './commonUtils';
+export { getDispalyName } from './getDispalyName';
+export { validationRules, isSpecialCondtionErrorCase } from './validationRules';
+export type { ValidationRule } from './validationRules';
+export { createWorker, createWatcher } from '../store/watchers/createWorker';
+export { createPromiseAction } from '../store/watchers/promiseAction';
