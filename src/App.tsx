@@ -3,7 +3,7 @@ import { Provider as StoreProvider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { StatusBar } from 'expo-status-bar';
 import * as SplashScreen from 'expo-splash-screen';
-import AntProvider from '@ant-design/react-native/lib/provider';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { store, persistor } from './store';
 import { Linking, navigation } from './core';
 import { setErrorHandler } from './core/errorHandler';
@@ -11,6 +11,10 @@ import { registerWechat } from './platform/wechat';
 import config from './config';
 import { ErrorBoundry, StyleProvider, ThemeProvider, UiKitProvider } from './components';
 import AppNavigator from './navigators/AppNavigator';
+import { configureUserPool } from './platform/userPool';
+
+// Once, before the root component is registered.
+configureUserPool();
 
 export default function App() {
   useEffect(() => {
@@ -30,9 +34,10 @@ export default function App() {
           <StyleProvider>
             <UiKitProvider>
               <ErrorBoundry>
-                <AntProvider>
+                {/* The kit's portal host is UiKitProvider's: a second kit provider would reset its locale. */}
+                <GestureHandlerRootView style={{ flex: 1 }}>
                   <AppNavigator />
-                </AntProvider>
+                </GestureHandlerRootView>
               </ErrorBoundry>
             </UiKitProvider>
           </StyleProvider>

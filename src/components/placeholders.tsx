@@ -1,17 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-// Stand-ins that let the frame run; the UI kit replaces each of them.
-export function ThemeProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
-export function StyleProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
-export function UiKitProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
-
+// Minimal crash boundary; the crash screen replaces its fallback.
 export class ErrorBoundry extends React.Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
   static getDerivedStateFromError() {

@@ -1,2 +1,3 @@
-// The app-update check; the UI kit's update dialog replaces this with the real check.
-export async function handleUpgradeModal(): Promise<void> {}
+// The app-update check; it opens the UI kit's dialog, so it lives with the kit.
+export { handleUpgradeModal, checkUpdate, updateApp, getUpdateData } from '../components/appUpdate';
+export type { UpdateDescriptor } from '../components/appUpdate';

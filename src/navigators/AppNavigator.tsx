@@ -1,49 +1,41 @@
-import React from 'react';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, type NavigationAction } from '@react-navigation/native';
 import navigation from '../core/navigation/navigationService';
-import { RoutePlaceholder } from '../components';
+import { AuthStack } from './accountNavigators';
 import AuthLoading from './AuthLoading';
+import { createSwitchNavigator } from './createSwitchNavigator';
+import { HomeTabs } from './HomeTabs';
+import { withScreenProps } from './screens';
 
-const Root = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-const AuthStack = createNativeStackNavigator();
+const Switch = createSwitchNavigator();
 
-function Home() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      {['Device', 'Map', 'Event', 'Trigger', 'User'].map((name) => (
-        <Tabs.Screen key={name} name={name} component={RoutePlaceholder} />
-      ))}
-    </Tabs.Navigator>
-  );
+type Ref = NonNullable<Parameters<typeof navigation.setTopLevelNavigator>[0]>;
+
+// A bare route name that no navigator on the way up holds (say "SignIn" from a tab)
+// is resolved through the route tree instead of being dropped.
+function onUnhandledAction(action: NavigationAction) {
+  const payload = action.payload as { name?: unknown; params?: Record<string, unknown> } | undefined;
+  if (action.type !== 'NAVIGATE' || typeof payload?.name !== 'string') return;
+  try {
+    navigation.navigate(payload.name, payload.params);
+  } catch (error) {
+    console.debug('navigation', error);
+  }
 }
-
-function Auth() {
-  return (
-    <AuthStack.Navigator screenOptions={{ headerShown: false }}>
-      <AuthStack.Screen name="SignIn" component={RoutePlaceholder} />
-      <AuthStack.Screen name="SignUp" component={RoutePlaceholder} />
-    </AuthStack.Navigator>
-  );
-}
-
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 export default function AppNavigator() {
   return (
     <NavigationContainer
-      ref={(ref) => {
+      ref={(ref: Ref | null) => {
         if (ref) navigation.setTopLevelNavigator(ref);
       }}
       onReady={() => navigation.notifyReady()}
+      onUnhandledAction={onUnhandledAction}
     >
-      <Root.Navigator initialRouteName="AuthLoading" screenOptions={{ headerShown: false }}>
-        <Root.Screen name="AuthLoading" component={AuthLoading} />
-        <Root.Screen name="Home" component={Home} />
-        <Root.Screen name="Auth" component={Auth} />
-      </Root.Navigator>
+      <Switch.Navigator initialRouteName="AuthLoading">
+        <Switch.Screen name="AuthLoading" component={withScreenProps(AuthLoading)} />
+        <Switch.Screen name="Home" component={HomeTabs} />
+        <Switch.Screen name="Auth" component={AuthStack} />
+      </Switch.Navigator>
     </NavigationContainer>
   );
 }

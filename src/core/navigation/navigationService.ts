@@ -1,4 +1,5 @@
 import { CommonActions, StackActions, type NavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import { resolveRoutePath } from './routeTree';
 
 type Params = Record<string, unknown> | undefined;
 type NavState = NavigationState | PartialState<NavigationState>;
@@ -50,8 +51,34 @@ export function dispatch(action: Parameters<NavigationContainerRef<Record<string
   requireNavigator().dispatch(action);
 }
 
+/** Focused route names from the root down. */
+function focusedPath(state: NavState | undefined): string[] {
+  const names: string[] = [];
+  let current = state;
+  while (current && current.routes.length) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    names.push(route.name);
+    current = route.state as NavState | undefined;
+  }
+  return names;
+}
+
+/** The nested navigate action that shows `path` (from the root) with `params` on its last route. */
+function actionFor(path: string[], params: Params) {
+  let nested: Params = params;
+  for (let i = path.length - 1; i > 0; i--) nested = { screen: path[i], params: nested };
+  return CommonActions.navigate({ name: path[0], params: nested, merge: true });
+}
+
+/**
+ * Shows `routeName`: the innermost navigator on screen that holds a route of that name
+ * (directly or in a child navigator) makes it active. A name no navigator holds changes nothing.
+ */
 export function navigate(routeName: string, params?: Params): void {
-  requireNavigator().dispatch(CommonActions.navigate({ name: routeName, params }));
+  const nav = requireNavigator();
+  const path = resolveRoutePath(focusedPath(nav.getRootState()), routeName);
+  if (!path) return;
+  nav.dispatch(actionFor(path, params));
 }
 
 export function pop(n = 1): void {
@@ -76,7 +103,13 @@ export function setParamsOfRoute(name: string, params: Record<string, unknown>):
   nav.dispatch({ ...CommonActions.setParams(params), source: key });
 }
 
+/** Focused route names from the root down (the Debug screen and tests read it). */
+export function currentPath(): string[] {
+  return focusedPath(requireNavigator().getRootState());
+}
+
 export const navigation = {
+  currentPath,
   setTopLevelNavigator,
   notifyReady,
   isReady,

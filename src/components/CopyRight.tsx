@@ -1,0 +1,13 @@
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { i18n } from '../core/i18n';
+import { LocalText } from './LocalText';
+
+export function CopyRight() {
+  const { width } = useWindowDimensions();
+  if (i18n.isNeutral) return null;
+  return <LocalText id="signUp.copyright" style={[styles.text, { fontSize: width < 375 ? 10 : 12 }]} />;
+}
+
+const styles = StyleSheet.create({ text: { textAlign: 'center', color: '#66737e' } });
+
+export default CopyRight;

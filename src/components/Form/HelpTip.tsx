@@ -1,0 +1,19 @@
+import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import Entypo from '@expo/vector-icons/Entypo';
+import { info } from '../Modal/dialogs';
+
+export interface HelpTipProps {
+  title?: string;
+  content?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function HelpTip({ title = '', content, style }: HelpTipProps) {
+  return (
+    <TouchableOpacity style={[{ marginLeft: 15 }, style]} onPress={() => info({ title, content })} testID="help-tip">
+      <Entypo name="info-with-circle" size={20} color="#4fb2f2" />
+    </TouchableOpacity>
+  );
+}
+
+export default HelpTip;

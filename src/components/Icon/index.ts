@@ -1,0 +1,4 @@
+export { Icon, type IconProps } from './Icon';
+export { glyphs, type GlyphName } from './glyphs';
+export { VectorIcon, type IconSetName } from './vectorIcons';
+export { default } from './Icon';

@@ -1,0 +1,122 @@
+import { Image, Platform, Text, View } from 'react-native';
+import config from '../config';
+import { i18n } from '../core/i18n';
+import { request } from '../core/request';
+import { exitApp } from '../platform/appExit';
+import { openUrl } from '../platform/openUrl';
+import { packageInfo, setCheckedVersion } from '../store/appSlice';
+import { getStoreRef } from '../store/storeRef';
+import { Modal } from './Modal';
+import { Toast } from './Toast';
+
+/** The update descriptor that the service publishes for the phone app. */
+export interface UpdateDescriptor {
+  version: string;
+  forceUpgrade: boolean;
+  title: string;
+  content: string;
+  description: string[];
+}
+
+type UpdateState = {
+  app?: { checkedVersion?: string; googleServiceInfo?: { hasGoogleService?: boolean } };
+  userStore?: { userInfo?: { isChina?: boolean } };
+};
+
+// Dotted parts compared as numbers, a leading "v" ignored; a version that only adds parts
+// to the other is not greater. Kept here until the shared device helpers land.
+function versionParts(version: string): number[] {
+  if (typeof version !== 'string') throw new Error('version 必须是个字符串');
+  return version.replace(/^[vV]/, '').split('.').map((p) => (p === '' ? 0 : Number(p)));
+}
+export function isGreaterVersion(a: string, b: string): boolean {
+  const x = versionParts(a);
+  const y = versionParts(b);
+  for (let i = 0; i < x.length; i++) {
+    if (x[i] > y[i]) return true;
+    if (x[i] < y[i]) return false;
+  }
+  return false;
+}
+
+const installedVersion = () => `v${packageInfo.version}`;
+const state = () => (getStoreRef()?.getState() ?? {}) as UpdateState;
+
+function checkDescriptor(body: unknown): UpdateDescriptor {
+  const d = body as Partial<UpdateDescriptor> | null;
+  if (!d || typeof d !== 'object' || typeof d.version !== 'string' || !Array.isArray(d.description)) {
+    throw new Error('malformed update descriptor');
+  }
+  return {
+    version: d.version,
+    forceUpgrade: d.forceUpgrade === true,
+    title: typeof d.title === 'string' ? d.title : '',
+    content: typeof d.content === 'string' ? d.content : '',
+    description: d.description.filter((line): line is string => typeof line === 'string'),
+  };
+}
+
+/** GET "/app/upgrade" names the descriptor's address; the descriptor goes without token headers. */
+export async function getUpdateData(): Promise<UpdateDescriptor> {
+  const answer = await request.get<{ url?: unknown }>('/app/upgrade');
+  const url = answer?.url;
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) throw new Error('malformed update address');
+  return checkDescriptor(await request.get(url, { ignoreToken: true }));
+}
+
+/** Opens the place where the user gets the new version. */
+export function updateApp(): void {
+  const current = state();
+  const pages = config.updatePages;
+  let url: string;
+  if (Platform.OS === 'ios') url = pages.appStore;
+  else if (current.app?.googleServiceInfo?.hasGoogleService) url = pages.googlePlay;
+  else if (current.userStore?.userInfo?.isChina) url = pages.chinaDownload;
+  else url = pages.globalDownload;
+  openUrl(url).catch((error) => console.debug('An error occurred', error));
+}
+
+function UpdateBody({ content, description }: { content: string; description: string[] }) {
+  return (
+    <View style={{ marginTop: 10 }}>
+      <Text style={{ color: '#666', lineHeight: 20 }}>{content}</Text>
+      {description.map((line, i) => (
+        <Text key={`${i}-${line}`} style={{ color: '#666', lineHeight: 20 }}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** The start-up announcement of a newer version; ends quietly on any failure. */
+export async function handleUpgradeModal(): Promise<void> {
+  let descriptor: UpdateDescriptor;
+  try {
+    descriptor = await getUpdateData();
+  } catch {
+    return;
+  }
+  const { version, forceUpgrade, title, content, description } = descriptor;
+  const reference = state().app?.checkedVersion || installedVersion();
+  const forced = forceUpgrade && isGreaterVersion(version, installedVersion());
+  const newer = isGreaterVersion(version, reference);
+  if (!forced && !newer) return;
+  Modal.alertWithIcon({
+    icon: <Image source={require('../images/upgrade.png')} style={{ width: 66, height: 66, marginTop: 15 }} />,
+    title: `${title}(${version})`,
+    content: <UpdateBody content={content} description={description} />,
+    color: '#0087ed',
+    actions: [{ text: i18n.t('button.upgradeNow'), onPress: updateApp, autoClose: !forceUpgrade }],
+    maskClosable: !forceUpgrade,
+    ...(forceUpgrade ? { onClose: exitApp } : {}),
+  });
+  if (newer) getStoreRef()?.dispatch(setCheckedVersion(version));
+}
+
+/** The About screen's check on request: a newer version opens the store at once. */
+export async function checkUpdate(): Promise<void> {
+  const { version } = await getUpdateData();
+  if (isGreaterVersion(version, installedVersion())) updateApp();
+  else Toast.info(i18n.t('about.isLatest'));
+}

@@ -1,0 +1,70 @@
+import { Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import KitDatePicker from '@ant-design/react-native/lib/date-picker';
+import { i18n } from '../../core/i18n';
+import { withFormField, type FieldInjectedProps } from '../Form/withFormField';
+
+dayjs.extend(customParseFormat);
+
+export interface DatePickerFieldProps extends FieldInjectedProps {
+  mode?: 'datetime' | 'date' | 'time';
+  format?: string;
+  minDate?: Date | string;
+  maxDate?: Date | string;
+  placeholder?: string;
+  confirmBtnText?: string;
+  cancelBtnText?: string;
+  showIcon?: boolean;
+  customStyles?: { dateText?: object; placeholderText?: object; dateInput?: object };
+  style?: StyleProp<ViewStyle>;
+  prop?: string;
+}
+
+const precisionOf = (mode: DatePickerFieldProps['mode']) => (mode === 'date' ? 'day' : mode === 'time' ? 'minute' : 'minute');
+const toDate = (v: Date | string | undefined, format: string) =>
+  v === undefined ? undefined : v instanceof Date ? v : dayjs(v, format).isValid() ? dayjs(v, format).toDate() : undefined;
+
+/** The dialog's locale name, by the app's language. */
+export const datePickerLocale = () => (i18n.isEN ? 'en_GB' : 'zh-Hans');
+
+function DatePickerField({
+  mode = 'datetime',
+  format = 'YYYY-MM-DD HH:mm',
+  minDate,
+  maxDate,
+  placeholder,
+  confirmBtnText,
+  cancelBtnText,
+  customStyles = {},
+  style,
+  value,
+  onChange,
+  prop,
+}: DatePickerFieldProps) {
+  const text = typeof value === 'string' ? value : '';
+  return (
+    <KitDatePicker
+      precision={precisionOf(mode)}
+      value={toDate(text || undefined, format)}
+      minDate={toDate(minDate, format)}
+      maxDate={toDate(maxDate, format)}
+      okText={confirmBtnText ?? i18n.t('button.confirm')}
+      dismissText={cancelBtnText ?? i18n.t('button.cancel')}
+      onOk={(date: Date) => onChange?.(dayjs(date).format(format), date)}
+    >
+      {({ toggle }: { toggle: () => void }) => (
+        <TouchableOpacity onPress={toggle} style={style} testID={prop ? `date-${prop}` : undefined}>
+          <View style={customStyles.dateInput}>
+            <Text style={text ? customStyles.dateText : [{ color: '#c6d7e5' }, customStyles.placeholderText]}>
+              {text || placeholder}
+            </Text>
+          </View>
+        </TouchableOpacity>
+      )}
+    </KitDatePicker>
+  );
+}
+
+export const DatePicker = withFormField(DatePickerField);
+export default DatePicker;

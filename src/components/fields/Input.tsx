@@ -1,0 +1,29 @@
+import { TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { getError } from '../Form/getError';
+import { withFormField, type FieldInjectedProps } from '../Form/withFormField';
+
+export interface InputFieldProps extends FieldInjectedProps, Omit<TextInputProps, 'onChange' | 'value'> {
+  showError?: boolean;
+  errorContainerStyle?: StyleProp<ViewStyle>;
+  prop?: string;
+}
+
+function InputField({ showError = true, errorContainerStyle, error, value, onChange, prop, placeholderTextColor = '#c6d7e5', ...rest }: InputFieldProps) {
+  return (
+    <>
+      <TextInput
+        allowFontScaling={false}
+        placeholderTextColor={placeholderTextColor}
+        value={value === undefined || value === null ? '' : String(value)}
+        onChangeText={(text) => onChange?.(text)}
+        testID={prop ? `input-${prop}` : undefined}
+        {...rest}
+      />
+      {showError ? <View style={errorContainerStyle}>{getError(error)}</View> : null}
+    </>
+  );
+}
+
+/** A bare text input with error lines, bound to the enclosing form. */
+export const Input = withFormField(InputField);
+export default Input;

@@ -1,0 +1,141 @@
+import { Platform, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import KitPicker from '@ant-design/react-native/lib/picker';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { i18n, type TxKeyPath } from '../../core/i18n';
+import { LocalText } from '../LocalText';
+import { HelpTip, type HelpTipProps } from '../Form/HelpTip';
+import { getError } from '../Form/getError';
+import { RequiredSign, hasRequiredRule } from '../Form/requiredSign';
+import { withFormField, type FieldInjectedProps } from '../Form/withFormField';
+import type { Rule } from '../Form/engine';
+
+export interface PickOption {
+  label: string;
+  value: unknown;
+}
+
+export interface PickItemFieldProps extends FieldInjectedProps {
+  options?: PickOption[];
+  disabled?: boolean;
+  stackedLabel?: boolean;
+  label?: TxKeyPath;
+  labelStyle?: StyleProp<TextStyle>;
+  showRequiredSign?: boolean;
+  helpTip?: HelpTipProps;
+  itemStyle?: StyleProp<ViewStyle>;
+  pickStyle?: StyleProp<TextStyle>;
+  isError?: boolean;
+  showError?: boolean;
+  errorContainerStyle?: StyleProp<ViewStyle>;
+  placeholder?: string;
+  hideIcon?: boolean;
+  rules?: Rule[];
+  prop?: string;
+  [extra: string]: unknown;
+}
+
+const READ_ONLY = { backgroundColor: '#ebf3f6', borderColor: '#ebf3f6' };
+
+/** The select's text box, worked out anew for every display so one field never changes another's look. */
+export function pickTextBoxStyle(pickStyle: StyleProp<TextStyle> | undefined, disabled: boolean): TextStyle {
+  const base: TextStyle = {
+    height: 40,
+    paddingLeft: 10,
+    borderWidth: 1,
+    borderColor: '#fff',
+    borderRadius: 4,
+    backgroundColor: 'white',
+    color: '#4f5e6a',
+    ...(Platform.OS === 'ios' ? { fontSize: 16 } : {}),
+  };
+  return { ...base, ...StyleSheet.flatten(pickStyle), ...(disabled ? READ_ONLY : {}) };
+}
+
+function PickItemField({
+  options = [],
+  disabled = false,
+  stackedLabel = false,
+  label,
+  labelStyle,
+  showRequiredSign = true,
+  helpTip,
+  itemStyle,
+  pickStyle,
+  isError = false,
+  showError = true,
+  errorContainerStyle,
+  error,
+  value,
+  onChange,
+  rules,
+  prop,
+  placeholder = '',
+  hideIcon,
+  ...rest
+}: PickItemFieldProps) {
+  const errorLook = showError && (isError || Array.isArray(error));
+  const iconRed = isError || Array.isArray(error);
+  const chosen = options.find((o) => o.value === value);
+  const textBox = pickTextBoxStyle(pickStyle, disabled);
+  return (
+    <View>
+      {stackedLabel ? (
+        <View style={styles.labelRow}>
+          <RequiredSign show={showRequiredSign && hasRequiredRule(rules)} />
+          {label ? <LocalText id={label} style={[styles.label, labelStyle]} /> : null}
+          {helpTip ? <HelpTip {...helpTip} /> : null}
+        </View>
+      ) : null}
+      <View style={[styles.box, itemStyle, disabled && READ_ONLY, errorLook && { borderColor: '#ff4d4f' }]}>
+        <KitPicker
+          data={options.map((o) => ({ label: o.label, value: o.value as string }))}
+          cols={1}
+          value={chosen ? [chosen.value as string] : []}
+          disabled={disabled}
+          okText={i18n.t('button.done')}
+          dismissText={i18n.t('button.cancel')}
+          onOk={(picked) => onChange?.(options.find((o) => o.value === picked[0])?.value ?? picked[0])}
+          {...rest}
+        >
+          {({ toggle }: { toggle: () => void }) => (
+            <TouchableOpacity
+              disabled={disabled}
+              onPress={toggle}
+              style={{ width: '100%' }}
+              testID={prop ? `pick-${prop}` : undefined}
+            >
+              <View style={[styles.textBoxContainer]}>
+                <Text allowFontScaling={false} style={[textBox, styles.textBoxText]} numberOfLines={1}>
+                  {chosen ? chosen.label : placeholder}
+                </Text>
+                {hideIcon ? null : (
+                  <Ionicons
+                    name="chevron-forward"
+                    size={20}
+                    color={iconRed ? '#ff4d4f' : '#a6a6a6'}
+                    style={styles.icon}
+                    testID="pick-icon"
+                  />
+                )}
+              </View>
+            </TouchableOpacity>
+          )}
+        </KitPicker>
+      </View>
+      {showError ? <View style={[{ marginTop: 3 }, errorContainerStyle]}>{getError(error)}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
+  label: { color: '#4f5e6a' },
+  box: { borderWidth: 1, borderColor: '#b9b9b9', borderRadius: 4, marginTop: 10, marginLeft: 0 },
+  textBoxContainer: { width: '100%' },
+  textBoxText: { textAlignVertical: 'center', lineHeight: 38 },
+  icon: { position: 'absolute', top: 8, right: 3 },
+});
+
+/** A select field bound to the enclosing form. */
+export const PickItem = withFormField(PickItemField);
+export default PickItem;

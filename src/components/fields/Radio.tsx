@@ -1,0 +1,43 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+export interface RadioOption {
+  label: string;
+  value: unknown;
+  selected?: boolean;
+}
+
+/** Rows with radio marks; the caller marks the chosen option. */
+export function Radio({ options = [], onChange }: { options?: RadioOption[]; onChange?: (label: string, value: unknown) => void }) {
+  return (
+    <View>
+      {options.map((option) => (
+        <TouchableOpacity
+          key={option.label}
+          style={styles.row}
+          onPress={() => onChange?.(option.label, option.value)}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: Boolean(option.selected) }}
+          testID={`radio-${option.label}`}
+        >
+          <Text style={styles.label}>{option.label}</Text>
+          <TouchableOpacity onPress={() => onChange?.(option.label, option.value)}>
+            <Ionicons
+              name={option.selected ? 'radio-button-on' : 'radio-button-off'}
+              size={20}
+              color={option.selected ? '#4fb2f2' : '#c2c8cd'}
+              testID={option.selected ? 'radio-mark-on' : 'radio-mark-off'}
+            />
+          </TouchableOpacity>
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 12, backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D1DFEB' },
+  label: { color: '#4f5e6a', fontSize: 16 },
+});
+
+export default Radio;

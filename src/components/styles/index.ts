@@ -1,0 +1,2 @@
+export { globalStyle, customHeaderStyle } from './globalStyle';
+export { AuthCommonStyle, DeviceCommonStyle, listItemStyle, swipeItemStyle } from './sheets';

@@ -1,0 +1,150 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { renderWithStore } from '../test-utils/renderWithStore';
+import navigation from '../core/navigation/navigationService';
+import AppNavigator from './AppNavigator';
+
+function launch(isSignIn: boolean, extra: object = {}) {
+  const utils = renderWithStore(<AppNavigator />, { userStore: { isSignIn }, ...extra } as never);
+  return utils;
+}
+
+const tabBarHidden = (tab: string) => {
+  const button = screen.queryByTestId(`tab-${tab}`);
+  return button === null;
+};
+
+describe('launch check', () => {
+  it('shows the Device tab on the device list for a signed-in account', async () => {
+    launch(true);
+    expect(await screen.findByTestId('placeholder-Device')).toBeTruthy();
+    const tabs: [string, string][] = [
+      ['Device', 'Device'],
+      ['Map', 'Map'],
+      ['Event', 'Event'],
+      ['Trigger', 'Triggers'],
+      ['User', 'Me'],
+    ];
+    for (const [tab, label] of tabs) expect(within(screen.getByTestId(`tab-${tab}`)).getByText(label)).toBeTruthy();
+    // In this order, left to right.
+    const order = screen.root.findAll((n) => typeof n.props.testID === 'string' && n.props.testID.startsWith('tab-') && typeof n.type === 'string');
+    expect([...new Set(order.map((n) => n.props.testID))]).toEqual(tabs.map(([tab]) => `tab-${tab}`));
+  });
+
+  it('shows the sign-in screen of Auth otherwise', async () => {
+    launch(false);
+    expect(await screen.findByTestId('placeholder-SignIn')).toBeTruthy();
+    expect(screen.queryByTestId('tab-Device')).toBeNull();
+  });
+});
+
+describe('navigation service', () => {
+  it('navigate("Event") from another tab shows the Event tab', async () => {
+    launch(true);
+    await screen.findByTestId('placeholder-Device');
+    act(() => navigation.navigate('Event'));
+    expect(await screen.findByTestId('placeholder-Alarm')).toBeTruthy();
+  });
+
+  it('navigate("SignIn") from a signed-in screen shows the signed-out stack; Home again starts on Device', async () => {
+    launch(true);
+    await screen.findByTestId('placeholder-Device');
+    act(() => navigation.navigate('User'));
+    await screen.findByTestId('placeholder-User');
+    act(() => navigation.navigate('SignIn'));
+    expect(await screen.findByTestId('placeholder-SignIn')).toBeTruthy();
+    expect(screen.queryByTestId('tab-Device')).toBeNull();
+    act(() => navigation.navigate('Home'));
+    expect(await screen.findByTestId('placeholder-Device')).toBeTruthy();
+  });
+
+  it('resolves a shared route name from the stack on screen outwards', async () => {
+    launch(true);
+    await screen.findByTestId('placeholder-Device');
+    act(() => navigation.navigate('User'));
+    await screen.findByTestId('placeholder-User');
+    act(() => navigation.navigate('Security'));
+    await screen.findByTestId('placeholder-Security');
+    // The User tab's own Security, so the tab bar's User tab stays selected.
+    expect(navigation.currentPath()).toEqual(['Home', 'User', 'Security', 'Security']);
+  });
+
+  it('a name no navigator holds changes nothing', async () => {
+    launch(true);
+    await screen.findByTestId('placeholder-Device');
+    act(() => navigation.navigate('NoSuchRoute'));
+    expect(navigation.currentPath()).toEqual(['Home', 'Device', 'Device']);
+  });
+
+  it('pop() removes exactly one screen', async () => {
+    launch(true);
+    await screen.findByTestId('placeholder-Device');
+    act(() => navigation.navigate('AddDevice'));
+    act(() => navigation.navigate('AddDeviceResult'));
+    await screen.findByTestId('placeholder-AddDeviceResult');
+    act(() => navigation.pop());
+    await waitFor(() => expect(navigation.currentPath()).toEqual(['Home', 'Device', 'AddDevice']));
+  });
+});
+
+describe('tab bar', () => {
+  it.each([
+    ['Device', 'AddDevice'],
+    ['User', 'About'],
+    ['Map', 'MapDeviceList'],
+    ['Trigger', 'TriggerDetail'],
+  ])('the %s stack hides the tab bar above its first screen', async (tab, deeper) => {
+    launch(true);
+    await screen.findByTestId('placeholder-Device');
+    act(() => navigation.navigate(tab));
+    act(() => navigation.navigate(deeper));
+    await screen.findByTestId(`placeholder-${deeper}`);
+    await waitFor(() => expect(tabBarHidden(tab)).toBe(true));
+    act(() => navigation.pop());
+    await waitFor(() => expect(tabBarHidden(tab)).toBe(false));
+  });
+
+  it('the Event navigator keeps the tab bar', async () => {
+    launch(true);
+    await screen.findByTestId('placeholder-Device');
+    act(() => navigation.navigate('Contact'));
+    await screen.findByTestId('placeholder-Contact');
+    expect(tabBarHidden('Event')).toBe(false);
+  });
+
+  it('the Device tab label follows the title parameter', async () => {
+    launch(true);
+    await screen.findByTestId('placeholder-Device');
+    act(() => navigation.setParamsOfRoute('Device', { title: 'Top' }));
+    await waitFor(() => expect(within(screen.getByTestId('tab-Device')).getByText('Top')).toBeTruthy());
+    act(() => navigation.setParamsOfRoute('Device', { title: 'Device' }));
+    await waitFor(() => expect(within(screen.getByTestId('tab-Device')).getByText('Device')).toBeTruthy());
+  });
+
+  it('the Device tab glyph follows "handleTopButton" and a press of the arrow asks the list to scroll up', async () => {
+    launch(true);
+    await screen.findByTestId('placeholder-Device');
+    const toTop = jest.fn();
+    const sub = DeviceEventEmitter.addListener('handleToTop', toTop);
+    act(() => {
+      DeviceEventEmitter.emit('handleTopButton', { iconName: 'up-arrow' });
+    });
+    fireEvent.press((await screen.findAllByTestId('device-tab-glyph-up-arrow'))[0]);
+    expect(toTop).toHaveBeenCalledTimes(1);
+    act(() => {
+      DeviceEventEmitter.emit('handleTopButton', { iconName: 'device' });
+    });
+    act(() => navigation.navigate('User'));
+    await screen.findByTestId('placeholder-User');
+    fireEvent.press((await screen.findAllByTestId('device-tab-glyph-device'))[0]);
+    await waitFor(() => expect(navigation.currentPath()[1]).toBe('Device'));
+    sub.remove();
+  });
+
+  it('the User tab shows the unread dot while share messages are unread', async () => {
+    launch(true, { organizations: { shareMessages: { isUnRead: true } } });
+    await screen.findByTestId('placeholder-Device');
+    expect(within(screen.getByTestId('tab-User')).queryAllByTestId('unread-point').length).toBeGreaterThan(0);
+    expect(within(screen.getByTestId('tab-Event')).queryAllByTestId('unread-point')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,81 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useSelector } from 'react-redux';
+import { i18n } from '../core/i18n';
+import { Icon } from '../components/Icon';
+import { DeviceStack } from './DeviceStack';
+import { UserStack } from './accountNavigators';
+import { EventNavigator, MapStack, TriggerStack } from './featureStacks';
+import { DeviceTabIcon, EventTab, UserTabIcon } from './tabIcons';
+import { TAB_ACTIVE_TINT, TAB_INACTIVE_TINT, tabBarStyleFor, tabIconColor } from './tabBar';
+
+const Tabs = createBottomTabNavigator();
+
+type LanguageState = { userStore?: { userInfo?: { language?: string } } };
+
+/** The signed-in tab bar. */
+export function HomeTabs() {
+  // Labels are translated at every draw; a language change draws the bar again.
+  useSelector((state: LanguageState) => state.userStore?.userInfo?.language);
+  return (
+    <Tabs.Navigator
+      initialRouteName="Device"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: TAB_ACTIVE_TINT,
+        tabBarInactiveTintColor: TAB_INACTIVE_TINT,
+      }}
+    >
+      <Tabs.Screen
+        name="Device"
+        component={DeviceStack}
+        options={({ route, navigation }) => ({
+          tabBarLabel: (route.params as { title?: string } | undefined)?.title ?? i18n.t('device.tabLabel'),
+          tabBarIcon: ({ focused, color }) => <DeviceTabIcon focused={focused} tintColor={color} navigation={navigation} />,
+          tabBarStyle: tabBarStyleFor(route, 'Device'),
+          tabBarButtonTestID: 'tab-Device',
+        })}
+      />
+      <Tabs.Screen
+        name="Map"
+        component={MapStack}
+        options={({ route }) => ({
+          tabBarLabel: i18n.t('map.title'),
+          tabBarIcon: ({ focused }) => <Icon name="map" size={30} color={tabIconColor(focused)} />,
+          tabBarStyle: tabBarStyleFor(route, 'Map'),
+          tabBarButtonTestID: 'tab-Map',
+        })}
+      />
+      <Tabs.Screen
+        name="Event"
+        component={EventNavigator}
+        options={() => ({
+          tabBarLabel: i18n.t('event.tabLabel'),
+          tabBarIcon: ({ focused, color }) => <EventTab focused={focused} tintColor={color} />,
+          tabBarButtonTestID: 'tab-Event',
+        })}
+      />
+      <Tabs.Screen
+        name="Trigger"
+        component={TriggerStack}
+        options={({ route }) => ({
+          tabBarLabel: i18n.t('triggers.title'),
+          tabBarIcon: ({ focused }) => <Icon name="trigger-if" size={24} color={tabIconColor(focused)} />,
+          tabBarStyle: tabBarStyleFor(route, 'Trigger'),
+          tabBarButtonTestID: 'tab-Trigger',
+        })}
+      />
+      <Tabs.Screen
+        name="User"
+        component={UserStack}
+        options={({ route }) => ({
+          tabBarLabel: i18n.t('user.tabLabel'),
+          tabBarIcon: ({ focused, color }) => <UserTabIcon focused={focused} tintColor={color} />,
+          tabBarStyle: tabBarStyleFor(route, 'User'),
+          tabBarButtonTestID: 'tab-User',
+        })}
+      />
+    </Tabs.Navigator>
+  );
+}
+
+export default HomeTabs;

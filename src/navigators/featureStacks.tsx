@@ -1,0 +1,49 @@
+// The Map, Event and Trigger tabs' navigators come with their features; until then
+// their routes show their names.
+import { createStackNavigator } from '@react-navigation/stack';
+import { eventRoutes, mapStackRoutes, triggerStackRoutes } from '../core/navigation/routeTree';
+import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
+import { tabStackDefaults } from './stackDefaults';
+
+const Map = createStackNavigator();
+const Trigger = createStackNavigator();
+const Event = createStackNavigator();
+
+const mapNames = Object.keys(mapStackRoutes) as (keyof typeof mapStackRoutes)[];
+const triggerNames = Object.keys(triggerStackRoutes) as (keyof typeof triggerStackRoutes)[];
+const eventNames = Object.keys(eventRoutes) as (keyof typeof eventRoutes)[];
+
+export const mapScreens: Partial<Record<(typeof mapNames)[number], ScreenEntry>> = {};
+export const triggerScreens: Partial<Record<(typeof triggerNames)[number], ScreenEntry>> = {};
+export const eventScreens: Partial<Record<(typeof eventNames)[number], ScreenEntry>> = {};
+
+export function MapStack() {
+  return (
+    <Map.Navigator initialRouteName="Map" screenOptions={() => tabStackDefaults()}>
+      {screensFor(mapNames, mapScreens).map(({ name, entry }) => (
+        <Map.Screen key={name} name={name} component={withScreenProps(entry.component)} options={optionsOf(entry)} />
+      ))}
+    </Map.Navigator>
+  );
+}
+
+export function TriggerStack() {
+  return (
+    <Trigger.Navigator initialRouteName="Trigger" screenOptions={headerHidden}>
+      {screensFor(triggerNames, triggerScreens).map(({ name, entry }) => (
+        <Trigger.Screen key={name} name={name} component={withScreenProps(entry.component)} options={optionsOf(entry)} />
+      ))}
+    </Trigger.Navigator>
+  );
+}
+
+/** Stand-in for the Event tab's top tabs: its three routes, without swiping. */
+export function EventNavigator() {
+  return (
+    <Event.Navigator initialRouteName="Alarm" screenOptions={{ headerShown: false, animation: 'none' }}>
+      {screensFor(eventNames, eventScreens).map(({ name, entry }) => (
+        <Event.Screen key={name} name={name} component={withScreenProps(entry.component)} options={optionsOf(entry)} />
+      ))}
+    </Event.Navigator>
+  );
+}

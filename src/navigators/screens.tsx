@@ -1,0 +1,46 @@
+import type { ComponentType } from 'react';
+import { i18n } from '../core/i18n';
+import { RoutePlaceholder } from '../components';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens of every prop shape
+type AnyScreen = ComponentType<any>;
+type StaticOptions = { options?: object | ((props: object) => object) };
+
+export interface ScreenEntry {
+  component: AnyScreen;
+  options?: object | ((props: { route: unknown; navigation: unknown }) => object);
+}
+
+const wrapped = new WeakMap<AnyScreen, AnyScreen>();
+
+/** Every screen receives the translation service as its `i18n` property. */
+export function withScreenProps(Screen: AnyScreen): AnyScreen {
+  const known = wrapped.get(Screen);
+  if (known) return known;
+  function WithI18n(props: object) {
+    return <Screen {...props} i18n={i18n} />;
+  }
+  WithI18n.displayName = `Screen(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  wrapped.set(Screen, WithI18n);
+  return WithI18n;
+}
+
+/** The stack's own options for a route, then what the screen component declares for itself. */
+export function optionsOf(entry: ScreenEntry) {
+  const own = (entry.component as StaticOptions).options;
+  if (!own && !entry.options) return undefined;
+  return (props: { route: unknown; navigation: unknown }) => ({
+    ...(typeof entry.options === 'function' ? entry.options(props) : entry.options),
+    ...(typeof own === 'function' ? own(props) : own),
+  });
+}
+
+/** Routes of later features show their names until their screens land. */
+export const placeholder = (options?: ScreenEntry['options']): ScreenEntry => ({ component: RoutePlaceholder, options });
+
+export function screensFor<Names extends string>(names: readonly Names[], table: Partial<Record<Names, ScreenEntry>>) {
+  return names.map((name) => ({ name, entry: table[name] ?? placeholder() }));
+}
+
+export const headerHidden = { headerShown: false };
+

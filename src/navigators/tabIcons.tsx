@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { Animated, DeviceEventEmitter, TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Icon } from '../components/Icon';
+import { UnReadPoint } from '../components/UnReadPoint';
+import { tabIconColor } from './tabBar';
+
+interface TabIconProps {
+  focused: boolean;
+  tintColor?: string;
+}
+
+export function DeviceTabIcon({ focused, navigation }: TabIconProps & { navigation: { navigate: (name: string) => void } }) {
+  const [{ iconName, fromAbove }, setGlyph] = useState({ iconName: 'device', fromAbove: true });
+  const [progress] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    const subscription = DeviceEventEmitter.addListener('handleTopButton', (event?: { iconName?: string }) => {
+      const next = event?.iconName;
+      if (typeof next !== 'string') return;
+      setGlyph({ iconName: next, fromAbove: next === 'device' });
+      progress.setValue(0);
+      Animated.timing(progress, { toValue: 1, duration: 500, useNativeDriver: false }).start();
+    });
+    return () => subscription.remove();
+  }, [progress]);
+
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [fromAbove ? -12 : 12, 0] });
+  const press = () => {
+    if (iconName === 'device') navigation.navigate('Device');
+    else DeviceEventEmitter.emit('handleToTop');
+  };
+  return (
+    <TouchableOpacity onPress={press} testID="device-tab-icon" accessibilityLabel={iconName}>
+      <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>
+        <Icon name={iconName} size={30} color={tabIconColor(focused)} testID={`device-tab-glyph-${iconName}`} />
+      </Animated.View>
+    </TouchableOpacity>
+  );
+}
+
+type UnreadState = { organizations?: { shareMessages?: { isUnRead?: boolean } } };
+
+export function UserTabIcon({ focused }: TabIconProps) {
+  const isUnRead = useSelector((state: UnreadState) => Boolean(state.organizations?.shareMessages?.isUnRead));
+  return (
+    <View>
+      <Icon name="user" size={24} color={tabIconColor(focused)} />
+      <UnReadPoint visible={isUnRead} />
+    </View>
+  );
+}
+
+type AlarmState = { event?: { alarm?: { alarmLastAppendTime?: number; lastReadTime?: number; badgeNumber?: number } } };
+
+export function EventTab({ focused }: TabIconProps) {
+  const unread = useSelector((state: AlarmState) => {
+    const alarm = state.event?.alarm;
+    return Boolean(alarm && ((alarm.alarmLastAppendTime ?? 0) > (alarm.lastReadTime ?? 0) || (alarm.badgeNumber ?? 0) > 0));
+  });
+  return (
+    <View>
+      <Icon name="event" size={30} color={tabIconColor(focused)} />
+      <UnReadPoint visible={unread} />
+    </View>
+  );
+}
