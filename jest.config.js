@@ -6,7 +6,10 @@ module.exports = {
   globalSetup: '<rootDir>/src/test-utils/globalSetup.mjs',
   globalTeardown: '<rootDir>/src/test-utils/globalTeardown.mjs',
   // mqtt's browser build is ESM; tests use its Node build (real ws client).
-  moduleNameMapper: { '^mqtt$': '<rootDir>/node_modules/mqtt/build/index.js' },
+  moduleNameMapper: {
+    '^mqtt$': '<rootDir>/node_modules/mqtt/build/index.js',
+    '^\\./chartPageHtml\\.generated$': '<rootDir>/src/test-utils/chartPageHtmlStub.js',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@ant-design/.*|@bang88/.*|react-native-svg|redux-persist|react-redux|redux|i18n-js)',
   ],
