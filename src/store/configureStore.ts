@@ -1,6 +1,6 @@
 import { applyMiddleware, createStore, type Middleware, type Store } from 'redux';
 import createSagaMiddleware from 'redux-saga';
-import { createMigrate, persistReducer, persistStore, type PersistedState, type Persistor } from 'redux-persist';
+import { createMigrate, persistReducer, persistStore, type PersistedState, type Persistor, type PersistConfig } from 'redux-persist';
 import { appReducer, type RootState } from './rootReducer';
 import { functionActions } from './middleware/functionActions';
 import { deferredMiddleware } from './watchers/promiseAction';
@@ -11,6 +11,7 @@ import { setStoreRef } from './storeRef';
 import { userInitialState } from '../features/account/store/userStore';
 import { initialState as deviceInitialState } from '../features/device/store/device';
 import { onRehydrationFinished } from './onRehydrationFinished';
+import { deviceSecretsTransform } from '../features/device/store/persistTransform';
 
 export const PERSIST_VERSION = 2;
 export const RESTORE_TIMEOUT_MS = 10000;
@@ -56,6 +57,7 @@ export function configureStore(options: ConfigureOptions = {}): { store: Store<R
     storage: createSecureRecordStorage(secretPaths, options.storage),
     timeout: RESTORE_TIMEOUT_MS,
     migrate: createMigrate(migrations, { debug: false }),
+    transforms: [deviceSecretsTransform] as PersistConfig<RootState>['transforms'],
   };
   const persistedReducer = persistReducer(persistConfig, appReducer);
   const store = createStore(

@@ -1,5 +1,26 @@
+import { all, spawn } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
+import { deviceWatcherList } from './store/deviceWorkers';
+import { toGetGroupsWatcher } from './store/groups/getGroup';
+import { toDeleteGroupDevicesWatcher, toDeleteGroupsWatcher } from './store/groups/deleteGroup';
+import { toPutGroupWatcher, toPutGroupsOrderWatcher } from './store/groups/putGroup';
+import { toAddGroupDevicesWatcher, toAddGroupWatcher } from './store/groups/addGroup';
 
-export function* deviceWatchers(): SagaIterator {}
+export const groupWatcherList = [
+  toGetGroupsWatcher,
+  toDeleteGroupsWatcher,
+  toDeleteGroupDevicesWatcher,
+  toPutGroupWatcher,
+  toPutGroupsOrderWatcher,
+  toAddGroupWatcher,
+  toAddGroupDevicesWatcher,
+];
 
-export function* groupWatchers(): SagaIterator {}
+// Each watcher runs detached, so one that fails never takes the others down.
+export function* deviceWatchers(): SagaIterator {
+  yield all(deviceWatcherList.map((watcher) => spawn(watcher)));
+}
+
+export function* groupWatchers(): SagaIterator {
+  yield all(groupWatcherList.map((watcher) => spawn(watcher)));
+}

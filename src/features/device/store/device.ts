@@ -1,22 +1,54 @@
-export interface DeviceState {
-  currentDevice: string;
-  devices: unknown[];
-}
+// The device slice: the account's device records and the device open in a detail.
+import { createReducer } from './handlerMap';
+import {
+  deleteDeviceReducer,
+  deleteRuleReducer,
+  fetchDevicesReducer,
+  initialState,
+  putRuleReducer,
+  resetDeviceDataReducer,
+  setCurrentDeviceReducer,
+  signOutReducer,
+  toAddDeviceReducer,
+  toPollDeviceDataReducer,
+  toSetDeviceDataReducer,
+  toSetDeviceDoutReducer,
+  type DeviceState,
+} from './deviceReducers';
 
-export const RESET_DEVICE_DATA = 'RESET_DEVICE_DATA';
+export * from './deviceActions';
+export * from './deviceReducers';
+export {
+  toAddDeviceWatcher,
+  toFetchDevicesWatcher,
+  toFetchDeviceWatcher,
+  toPollDeviceDataWatcher,
+  toSetCurrentDeviceDataWatcher,
+  toSetDeviceDoutWatcher,
+  toSetDeviceDataWatcher,
+  toPutRuleWatcher,
+  deleteDeviceWatcher,
+  toDeleteRuleWatcher,
+  toFetchUpdateWatcher,
+  pollDeviceDataWorker,
+  deviceWatcherList,
+  FOLLOW_UP_POLL,
+  POLL_QUIET_MS,
+} from './deviceWorkers';
 
-export const initialState: DeviceState = { currentDevice: '', devices: [] };
-
-export const resetDeviceData = () => ({ type: RESET_DEVICE_DATA });
-
-export function reducer(state: DeviceState = initialState, action: { type: string }): DeviceState {
-  switch (action.type) {
-    case 'SIGN_OUT_SUCCESS':
-    case RESET_DEVICE_DATA:
-      return { ...initialState, devices: [] };
-    default:
-      return state;
-  }
-}
+export const reducer = createReducer<DeviceState>(
+  initialState,
+  signOutReducer,
+  toAddDeviceReducer,
+  fetchDevicesReducer,
+  toPollDeviceDataReducer,
+  setCurrentDeviceReducer,
+  toSetDeviceDoutReducer,
+  toSetDeviceDataReducer,
+  deleteDeviceReducer,
+  putRuleReducer,
+  deleteRuleReducer,
+  resetDeviceDataReducer,
+);
 
 export default reducer;

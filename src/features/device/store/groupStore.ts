@@ -1,19 +1,24 @@
-export interface GroupStoreState {
-  groups: unknown[];
-  groupInfo: { groupName: string; groupDesc: string; groupId: string };
-  currentGroup: string;
-  groupDevices: unknown[];
-}
+// The group slice: the account's groups and the group the device list shows.
+import { createReducer } from './handlerMap';
+import { getGroupReducer } from './groups/getGroup';
+import { addGroupReducer } from './groups/addGroup';
+import { putGroupReducer } from './groups/putGroup';
+import { deleteGroupReducer } from './groups/deleteGroup';
+import { setGroupReducer } from './groups/setGroup';
+import { groupInitialState, type GroupStoreState } from './groups/groupState';
 
-export const initialState: GroupStoreState = {
-  groups: [],
-  groupInfo: { groupName: '', groupDesc: '', groupId: '' },
-  currentGroup: 'all',
-  groupDevices: [],
-};
+export type { GroupStoreState };
+export { groupInitialState };
+export const initialState = groupInitialState;
 
-export function reducer(state: GroupStoreState = initialState, _action: { type: string }): GroupStoreState {
-  return state;
-}
+export const groupStoreReducer = createReducer<GroupStoreState>(
+  groupInitialState,
+  getGroupReducer,
+  addGroupReducer,
+  putGroupReducer,
+  deleteGroupReducer,
+  setGroupReducer,
+);
 
-export default reducer;
+export const reducer = groupStoreReducer;
+export default groupStoreReducer;

@@ -1,0 +1,291 @@
+// Device resources of the REST API ("/devices" and its sub-resources) on both deployments,
+// with test hooks that make the next matching requests fail or answer late.
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import { ApiError } from '../http.mjs';
+import { addSeed } from '../state.mjs';
+
+const fixtureFile = new URL('../fixtures/devices.json', import.meta.url);
+const sdkConfigFile = new URL('../fixtures/sdkConfig.json', import.meta.url);
+const fixture = JSON.parse(fs.readFileSync(fixtureFile, 'utf8'));
+const snPrefix = JSON.parse(fs.readFileSync(sdkConfigFile, 'utf8')).definition?.snPrefix ?? {};
+
+export const BASES = ['/v1', '/cn/v1'];
+export const DEMO_USER = Object.freeze({ id: 'demo-user', name: 'demo' });
+const SAFE_KEY = /^(?!__proto__$|constructor$|prototype$)[A-Za-z0-9._~-]{1,64}$/;
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+const copy = (value) => JSON.parse(JSON.stringify(value));
+const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
+export const fail = (status, code, message, extra) => {
+  throw new ApiError(status, code, message, extra);
+};
+
+addSeed('devices', () => ({ buckets: Object.create(null), faults: [], requests: [] }));
+
+/**
+ * The signed-in user of a request. The account module plugs its check in as
+ * `context.authenticate(req, base)` (throwing its ApiError on a refused token); until then
+ * every request acts for the demo user.
+ */
+export function requireUser(req, context, base = '/v1') {
+  if (typeof context.authenticate === 'function') return context.authenticate(req, base);
+  return DEMO_USER;
+}
+
+/** The devices and groups of one user, seeded from the fixture on first use. */
+export function bucketOf(context, user) {
+  const data = context.state.data.devices;
+  const key = String(user?.id ?? DEMO_USER.id);
+  if (!data.buckets[key]) {
+    data.buckets[key] = { devices: copy(fixture.devices), groups: copy(fixture.groups), logs: [] };
+  }
+  return data.buckets[key];
+}
+
+/** Applies the first registered fault whose method and path match; counts it down. */
+export async function applyFaults(context, method, path) {
+  const data = context.state.data.devices;
+  const fault = data.faults.find((f) => f.method === method && new RegExp(f.path).test(path) && f.times > 0);
+  if (!fault) return;
+  fault.times -= 1;
+  if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+  if (fault.code) fail(fault.status ?? 400, fault.code, fault.message ?? fault.code);
+}
+
+/** Wraps a handler: records the request, applies faults, resolves the user and the bucket. */
+export function handle(context, base, handler) {
+  return async (call) => {
+    const data = context.state.data.devices;
+    const path = call.url.pathname.slice(base.length);
+    data.requests.push({ method: call.req.method, path, search: call.url.search, body: call.body ?? null });
+    if (data.requests.length > 500) data.requests.splice(0, data.requests.length - 500);
+    await applyFaults(context, call.req.method, path);
+    const user = requireUser(call.req, context, base);
+    return handler({ ...call, user, bucket: bucketOf(context, user) });
+  };
+}
+
+export const ok = (body) => ({ status: 200, body });
+
+export function findDevice(bucket, id) {
+  const device = bucket.devices.find((d) => d.id === id);
+  if (!device) fail(404, 'THING::NOT_FOUND', 'Thing does not exist or own');
+  return device;
+}
+
+const modelOf = (sn) => snPrefix[String(sn).slice(0, 4)];
+const isLoRaModel = (model) => /^(Pavo|Lumo|Lyra|Ferr|Heron|Brisk)/.test(model) && !/N00CN$/.test(model);
+
+function addLog(bucket, device, title, extra = {}) {
+  bucket.logs.unshift({ id: crypto.randomUUID(), deviceId: device.id, sn: device.sn, name: device.name, title, timestamp: nowSeconds(), ...extra });
+  if (bucket.logs.length > 200) bucket.logs.length = 200;
+}
+
+function newDevice(bucket, body) {
+  if (!isRecord(body)) fail(400, 'PARAM::INVALID', 'Invalid parameter');
+  const sn = typeof body.sn === 'string' ? body.sn.trim().toUpperCase() : '';
+  const model = modelOf(sn);
+  if (!/^[A-Z0-9]{12}([A-Z0-9]{4})?$/.test(sn) || !model) fail(400, 'THING::INVALID_SERIAL_NUMBER', 'Invalid serial number');
+  if (bucket.devices.some((d) => d.sn === sn)) fail(409, 'THING::BEEN_ATTACHED_BY_SELF', 'You have already added this thing');
+  const groupId = typeof body.groupId === 'string' ? body.groupId : '';
+  const group = groupId ? bucket.groups.find((g) => g.groupId === groupId) : undefined;
+  if (groupId && !group) fail(404, 'GROUP::NOT_FOUND', 'Thing group does not exist');
+  const device = {
+    id: `dev-${crypto.randomUUID()}`,
+    sn,
+    name: typeof body.name === 'string' && body.name ? body.name.slice(0, 64) : sn,
+    model,
+    firmware: '',
+    hardware: '',
+    lastUpdated: 0,
+    online: false,
+    userRelation: { ownType: 'bind', visible: true },
+    location: null,
+    desired: {},
+    config: {},
+    alertSettings: { online: { enabled: true } },
+    reported: {},
+  };
+  if (isLoRaModel(model)) {
+    const gateway = bucket.devices.find((d) => d.id === body.gateway && /^Gantry/.test(d.model ?? ''));
+    if (!gateway) fail(400, 'THING::GATEWAY_NO_PERMISSION', 'No permission to use the gateway');
+    Object.assign(device, {
+      gateway: gateway.id,
+      gatewaySn: gateway.sn,
+      gatewayInfo: { id: gateway.id, name: gateway.name, sn: gateway.sn },
+      eui: typeof body.eui === 'string' ? body.eui : '',
+      appKey: typeof body.appKey === 'string' ? body.appKey : '',
+      activation: 'unknown',
+    });
+  }
+  bucket.devices.unshift(device);
+  if (group) group.devices = [...(group.devices ?? []), device.id];
+  addLog(bucket, device, 'add');
+  return device;
+}
+
+function deleteDevices(bucket, body) {
+  const ids = isRecord(body) && Array.isArray(body.deviceIds) ? body.deviceIds : fail(400, 'PARAM::INVALID', 'Invalid parameter');
+  const results = ids.map((id) => {
+    const device = bucket.devices.find((d) => d.id === id);
+    if (!device) return { id: String(id), sn: '', success: false, error: 'THING::NOT_FOUND' };
+    if (bucket.devices.some((d) => d.gateway === id && !ids.includes(d.id))) {
+      return { id, sn: device.sn, success: false, error: 'GATEWAY_ASSOCIATED_DEVICES_EXCEPTION' };
+    }
+    if (Array.isArray(device.boundResources) && device.boundResources.length > 0) {
+      return { id, sn: device.sn, success: false, error: 'BOUND_BY_OTHER_RESOURCES', resources: device.boundResources };
+    }
+    if (device.transferStatus?.status === 'pending') return { id, sn: device.sn, success: false, error: 'THING::TRANSFERRED' };
+    return { id, sn: device.sn, success: true };
+  });
+  const deleted = new Set(results.filter((r) => r.success).map((r) => r.id));
+  bucket.devices = bucket.devices.filter((d) => !deleted.has(d.id));
+  for (const group of bucket.groups) group.devices = (group.devices ?? []).filter((id) => !deleted.has(id));
+  return results;
+}
+
+// Fields the server keeps for itself whatever a saved record says.
+const SERVER_FIELDS = ['id', 'sn', 'model', 'userRelation', 'transferStatus', 'online', 'reported', 'alerts', 'lastUpdated', 'activation'];
+
+function saveDevice(device, body) {
+  if (!isRecord(body)) fail(400, 'PARAM::INVALID', 'Invalid parameter');
+  const kept = Object.fromEntries(SERVER_FIELDS.filter((k) => k in device).map((k) => [k, device[k]]));
+  for (const key of Object.keys(device)) delete device[key];
+  for (const [key, value] of Object.entries(body)) {
+    if (SAFE_KEY.test(key) && key !== 'data') device[key] = value;
+  }
+  Object.assign(device, kept);
+}
+
+/** Output command: an online device applies the wanted values at once. */
+function applyStatus(bucket, device, desired) {
+  if (!isRecord(desired)) fail(400, 'PARAM::INVALID', 'Invalid parameter');
+  if (!device.userRelation || (device.userRelation.ownType === 'shared' && device.userRelation.permission?.control !== true)) {
+    fail(403, 'THING::NO_PERMISSION', 'No permission to control the thing');
+  }
+  if (device.online !== true) fail(400, 'THING::OFFLINE', 'Thing offline');
+  const now = nowSeconds();
+  device.reported = isRecord(device.reported) ? device.reported : {};
+  for (const [key, entry] of Object.entries(desired)) {
+    if (!SAFE_KEY.test(key) || !isRecord(entry)) continue;
+    device.reported[key] = { ...(isRecord(device.reported[key]) ? device.reported[key] : {}), value: Number(entry.value) ? 1 : 0 };
+  }
+  device.desired = {};
+  device.lastUpdated = now;
+  addLog(bucket, device, 'control', { type: 1 });
+}
+
+function historyOf(device, query) {
+  const pageSize = Math.min(Math.max(Number(query.get('pageSize')) || 20, 1), 100);
+  const end = Number(query.get('end')) || nowSeconds();
+  const start = Number(query.get('start')) || 0;
+  const after = Number(query.get('pageKey') ? JSON.parse(query.get('pageKey')).timestamp : end + 1);
+  const period = 600;
+  const records = [];
+  for (let t = Math.min(end, after - 1) - ((Math.min(end, after - 1)) % period); t >= start && records.length < pageSize; t -= period) {
+    if (t < end - 86400 * 7) break;
+    records.push({ deviceId: device.id, timestamp: t, online: true, reported: copy(device.reported ?? {}) });
+  }
+  const last = records[records.length - 1];
+  return records.length === pageSize && last ? { data: records, nextPageKey: { timestamp: last.timestamp } } : { data: records };
+}
+
+function logsOf(bucket, device, query) {
+  const pageSize = Math.min(Math.max(Number(query.get('pageSize')) || 20, 1), 100);
+  const types = query.getAll('type').map(Number);
+  const list = bucket.logs.filter((entry) => entry.deviceId === device.id && (types.length === 0 || types.includes(entry.type)));
+  return { data: list.slice(0, pageSize) };
+}
+
+function putRule(device, rid, body) {
+  const index = Number(rid);
+  if (!Number.isInteger(index) || index < 1 || index > 8) fail(400, 'THING::RULE_ID_INVALID', 'Invalid rule id');
+  if (!isRecord(body)) fail(400, 'PARAM::INVALID', 'Invalid parameter');
+  const rules = Array.isArray(device.rules) ? device.rules.filter((r) => r.index !== index) : [];
+  device.rules = [...rules, { ...body, index }].sort((a, b) => a.index - b.index);
+}
+
+export function register(router, context) {
+  for (const base of BASES) {
+    const on = (method, path, handler) => router[method](`${base}${path}`, handle(context, base, handler));
+    on('get', '/devices', ({ bucket }) => ok({ data: bucket.devices }));
+    on('post', '/devices', ({ bucket, body }) => ok(newDevice(bucket, body)));
+    on('delete', '/devices', ({ bucket, body }) => ok(deleteDevices(bucket, body)));
+    on('get', '/devices/:id', ({ bucket, params }) => ok(findDevice(bucket, params.id)));
+    on('put', '/devices/:id', ({ bucket, params, body }) => {
+      const device = findDevice(bucket, params.id);
+      saveDevice(device, body);
+      addLog(bucket, device, 'settings', { type: 2 });
+      return ok(device);
+    });
+    on('put', '/devices/:id/status', ({ bucket, params, body }) => {
+      applyStatus(bucket, findDevice(bucket, params.id), body);
+      return ok({});
+    });
+    on('post', '/devices/:id/fetch-data', ({ bucket, params }) => {
+      const device = findDevice(bucket, params.id);
+      if (device.online !== true) fail(400, 'THING::OFFLINE', 'Thing offline');
+      device.lastUpdated = nowSeconds();
+      return ok({});
+    });
+    on('get', '/devices/:id/firmware/upgrade', ({ bucket, params, query }) => {
+      findDevice(bucket, params.id);
+      const firmware = query.get('firmware') ?? '';
+      return ok({ upgradeable: firmware !== '' && firmware < 'v2.0.0', version: 'v2.0.0' });
+    });
+    on('post', '/devices/:id/firmware/upgrade', ({ bucket, params }) => {
+      findDevice(bucket, params.id).upgradeStatus = { success: true, stage: 0 };
+      return ok({});
+    });
+    on('get', '/devices/:id/firmware/upgrade/status', ({ bucket, params }) => {
+      const device = findDevice(bucket, params.id);
+      const status = device.upgradeStatus ?? { success: true, stage: 4 };
+      if (status.stage < 4) device.upgradeStatus = { success: true, stage: status.stage + 1 };
+      return ok(status);
+    });
+    on('put', '/devices/:id/rules/:rid', ({ bucket, params, body }) => {
+      putRule(findDevice(bucket, params.id), params.rid, body);
+      return ok({});
+    });
+    on('delete', '/devices/:id/rules/:rid', ({ bucket, params }) => {
+      const device = findDevice(bucket, params.id);
+      const index = Number(params.rid);
+      if (!Array.isArray(device.rules) || !device.rules.some((r) => r.index === index)) fail(404, 'THING::RULE_NOT_FOUND', 'Rule does not exist');
+      device.rules = device.rules.filter((r) => r.index !== index);
+      return ok({});
+    });
+    on('post', '/devices/:id/replace-sn', ({ bucket, params, body }) => {
+      const device = findDevice(bucket, params.id);
+      const sn = isRecord(body) && typeof body.sn === 'string' ? body.sn.toUpperCase() : '';
+      if (modelOf(sn) !== modelOf(device.sn)) fail(400, 'THING::INVALID_SERIAL_NUMBER', 'Invalid serial number');
+      if (device.userRelation?.ownType === 'shared') fail(403, 'THING::NO_PERMISSION', 'No permission to control the thing');
+      Object.assign(device, { lastSn: device.sn, sn, userRelation: { ...device.userRelation, ownType: 'change_sn' } });
+      return ok({});
+    });
+    on('post', '/devices/:id/replace-gateway', ({ bucket, params, body }) => {
+      const device = findDevice(bucket, params.id);
+      const gateway = bucket.devices.find((d) => d.id === body?.gateway && /^Gantry/.test(d.model ?? ''));
+      if (!gateway || !device.gateway) fail(400, 'THING::GATEWAY_NO_PERMISSION', 'No permission to use the gateway');
+      Object.assign(device, { replaceGateway: device.gatewaySn, gateway: gateway.id, gatewaySn: gateway.sn, gatewayInfo: { id: gateway.id, name: gateway.name, sn: gateway.sn } });
+      return ok({});
+    });
+    on('get', '/devices/:id/logs', ({ bucket, params, query }) => ok(logsOf(bucket, findDevice(bucket, params.id), query)));
+    on('get', '/devices/:id/records', ({ bucket, params, query }) => ok(historyOf(findDevice(bucket, params.id), query)));
+  }
+
+  // Test hooks.
+  router.post('/__devcloud/devices/faults', ({ body }) => {
+    const list = Array.isArray(body) ? body : [body];
+    for (const f of list) {
+      if (!isRecord(f) || typeof f.method !== 'string' || typeof f.path !== 'string') fail(400, 'PARAM::INVALID', 'fault needs method and path');
+      context.state.data.devices.faults.push({ times: 1, ...f });
+    }
+    return ok({ ok: true });
+  });
+  router.get('/__devcloud/devices/requests', () => ok(context.state.data.devices.requests));
+  router.post('/__devcloud/devices/patch', ({ body }) => {
+    if (!isRecord(body) || typeof body.id !== 'string' || !isRecord(body.fields)) fail(400, 'PARAM::INVALID', 'patch needs id and fields');
+    Object.assign(findDevice(bucketOf(context, DEMO_USER), body.id), body.fields);
+    return ok({ ok: true });
+  });
+}

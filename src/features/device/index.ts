@@ -1,0 +1,10 @@
+// What other features may use of the device feature.
+export * from './store/device';
+export * as groupActions from './store/groupActions';
+export { setRefreshDevices, SET_REFRESH_DEVICES } from './store/deviceStore';
+export { deviceWatchers, groupWatchers } from './watchers';
+export * as selectorsIndex from './selectors';
+export * as groupSelectors from './selectors/groupSelectors';
+export { deviceApi, thingApi, groupApi, type DeleteDeviceResultItem, type NewDeviceBody, type GroupRecord } from './api';
+export { getStatusHistory } from './api/thingApi';
+export { replaceSn, replaceGateway, fetchDeviceLogs, checkUpgrade, postUpgrade, getUpgradeStatus } from './api/deviceApi';
