@@ -378,6 +378,23 @@ function registerRest(router, base) {
     );
   });
 
+  // This phone's push token: registered by the push service, withdrawn at sign-out.
+  router.put(`${base}/event/notification/app/token`, (request) => {
+    const { account } = authenticate(request, base);
+    const body = bodyOf(request.body);
+    if (typeof body.token !== 'string' || body.token === '' || body.token.length > 4096) fail(400, 'PARAM::INVALID', 'Invalid token');
+    account.pushTokens = [...(account.pushTokens ?? []).filter((t) => t !== body.token), body.token];
+    return ok();
+  });
+
+  router.delete(`${base}/event/notification/app/token`, (request) => {
+    const { account } = authenticate(request, base);
+    const body = bodyOf(request.body);
+    if (typeof body.token !== 'string' || body.token === '') fail(400, 'PARAM::INVALID', 'Invalid token');
+    account.pushTokens = (account.pushTokens ?? []).filter((t) => t !== body.token);
+    return ok();
+  });
+
   router.post(`${base}/app/qr/sign-in/confirm`, (request) => {
     const { store, account } = authenticate(request, base);
     const body = bodyOf(request.body);
@@ -441,6 +458,14 @@ function registerTestHooks(router) {
     const account = query.get('account');
     if (!account) fail(400, 'PARAM::INVALID', 'Missing account');
     return ok({ account: nameKey(account), codes: storeOf(context).liveCodes(account) });
+  });
+
+  router.get('/__devcloud/push-tokens', ({ query, context }) => {
+    const name = query.get('account');
+    if (!name) fail(400, 'PARAM::INVALID', 'Missing account');
+    const account = storeOf(context).anyByName(name);
+    if (!account) fail(404, 'USER::NOT_FOUND', 'User does not exist');
+    return ok({ account: nameKey(name), tokens: [...(account.pushTokens ?? [])] });
   });
 
   // Lifetime of tokens issued from now on (until the next reset); 0 or less issues

@@ -1,5 +1,9 @@
+import { Platform } from 'react-native';
+import { call, put, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import packageInfo from '../../package.json';
+import { SET_NOTIFI_SWITCH_VISIBLE } from '../features/event/store/event';
+import { playServices } from '../platform/playServices';
 
 export interface AppState {
   checkedVersion: string;
@@ -39,6 +43,36 @@ export function reducer(state: AppState = initialState, action: { type: string; 
   }
 }
 
-export function* appWatchers(): SagaIterator {}
+const NO_PLAY_SERVICES = 'Unable to find a valid play services version.';
+const STATUS_MISSING = 1;
+const STATUS_UPDATE_REQUIRED = 2;
+
+/** Succeeds when Google Play services can be used, after the platform's prompt if one helps. */
+export async function checkPlayServices(): Promise<void> {
+  const { status, isAvailable, hasResolution, isUserResolvableError } = await playServices.getAvailability();
+  if (isAvailable) return;
+  if (isUserResolvableError || hasResolution) {
+    if (status === STATUS_MISSING) return playServices.makeAvailable();
+    if (status === STATUS_UPDATE_REQUIRED) return playServices.showResolutionDialog();
+    if (isUserResolvableError) throw new Error(NO_PLAY_SERVICES);
+    return playServices.showResolutionDialog();
+  }
+  throw new Error(NO_PLAY_SERVICES);
+}
+
+export function* checkGoogleServiceWorker(): SagaIterator {
+  try {
+    if (Platform.OS !== 'android') throw new Error(NO_PLAY_SERVICES);
+    yield call(checkPlayServices);
+    yield put({ type: CHECK_GOOGLE_SERVICE_SUCCESS, payload: { checked: true, hasGoogleService: true } });
+  } catch {
+    yield put({ type: CHECK_GOOGLE_SERVICE_ERROR, payload: { checked: true, hasGoogleService: false } });
+    yield put({ type: SET_NOTIFI_SWITCH_VISIBLE, payload: false });
+  }
+}
+
+export function* appWatchers(): SagaIterator {
+  yield takeLatest(CHECK_GOOGLE_SERVICE_REQUEST, checkGoogleServiceWorker);
+}
 
 export default reducer;

@@ -3,6 +3,7 @@ export { getDeviceType, getTimeDiff, getTimeZoneDiff, timeConvertToSec, getPermi
 export { isFloat, getDecimalLength, fixedNumber } from './numberUtils';
 export { pickRemainIndex, generateUUID, getQueryString, encryptPassword, decryptPassword } from './commonUtils';
 export { getDispalyName } from './getDispalyName';
+export { isGreaterVersion, isGreaterOrEqualVersion } from './deviceHelpers';
 export { validationRules, isSpecialCondtionErrorCase } from './validationRules';
 export type { ValidationRule } from './validationRules';
 export { createWorker, createWatcher } from '../store/watchers/createWorker';

@@ -92,8 +92,11 @@ export const signUpReducer: Fragment = {
 export const userInfoReducer: Fragment = {
   SET_USER_INFO: (state, { payload }) => mergeUserInfo(state, record(payload)),
   GET_USER_PROFILE_SUCCESS: (state, { payload }) => mergeUserInfo(state, record(payload)),
-  SET_SETTINGS_SUCCESS: (state, { payload }) =>
-    mergeUserInfo(state, { advancedSettings: { ...state.userInfo.advancedSettings, ...record(payload) } }),
+  // The payload carries the server's answer under `data`; only the settings are kept.
+  SET_SETTINGS_SUCCESS: (state, { payload }) => {
+    const { data: _answer, ...settings } = record(payload);
+    return mergeUserInfo(state, { advancedSettings: { ...state.userInfo.advancedSettings, ...settings } });
+  },
   BIND_WECHAT_SUCCESS: (state, { payload }) => mergeUserInfo(state, record(payload)),
 };
 

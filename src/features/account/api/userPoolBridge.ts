@@ -1,0 +1,44 @@
+// Keeps the user-pool client in step with the token set the app stores. The client holds
+// its tokens in memory only, so after a restart it knows no signed-in user until the
+// stored set is handed back; renewal, password change and sign-out need that user.
+import { setUserPoolSessionProvider } from '../../../core/request/userPoolSession';
+import { getStoreRef } from '../../../store/storeRef';
+import { refreshSession, restoreSession } from '../../../platform/userPool';
+
+interface StoredTokens {
+  accessToken?: string;
+  idToken?: string;
+  refreshToken?: string;
+}
+
+function storedPoolTokens(): Required<StoredTokens> | null {
+  const state = getStoreRef()?.getState() as
+    | { userStore?: { userToken?: StoredTokens; userInfo?: { isChina?: boolean } } }
+    | undefined;
+  const tokens = state?.userStore?.userToken;
+  // China and WeChat sign-ins carry no access token: they are not the pool's.
+  if (state?.userStore?.userInfo?.isChina === true || !tokens?.accessToken || !tokens.idToken || !tokens.refreshToken) {
+    return null;
+  }
+  return { accessToken: tokens.accessToken, idToken: tokens.idToken, refreshToken: tokens.refreshToken };
+}
+
+/** Hands the stored pool tokens to the client; false when there are none to hand. */
+export function syncUserPoolSession(): boolean {
+  const tokens = storedPoolTokens();
+  if (!tokens) return false;
+  try {
+    restoreSession(tokens);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The request client's renewal of pool tokens: always a fresh set from the refresh token. */
+export async function renewUserPoolTokens() {
+  syncUserPoolSession();
+  return refreshSession();
+}
+
+setUserPoolSessionProvider(renewUserPoolTokens);

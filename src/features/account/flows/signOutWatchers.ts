@@ -1,0 +1,61 @@
+// Ending the sign-in on this phone: withdraw the push token in the background, stop the
+// share read-time polling, sign out of the identity service, clear the signed-in state.
+import { call, fork, put, select } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import { Log } from '../../../core/log/Logger';
+import { toSignOut } from '../../../core/request/linkedActions';
+import { createWatcher } from '../../../store/watchers/createWorker';
+import type { PromiseAction } from '../../../store/watchers/promiseAction';
+import { deleteDeviceToken, type DeviceTokenInfo } from '../../event/api/eventApi';
+import * as userApi from '../api/userApi';
+import { signOutReducer } from '../store/reducers';
+import { recordOf } from './common';
+
+// The request client dispatches the same creator when the server refuses the sign-in.
+export { toSignOut, signOutReducer };
+
+export const SIGN_OUT_REQUEST = 'SIGN_OUT_REQUEST';
+export const SIGN_OUT_SUCCESS = 'SIGN_OUT_SUCCESS';
+export const SIGN_OUT_ERROR = 'SIGN_OUT_ERROR';
+export const DELETE_DEVICE_TOKEN_SUCCESS = 'DELETE_DEVICE_TOKEN_SUCCESS';
+export const DELETE_DEVICE_TOKEN_ERROR = 'DELETE_DEVICE_TOKEN_ERROR';
+// The sharing feature's plain action that stops its read-time polling.
+export const STOP_GET_LAST_READ_TIME = 'STOP_GET_LAST_READ_TIME';
+
+export function* deleteDeviceTokenFlow(): SagaIterator {
+  try {
+    const info: DeviceTokenInfo = recordOf(yield select((state) => state?.event?.alarm?.deviceTokenInfo));
+    // Issued before the sign-out below clears the token headers it needs.
+    if (info.token) yield call(deleteDeviceToken, info);
+    yield put({ type: DELETE_DEVICE_TOKEN_SUCCESS });
+  } catch (error) {
+    yield put({ type: DELETE_DEVICE_TOKEN_ERROR, payload: { error } });
+  }
+}
+
+export function* signOutFlow(action: PromiseAction<{ ignoreDeleteToken?: boolean }>): SagaIterator {
+  const { deferred } = action;
+  const ignoreDeleteToken = recordOf(action.payload).ignoreDeleteToken === true;
+  try {
+    if (!ignoreDeleteToken) yield fork(deleteDeviceTokenFlow);
+    yield put({ type: STOP_GET_LAST_READ_TIME });
+    try {
+      yield call(userApi.signOut);
+    } catch (error) {
+      // The local session ends all the same: staying half signed out (polling stopped,
+      // push token gone) would leave the phone in a state no screen can leave.
+      Log.w('signOut', `identity sign-out failed: ${String(recordOf(error).code ?? 'unknown')}`);
+    }
+    yield put({ type: SIGN_OUT_SUCCESS });
+    deferred?.resolve();
+  } catch (error) {
+    yield put({ type: SIGN_OUT_ERROR, payload: error });
+    deferred?.reject(error);
+  }
+}
+
+export const watchSignOut = createWatcher(SIGN_OUT_REQUEST, signOutFlow as never);
+
+export function* signOutWatchers(): SagaIterator {
+  yield fork(watchSignOut);
+}

@@ -1,0 +1,27 @@
+// A list of choices sliding up from the bottom (the UI kit's action sheet: the system
+// sheet on iOS, the kit's own elsewhere). Tests install a stand-in with setActionSheet.
+import KitActionSheet from '@ant-design/react-native/lib/action-sheet';
+
+export interface ActionSheetOptions {
+  title?: string;
+  options: string[];
+  cancelButtonIndex?: number;
+}
+
+/** Answers the index of the chosen option. */
+export type ActionSheetImpl = (options: ActionSheetOptions) => Promise<number>;
+
+const kitSheet: ActionSheetImpl = ({ title, options, cancelButtonIndex }) =>
+  new Promise((resolve) => {
+    KitActionSheet.showActionSheetWithOptions({ title, options, cancelButtonIndex }, (index: number) => resolve(index));
+  });
+
+let impl: ActionSheetImpl = kitSheet;
+
+export function setActionSheet(next: ActionSheetImpl | null): void {
+  impl = next ?? kitSheet;
+}
+
+export function showActionSheet(options: ActionSheetOptions): Promise<number> {
+  return impl(options);
+}
