@@ -1,3 +1,4 @@
+import './src/platform/polyfills';
 import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';

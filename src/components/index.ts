@@ -29,5 +29,6 @@ export { SwitchItem } from './fields/SwitchItem';
 export { Radio } from './fields/Radio';
 export { CountDownButton } from './fields/CountDownButton';
 export { UnReadPoint } from './UnReadPoint';
-export { ErrorBoundry, RoutePlaceholder } from './placeholders';
+export { ErrorBoundry } from './ErrorBoundry';
+export { RoutePlaceholder } from './placeholders';
 export { WebChart, pageFunction } from './WebChart';

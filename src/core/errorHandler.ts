@@ -1,4 +1,58 @@
+// The app's handler of uncaught script errors: a fatal one is logged, and a dialog
+// offers to send a crash report and restart, or to restart at once.
 import type { Store } from 'redux';
+import { Modal } from '../components/Modal';
+import { Toast } from '../components/Toast';
+import { errorHook } from '../platform/errorHook';
+import { restartApp } from '../platform/appRestart';
+import type { RootState } from '../store/rootReducer';
+import { buildCrashReport, sendCrashReport } from './crashReport';
+import { i18n } from './i18n';
+import { Log } from './log/Logger';
 
-// Global error handler; crash reports arrive with the crash-handling work.
-export function setErrorHandler(_store: Store): void {}
+export const REPORT_LOG_COUNT = 50;
+export const RESTART_AFTER_REPORT_MS = 5000;
+
+const nameOf = (error: unknown): string => {
+  const name = (error as { name?: unknown } | null)?.name;
+  return typeof name === 'string' && name ? name : 'Error';
+};
+const stackOf = (error: unknown): string => {
+  const stack = (error as { stack?: unknown } | null)?.stack;
+  return typeof stack === 'string' ? stack : '';
+};
+
+function showCrashDialog(store: Store, error: unknown): void {
+  Modal.alert(i18n.t('debugLog.unknownError'), nameOf(error), [
+    {
+      text: i18n.t('debugLog.sendReport'),
+      style: 'default',
+      onPress: () => {
+        const report = buildCrashReport(store.getState() as RootState, error, { user: 'email', logCount: REPORT_LOG_COUNT });
+        sendCrashReport(report).then(
+          () => {
+            Toast.success(i18n.t('debugLog.sendReportSuccess'));
+            setTimeout(restartApp, RESTART_AFTER_REPORT_MS);
+          },
+          // After a fatal error the screens may no longer respond: offer the dialog
+          // again rather than leave the user with nothing to press.
+          () => showCrashDialog(store, error),
+        );
+      },
+    },
+    { text: i18n.t('button.cancel'), onPress: () => restartApp() },
+  ]);
+}
+
+/** The handler of an uncaught error; exported for tests, installed by setErrorHandler. */
+export function handleGlobalError(store: Store, error: unknown, isFatal?: boolean): void {
+  if (!isFatal) return;
+  Log.fatal(nameOf(error), stackOf(error));
+  showCrashDialog(store, error);
+}
+
+/** Installs the handler for the app's lifetime, outside development builds only. */
+export function setErrorHandler(store: Store): void {
+  if (errorHook.isDevelopment()) return;
+  errorHook.setHandler((error, isFatal) => handleGlobalError(store, error, isFatal));
+}

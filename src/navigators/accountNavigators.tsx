@@ -3,6 +3,8 @@ import { i18n } from '../core/i18n';
 import { customHeaderStyle } from '../components/styles';
 import { authStackRoutes, userStackRoutes } from '../core/navigation/routeTree';
 import { SecurityStack } from './SecurityStack';
+import { DebugScreen } from '../core/debug';
+import { ConfirmLogin, ScanLogin } from '../features/account/screens/qrSignIn';
 import { headerHidden, optionsOf, placeholder, screensFor, withScreenProps, type ScreenEntry } from './screens';
 import { tabStackDefaults } from './stackDefaults';
 
@@ -29,9 +31,10 @@ export const userScreens: Partial<Record<(typeof userNames)[number], ScreenEntry
   PrivacyPolicy: placeholder(titled('privacyPolicy.title', '#fff')),
   ServiceTerm: placeholder(titled('serviceTerm.title', '#fff')),
   Feedback: placeholder(titled('feedback.title', '#fff')),
-  Debug: placeholder(debugOptions),
-  ScanLogin: placeholder(headerHidden),
+  Debug: { component: DebugScreen, options: debugOptions },
+  ScanLogin: { component: ScanLogin, options: headerHidden },
   Security: { component: SecurityStack },
+  ConfirmLogin: { component: ConfirmLogin },
 };
 
 /** Screens of the signed-out stack. */
@@ -44,7 +47,7 @@ export const authScreens: Partial<Record<(typeof authNames)[number], ScreenEntry
   ServiceTerm: placeholder(titled('serviceTerm.title')),
   PrivacyPolicy: placeholder(titled('privacyPolicy.title')),
   UserAuthAgreement: placeholder(titled('userAuthAgreement.title')),
-  Debug: placeholder(debugOptions),
+  Debug: { component: DebugScreen, options: debugOptions },
 };
 
 export function UserStack() {

@@ -1,0 +1,50 @@
+// The body of POST "/app/log", sent by the global error handler and the crash screen.
+import { request } from './request';
+import { scrubSecrets } from './log/scrub';
+import { packageInfo } from '../store/appSlice';
+import type { LogRecord } from '../store/logSlice';
+import type { RootState } from '../store/rootReducer';
+
+export interface CrashReport {
+  user: string;
+  mobile: string;
+  version: string;
+  error: string;
+  logs: LogRecord[];
+}
+
+export const CRASH_REPORT_PATH = '/app/log';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function errorText(error: unknown): string {
+  const e = (error ?? {}) as { name?: unknown; message?: unknown; stack?: unknown };
+  const message = typeof error === 'string' ? error : text(e.message);
+  // A message or stack may quote a request with its token; the report leaves the phone.
+  return scrubSecrets(`${text(e.name)}\n${message}\n${text(e.stack)}`);
+}
+
+/**
+ * The report of `error` from the store's current state: `user` is the account field the
+ * caller names, `logs` the oldest `logCount` records.
+ */
+export function buildCrashReport(
+  state: RootState | undefined,
+  error: unknown,
+  { user, logCount }: { user: 'email' | 'account'; logCount: number },
+): CrashReport {
+  const userInfo = state?.userStore?.userInfo;
+  const logs = state?.log?.logs;
+  return {
+    user: text(userInfo?.[user]),
+    mobile: text(state?.userStore?.mobileInfo?.mobileModel),
+    version: packageInfo.version,
+    error: errorText(error),
+    logs: Array.isArray(logs) ? logs.slice(0, logCount) : [],
+  };
+}
+
+/** Posts the report; "/app/log" goes without token headers. The answer's body is not read. */
+export async function sendCrashReport(report: CrashReport): Promise<void> {
+  await request.post(CRASH_REPORT_PATH, report);
+}

@@ -1,0 +1,197 @@
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import Feather from '@expo/vector-icons/Feather';
+import { Toast } from '../../components/Toast';
+import config from '../../config';
+import { setUserInfo } from '../../features/account/store/actions';
+import { copyText } from '../../platform/clipboard';
+import { showActionSheet } from '../../platform/actionSheet';
+import { packageInfo } from '../../store/appSlice';
+import type { LogRecord } from '../../store/logSlice';
+import type { RootState } from '../../store/rootReducer';
+import { i18n } from '../i18n';
+import { DebugHeader } from './DebugHeader';
+import { clearLogs } from './logStoreIndex';
+import { maskSecrets, maskTail } from './mask';
+
+// Labels of this developer's page are fixed texts, not dictionary keys.
+export const LOG_TABS = ['All', 'Error', 'Warning', 'Info', 'State'] as const;
+export type LogTab = (typeof LOG_TABS)[number];
+
+const LANGUAGES = [
+  { label: 'English', tag: 'en-US' },
+  { label: 'Chinese', tag: 'zh-CN' },
+];
+
+const contentColor = (type: string) => (type === 'Error' ? 'red' : type === 'Warning' ? 'green' : 'black');
+
+/** The store state without the account, plus the phone's login id; secrets masked. */
+export function takeStateSnapshot(state: RootState): Record<string, unknown> {
+  const { userStore, ...rest } = state;
+  return maskSecrets({ ...rest, mobileId: userStore?.mobileInfo?.mobileId ?? '' }) as Record<string, unknown>;
+}
+
+const asJson = (value: unknown) => JSON.stringify(maskSecrets(value), null, 2);
+
+interface Props {
+  navigation: { goBack: () => void };
+}
+
+export function DebugScreen({ navigation }: Props) {
+  const store = useStore<RootState>();
+  const dispatch = useDispatch();
+  const logs = useSelector((state: RootState) => state.log.logs);
+  const deviceToken = useSelector((state: RootState) => state.event?.alarm?.deviceTokenInfo?.token);
+  const language = useSelector((state: RootState) => state.userStore.userInfo.language);
+  const [logType, setLogType] = useState<LogTab>('All');
+  // Taken once: it does not follow the store while the screen is open.
+  const [stateSnapshot] = useState(() => takeStateSnapshot(store.getState()));
+  const snapshotText = useMemo(() => JSON.stringify(stateSnapshot, null, 2), [stateSnapshot]);
+
+  const goBack = () => navigation.goBack();
+  const clearLog = () => dispatch(clearLogs());
+  const onChangeTab = (tab: LogTab) => setLogType(tab);
+  const handleFilterType = useCallback(
+    (record: LogRecord) => logType === 'All' || record.type === logType,
+    [logType],
+  );
+  const list = useMemo(() => [...logs].reverse().filter(handleFilterType), [logs, handleFilterType]);
+
+  const copied = () => Toast.success(i18n.t('debugLog.clipboardTip'));
+  const onCopyLog = (record: LogRecord) => copyText(asJson(record)).then(copied, () => undefined);
+  const onCopyState = () => copyText(snapshotText).then(copied, () => undefined);
+
+  const onLanuageChange = async () => {
+    const index = await showActionSheet({
+      title: '修改语言',
+      options: [...LANGUAGES.map((l) => l.label), i18n.t('button.cancel')],
+      cancelButtonIndex: LANGUAGES.length,
+    });
+    const chosen = LANGUAGES[index];
+    if (!chosen || chosen.tag === language) return;
+    dispatch(setUserInfo({ language: chosen.tag }));
+    i18n.setI18nLanguage(chosen.tag);
+  };
+
+  const renderItem = ({ item, index }: { item: LogRecord; index: number }) => (
+    <View style={styles.record} testID={`log-record-${index}`}>
+      <View style={styles.recordTime}>
+        <Text style={styles.time}>{item.time}</Text>
+        <TouchableOpacity onPress={() => onCopyLog(item)} testID={`copy-log-${index}`} accessibilityRole="button">
+          <Feather name="clipboard" size={16} color="#666" />
+        </TouchableOpacity>
+      </View>
+      <Text style={{ color: contentColor(item.type) }}>{item.content}</Text>
+      {item.data ? <Text style={styles.data}>{item.data}</Text> : null}
+    </View>
+  );
+
+  const infoRows = (
+    <View style={styles.info}>
+      <Row label="Device Token: ">
+        <Text selectable testID="device-token">
+          {deviceToken ? maskTail(deviceToken) : '-'}
+        </Text>
+      </Row>
+      <Row label="Environment: ">
+        <Text>{config.environment}</Text>
+      </Row>
+      {config.usesLocalCloud ? (
+        <Row label="Local Cloud: ">
+          <Text>{config.localOrigin}</Text>
+        </Row>
+      ) : null}
+      <Row label="Package Version: ">
+        <Text>{packageInfo.version}</Text>
+      </Row>
+      <Row label="Language: ">
+        <TouchableOpacity onPress={onLanuageChange} style={styles.languageButton} accessibilityRole="button" testID="language">
+          <Text style={styles.languageText}>{language}</Text>
+        </TouchableOpacity>
+      </Row>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <DebugHeader title="Debug Log" goBack={goBack}>
+        <TouchableOpacity onPress={clearLog} style={styles.headerButton} accessibilityRole="button">
+          <Text style={styles.headerButtonText}>清空日志</Text>
+        </TouchableOpacity>
+      </DebugHeader>
+      <View style={styles.tabs}>
+        {LOG_TABS.map((tab) => (
+          <TouchableOpacity
+            key={tab}
+            onPress={() => onChangeTab(tab)}
+            style={[styles.tab, tab === logType && styles.tabActive]}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === logType }}
+          >
+            <Text style={tab === logType ? styles.tabTextActive : styles.tabText}>{tab}</Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+      {logType === 'State' ? (
+        <ScrollView style={styles.flex} contentContainerStyle={styles.stateBody}>
+          <TouchableOpacity onPress={onCopyState} testID="copy-state" accessibilityRole="button">
+            <Feather name="clipboard" size={20} color="#666" />
+          </TouchableOpacity>
+          <Text selectable testID="state-view">
+            {snapshotText}
+          </Text>
+        </ScrollView>
+      ) : (
+        // The log is bounded, so a plain scroll view holds it.
+        <ScrollView style={styles.flex}>
+          {logType === 'All' ? infoRows : null}
+          {list.length ? (
+            list.map((item, index) => <View key={`${item.timeStamp}-${index}`}>{renderItem({ item, index })}</View>)
+          ) : (
+            <View style={styles.empty}>
+              <Text>暂无数据</Text>
+            </View>
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+// The screen draws its own header.
+DebugScreen.options = { headerShown: false };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  flex: { flex: 1 },
+  headerButton: { paddingHorizontal: 10 },
+  headerButtonText: { color: '#fff', fontSize: 16 },
+  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  tabActive: { borderBottomWidth: 2, borderColor: '#409ff1' },
+  tabText: { color: '#666' },
+  tabTextActive: { color: '#409ff1' },
+  info: { padding: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 4 },
+  label: { fontWeight: '500' },
+  languageButton: { borderWidth: 1, borderColor: '#409ff1', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
+  languageText: { color: '#409ff1' },
+  record: { padding: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#eee' },
+  recordTime: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  time: { color: '#333' },
+  data: { color: 'grey' },
+  empty: { padding: 40, alignItems: 'center', justifyContent: 'center' },
+  stateBody: { padding: 10 },
+});
+
+export default DebugScreen;

@@ -1,0 +1,2 @@
+export { DebugScreen } from './DebugScreen';
+export * as logStoreIndex from './logStoreIndex';

@@ -1,0 +1,109 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { LocalText, Toast } from '../../../../components';
+import { i18n } from '../../../../core/i18n';
+import { CodeReaderView, vibrate } from '../../../../platform/codeReader';
+import type { RootState } from '../../../../store/rootReducer';
+import { QrHeader } from './QrHeader';
+import { readWebSignInCode, warningGate } from './webSignInCode';
+
+interface Navigation {
+  navigate: (name: string, params?: object) => void;
+  goBack: () => void;
+  addListener: (event: 'focus' | 'blur', listener: () => void) => () => void;
+}
+
+const FRAME_WIDTH = '55%';
+const FRAME_HEIGHT = '25%';
+
+function warn(key: 'tip.invalidQRCode' | 'scanLogin.wrongRegion') {
+  if (warningGate()) Toast.warn(i18n.t(key));
+}
+
+export function ScanLogin({ navigation }: { navigation: Navigation }) {
+  const isChina = useSelector((state: RootState) => Boolean(state.userStore.userInfo.isChina));
+  const [paused, setPaused] = useState(false);
+  // Reads come faster than renders: the flag is read from a ref.
+  const pausedRef = useRef(false);
+
+  useEffect(() => {
+    const setTo = (value: boolean) => () => {
+      pausedRef.current = value;
+      setPaused(value);
+    };
+    const offBlur = navigation.addListener('blur', setTo(true));
+    const offFocus = navigation.addListener('focus', setTo(false));
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+
+  const onRead = (text: string) => {
+    if (pausedRef.current) return;
+    const verdict = readWebSignInCode(text, isChina);
+    if (!verdict.ok) {
+      warn(verdict.reason === 'invalidCode' ? 'tip.invalidQRCode' : 'scanLogin.wrongRegion');
+      return;
+    }
+    // Leaving pauses the scanner at once, before the navigator's blur arrives.
+    pausedRef.current = true;
+    vibrate([0, 500]);
+    navigation.navigate('ConfirmLogin', { code: verdict.code });
+  };
+
+  return (
+    <View style={styles.screen} testID={paused ? 'scan-paused' : 'scan-running'}>
+      <QrHeader title="scanLogin.title" goBack={() => navigation.goBack()} />
+      <View style={styles.camera}>
+        <CodeReaderView onRead={onRead} style={StyleSheet.absoluteFill} />
+        <ScanFrame />
+      </View>
+    </View>
+  );
+}
+
+function ScanFrame() {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, { toValue: 1, duration: 2500, easing: Easing.linear, useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+  const top = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View style={styles.shade} />
+      <View style={styles.middle}>
+        <View style={styles.shade} />
+        <View style={styles.frame}>
+          <Animated.View style={[styles.scanLine, { top }]} />
+        </View>
+        <View style={styles.shade} />
+      </View>
+      <View style={[styles.shade, styles.below]}>
+        <LocalText id="scanLogin.tip" numberOfLines={2} style={styles.tip} />
+      </View>
+    </View>
+  );
+}
+
+const SHADE = 'rgba(0,0,0,0.7)';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  camera: { flex: 1 },
+  shade: { flex: 1, backgroundColor: SHADE },
+  middle: { flexDirection: 'row', height: FRAME_HEIGHT },
+  frame: { width: FRAME_WIDTH, borderWidth: 1, borderColor: '#409ff1', overflow: 'hidden' },
+  scanLine: { position: 'absolute', left: 0, right: 0, height: 2, backgroundColor: '#409ff1' },
+  below: { alignItems: 'center', paddingTop: 20, paddingHorizontal: 30 },
+  tip: { color: '#fff', fontSize: 14, textAlign: 'center' },
+});
+
+ScanLogin.options = { headerShown: false };
+
+export default ScanLogin;

@@ -1,0 +1,2 @@
+export { ScanLogin } from './ScanLogin';
+export { ConfirmLogin } from './ConfirmLogin';
