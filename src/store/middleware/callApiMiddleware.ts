@@ -1,6 +1,7 @@
 import type { Middleware } from 'redux';
 import { Log } from '../../core/log/Logger';
 import { responseFailFunc, responseSuccessFunc, type AlertOption } from '../../core/interceptors';
+import { errorData } from '../watchers/errorData';
 
 export interface ApiTypesPayload<T = unknown> {
   types: [string, string, string];
@@ -10,15 +11,6 @@ export interface ApiTypesPayload<T = unknown> {
   hasLoading?: boolean;
   alertOption?: AlertOption;
   [field: string]: unknown;
-}
-
-function errorData(error: unknown): unknown {
-  if (error && typeof error === 'object') {
-    const e = error as { message?: unknown; error?: unknown };
-    if (e.message) return e.message;
-    if (e.error) return e.error;
-  }
-  return error;
 }
 
 /**

@@ -3,6 +3,7 @@ import type { SagaIterator } from 'redux-saga';
 import { Log } from '../../core/log/Logger';
 import { responseFailFunc, responseSuccessFunc, type AlertOption } from '../../core/interceptors';
 import { createCancellation, isCancellation, type PromiseAction } from './promiseAction';
+import { errorData } from './errorData';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- REST wrappers take any arguments
 export type ApiFunction = (...args: any[]) => Promise<unknown> | unknown;
@@ -19,15 +20,6 @@ export interface WorkerOptions<P = unknown> {
 export type Worker = (action: PromiseAction) => SagaIterator;
 
 const isEmptyBody = (body: unknown) => body === undefined || body === null || body === '';
-
-function errorData(error: unknown): unknown {
-  if (error && typeof error === 'object') {
-    const e = error as { message?: unknown; error?: unknown };
-    if (e.message) return e.message;
-    if (e.error) return e.error;
-  }
-  return error;
-}
 
 export function createWorker<P = unknown>(options: WorkerOptions<P>): Worker {
   const { types, callApi, normalizePayload, debounce, alertOption = { showToast: true } } = options;
