@@ -20,26 +20,27 @@ const TABS = [
 test('signed-out record: the frame shows the sign-in route and no tab bar', async ({ page, cloud, shot }) => {
   const errors = watchErrors(page);
   await page.goto(cloud.origin);
-  await page.getByTestId('placeholder-SignIn').waitFor();
+  await page.getByTestId('sign-in-screen').waitFor();
   assert((await page.getByTestId('tab-Device').count()) === 0, 'the tab bar shows while signed out');
   await shot('frame-signed-out');
   assert(errors.length === 0, `page errors: ${errors.join('\n')}`);
 });
 
 test('restored signed-in record: the frame shows the five tabs on the Device tab', async ({ page, cloud, shot }) => {
+  // Sign in once, then start the app again from the record that sign-in stored.
   await page.goto(cloud.origin);
-  await page.getByTestId('placeholder-SignIn').waitFor();
-  // Turn the stored record into a signed-in one and start again from it.
-  const outer = await storedRecord(page);
-  const userStore = JSON.parse(outer.userStore);
-  userStore.isSignIn = true;
-  userStore.userInfo = { ...userStore.userInfo, language: 'en-US', email: 'demo@corvane.example' };
-  outer.userStore = JSON.stringify(userStore);
-  await page.evaluate((text) => localStorage.setItem('persist:root', text), JSON.stringify(outer));
+  const signIn = page.getByTestId('sign-in-screen');
+  await signIn.waitFor();
+  await signIn.getByTestId('input-account').fill('demo@corvane.example', { force: true });
+  await signIn.getByTestId('input-password').fill('Demo-pass1', { force: true });
+  await page.getByTestId('sign-in-submit').click();
+  await page.getByTestId('tab-Device').waitFor({ timeout: 20000 });
+  const record = await storedRecord(page);
+  assert(JSON.parse(record.userStore).isSignIn === true, 'the stored record is not signed in');
   const errors = watchErrors(page);
   await page.reload();
 
-  await page.getByTestId('placeholder-Device').waitFor();
+  await page.getByTestId('tab-Device').waitFor();
   let left = -1;
   for (const [tab, label] of TABS) {
     const button = page.getByTestId(`tab-${tab}`);
@@ -54,10 +55,11 @@ test('restored signed-in record: the frame shows the five tabs on the Device tab
 
   // Another tab, and back through the Device tab.
   await page.getByTestId('tab-User').click();
-  await page.getByTestId('placeholder-User').waitFor();
+  await page.getByTestId('user-nickname').waitFor();
   await page.getByTestId('tab-Device').click();
-  await page.getByTestId('placeholder-Device').waitFor();
+  await page.getByTestId('tab-User').waitFor();
   // Requests of features that are not built yet may fail; the page itself must not.
   const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
-});
+  assert((await page.getByTestId('sign-in-screen').count()) === 0, 'the restored sign-in was lost');
+}, { timeout: 90000 });

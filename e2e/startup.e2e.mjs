@@ -3,7 +3,7 @@ import { test, watchErrors, assert } from './harness.mjs';
 test('app renders past the persistence gate and stores the record without tokens', async ({ page, cloud, shot }) => {
   const errors = watchErrors(page);
   await page.goto(cloud.origin);
-  await page.getByTestId('placeholder-SignIn').waitFor();
+  await page.getByTestId('sign-in-screen').waitFor();
   await shot('startup-signed-out');
   // The record is written shortly after the first change of the state.
   let record = null;

@@ -267,6 +267,12 @@ function registerRest(router, base) {
       if (typeof body.mute !== 'boolean') fail(400, 'PARAM::INVALID', 'Invalid mute');
       changes.mute = body.mute;
     }
+    // A pool account's phone number is a plain profile field; a China account's is its bound identity.
+    if (account.service === 'userPool' && hasKey(body, 'phoneNumber')) {
+      const phone = text(body.phoneNumber, 'phoneNumber');
+      if (phone.length > 63 || !/^[0-9+\-() ]*$/.test(phone)) fail(400, 'PARAM::INVALID', 'Invalid phoneNumber');
+      changes.phoneNumber = phone;
+    }
     if (Object.keys(changes).length === 0) fail(400, 'USER::MISS_PROFILE', 'Missing profile');
     Object.assign(account.profile, changes);
     return ok(profileOf(account));
@@ -453,6 +459,25 @@ function registerChinaProfile(router) {
   });
 }
 
+// Stand-ins of the terms, privacy and agreement pages, under the API prefix the server routes.
+const PAGES = {
+  'cn/protocol/service_item.html': '服务条款',
+  'cn/protocol/privacy_policy.html': '隐私政策',
+  'cn/protocol/agreement.html': '用户授权协议',
+  'en/legal': 'Terms of Use',
+  'en/privacy': 'Privacy Policy',
+};
+
+function registerPages(router) {
+  for (const [page, title] of Object.entries(PAGES)) {
+    router.get(`${GLOBAL}/pages/${page}`, () => ({
+      status: 200,
+      headers: { 'content-type': 'text/html; charset=utf-8' },
+      raw: `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1></body></html>`,
+    }));
+  }
+}
+
 function registerTestHooks(router) {
   router.get('/__devcloud/codes', ({ query, context }) => {
     const account = query.get('account');
@@ -509,4 +534,5 @@ export function register(router) {
     return ok();
   });
   registerTestHooks(router);
+  registerPages(router);
 }

@@ -32,3 +32,24 @@ export { UnReadPoint } from './UnReadPoint';
 export { ErrorBoundry } from './ErrorBoundry';
 export { RoutePlaceholder } from './placeholders';
 export { WebChart, pageFunction } from './WebChart';
+export { Header, headerColors } from './Header';
+export type { HeaderProps, HeaderMode } from './Header';
+export { Switch, ControlFailedIcon } from './Switch';
+export type { SwitchProps, ControlFailedIconProps } from './Switch';
+export { AuthForm } from './AuthForm';
+export type { AuthFormProps } from './AuthForm';
+export { RefreshList, Refresh, RefreshState, getRefreshState } from './RefreshList';
+export type { RefreshListProps } from './RefreshList';
+export {
+  SwipeList,
+  AddItem,
+  SearchInput,
+  StatusButton,
+  WithLoading,
+  ListItemPlaceholder,
+  ItemPlaceholder,
+  InputItemPlaceholder,
+} from './ListWidgets';
+export { RangePicker, DateSearch } from './RangePicker';
+export type { DateSearchHandle } from './RangePicker';
+export { WebPage } from './WebPage';

@@ -9,6 +9,9 @@ function launch(isSignIn: boolean, extra: object = {}) {
   return utils;
 }
 
+// Screens of the frame change as features land; the tests follow the route, not a screen.
+const onRoute = (name: string) => waitFor(() => expect(navigation.currentPath()).toContain(name));
+
 const tabBarHidden = (tab: string) => {
   const button = screen.queryByTestId(`tab-${tab}`);
   return button === null;
@@ -17,7 +20,7 @@ const tabBarHidden = (tab: string) => {
 describe('launch check', () => {
   it('shows the Device tab on the device list for a signed-in account', async () => {
     launch(true);
-    expect(await screen.findByTestId('placeholder-Device')).toBeTruthy();
+    await onRoute('Device');
     const tabs: [string, string][] = [
       ['Device', 'Device'],
       ['Map', 'Map'],
@@ -33,7 +36,7 @@ describe('launch check', () => {
 
   it('shows the sign-in screen of Auth otherwise', async () => {
     launch(false);
-    expect(await screen.findByTestId('placeholder-SignIn')).toBeTruthy();
+    expect(await screen.findByTestId('sign-in-screen')).toBeTruthy();
     expect(screen.queryByTestId('tab-Device')).toBeNull();
   });
 });
@@ -41,47 +44,47 @@ describe('launch check', () => {
 describe('navigation service', () => {
   it('navigate("Event") from another tab shows the Event tab', async () => {
     launch(true);
-    await screen.findByTestId('placeholder-Device');
+    await onRoute('Device');
     act(() => navigation.navigate('Event'));
-    expect(await screen.findByTestId('placeholder-Alarm')).toBeTruthy();
+    await onRoute('Alarm');
   });
 
   it('navigate("SignIn") from a signed-in screen shows the signed-out stack; Home again starts on Device', async () => {
     launch(true);
-    await screen.findByTestId('placeholder-Device');
+    await onRoute('Device');
     act(() => navigation.navigate('User'));
-    await screen.findByTestId('placeholder-User');
+    await onRoute('User');
     act(() => navigation.navigate('SignIn'));
-    expect(await screen.findByTestId('placeholder-SignIn')).toBeTruthy();
+    expect(await screen.findByTestId('sign-in-screen')).toBeTruthy();
     expect(screen.queryByTestId('tab-Device')).toBeNull();
     act(() => navigation.navigate('Home'));
-    expect(await screen.findByTestId('placeholder-Device')).toBeTruthy();
+    await onRoute('Device');
   });
 
   it('resolves a shared route name from the stack on screen outwards', async () => {
     launch(true);
-    await screen.findByTestId('placeholder-Device');
+    await onRoute('Device');
     act(() => navigation.navigate('User'));
-    await screen.findByTestId('placeholder-User');
+    await onRoute('User');
     act(() => navigation.navigate('Security'));
-    await screen.findByTestId('placeholder-Security');
+    await onRoute('Security');
     // The User tab's own Security, so the tab bar's User tab stays selected.
     expect(navigation.currentPath()).toEqual(['Home', 'User', 'Security', 'Security']);
   });
 
   it('a name no navigator holds changes nothing', async () => {
     launch(true);
-    await screen.findByTestId('placeholder-Device');
+    await onRoute('Device');
     act(() => navigation.navigate('NoSuchRoute'));
     expect(navigation.currentPath()).toEqual(['Home', 'Device', 'Device']);
   });
 
   it('pop() removes exactly one screen', async () => {
     launch(true);
-    await screen.findByTestId('placeholder-Device');
+    await onRoute('Device');
     act(() => navigation.navigate('AddDevice'));
     act(() => navigation.navigate('AddDeviceResult'));
-    await screen.findByTestId('placeholder-AddDeviceResult');
+    await onRoute('AddDeviceResult');
     act(() => navigation.pop());
     await waitFor(() => expect(navigation.currentPath()).toEqual(['Home', 'Device', 'AddDevice']));
   });
@@ -95,10 +98,10 @@ describe('tab bar', () => {
     ['Trigger', 'TriggerDetail'],
   ])('the %s stack hides the tab bar above its first screen', async (tab, deeper) => {
     launch(true);
-    await screen.findByTestId('placeholder-Device');
+    await onRoute('Device');
     act(() => navigation.navigate(tab));
     act(() => navigation.navigate(deeper));
-    await screen.findByTestId(`placeholder-${deeper}`);
+    await onRoute(deeper);
     await waitFor(() => expect(tabBarHidden(tab)).toBe(true));
     act(() => navigation.pop());
     await waitFor(() => expect(tabBarHidden(tab)).toBe(false));
@@ -106,15 +109,15 @@ describe('tab bar', () => {
 
   it('the Event navigator keeps the tab bar', async () => {
     launch(true);
-    await screen.findByTestId('placeholder-Device');
+    await onRoute('Device');
     act(() => navigation.navigate('Contact'));
-    await screen.findByTestId('placeholder-Contact');
+    await onRoute('Contact');
     expect(tabBarHidden('Event')).toBe(false);
   });
 
   it('the Device tab label follows the title parameter', async () => {
     launch(true);
-    await screen.findByTestId('placeholder-Device');
+    await onRoute('Device');
     act(() => navigation.setParamsOfRoute('Device', { title: 'Top' }));
     await waitFor(() => expect(within(screen.getByTestId('tab-Device')).getByText('Top')).toBeTruthy());
     act(() => navigation.setParamsOfRoute('Device', { title: 'Device' }));
@@ -123,7 +126,7 @@ describe('tab bar', () => {
 
   it('the Device tab glyph follows "handleTopButton" and a press of the arrow asks the list to scroll up', async () => {
     launch(true);
-    await screen.findByTestId('placeholder-Device');
+    await onRoute('Device');
     const toTop = jest.fn();
     const sub = DeviceEventEmitter.addListener('handleToTop', toTop);
     act(() => {
@@ -135,7 +138,7 @@ describe('tab bar', () => {
       DeviceEventEmitter.emit('handleTopButton', { iconName: 'device' });
     });
     act(() => navigation.navigate('User'));
-    await screen.findByTestId('placeholder-User');
+    await onRoute('User');
     fireEvent.press((await screen.findAllByTestId('device-tab-glyph-device'))[0]);
     await waitFor(() => expect(navigation.currentPath()[1]).toBe('Device'));
     sub.remove();
@@ -143,7 +146,7 @@ describe('tab bar', () => {
 
   it('the User tab shows the unread dot while share messages are unread', async () => {
     launch(true, { organizations: { shareMessages: { isUnRead: true } } });
-    await screen.findByTestId('placeholder-Device');
+    await onRoute('Device');
     expect(within(screen.getByTestId('tab-User')).queryAllByTestId('unread-point').length).toBeGreaterThan(0);
     expect(within(screen.getByTestId('tab-Event')).queryAllByTestId('unread-point')).toHaveLength(0);
   });

@@ -1,12 +1,18 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { securityRoutes } from '../core/navigation/routeTree';
+import { AccountBindForm, AccountBindInfo, ChangePassword, Security } from '../features/account/screens/security';
 import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
 
 const Stack = createStackNavigator();
 const names = Object.keys(securityRoutes) as (keyof typeof securityRoutes)[];
 
-/** Screens of account security; the later feature fills the table. */
-export const securityScreens: Partial<Record<(typeof names)[number], ScreenEntry>> = {};
+/** Screens of account security. */
+export const securityScreens: Partial<Record<(typeof names)[number], ScreenEntry>> = {
+  Security: { component: Security },
+  AccountBindInfo: { component: AccountBindInfo },
+  AccountBindForm: { component: AccountBindForm },
+  ChangePassword: { component: ChangePassword },
+};
 
 /** Account security: every screen draws its own header. */
 export function SecurityStack() {

@@ -5,6 +5,13 @@ import { authStackRoutes, userStackRoutes } from '../core/navigation/routeTree';
 import { SecurityStack } from './SecurityStack';
 import { DebugScreen } from '../core/debug';
 import { ConfirmLogin, ScanLogin } from '../features/account/screens/qrSignIn';
+import { SignIn } from '../features/account/screens/signIn';
+import { SignUp } from '../features/account/screens/signUp';
+import { AuthAccount, SignUpSuccess } from '../features/account/screens/verification';
+import { ForgetPassword } from '../features/account/screens/resetPassword';
+import { About, BasicInformation, DateTime, GlobalSetting, User as UserHome } from '../features/account/screens/user';
+import { ChangePassword } from '../features/account/screens/security';
+import { AdvancedSetting, AuthWechatSignUp, PrivacyPolicy, ServiceTerm, UserAuthAgreement } from '../features/account/screens/region';
 import { headerHidden, optionsOf, placeholder, screensFor, withScreenProps, type ScreenEntry } from './screens';
 import { tabStackDefaults } from './stackDefaults';
 
@@ -24,12 +31,14 @@ const debugOptions = { title: 'Debug Log' };
 
 /** Screens of the User tab; routes without one show their names. */
 export const userScreens: Partial<Record<(typeof userNames)[number], ScreenEntry>> = {
-  ChangePassword: placeholder(headerHidden),
-  BasicInformation: placeholder(headerHidden),
-  GlobalSetting: placeholder(headerHidden),
-  About: placeholder(headerHidden),
-  PrivacyPolicy: placeholder(titled('privacyPolicy.title', '#fff')),
-  ServiceTerm: placeholder(titled('serviceTerm.title', '#fff')),
+  User: { component: UserHome, options: headerHidden },
+  DateTime: { component: DateTime, options: headerHidden },
+  ChangePassword: { component: ChangePassword, options: headerHidden },
+  BasicInformation: { component: BasicInformation, options: headerHidden },
+  GlobalSetting: { component: GlobalSetting, options: headerHidden },
+  About: { component: About, options: headerHidden },
+  PrivacyPolicy: { component: PrivacyPolicy, options: titled('privacyPolicy.title', '#fff') },
+  ServiceTerm: { component: ServiceTerm, options: titled('serviceTerm.title', '#fff') },
   Feedback: placeholder(titled('feedback.title', '#fff')),
   Debug: { component: DebugScreen, options: debugOptions },
   ScanLogin: { component: ScanLogin, options: headerHidden },
@@ -39,14 +48,19 @@ export const userScreens: Partial<Record<(typeof userNames)[number], ScreenEntry
 
 /** Screens of the signed-out stack. */
 export const authScreens: Partial<Record<(typeof authNames)[number], ScreenEntry>> = {
-  SignIn: placeholder(headerHidden),
-  SignUp: placeholder(titled('signUp.title')),
-  AuthAccount: placeholder(titled('authAccount.title')),
-  SignUpSuccess: placeholder(headerHidden),
-  ForgetPassword: placeholder(titled('forgetPassword.title')),
-  ServiceTerm: placeholder(titled('serviceTerm.title')),
-  PrivacyPolicy: placeholder(titled('privacyPolicy.title')),
-  UserAuthAgreement: placeholder(titled('userAuthAgreement.title')),
+  SignIn: { component: SignIn, options: headerHidden },
+  SignUp: { component: SignUp, options: headerHidden },
+  AuthAccount: { component: AuthAccount, options: headerHidden },
+  SignUpSuccess: { component: SignUpSuccess, options: headerHidden },
+  ForgetPassword: {
+    component: ForgetPassword,
+    options: () => ({ ...titled('forgetPassword.title')(), headerBackButtonDisplayMode: 'minimal' }),
+  },
+  ServiceTerm: { component: ServiceTerm, options: titled('serviceTerm.title') },
+  PrivacyPolicy: { component: PrivacyPolicy, options: titled('privacyPolicy.title') },
+  UserAuthAgreement: { component: UserAuthAgreement, options: titled('userAuthAgreement.title') },
+  AdvancedSetting: { component: AdvancedSetting, options: headerHidden },
+  AuthWechatSignUp: { component: AuthWechatSignUp, options: headerHidden },
   Debug: { component: DebugScreen, options: debugOptions },
 };
 

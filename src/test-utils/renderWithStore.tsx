@@ -1,9 +1,11 @@
 import type { ReactElement } from 'react';
-import { createStore, type Store } from 'redux';
+import { applyMiddleware, createStore, type Store } from 'redux';
 import { Provider } from 'react-redux';
 import { render } from '@testing-library/react-native';
 import { appReducer, type RootState } from '../store/rootReducer';
 import { setStoreRef } from '../store/storeRef';
+import { functionActions } from '../store/middleware/functionActions';
+import { deferredMiddleware } from '../store/watchers/promiseAction';
 import { StyleProvider, ThemeProvider, UiKitProvider } from '../components';
 
 type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? DeepPartial<T[K]> : T[K] };
@@ -20,7 +22,10 @@ function merge(base: Record<string, unknown>, over: Record<string, unknown>): Re
   return out;
 }
 
-/** A plain store (no persistence, no watchers) with `state` merged over the initial state. */
+/**
+ * A store without persistence or watchers, with `state` merged over the initial state.
+ * Promise actions still answer a promise (which nothing settles), as screens expect.
+ */
 export function makeTestStore(state: DeepPartial<RootState> = {}): Store<RootState> & { actions: { type: string }[] } {
   const initial = appReducer(undefined, { type: '@@test/INIT' });
   const actions: { type: string }[] = [];
@@ -30,6 +35,7 @@ export function makeTestStore(state: DeepPartial<RootState> = {}): Store<RootSta
       return appReducer(s, action);
     },
     merge(initial as unknown as Record<string, unknown>, state as Record<string, unknown>) as unknown as RootState,
+    applyMiddleware(functionActions, deferredMiddleware),
   );
   setStoreRef(store);
   return Object.assign(store, { actions });

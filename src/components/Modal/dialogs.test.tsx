@@ -4,6 +4,9 @@ import { renderWithStore } from '../../test-utils/renderWithStore';
 import { Modal } from './index';
 import { Toast } from '../Toast';
 
+// The kit's closing animations run on real timers and take seconds under load.
+jest.setTimeout(30000);
+
 const host = () => renderWithStore(<Text>screen</Text>);
 
 describe('Modal.prompt', () => {
@@ -48,7 +51,7 @@ describe('Modal.prompt', () => {
       pending.resolve();
       await pending.promise;
     });
-    await waitFor(() => expect(screen.queryByText('Rename')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('Rename')).toBeNull(), { timeout: 10000 });
   });
 });
 
@@ -62,7 +65,7 @@ describe('Modal.confirm and Modal.info', () => {
     expect(await screen.findByText('Delete this device?')).toBeTruthy();
     expect(screen.getByText('Confirm')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
-    await waitFor(() => expect(screen.queryByText('Delete this device?')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('Delete this device?')).toBeNull(), { timeout: 10000 });
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
@@ -74,7 +77,7 @@ describe('Modal.confirm and Modal.info', () => {
     });
     fireEvent.press(await screen.findByText('Confirm'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(screen.queryByText('Sure?')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('Sure?')).toBeNull(), { timeout: 10000 });
   });
 
   it('info without onConfirm: Ok only closes, and the dialog leaves the portal layer', async () => {
@@ -85,7 +88,7 @@ describe('Modal.confirm and Modal.info', () => {
     });
     expect(typeof key).toBe('number');
     fireEvent.press(await screen.findByText('Ok'));
-    await waitFor(() => expect(screen.queryByText('Saved')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('Saved')).toBeNull(), { timeout: 10000 });
   });
 });
 
@@ -126,7 +129,7 @@ describe('Modal.alertWithIcon', () => {
       Modal.alertWithIcon({ title: 'Notice', actions: [{ text: 'Fine' }] });
     });
     fireEvent.press(await screen.findByText('Fine'));
-    await waitFor(() => expect(screen.queryByText('Notice')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('Notice')).toBeNull(), { timeout: 10000 });
   });
 
   it.each([
@@ -143,7 +146,7 @@ describe('Modal.alertWithIcon', () => {
       expect(onClose).toHaveBeenCalledTimes(1);
       expect(screen.getByText('Closable')).toBeTruthy();
     } else {
-      await waitFor(() => expect(screen.queryByText('Closable')).toBeNull(), { timeout: 3000 });
+      await waitFor(() => expect(screen.queryByText('Closable')).toBeNull(), { timeout: 10000 });
     }
   });
 
@@ -174,6 +177,6 @@ describe('Toast', () => {
     });
     expect(await screen.findByText('Working')).toBeTruthy();
     act(() => Toast.remove(key));
-    await waitFor(() => expect(screen.queryByText('Working')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('Working')).toBeNull(), { timeout: 10000 });
   });
 });

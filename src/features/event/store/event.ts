@@ -35,6 +35,7 @@ export const alarmInitialState: AlarmState = {
 };
 
 export const SET_NOTIFI_SWITCH_VISIBLE = 'SET_NOTIFI_SWITCH_VISIBLE';
+export { toSetReceivePush, SET_RECEIVE_PUSH } from './receivePush';
 
 export function contacts(state: ContactsState = contactsInitialState, _action: { type: string }): ContactsState {
   return state;
@@ -44,6 +45,8 @@ export function alarm(state: AlarmState = alarmInitialState, action: { type: str
   switch (action.type) {
     case SET_NOTIFI_SWITCH_VISIBLE:
       return { ...state, notifiSwitchVisible: Boolean(action.payload) };
+    case 'SET_RECEIVE_PUSH':
+      return { ...state, receivePush: (action as { open?: unknown }).open === true };
     default:
       return state;
   }

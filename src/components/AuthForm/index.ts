@@ -1,0 +1,2 @@
+export { AuthForm, type AuthFormProps } from './AuthForm';
+export { default } from './AuthForm';

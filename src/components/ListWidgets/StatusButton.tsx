@@ -1,0 +1,63 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Icon } from '../Icon';
+import { useThemeStyles, type Theme, type WithThemeStyles } from '../theme';
+
+export interface StatusTile {
+  name: string;
+  icon: string;
+  color: string;
+  number?: number | string;
+  actived?: boolean;
+  onPress?: () => void;
+}
+
+export interface StatusButtonProps {
+  data?: StatusTile[];
+  direction?: 'column' | 'row';
+  styles?: WithThemeStyles<ReturnType<typeof statusStyles>>;
+}
+
+const statusStyles = (theme: Theme) =>
+  StyleSheet.create({
+    band: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', backgroundColor: theme.containerBgColor, paddingVertical: 8 },
+    column: { width: 76, height: 85, borderRadius: theme.borderRadiusBase, backgroundColor: '#fff', borderWidth: 1, borderColor: '#ddd', overflow: 'hidden' },
+    columnTop: { flex: 2, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '#ccc' },
+    columnBottom: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+    row: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, borderRadius: theme.borderRadiusBase, backgroundColor: '#fff', borderWidth: 1, borderColor: '#ddd' },
+    name: { fontSize: 14, color: '#8A8A8A' },
+    number: { fontSize: 14, color: '#8A8A8A' },
+  });
+
+/** The status tiles of device lists: a glyph, a name and a count each. */
+export function StatusButton({ data = [], direction = 'column', styles: overrides }: StatusButtonProps) {
+  const { styles } = useThemeStyles(statusStyles, overrides);
+  return (
+    <View style={styles.band} testID="status-band">
+      {data.map((tile) => {
+        const on = tile.actived === true;
+        if (direction === 'row') {
+          return (
+            <TouchableOpacity key={tile.name} onPress={tile.onPress} style={[styles.row, on && { backgroundColor: tile.color, borderWidth: 0 }]}>
+              <Icon name={tile.icon} size={22} color={on ? '#fff' : tile.color} />
+              <Text numberOfLines={1} style={[styles.name, { marginLeft: 4 }, on && { color: '#fff' }]}>{tile.name}</Text>
+              <Text numberOfLines={1} style={[styles.number, { marginLeft: 4 }, on && { color: '#fff' }]}>{tile.number ?? ''}</Text>
+            </TouchableOpacity>
+          );
+        }
+        return (
+          <TouchableOpacity key={tile.name} onPress={tile.onPress} style={[styles.column, on && { borderWidth: 0 }]}>
+            <View style={[styles.columnTop, on && { backgroundColor: tile.color, borderBottomColor: tile.color }]}>
+              <Icon name={tile.icon} size={22} color={on ? '#fff' : tile.color} />
+              <Text numberOfLines={1} style={[styles.name, on && { color: '#fff' }]}>{tile.name}</Text>
+            </View>
+            <View style={styles.columnBottom}>
+              <Text numberOfLines={1} style={styles.number}>{tile.number ?? ''}</Text>
+            </View>
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+}
+
+export default StatusButton;

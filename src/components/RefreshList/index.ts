@@ -1,0 +1,3 @@
+export { RefreshList, Refresh, IOSRefreshControl, REFRESHSTATE, RefreshState, getRefreshState } from './RefreshList';
+export type { RefreshListProps } from './RefreshList';
+export { default } from './RefreshList';

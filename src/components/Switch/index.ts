@@ -1,0 +1,2 @@
+export { Switch, ControlFailedIcon, type SwitchProps, type ControlFailedIconProps } from './Switch';
+export { default } from './Switch';

@@ -1,0 +1,3 @@
+export { WebPage } from './WebPage';
+export type { WebPageProps } from './useWebPage';
+export { isInAppPage } from './pageAddress';

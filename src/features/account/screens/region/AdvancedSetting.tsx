@@ -1,0 +1,58 @@
+import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Form, Header, LocalText, PickItem } from '../../../../components';
+import { VectorIcon } from '../../../../components/Icon';
+import { EventEmitter } from '../../../../core/eventEmitter';
+import { i18n } from '../../../../core/i18n';
+import type { RootState } from '../../../../store/rootReducer';
+import { SERVER_REGION_OPTIONS } from '../../authConstants';
+import { setUserInfo, setUserRegion } from '../../store';
+
+export const REGION_LANGUAGE: Record<string, 'en-US' | 'zh-CN'> = {
+  'ap-southeast-1': 'en-US',
+  'eu-central-1': 'en-US',
+  'cn-north-1': 'zh-CN',
+};
+
+/** The server region; a choice takes effect at once. */
+export function AdvancedSetting({ navigation }: { navigation: { goBack: () => void } }) {
+  const dispatch = useDispatch();
+  const region = useSelector((s: RootState) => s.userStore?.userInfo?.region ?? '');
+  const choose = (value: unknown) => {
+    const language = REGION_LANGUAGE[String(value)];
+    if (!language) return;
+    dispatch(setUserRegion(String(value)));
+    dispatch(setUserInfo({ language }));
+    i18n.setI18nLanguage(language);
+    // The sign-in screen listens on the app's emitter; the platform's carries it for others.
+    EventEmitter.emit('changeRegion');
+    DeviceEventEmitter.emit('changeRegion');
+  };
+  return (
+    <View style={styles.page}>
+      <Header title={i18n.t('advancedSetting.title')} goBack={() => navigation.goBack()} />
+      <Form>
+        <PickItem
+          prop="region"
+          stackedLabel
+          label="advancedSetting.server"
+          initialValue={region}
+          options={SERVER_REGION_OPTIONS as never}
+          onChange={choose}
+        />
+      </Form>
+      <View style={styles.tip}>
+        <VectorIcon type="Entypo" name="info-with-circle" size={16} color="#4fb2f2" />
+        <LocalText id="advancedSetting.tip" style={styles.tipText} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  tip: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginTop: 10 },
+  tipText: { marginLeft: 6, color: '#7e8992' },
+});
+
+export default AdvancedSetting;

@@ -1,0 +1,68 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { Button, Header, LocalText } from '../../../../components';
+import { i18n, type TxKeyPath } from '../../../../core/i18n';
+import { toWechatLogin } from '../../store';
+import { pageAddresses } from './pages';
+
+type Nav = { navigate: (name: string, params?: object) => void; goBack: () => void };
+
+/** Consent of a WeChat user without an account; agreeing signs in with the WeChat code. */
+export function AuthWechatSignUp({ navigation, route }: { navigation: Nav; route?: { params?: { code?: unknown; appId?: unknown } } }) {
+  const dispatch = useDispatch();
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => () => void (mounted.current = false), []);
+
+  const agree = async () => {
+    const code = String(route?.params?.code ?? '');
+    const appId = String(route?.params?.appId ?? '');
+    setLoading(true);
+    try {
+      await (dispatch(toWechatLogin({ code, appId, isAuth: true } as never) as never) as unknown as Promise<unknown>);
+      navigation.navigate('Device', { isWechatFirstLogin: true });
+    } catch {
+      // the operation has shown its failure (or nothing, for an account still missing)
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  const link = (text: TxKeyPath, route: string, uri: string) => (
+    <Text style={styles.link} onPress={() => navigation.navigate(route, { uri })}>
+      {i18n.t(text)}
+    </Text>
+  );
+  const comma = i18n.isCN ? '，' : ',';
+  return (
+    <View style={styles.page}>
+      <Header title={i18n.t('authWechatSignUp.title')} goBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <LocalText id="authWechatSignUp.authTitle" style={styles.title} />
+        <LocalText id="authWechatSignUp.authContent" style={styles.text} />
+        <Button id="auth" size="large" loading={loading} loadingText="button.loading" onPress={agree} testID="wechat-auth" />
+        <LocalText id="authWechatSignUp.authFooter1" style={styles.text} />
+        <View style={styles.links}>
+          {link('authWechatSignUp.serviceTerm', 'ServiceTerm', '')}
+          <Text style={styles.text}>{comma}</Text>
+          {link('authWechatSignUp.privacyPolicy', 'PrivacyPolicy', '')}
+          <Text style={styles.text}>{comma}</Text>
+          {link('authWechatSignUp.userAuth', 'UserAuthAgreement', pageAddresses.userAuthAgreement())}
+        </View>
+        <LocalText id="authWechatSignUp.authFooter2" style={styles.text} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  body: { padding: 20 },
+  title: { fontSize: 16, color: '#4f5e6a', marginBottom: 10 },
+  text: { color: '#7e8992', marginVertical: 8 },
+  links: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  link: { color: '#4fb2f2' },
+});
+
+export default AuthWechatSignUp;

@@ -1,0 +1,3 @@
+export { AdvancedSetting } from './AdvancedSetting';
+export { AuthWechatSignUp } from './AuthWechatSignUp';
+export { ServiceTerm, PrivacyPolicy, UserAuthAgreement, pageAddresses } from './pages';

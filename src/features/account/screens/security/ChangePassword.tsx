@@ -1,0 +1,86 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Form, Header, InputItem, type FormInstance } from '../../../../components';
+import { VectorIcon } from '../../../../components/Icon';
+import { i18n } from '../../../../core/i18n';
+import { navigation as navigationService } from '../../../../core/navigation/navigationService';
+import { getAccount } from '../../../../store/selectors';
+import type { RootState } from '../../../../store/rootReducer';
+import { validationRules } from '../../../../utils/validationRules';
+import { logOut } from '../../api/userApi';
+import { showSuccess } from '../../flows/common';
+import { setUserInfo, toChangePassword, toSignOut } from '../../store';
+import { styles as common, type ScreenNavigation } from '../user/common';
+
+export const SIGN_OUT_DELAY_MS = 3000;
+
+/** Replaces the account's password, then signs the user out. */
+export function ChangePassword({ navigation }: { navigation: ScreenNavigation }) {
+  const dispatch = useDispatch();
+  const account = useSelector((s: RootState) => getAccount(s as never) as string);
+  const [masked, setMasked] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const form = useRef<FormInstance | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => () => void (mounted.current = false), []);
+
+  const eye = (
+    <TouchableOpacity onPress={() => setMasked((m) => !m)} testID="password-eye">
+      <VectorIcon type="Ionicons" name={masked ? 'eye-off-outline' : 'eye-outline'} size={20} color="#a6a6a6" />
+    </TouchableOpacity>
+  );
+  // Reads the form only when a value is checked, never while drawing.
+  const [confirmRule] = useState(() => ({
+    validator: (_rule: unknown, value: unknown) => value === '' || value === undefined || value === form.current?.getFieldValue('newPassword'),
+    message: i18n.t('validation.confirmPassword'),
+  }));
+
+  const save = async (values: Record<string, unknown>) => {
+    setSaving(true);
+    let changed = false;
+    try {
+      await (dispatch(toChangePassword({ account, oldPassword: String(values.oldPassword), password: String(values.newPassword) }) as never) as unknown as Promise<unknown>);
+      changed = true;
+    } catch {
+      // the watcher's failure toast says it all; the inputs stay
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+    if (!changed) return;
+    logOut().catch((error: unknown) => console.log('logout', error instanceof Error ? error.message : 'failed'));
+    dispatch(setUserInfo({ password: '' }));
+    showSuccess('tip.changePasswordSuccess2');
+    // Not cancelled when the screen goes: the sign-out happens in any case.
+    setTimeout(() => {
+      (dispatch(toSignOut() as never) as unknown as Promise<unknown>).then(
+        () => {
+          try {
+            navigationService.navigate('SignIn');
+          } catch {
+            navigation.navigate('SignIn');
+          }
+        },
+        () => undefined, // the sign-out failed: the user stays, signed in
+      );
+    }, SIGN_OUT_DELAY_MS);
+  };
+
+  const field = (prop: string, label: 'changePassword.oldPassword' | 'changePassword.newPassword' | 'changePassword.confirmPassword', rules: object[]) => (
+    <InputItem prop={prop} label={label} maxLength={63} secureTextEntry={masked} delayShowError rules={rules} right={eye} autoCapitalize="none" />
+  );
+  return (
+    <View style={common.page}>
+      <Header title={i18n.t('changePassword.title')} goBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={common.content} keyboardShouldPersistTaps="handled">
+        <Form submitLabel="save" buttonLoading={saving} onSubmit={save} setFormRef={(f) => (form.current = f)}>
+          {field('oldPassword', 'changePassword.oldPassword', [validationRules.requiredWithMessage('password')])}
+          {field('newPassword', 'changePassword.newPassword', [validationRules.requiredWithMessage('newPassword'), validationRules.password])}
+          {field('confirmPassword', 'changePassword.confirmPassword', [validationRules.required, confirmRule])}
+        </Form>
+      </ScrollView>
+    </View>
+  );
+}
+
+export default ChangePassword;

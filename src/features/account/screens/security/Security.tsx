@@ -1,0 +1,53 @@
+import { useEffect } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Header, Toast } from '../../../../components';
+import { VectorIcon } from '../../../../components/Icon';
+import { i18n, type TxKeyPath } from '../../../../core/i18n';
+import type { RootState } from '../../../../store/rootReducer';
+import { toGetProfile } from '../../store';
+import { MenuRow, styles as common, type ScreenNavigation } from '../user/common';
+import { isNoPassword } from './bindState';
+
+const rows = (): Array<{ text: TxKeyPath; route: string; accountType: string }> => [
+  ...(i18n.isNeutral ? [] : [{ text: 'security.wechatId' as const, route: 'AccountBindInfo', accountType: 'wechat' }]),
+  { text: 'security.mobileNumber', route: 'AccountBindInfo', accountType: 'phoneNumber' },
+  { text: 'security.email', route: 'AccountBindInfo', accountType: 'email' },
+  { text: 'security.changePassword', route: 'ChangePassword', accountType: '' },
+];
+
+/** Which identities the account has bound, with the way to bind the others. */
+export function Security({ navigation }: { navigation: ScreenNavigation }) {
+  const dispatch = useDispatch();
+  const noPassword = useSelector((s: RootState) => isNoPassword(s.userStore?.userInfo));
+  useEffect(() => {
+    // Fresh bound states on every return to the list.
+    const refresh = () => void (dispatch(toGetProfile() as never) as unknown as Promise<unknown>).catch(() => undefined);
+    return navigation.addListener?.('focus', refresh);
+  }, [dispatch, navigation]);
+  const chevron = <VectorIcon type="Ionicons" name="chevron-forward" size={18} color="#a6a6a6" />;
+  return (
+    <View style={common.page}>
+      <Header title={i18n.t('security.title')} goBack={() => navigation.goBack()} />
+      <ScrollView>
+        {rows().map((row) => (
+          <MenuRow
+            key={row.text}
+            text={row.text}
+            right={chevron}
+            testID={`security-${row.accountType || 'password'}`}
+            onPress={() => {
+              if (row.route === 'ChangePassword' && noPassword) {
+                Toast.info(i18n.t('deviceSetting.transferDevice.bindAccountTip'));
+                return;
+              }
+              navigation.navigate(row.route, { accountType: row.accountType });
+            }}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+export default Security;

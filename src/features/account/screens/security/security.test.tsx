@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CN_DEMO, DEMO, PASSWORD, devcloudCodes, setUpAccountFlows } from '../../../../test-utils/accountFlows';
+import { renderWithStore } from '../../../../test-utils/renderWithStore';
+import { toSignIn } from '../../store';
+import { AccountBindForm } from './AccountBindForm';
+import { AccountBindInfo, wechatBindFailureText } from './AccountBindInfo';
+import { ChangePassword, SIGN_OUT_DELAY_MS } from './ChangePassword';
+import { Security } from './Security';
+import { isNoPassword } from './bindState';
+
+const { ctx, store } = setUpAccountFlows();
+const nav = () => ({ navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn((_e: string, fn: () => void) => (fn(), () => undefined)) });
+
+async function signedIn(account = DEMO, edit?: Parameters<typeof store>[1]) {
+  const s = store(account === CN_DEMO ? 'cn-north-1' : 'ap-southeast-1', edit);
+  await s.run(toSignIn({ account, password: PASSWORD }));
+  return s;
+}
+
+describe('ChangePassword', () => {
+  it('changes the password, clears the remembered one and signs out 3 s later', async () => {
+    const s = await signedIn();
+    const navigation = nav();
+    renderWithStore(<ChangePassword navigation={navigation} />, {}, s.store as never);
+    fireEvent(screen.getByTestId('input-oldPassword'), 'changeText', PASSWORD);
+    fireEvent(screen.getByTestId('input-newPassword'), 'changeText', 'New-pass22');
+    fireEvent(screen.getByTestId('input-confirmPassword'), 'changeText', 'New-pass22');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.press(screen.getByTestId('form-submit'));
+      await waitFor(() => expect(ctx.toastSuccess).toHaveBeenCalledWith('Password changed successfully! '));
+      expect(s.actions).toContainEqual({ type: 'SET_USER_INFO', payload: { password: '' } });
+      expect(s.store.getState().userStore.isSignIn).toBe(true);
+      act(() => jest.advanceTimersByTime(SIGN_OUT_DELAY_MS));
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() => expect(s.store.getState().userStore.isSignIn).toBe(false));
+    expect(navigation.navigate).toHaveBeenCalledWith('SignIn');
+  });
+
+  it('a wrong old password shows the failure, keeps the inputs and stays signed in', async () => {
+    const s = await signedIn();
+    renderWithStore(<ChangePassword navigation={nav()} />, {}, s.store as never);
+    fireEvent(screen.getByTestId('input-oldPassword'), 'changeText', 'Wrong-pass1');
+    fireEvent(screen.getByTestId('input-newPassword'), 'changeText', 'New-pass22');
+    fireEvent(screen.getByTestId('input-confirmPassword'), 'changeText', 'New-pass22');
+    fireEvent.press(screen.getByTestId('form-submit'));
+    await waitFor(() => expect(ctx.toastFail).toHaveBeenCalled());
+    expect(screen.getByTestId('input-oldPassword').props.value).toBe('Wrong-pass1');
+    expect(ctx.toastSuccess).not.toHaveBeenCalled();
+  });
+
+  it('a weak or unmatched password sends nothing', async () => {
+    const s = await signedIn();
+    renderWithStore(<ChangePassword navigation={nav()} />, {}, s.store as never);
+    fireEvent(screen.getByTestId('input-oldPassword'), 'changeText', PASSWORD);
+    fireEvent(screen.getByTestId('input-newPassword'), 'changeText', 'short1A');
+    fireEvent(screen.getByTestId('input-confirmPassword'), 'changeText', 'other');
+    fireEvent.press(screen.getByTestId('form-submit'));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(ctx.net.sent.filter((r) => /password/i.test(r.path) || r.url.includes('cognito'))).toHaveLength(0);
+  });
+});
+
+describe('Security and binding', () => {
+  it('tells a WeChat-only account apart', () => {
+    expect(isNoPassword({ emailVerified: false, phoneNumberVerified: false, password: '' })).toBe(true);
+    expect(isNoPassword({ emailVerified: false, phoneNumberVerified: false, password: 'sealed' })).toBe(false);
+    expect(isNoPassword({ phoneNumberVerified: false, password: '' })).toBe(false);
+  });
+
+  it('fetches the profile on focus and opens a bind page with its type', async () => {
+    const s = await signedIn(CN_DEMO);
+    const navigation = nav();
+    renderWithStore(<Security navigation={navigation} />, {}, s.store as never);
+    await waitFor(() => expect(ctx.net.to('/profile', 'GET').length).toBeGreaterThan(0));
+    fireEvent.press(screen.getByTestId('security-email'));
+    expect(navigation.navigate).toHaveBeenCalledWith('AccountBindInfo', { accountType: 'email' });
+  });
+
+  it('shows a bound e-mail without a button', async () => {
+    const s = await signedIn(CN_DEMO);
+    renderWithStore(<AccountBindInfo navigation={nav()} route={{ params: { accountType: 'email' } }} />, {}, s.store as never);
+    expect(screen.getByText(`Connected Email address: ${CN_DEMO}`)).toBeTruthy();
+    expect(screen.queryByTestId('bind-button')).toBeNull();
+  });
+
+  it.each([
+    ['a cancel in WeChat', { code: -2 }, null],
+    ['an account bound elsewhere', { code: 'USER::BEEN_USED', message: 'x' }, null],
+    ['a WeChat failure', { code: -1, errStr: 'denied', message: 'x' }, 'Authorization failed.'],
+    ['message -6', { message: '-6' }, null],
+    ['anything else', { message: 'Boom' }, 'Boom'],
+  ])('WeChat binding after %s shows the right text', (_n, failure, text) => {
+    expect(wechatBindFailureText(failure)).toBe(text);
+  });
+
+  it('binds a phone number with its code and stays put when the code is wrong', async () => {
+    const s = await signedIn(CN_DEMO);
+    const navigation = nav();
+    renderWithStore(<AccountBindForm navigation={navigation} route={{ params: { accountType: 'phoneNumber' } }} />, {}, s.store as never);
+    const phone = '13900139000';
+    fireEvent(screen.getByTestId('input-account'), 'changeText', phone);
+    fireEvent.press(screen.getByTestId('count-down-button'));
+    await waitFor(() => expect(ctx.net.to('/profile/verify', 'POST')).toHaveLength(1));
+    const code = (await devcloudCodes(phone)).bind;
+    fireEvent(screen.getByTestId('input-code'), 'changeText', code === '000000' ? '111111' : '000000');
+    fireEvent.press(screen.getByTestId('bind-submit'));
+    await waitFor(() => expect(ctx.toastFail).toHaveBeenCalled());
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('input-code'), 'changeText', code);
+    fireEvent.press(screen.getByTestId('bind-submit'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('AccountBindInfo', { accountType: 'phoneNumber' }));
+    expect(ctx.net.to('/profile/verify', 'POST')[2].body).toEqual({ phoneNumber: phone, code });
+    expect(s.store.getState().userStore.userInfo).toEqual(expect.objectContaining({ phoneNumber: phone, phoneNumberVerified: true }));
+  });
+});

@@ -1,0 +1,238 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { AuthForm, Button, Form, Input, LocalText, Modal, Toast } from '../../../../components';
+import { i18n, type TxKeyPath } from '../../../../core/i18n';
+import { showActionSheet } from '../../../../platform/actionSheet';
+import type { RootState } from '../../../../store/rootReducer';
+import { SERVER_REGION_OPTIONS } from '../../authConstants';
+import { toSignOut } from '../../flows/signOutWatchers';
+import { toPreSignUp, toSignUp } from '../../flows/signUpWatchers';
+import { ACCOUNT_MAX_LENGTH, PASSWORD_MAX_LENGTH, isValidAccount as testAccount, passwordChecks, run, sentAccount } from '../signIn/authRules';
+import { holdSignUpPassword } from '../verification/pendingSignUp';
+import { readInvitation } from './invitation';
+import { CheckMark, EyeButton, FieldTip, PasswordTips, fieldStyles } from './PasswordTips';
+
+const CHINA = 'cn-north-1';
+
+interface Navigation {
+  navigate: (name: string, params?: object) => void;
+}
+
+export function SignUp({ navigation, route }: { navigation: Navigation; route?: { params?: { url?: unknown } } }) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const storedChina = useSelector((state: RootState) => Boolean(state.userStore.userInfo.isChina));
+  const storedRegion = useSelector((state: RootState) => state.userStore.userInfo.region);
+
+  // Read once: a later change of the parameter is not followed.
+  const [invitation] = useState(() => readInvitation(route?.params?.url));
+  const [account, setAccount] = useState(invitation?.email ?? '');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [region, setRegion] = useState<string>(storedRegion ?? '');
+  const [isChinaRegion, setIsChinaRegion] = useState(storedChina);
+  const [isInviteRegister, setIsInviteRegister] = useState(false);
+  const [isValidAccount, setIsValidAccount] = useState(false);
+  const [accounTipVisble, setAccountTipVisible] = useState(false);
+  const [pswTipVisible, setPswTipVisible] = useState(false);
+  const [secureTextEntry, setSecureTextEntry] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const form = useRef<{ setFieldsValue: (values: Record<string, unknown>) => void } | null>(null);
+
+  const checks = passwordChecks(password);
+  const nextDisabled = !(isValidAccount && checks.isValidPassword && confirmPassword !== '');
+
+  useEffect(() => {
+    if (!invitation) return;
+    const accept = () => {
+      setAccount(invitation.email);
+      form.current?.setFieldsValue({ account: invitation.email });
+      setRegion(invitation.region);
+      setIsChinaRegion(invitation.region === CHINA);
+      setIsInviteRegister(true);
+      setIsValidAccount(true);
+    };
+    if (!store.getState().userStore.isSignIn) {
+      accept();
+      return;
+    }
+    // Someone is signed in: ask before signing them out for the invitation.
+    Modal.confirm({
+      content: i18n.t('user.signOutTip'),
+      onConfirm: () => {
+        run(dispatch, toSignOut()).catch(() => undefined);
+        accept();
+      },
+      onCancel: () => navigation.navigate('Device'),
+    });
+    // Decided once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseRegion = async () => {
+    if (isInviteRegister) return;
+    const labels = SERVER_REGION_OPTIONS.map((option) => option.label);
+    const index = await showActionSheet({
+      title: i18n.t('signUp.selectRegion'),
+      options: [...labels, i18n.t('button.cancel')],
+      cancelButtonIndex: labels.length,
+    });
+    const chosen = SERVER_REGION_OPTIONS[index];
+    if (!chosen) return;
+    setRegion(chosen.value);
+    setIsChinaRegion(chosen.value === CHINA);
+  };
+
+  const submit = async () => {
+    Keyboard.dismiss();
+    if (loading) return;
+    if (password !== confirmPassword) {
+      Toast.fail(i18n.t('validation.confirmPassword'));
+      return;
+    }
+    const name = sentAccount(account);
+    setLoading(true);
+    try {
+      if (!isChinaRegion) await run(dispatch, toPreSignUp(name));
+      await run(dispatch, toSignUp({ username: name, password, account: name, region }));
+      holdSignUpPassword(name, password);
+      navigation.navigate('AuthAccount', { account: name, region });
+    } catch {
+      // The failing operation has shown its own toast; what was typed stays.
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const regionLabel = SERVER_REGION_OPTIONS.find((option) => option.value === region)?.label ?? '';
+  const placeholder: TxKeyPath = isChinaRegion || storedChina ? 'signUp.chinaAccountPlaceholder' : 'signUp.accountPlaceholder';
+
+  return (
+    <View style={styles.screen} testID="sign-up-screen">
+      <AuthForm
+        navigationItem={
+          <View style={styles.haveAccount}>
+            <LocalText id="signUp.haveAccount" style={styles.muted} />
+            <TouchableOpacity onPress={() => navigation.navigate('SignIn')} accessibilityRole="link" testID="link-sign-in">
+              <LocalText id="signUp.logIn" style={styles.link} />
+            </TouchableOpacity>
+          </View>
+        }
+      >
+        <Form setFormRef={(f) => (form.current = f)} style={styles.form}>
+          <View style={fieldStyles.field}>
+            <Input
+              prop="account"
+              initialValue={invitation?.email ?? ''}
+              showError={false}
+              style={fieldStyles.input}
+              placeholder={i18n.t(placeholder)}
+              autoCorrect={false}
+              autoCapitalize="none"
+              keyboardType="email-address"
+              maxLength={ACCOUNT_MAX_LENGTH}
+              editable={!isInviteRegister}
+              onFocus={() => setAccountTipVisible(false)}
+              onBlur={() => setAccountTipVisible(true)}
+              onChange={(value: unknown) => {
+                const text = String(value ?? '');
+                setAccount(text);
+                setIsValidAccount(testAccount(text, isChinaRegion));
+              }}
+            />
+            <CheckMark visible={isValidAccount} testID="account-valid" />
+          </View>
+          {accounTipVisble && !isValidAccount ? <FieldTip id="validation.account" testID="account-tip" /> : null}
+          <View style={fieldStyles.field}>
+            <Input
+              prop="password"
+              showError={false}
+              style={fieldStyles.input}
+              placeholder={i18n.t('signUp.password')}
+              secureTextEntry={secureTextEntry}
+              autoCorrect={false}
+              autoCapitalize="none"
+              maxLength={PASSWORD_MAX_LENGTH}
+              onFocus={() => setPswTipVisible(true)}
+              onBlur={() => setPswTipVisible(!checks.isValidPassword)}
+              onChange={(value: unknown) => setPassword(String(value ?? ''))}
+            />
+            <CheckMark visible={checks.isValidPassword} testID="password-valid" />
+            <EyeButton shown={!secureTextEntry} onPress={() => setSecureTextEntry((s) => !s)} />
+          </View>
+          {pswTipVisible ? <PasswordTips checks={checks} /> : null}
+          <View style={fieldStyles.field}>
+            <Input
+              prop="confirmPassword"
+              showError={false}
+              style={fieldStyles.input}
+              placeholder={i18n.t('signUp.confirmPassword')}
+              secureTextEntry={secureTextEntry}
+              autoCorrect={false}
+              autoCapitalize="none"
+              maxLength={PASSWORD_MAX_LENGTH}
+              returnKeyType="next"
+              onSubmitEditing={() => void submit()}
+              onChange={(value: unknown) => setConfirmPassword(String(value ?? ''))}
+            />
+            <CheckMark visible={confirmPassword !== '' && confirmPassword === password} testID="confirm-valid" />
+            <EyeButton shown={!secureTextEntry} onPress={() => setSecureTextEntry((s) => !s)} />
+          </View>
+        </Form>
+        <Button
+          id="next"
+          size="large"
+          loading={loading}
+          loadingText="button.nexting"
+          disabled={nextDisabled}
+          onPress={() => void submit()}
+          style={styles.next}
+          testID="sign-up-next"
+        />
+        {i18n.isNeutral ? null : (
+          <View style={styles.terms}>
+            <LocalText id="signUp.agreeTerm" style={styles.muted} />
+            <View style={styles.termLinks}>
+              <TouchableOpacity onPress={() => navigation.navigate('ServiceTerm')} accessibilityRole="link">
+                <LocalText id="signUp.agreeTermLink1" style={styles.link} />
+              </TouchableOpacity>
+              <LocalText id="signUp.linkWord" style={[styles.muted, styles.linkWord]} />
+              <TouchableOpacity onPress={() => navigation.navigate('PrivacyPolicy')} accessibilityRole="link">
+                <LocalText id="signUp.agreeTermLink2" style={styles.link} />
+              </TouchableOpacity>
+            </View>
+          </View>
+        )}
+      </AuthForm>
+      {storedChina ? null : (
+        <TouchableOpacity
+          style={styles.region}
+          onPress={() => void chooseRegion()}
+          accessibilityRole="button"
+          testID="sign-up-region"
+        >
+          <LocalText style={styles.regionText}>{regionLabel}</LocalText>
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+}
+
+SignUp.options = { headerShown: false };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  form: { marginHorizontal: 25 },
+  next: { marginTop: 20 },
+  terms: { alignItems: 'center', marginTop: 12, paddingHorizontal: 20 },
+  termLinks: { flexDirection: 'row', alignItems: 'center' },
+  linkWord: { marginHorizontal: 4 },
+  haveAccount: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  muted: { color: '#7f8fa4', fontSize: 13 },
+  link: { color: '#4fb2f2', fontSize: 13 },
+  region: { position: 'absolute', top: 40, right: 15, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: '#4fb2f2' },
+  regionText: { color: '#4fb2f2', fontSize: 13 },
+});
+
+export default SignUp;

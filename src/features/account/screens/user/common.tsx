@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Icon, LocalText } from '../../../../components';
+import type { TxKeyPath } from '../../../../core/i18n';
+
+export interface ScreenNavigation {
+  navigate: (name: string, params?: object) => void;
+  goBack: () => void;
+  addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
+}
+
+/** A white settings row: glyph, text, and whatever the row ends in. */
+export function MenuRow({
+  icon,
+  text,
+  onPress,
+  onPressText,
+  right,
+  testID,
+}: {
+  icon?: string;
+  text: TxKeyPath;
+  onPress?: () => void;
+  onPressText?: () => void;
+  right?: ReactNode;
+  testID?: string;
+}) {
+  const body = (
+    <>
+      {icon ? <Icon name={icon} size={22} color="#4fb2f2" style={styles.icon} /> : null}
+      {onPressText ? (
+        <LocalText id={text} style={styles.text} onPress={onPressText} testID={testID ? `${testID}-text` : undefined} />
+      ) : (
+        <LocalText id={text} style={styles.text} />
+      )}
+      <View style={styles.right}>{right}</View>
+    </>
+  );
+  if (!onPress) return <View style={styles.row} testID={testID}>{body}</View>;
+  return (
+    <TouchableOpacity style={styles.row} onPress={onPress} testID={testID}>
+      {body}
+    </TouchableOpacity>
+  );
+}
+
+export const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f8fb' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    minHeight: 50,
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D1DFEB',
+  },
+  icon: { marginRight: 12 },
+  text: { color: '#4f5e6a', fontSize: 15 },
+  right: { flex: 1, alignItems: 'flex-end' },
+  gap: { height: 12 },
+  content: { paddingHorizontal: 10, paddingBottom: 30 },
+});

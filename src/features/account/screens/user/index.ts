@@ -1,0 +1,5 @@
+export { User } from './User';
+export { DateTime } from './DateTime';
+export { BasicInformation } from './BasicInformation';
+export { GlobalSetting } from './GlobalSetting';
+export { About } from './About';

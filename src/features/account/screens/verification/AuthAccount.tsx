@@ -1,0 +1,133 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { AuthForm, Button, Form, Input, LocalText } from '../../../../components';
+import { i18n } from '../../../../core/i18n';
+import { toSignIn } from '../../flows/signInWatchers';
+import { toConfirmAccount, toSendVerificationCode } from '../../flows/signUpWatchers';
+import { fieldStyles } from '../signUp/PasswordTips';
+import { CODE_LENGTH, COUNT_DOWN_SECONDS, run } from '../signIn/authRules';
+import { forgetSignUpPassword, signUpPasswordFor } from './pendingSignUp';
+import { useCountDown } from './useCountDown';
+
+interface Navigation {
+  navigate: (name: string, params?: object) => void;
+}
+
+type Params = { account?: unknown; region?: unknown };
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function AuthAccount({ navigation, route }: { navigation: Navigation; route?: { params?: Params } }) {
+  const dispatch = useDispatch();
+  const [{ account, region }] = useState(() => ({ account: text(route?.params?.account), region: text(route?.params?.region) }));
+  // The sign-up password never travels in the route; it is taken from memory once.
+  const password = useRef(signUpPasswordFor(account));
+  const [vertificationCode, setCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  // Set once the account is confirmed: a second confirmation with the same code cannot succeed.
+  const confirmed = useRef(false);
+  const countDown = useCountDown(COUNT_DOWN_SECONDS);
+
+  useEffect(() => {
+    countDown.start();
+    return () => forgetSignUpPassword();
+    // Once, on mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const sendDisabled = countDown.running;
+  const sendButtonLabel = countDown.ticking
+    ? i18n.t('authAccount.resend', { time: countDown.seconds })
+    : countDown.ended
+      ? i18n.t('button.send')
+      : i18n.t('authAccount.send');
+
+  const resend = () => {
+    if (!countDown.start()) return;
+    run(dispatch, toSendVerificationCode({ account, region })).catch(() => undefined);
+  };
+
+  const next = async () => {
+    Keyboard.dismiss();
+    if (loading) return;
+    setLoading(true);
+    try {
+      if (!confirmed.current) {
+        await run(dispatch, toConfirmAccount({ account, code: vertificationCode, region }));
+        confirmed.current = true;
+      }
+      if (!password.current) {
+        // Nothing to sign in with (the app was restarted in between): sign in by hand.
+        setLoading(false);
+        navigation.navigate('SignIn');
+        return;
+      }
+      await run(dispatch, toSignIn({ account, password: password.current }));
+      setLoading(false);
+      forgetSignUpPassword();
+      navigation.navigate('Device');
+    } catch {
+      // The failing operation has shown its own toast; the typed code stays.
+      setLoading(false);
+    }
+  };
+
+  const nextDisabled = !account || vertificationCode.length !== CODE_LENGTH;
+
+  return (
+    <View style={styles.screen} testID="auth-account-screen">
+      <AuthForm>
+        <View style={styles.body}>
+          <LocalText style={styles.account} testID="auth-account-name">
+            {account}
+          </LocalText>
+          <Form style={styles.form}>
+            <View style={fieldStyles.field}>
+              <Input
+                prop="vertificationCode"
+                showError={false}
+                style={fieldStyles.input}
+                placeholder={i18n.t('authAccount.authCode')}
+                keyboardType="number-pad"
+                maxLength={CODE_LENGTH}
+                onChange={(value: unknown) => setCode(String(value ?? ''))}
+              />
+              <Button
+                title={sendButtonLabel}
+                size="small"
+                disabled={sendDisabled}
+                onPress={resend}
+                style={styles.send}
+                testID="auth-account-send"
+              />
+            </View>
+          </Form>
+          <Button
+            id="next"
+            size="large"
+            loading={loading}
+            loadingText="button.nexting"
+            disabled={nextDisabled}
+            onPress={() => void next()}
+            style={styles.next}
+            testID="auth-account-next"
+          />
+        </View>
+      </AuthForm>
+    </View>
+  );
+}
+
+AuthAccount.options = { headerShown: false };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  body: { marginHorizontal: 25 },
+  account: { fontSize: 16, color: '#4f5e6a', textAlign: 'center', marginTop: 10 },
+  form: { marginHorizontal: 0 },
+  send: { width: 90, marginVertical: 0, paddingVertical: 6 },
+  next: { marginTop: 20 },
+});
+
+export default AuthAccount;

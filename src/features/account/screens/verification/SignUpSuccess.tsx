@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon, LocalText } from '../../../../components';
+import { i18n } from '../../../../core/i18n';
+
+interface Navigation {
+  navigate: (name: string, params?: object) => void;
+}
+
+/** A fixed page kept in the stack; the verification screen goes straight to the devices. */
+export function SignUpSuccess({ navigation }: { navigation: Navigation }) {
+  return (
+    <View style={styles.screen} testID="sign-up-success-screen">
+      <Icon name="check-circle" size={96} color="#52c41a" />
+      <LocalText id="singUpSuccess.singUpSuccess" style={styles.text} />
+      <Button
+        title={i18n.t('singUpSuccess.goToSignIn')}
+        size="large"
+        onPress={() => navigation.navigate('SignIn')}
+        testID="sign-up-success-sign-in"
+      />
+    </View>
+  );
+}
+
+SignUpSuccess.options = { headerShown: false };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center', paddingTop: 120 },
+  text: { fontSize: 20, color: '#4f5e6a', marginVertical: 30 },
+});
+
+export default SignUpSuccess;

@@ -1,0 +1,2 @@
+export { AuthAccount } from './AuthAccount';
+export { SignUpSuccess } from './SignUpSuccess';
