@@ -1,7 +1,11 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Component tests wait on the kit's real-timer animations; a loaded machine needs slack.
+  testTimeout: 20000,
+  maxWorkers: '50%',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/src/test-utils/afterEnv.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/devcloud/**/*.test.ts'],
   globalSetup: '<rootDir>/src/test-utils/globalSetup.mjs',
   globalTeardown: '<rootDir>/src/test-utils/globalTeardown.mjs',
