@@ -218,14 +218,17 @@ export function register(router, context) {
       addLog(bucket, device, 'settings', { type: 2 });
       return ok(device);
     });
-    on('put', '/devices/:id/status', ({ bucket, params, body }) => {
-      applyStatus(bucket, findDevice(bucket, params.id), body);
+    on('put', '/devices/:id/status', ({ user, bucket, params, body }) => {
+      const device = findDevice(bucket, params.id);
+      applyStatus(bucket, device, body);
+      context.onDeviceStatus?.(user, device, ['reported', 'desired', 'lastUpdated']);
       return ok({});
     });
-    on('post', '/devices/:id/fetch-data', ({ bucket, params }) => {
+    on('post', '/devices/:id/fetch-data', ({ user, bucket, params }) => {
       const device = findDevice(bucket, params.id);
       if (device.online !== true) fail(400, 'THING::OFFLINE', 'Thing offline');
       device.lastUpdated = nowSeconds();
+      context.onDeviceStatus?.(user, device, ['lastUpdated']);
       return ok({});
     });
     on('get', '/devices/:id/firmware/upgrade', ({ bucket, params, query }) => {

@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { deviceStackRoutes } from '../core/navigation/routeTree';
+import { DeviceList } from '../features/device/screens/DeviceList';
 import { GatewayNavigator } from './GatewayNavigator';
 import { SecurityStack } from './SecurityStack';
 import { headerHidden, optionsOf, placeholder, screensFor, withScreenProps, type ScreenEntry } from './screens';
@@ -10,6 +11,7 @@ const names = Object.keys(deviceStackRoutes) as (keyof typeof deviceStackRoutes)
 
 /** Screens of the Device tab; routes without one show their names. */
 export const deviceScreens: Partial<Record<(typeof names)[number], ScreenEntry>> = {
+  Device: { component: DeviceList, options: headerHidden },
   GatewayDetail: { component: GatewayNavigator },
   ScanDevice: placeholder(headerHidden),
   Security: { component: SecurityStack },

@@ -8,3 +8,8 @@ export * as groupSelectors from './selectors/groupSelectors';
 export { deviceApi, thingApi, groupApi, type DeleteDeviceResultItem, type NewDeviceBody, type GroupRecord } from './api';
 export { getStatusHistory } from './api/thingApi';
 export { replaceSn, replaceGateway, fetchDeviceLogs, checkUpgrade, postUpgrade, getUpgradeStatus } from './api/deviceApi';
+export { DeviceList } from './screens/DeviceList';
+export { DeviceCard, detailRouteOf } from './components/DeviceCard';
+export { PortSwitchButton } from './components/PortSwitchButton';
+export { SelectDeviceCard } from './components/SelectDeviceCard';
+export { MqttService, MqttMessageType, receiveDeviceMsg, type MqttMessage } from './mqtt';

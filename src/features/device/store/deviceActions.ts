@@ -24,6 +24,7 @@ export const DEVICE_TYPES = {
   SET_CURRENT_DEVICE: 'SET_CURRENT_DEVICE',
   SET_CURRENT_DEVICE_DATA: 'SET_CURRENT_DEVICE_DATA',
   SET_DEVICE_DATA: 'SET_DEVICE_DATA',
+  SET_DEVICES_DATA: 'SET_DEVICES_DATA',
   SET_DEVICE_DOUT: 'SET_DEVICE_DOUT',
   RESET_DEVICE_DATA: 'RESET_DEVICE_DATA',
   SIGN_OUT_SUCCESS: 'SIGN_OUT_SUCCESS',
@@ -75,6 +76,11 @@ export const setCurrentDeviceData = (record: DeviceRecord) => ({ type: DEVICE_TY
 export const setDeviceData = (partial: Partial<DeviceRecord> & { id: string }) => ({
   type: DEVICE_TYPES.SET_DEVICE_DATA,
   payload: partial,
+});
+/** Several one-level merges in one store update (the live-data channel's batches). */
+export const setDevicesData = (partials: (Partial<DeviceRecord> & { id: string })[]) => ({
+  type: DEVICE_TYPES.SET_DEVICES_DATA,
+  payload: partials,
 });
 export const setDeviceDout = (record: DeviceRecord) => ({ type: DEVICE_TYPES.SET_DEVICE_DOUT, payload: record });
 export const toPollDeviceData = (request: PollRequest) => ({

@@ -86,6 +86,23 @@ export const toSetDeviceDataReducer: HandlerMap<DeviceState> = {
   [DEVICE_TYPES.SET_DEVICE_DATA]: (state, { payload }) =>
     isDeviceRecord(payload) ? replaceEntry(state, payload.id, (entry) => ({ ...entry, ...payload })) : state,
   [DEVICE_TYPES.SET_DEVICE_DATA_SUCCESS]: (state, { payload }) => replaceWith(state, savedRecord(payload)),
+  // Each partial merges as "SET_DEVICE_DATA" would, in order, with one new list for all.
+  [DEVICE_TYPES.SET_DEVICES_DATA]: (state, { payload }) => {
+    if (!Array.isArray(payload) || payload.length === 0) return state;
+    const at = new Map<string, number>();
+    state.devices.forEach((entry, index) => {
+      if (typeof entry?.id === 'string' && !at.has(entry.id)) at.set(entry.id, index);
+    });
+    let devices: DeviceRecord[] | undefined;
+    for (const partial of payload) {
+      if (!isDeviceRecord(partial)) continue;
+      const index = at.get(partial.id);
+      if (index === undefined) continue;
+      devices ??= state.devices.slice();
+      devices[index] = { ...devices[index], ...partial };
+    }
+    return devices ? { ...state, devices } : state;
+  },
 };
 
 export const deleteDeviceReducer: HandlerMap<DeviceState> = {

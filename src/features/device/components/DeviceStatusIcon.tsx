@@ -1,0 +1,35 @@
+import { DEVICE_STATUS } from '../../../device-model';
+import { Icon, VectorIcon } from '../../../components/Icon';
+
+const RED = '#F83F3E';
+const GREY = '#8AA3B2';
+const GREEN = '#40C08B';
+
+export interface DeviceStatusIconProps {
+  status: DEVICE_STATUS;
+  signal: number;
+  onPressAlarm?: () => void;
+}
+
+/** The glyph a card shows for its device's state and signal. */
+export function statusGlyph(status: DEVICE_STATUS, signal: number): { name: string; color: string; alarm?: boolean; platform?: boolean } {
+  if (status === DEVICE_STATUS.WARNING) return { name: 'device-alarm-icon', color: RED, alarm: true };
+  if (status === DEVICE_STATUS.UNREGISTERED) return { name: 'closecircleo', color: GREY, platform: true };
+  const color = status === DEVICE_STATUS.NORMAL ? GREEN : GREY;
+  if (status === DEVICE_STATUS.OFFLINE || signal <= -1) return { name: 'device-offline', color };
+  return { name: `signal-${Math.min(Math.max(signal, 1), 4)}`, color };
+}
+
+export function DeviceStatusIcon({ status, signal, onPressAlarm }: DeviceStatusIconProps) {
+  const glyph = statusGlyph(status, signal);
+  if (glyph.platform) return <VectorIcon type="AntDesign" name={glyph.name} size={20} color={glyph.color} testID="status-closecircleo" />;
+  return (
+    <Icon
+      name={glyph.name}
+      size={20}
+      color={glyph.color}
+      onPress={glyph.alarm ? onPressAlarm : undefined}
+      testID={`status-${glyph.name}`}
+    />
+  );
+}

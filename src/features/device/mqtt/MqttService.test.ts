@@ -1,0 +1,289 @@
+import { EventEmitter } from 'node:events';
+import { createStore } from 'redux';
+import { request } from '../../../core/request';
+import { appReducer } from '../../../store/rootReducer';
+import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
+import { resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
+import { MqttChannel } from './MqttService';
+import { attachLiveUpdates, receiveDeviceMsg } from './liveUpdates';
+import { getMQTT } from './mqttApi';
+import { MqttMessageType, type EventBus, type MqttClientLike } from './types';
+
+class FakeClient extends EventEmitter implements MqttClientLike {
+  connected = false;
+  ended = false;
+  subscribed: string[] = [];
+  unsubscribed: string[] = [];
+  constructor(
+    readonly url: string,
+    readonly options: { clientId: string; reconnectPeriod: number },
+  ) {
+    super();
+  }
+  subscribe(topic: string) {
+    this.subscribed.push(topic);
+    return this;
+  }
+  unsubscribe(topic: string) {
+    this.unsubscribed.push(topic);
+    return this;
+  }
+  end() {
+    this.ended = true;
+    this.connected = false;
+    return this;
+  }
+  up() {
+    this.connected = true;
+    this.emit('connect');
+  }
+  send(payload: string) {
+    this.emit('message', 'topic', Buffer.from(payload));
+  }
+}
+
+function bus(): EventBus & { events: [string, unknown][] } {
+  const emitter = new EventEmitter();
+  const events: [string, unknown][] = [];
+  return {
+    events,
+    emit: (event, value) => {
+      events.push([event, value]);
+      emitter.emit(event, value);
+    },
+    addListener: (event, listener) => {
+      emitter.on(event, listener);
+      return { remove: () => emitter.off(event, listener) };
+    },
+  };
+}
+
+const CREDENTIALS = { url: 'ws://broker/mqtt', clientId: 'app-1', topic: 'corvane/devices/u1' };
+
+function harness(answers: (() => Promise<unknown>)[] = []) {
+  const clients: FakeClient[] = [];
+  const emitter = bus();
+  let call = 0;
+  const service = new MqttChannel({
+    getCredentials: () => (answers[call++] ?? (() => Promise.resolve(CREDENTIALS)))(),
+    createClient: (url, options) => {
+      const client = new FakeClient(url, options);
+      clients.push(client);
+      return client;
+    },
+    emitter,
+  });
+  return { service, clients, emitter };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+describe('starting and stopping the channel', () => {
+  it('connects with the handed-out client id and automatic reconnection, and subscribes on every connection', async () => {
+    const { service, clients } = harness();
+    await service.connect('status');
+    const [client] = clients;
+    expect(client.url).toBe(CREDENTIALS.url);
+    expect(client.options).toEqual({ clientId: 'app-1', reconnectPeriod: 1000 });
+    expect(service.getSubscribes()).toEqual([]);
+    client.up();
+    client.emit('close');
+    client.up();
+    expect(client.subscribed).toEqual([CREDENTIALS.topic, CREDENTIALS.topic]);
+    expect(client.ended).toBe(false);
+    expect(service.getSubscribes()).toEqual(['status']);
+  });
+
+  it('ends the client it held when it starts again', async () => {
+    const { service, clients } = harness();
+    await service.connect('status');
+    clients[0].up();
+    await service.connect('status');
+    expect(clients).toHaveLength(2);
+    expect(clients[0].ended).toBe(true);
+    expect(service.client).toBe(clients[1]);
+  });
+
+  it('a stop while the credentials are on their way cancels the start', async () => {
+    const answer = deferred<unknown>();
+    const { service, clients } = harness([() => answer.promise]);
+    const start = service.connect('status');
+    service.disconnect();
+    answer.resolve(CREDENTIALS);
+    await start;
+    expect(clients).toHaveLength(0);
+    expect(service.client).toBeUndefined();
+  });
+
+  it('of two starts waiting for credentials only the later connects', async () => {
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    const { service, clients } = harness([() => first.promise, () => second.promise]);
+    const a = service.connect('status');
+    const b = service.connect('status');
+    second.resolve({ ...CREDENTIALS, clientId: 'app-2' });
+    await b;
+    first.resolve(CREDENTIALS);
+    await a;
+    expect(clients.map((c) => c.options.clientId)).toEqual(['app-2']);
+  });
+
+  it.each([
+    ['no clientId', { url: CREDENTIALS.url, topic: CREDENTIALS.topic }],
+    ['a null clientId', { ...CREDENTIALS, clientId: null }],
+    ['an address that is not a WebSocket', { ...CREDENTIALS, url: 'http://broker/mqtt' }],
+    ['no topic', { url: CREDENTIALS.url, clientId: 'app-1' }],
+    ['no answer body', ''],
+  ])('opens no connection for credentials with %s', async (_name, answer) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { service, clients } = harness([() => Promise.resolve(answer)]);
+    await service.connect('status');
+    expect(clients).toHaveLength(0);
+    warn.mockRestore();
+  });
+
+  it('a failing credentials request rejects the start and opens nothing', async () => {
+    const { service, clients } = harness([() => Promise.reject({ code: 'USER::UNAUTHORIZED' })]);
+    await expect(service.connect('status')).rejects.toEqual({ code: 'USER::UNAUTHORIZED' });
+    expect(clients).toHaveLength(0);
+  });
+
+  it('does not retry a first attempt that fails', async () => {
+    const { service, clients } = harness();
+    await service.connect('status');
+    clients[0].emit('error', new Error('refused'));
+    expect(clients[0].ended).toBe(true);
+    expect(service.client).toBeUndefined();
+  });
+
+  it('stops the current client and tolerates a stop without one', async () => {
+    const { service, clients } = harness();
+    expect(() => service.disconnect()).not.toThrow();
+    await service.connect('status');
+    service.disconnect();
+    expect(clients[0].ended).toBe(true);
+  });
+
+  it('subscribes and unsubscribes only while connected', async () => {
+    const { service, clients } = harness();
+    service.subscribe('a');
+    await service.connect('status');
+    service.subscribe('a');
+    service.unsubscribe('a');
+    expect(clients[0].subscribed).toEqual([]);
+    clients[0].up();
+    service.subscribe('b');
+    service.off('status', true);
+    expect(clients[0].subscribed).toEqual([CREDENTIALS.topic, 'b']);
+    expect(clients[0].unsubscribed).toEqual([CREDENTIALS.topic]);
+    expect(service.getSubscribes()).toEqual([]);
+  });
+});
+
+describe('messages', () => {
+  async function connected() {
+    const h = harness();
+    await h.service.connect('status');
+    h.clients[0].up();
+    return { ...h, client: h.clients[0] };
+  }
+
+  it('raises "mqtt" + type with the parsed message; the first registration of a type stays', async () => {
+    const { service, client } = await connected();
+    const first = jest.fn();
+    const second = jest.fn();
+    const alarm = jest.fn();
+    service.on(MqttMessageType.status, first);
+    service.on(MqttMessageType.status, second);
+    service.on(MqttMessageType.alarm, alarm);
+    client.send('{"type":"status","data":{"id":"d1","online":true}}');
+    client.send('{"type":"alarm","data":"anything"}');
+    expect(first).toHaveBeenCalledWith({ type: 'status', data: { id: 'd1', online: true } });
+    expect(second).not.toHaveBeenCalled();
+    expect(alarm).toHaveBeenCalledWith({ type: 'alarm', data: 'anything' });
+  });
+
+  it('keeps the first status handler across a stop and a new start; each message reaches it once', async () => {
+    const { service, clients } = harness();
+    const handler = jest.fn();
+    await service.connect('status');
+    service.on('status', handler);
+    service.disconnect();
+    await service.connect('status');
+    service.on('status', jest.fn());
+    clients[1].up();
+    clients[1].send('{"type":"status","data":{"id":"d1"}}');
+    // The stopped client's late delivery is not handled.
+    clients[0].send('{"type":"status","data":{"id":"d1"}}');
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['text that is not JSON', 'not json'],
+    ['JSON that is not a record', '[1,2]'],
+    ['a type outside the known ones', '{"type":"config","data":{"id":"d1"}}'],
+    ['a status without data', '{"type":"status"}'],
+    ['a status whose data is a list', '{"type":"status","data":[{"id":"d1"}]}'],
+  ])('drops %s without raising anything', async (_name, text) => {
+    const { client, emitter } = await connected();
+    client.send(text);
+    expect(emitter.events).toEqual([]);
+  });
+
+  it('a listener that throws does not stop the next message', async () => {
+    const { service, client } = await connected();
+    const seen: unknown[] = [];
+    service.on('status', (message) => {
+      seen.push(message.data.id);
+      if (message.data.id === 'bad') throw new Error('listener failed');
+    });
+    client.send('{"type":"status","data":{"id":"bad"}}');
+    client.send('{"type":"status","data":{"id":"good"}}');
+    expect(seen).toEqual(['bad', 'good']);
+  });
+});
+
+describe('the channel against the local cloud', () => {
+  beforeAll(() => {
+    useDevcloud();
+    request.defaults.adapter = nodeHttpAdapter();
+  });
+  beforeEach(() => resetDevcloud());
+
+  it('merges the status message of an output command into the stored record', async () => {
+    const fixture = (await (await fetch(`${useDevcloud()}/v1/devices`)).json()) as { data: { id: string }[] };
+    const store = createStore(appReducer);
+    store.dispatch({ type: 'FETCH_DEVICES_SUCCESS', payload: { data: fixture } });
+    const service = new MqttChannel({ getCredentials: getMQTT });
+    const detach = attachLiveUpdates(store);
+    service.on('status', receiveDeviceMsg);
+    try {
+      await service.connect('status');
+      const client = service.client!;
+      await new Promise<void>((resolve) => (client.connected ? resolve() : client.on('connect', () => resolve())));
+      // The subscription is asked for on connect; a round trip through the broker settles it.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await request.put('/devices/dev-4/status', { dout1: { value: 1 } });
+      const merged = await new Promise((resolve) => {
+        const unsubscribe = store.subscribe(() => {
+          const record = store.getState().device.devices.find((d) => d.id === 'dev-4');
+          if (record?.reported?.dout1?.value === 1) {
+            unsubscribe();
+            resolve(record);
+          }
+        });
+      });
+      expect(merged).toMatchObject({ id: 'dev-4', sn: 'TD4A00000004', desired: {} });
+    } finally {
+      service.disconnect();
+      service.off('status');
+      detach();
+    }
+  });
+});

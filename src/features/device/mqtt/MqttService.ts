@@ -1,0 +1,218 @@
+// The live-data channel: one MQTT connection over WebSocket for the whole app, opened with
+// the credentials the REST API hands out. Each recognised message is raised as the app
+// event "mqtt" + type on the platform's global event emitter.
+import mqtt from 'mqtt';
+import { DeviceEventEmitter } from 'react-native';
+import { Log } from '../../../core/log/Logger';
+import { getMQTT } from './mqttApi';
+import {
+  MqttMessageType,
+  type CreateMqttClient,
+  type EventBus,
+  type MqttClientLike,
+  type MqttCredentials,
+  type MqttMessage,
+  type Subscription,
+} from './types';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const MESSAGE_TYPES = new Set<string>(Object.values(MqttMessageType));
+const RECONNECT_PERIOD_MS = 1000;
+const WS_URL = /^wss?:\/\/[^\s]+$/i;
+
+/** The credentials answer checked for shape; `clientId` stays absent when none was given. */
+export function readCredentials(answer: unknown): MqttCredentials | undefined {
+  if (!isRecord(answer)) return undefined;
+  const { url, clientId, topic } = answer;
+  if (typeof url !== 'string' || !WS_URL.test(url) || typeof topic !== 'string' || topic === '') return undefined;
+  if (clientId === undefined || clientId === null) return { url, topic, clientId: null };
+  if (typeof clientId !== 'string' || clientId === '') return undefined;
+  return { url, clientId, topic };
+}
+
+function payloadText(payload: unknown): string {
+  if (typeof payload === 'string') return payload;
+  if (typeof (payload as { readUInt8?: unknown })?.readUInt8 === 'function') return (payload as { toString(): string }).toString();
+  // Node and the browser build hand over a Buffer; a bare Uint8Array is decoded as UTF-8.
+  if (payload instanceof Uint8Array && typeof (payload as { readUInt8?: unknown }).readUInt8 !== 'function') {
+    return new TextDecoder().decode(payload);
+  }
+  return String(payload);
+}
+
+/** The first drop of each kind is logged; a flood of bad messages must not flood the log. */
+class DropLog {
+  private seen = new Set<string>();
+
+  reset(): void {
+    this.seen.clear();
+  }
+
+  note(reason: string, detail?: unknown): void {
+    if (this.seen.has(reason)) return;
+    this.seen.add(reason);
+    Log.w(`mqtt message dropped: ${reason}`, ...(detail === undefined ? [] : [detail]));
+  }
+}
+
+export interface MqttServiceOptions {
+  getCredentials?: () => Promise<unknown>;
+  createClient?: CreateMqttClient;
+  emitter?: EventBus;
+}
+
+const platformEmitter: EventBus = {
+  emit: (event, value) => DeviceEventEmitter.emit(event, value),
+  addListener: (event, listener) => DeviceEventEmitter.addListener(event, listener),
+};
+
+const defaultCreateClient: CreateMqttClient = (url, options) => mqtt.connect(url, options) as unknown as MqttClientLike;
+
+export class MqttChannel {
+  /** The current client; replaced by each start. */
+  client: MqttClientLike | undefined;
+  /** Message type -> its one registration on the event emitter. */
+  readonly listeners = new Map<string, Subscription>();
+  /** Channel name -> topic subscribed under that name. */
+  readonly subscribes = new Map<string, string>();
+  readonly drops = new DropLog();
+
+  private generation = 0;
+  private readonly getCredentials: () => Promise<unknown>;
+  private readonly createClient: CreateMqttClient;
+  private readonly emitter: EventBus;
+
+  constructor(options: MqttServiceOptions = {}) {
+    this.getCredentials = options.getCredentials ?? getMQTT;
+    this.createClient = options.createClient ?? defaultCreateClient;
+    this.emitter = options.emitter ?? platformEmitter;
+  }
+
+  /**
+   * Asks for credentials and opens a new connection subscribed to their topic under `name`.
+   * Answers once the attempt has started; a stop or a newer start meanwhile ends it quietly.
+   */
+  async connect(name: string): Promise<void> {
+    const generation = ++this.generation;
+    this.endClient();
+    const answer = await this.getCredentials();
+    if (generation !== this.generation) return;
+    const credentials = readCredentials(answer);
+    if (!credentials) {
+      Log.d('mqtt credentials of an unexpected shape');
+      return;
+    }
+    if (!credentials.clientId) {
+      console.warn('not clientId');
+      return;
+    }
+    const { url, clientId, topic } = credentials;
+    this.drops.reset();
+    const client = this.createClient(url, { clientId, reconnectPeriod: RECONNECT_PERIOD_MS });
+    this.client = client;
+    let established = false;
+    client.on('connect', () => {
+      established = true;
+      try {
+        client.subscribe(topic, (error) => {
+          if (error) Log.d('mqtt subscribe failed', error.message);
+        });
+        this.subscribes.set(name, topic);
+      } catch (error) {
+        Log.d('mqtt subscribe failed', error instanceof Error ? error.message : String(error));
+      }
+    });
+    // Only a connection that once stood reconnects by itself; a first attempt that fails
+    // is not retried.
+    const failFirst = (error?: Error) => {
+      if (established || client !== this.client) return;
+      Log.d('mqtt connect failed', error?.message ?? 'connection closed');
+      this.endClient();
+    };
+    client.on('error', failFirst);
+    client.on('close', () => failFirst());
+    client.on('message', (_topic, payload) => {
+      // A client that was replaced or stopped may still deliver what it had buffered.
+      if (client !== this.client) return;
+      this.handleMessage(payload);
+    });
+  }
+
+  /** Closes the current connection and cancels a start that still waits for credentials. */
+  disconnect(): void {
+    this.generation += 1;
+    if (!this.client) return;
+    this.endClient();
+    Log.d('mqtt disconnected');
+  }
+
+  /** Registers `handler` for "mqtt" + `type`; the first registration of a type stays in force. */
+  on(type: MqttMessageType | string, handler: (message: MqttMessage) => void): void {
+    if (this.listeners.has(type)) return;
+    this.listeners.set(type, this.emitter.addListener(`mqtt${type}`, handler as (value: unknown) => void));
+  }
+
+  off(type: MqttMessageType | string, alsoUnsubscribe = false): void {
+    this.listeners.get(type)?.remove();
+    this.listeners.delete(type);
+    if (alsoUnsubscribe) {
+      const topic = this.subscribes.get(type);
+      if (topic !== undefined) this.unsubscribe(topic);
+      this.subscribes.delete(type);
+    }
+  }
+
+  subscribe(topic: string): void {
+    if (this.client?.connected) this.client.subscribe(topic);
+  }
+
+  unsubscribe(topic: string): void {
+    if (this.client?.connected) this.client.unsubscribe(topic);
+  }
+
+  getSubscribes(): string[] {
+    return [...this.subscribes.keys()];
+  }
+
+  /** Parses one payload and raises it; nothing thrown here reaches the client. */
+  handleMessage(payload: unknown): void {
+    let message: unknown;
+    try {
+      message = JSON.parse(payloadText(payload));
+    } catch {
+      this.drops.note('not JSON');
+      return;
+    }
+    if (!isRecord(message) || typeof message.type !== 'string' || !MESSAGE_TYPES.has(message.type)) {
+      this.drops.note('unknown type');
+      return;
+    }
+    if (message.type === MqttMessageType.status && !isRecord(message.data)) {
+      this.drops.note('status without data');
+      return;
+    }
+    try {
+      this.emitter.emit(`mqtt${message.type}`, message);
+    } catch (error) {
+      this.drops.note('listener failed', error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  private endClient(): void {
+    const client = this.client;
+    if (!client) return;
+    this.client = undefined;
+    try {
+      client.end(true);
+    } catch (error) {
+      Log.d('mqtt end failed', error instanceof Error ? error.message : String(error));
+    }
+  }
+}
+
+/** The app's one channel. */
+export const MqttService = new MqttChannel();
+
+export default MqttService;

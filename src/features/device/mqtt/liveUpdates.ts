@@ -1,0 +1,102 @@
+// Live status messages into the store: each checked against the account's list, merged
+// per device while a batch is open, and the batch written in one store update at most
+// every BATCH_MS, so a burst redraws the list once.
+import type { DeviceRecord } from '../../../device-model';
+import { setDevicesData } from '../store/deviceActions';
+import { checkStatusData, type StatusPatch } from './statusMessage';
+import type { MqttMessage } from './types';
+
+export const BATCH_MS = 50;
+
+interface StoreLike {
+  getState(): { device: { devices: DeviceRecord[] } };
+  dispatch(action: { type: string; payload?: unknown }): unknown;
+}
+
+export interface Scheduler {
+  start(run: () => void, ms: number): unknown;
+  stop(handle: unknown): void;
+}
+
+const timers: Scheduler = {
+  start: (run, ms) => setTimeout(run, ms),
+  stop: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+export interface LiveUpdates {
+  receive(message: MqttMessage): void;
+  /** Writes the open batch now. */
+  flush(): void;
+  /** Drops the open batch. */
+  cancel(): void;
+}
+
+export function createLiveUpdates(
+  store: StoreLike,
+  { scheduler = timers, onDrop }: { scheduler?: Scheduler; onDrop?: (reason: string) => void } = {},
+): LiveUpdates {
+  let pending = new Map<string, StatusPatch>();
+  let timer: unknown;
+  let listedFor: DeviceRecord[] | undefined;
+  let listed = new Set<string>();
+
+  const isListed = (id: string) => {
+    const devices = store.getState().device.devices;
+    if (devices !== listedFor) {
+      listedFor = devices;
+      listed = new Set(devices.map((record) => record?.id));
+    }
+    return listed.has(id);
+  };
+
+  const flush = () => {
+    if (timer !== undefined) scheduler.stop(timer);
+    timer = undefined;
+    if (pending.size === 0) return;
+    const batch = [...pending.values()];
+    pending = new Map();
+    store.dispatch(setDevicesData(batch));
+  };
+
+  return {
+    receive(message) {
+      const checked = checkStatusData(message?.data, isListed);
+      if ('reason' in checked) {
+        onDrop?.(checked.reason);
+        return;
+      }
+      if (checked.ignored.length > 0) onDrop?.('fields outside the device status');
+      const open = pending.get(checked.patch.id);
+      // Later fields replace earlier ones whole, as merging the messages one by one would.
+      if (open) Object.assign(open, checked.patch);
+      else pending.set(checked.patch.id, checked.patch);
+      if (timer === undefined) timer = scheduler.start(flush, BATCH_MS);
+    },
+    flush,
+    cancel() {
+      if (timer !== undefined) scheduler.stop(timer);
+      timer = undefined;
+      pending = new Map();
+    },
+  };
+}
+
+// The status handler registered on the channel holds nothing but this forwarder, so the
+// registration that stays in force across lists always reaches the list now shown.
+let active: LiveUpdates | undefined;
+
+/** The live-data handler of the device list. */
+export function receiveDeviceMsg(message: MqttMessage): void {
+  active?.receive(message);
+}
+
+/** Routes status messages into `store` until the answer is called. */
+export function attachLiveUpdates(store: StoreLike, onDrop?: (reason: string) => void): () => void {
+  active?.cancel();
+  const updates = createLiveUpdates(store, { onDrop });
+  active = updates;
+  return () => {
+    updates.cancel();
+    if (active === updates) active = undefined;
+  };
+}

@@ -1,0 +1,44 @@
+// Shapes of the live-data channel.
+
+/** Message types the app recognises; anything else on the topic is dropped. */
+export enum MqttMessageType {
+  status = 'status',
+  alarm = 'alarm',
+}
+
+/** One message on the topic: JSON text of {type, data}. */
+export interface MqttMessage {
+  type: MqttMessageType;
+  data: Record<string, unknown>;
+}
+
+/** The answer of POST "/credentials/mqtt". */
+export interface MqttCredentials {
+  url: string;
+  clientId?: string | null;
+  topic: string;
+}
+
+/** What the channel needs of an MQTT client (mqtt.js's client has all of it). */
+export interface MqttClientLike {
+  connected: boolean;
+  on(event: 'connect', listener: () => void): unknown;
+  on(event: 'message', listener: (topic: string, payload: unknown) => void): unknown;
+  on(event: 'error', listener: (error: Error) => void): unknown;
+  on(event: 'close', listener: () => void): unknown;
+  subscribe(topic: string, callback?: (error?: Error | null) => void): unknown;
+  unsubscribe(topic: string, callback?: (error?: Error | null) => void): unknown;
+  end(force?: boolean): unknown;
+}
+
+export type CreateMqttClient = (url: string, options: { clientId: string; reconnectPeriod: number }) => MqttClientLike;
+
+/** A registration on the app-wide event emitter. */
+export interface Subscription {
+  remove(): void;
+}
+
+export interface EventBus {
+  emit(event: string, value: unknown): void;
+  addListener(event: string, listener: (value: unknown) => void): Subscription;
+}

@@ -1,0 +1,1 @@
+export { toGetShareReadTime, stopGetShareReadTime, GET_LAST_READ_TIME_REQUEST, STOP_GET_LAST_READ_TIME } from './shareReadTime';
