@@ -106,6 +106,11 @@ export async function startDevcloud({ port = 0, host = '127.0.0.1', webRoot, qui
     }
   });
 
+  // Node's clients keep connections alive; a server that closes idle ones after 5 s races
+  // them into "socket hang up". Outlive the clients' own idle time instead.
+  server.keepAliveTimeout = 65000;
+  server.headersTimeout = 66000;
+
   const wss = new WebSocketServer({ server, path: '/mqtt' });
   wss.on('connection', (ws) => broker.handle(createWebSocketStream(ws)));
 
