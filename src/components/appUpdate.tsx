@@ -6,6 +6,7 @@ import { exitApp } from '../platform/appExit';
 import { openUrl } from '../platform/openUrl';
 import { packageInfo, setCheckedVersion } from '../store/appSlice';
 import { getStoreRef } from '../store/storeRef';
+import { isGreaterVersion } from '../utils';
 import { Modal } from './Modal';
 import { Toast } from './Toast';
 
@@ -22,22 +23,6 @@ type UpdateState = {
   app?: { checkedVersion?: string; googleServiceInfo?: { hasGoogleService?: boolean } };
   userStore?: { userInfo?: { isChina?: boolean } };
 };
-
-// Dotted parts compared as numbers, a leading "v" ignored; a version that only adds parts
-// to the other is not greater. Kept here until the shared device helpers land.
-function versionParts(version: string): number[] {
-  if (typeof version !== 'string') throw new Error('version 必须是个字符串');
-  return version.replace(/^[vV]/, '').split('.').map((p) => (p === '' ? 0 : Number(p)));
-}
-export function isGreaterVersion(a: string, b: string): boolean {
-  const x = versionParts(a);
-  const y = versionParts(b);
-  for (let i = 0; i < x.length; i++) {
-    if (x[i] > y[i]) return true;
-    if (x[i] < y[i]) return false;
-  }
-  return false;
-}
 
 const installedVersion = () => `v${packageInfo.version}`;
 const state = () => (getStoreRef()?.getState() ?? {}) as UpdateState;

@@ -1,3 +1,4 @@
+import { useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import KitPicker from '@ant-design/react-native/lib/picker';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -8,6 +9,7 @@ import { getError } from '../Form/getError';
 import { RequiredSign, hasRequiredRule } from '../Form/requiredSign';
 import { withFormField, type FieldInjectedProps } from '../Form/withFormField';
 import type { Rule } from '../Form/engine';
+import { usePickRows } from './PickItemRows';
 
 export interface PickOption {
   label: string;
@@ -34,6 +36,7 @@ export interface PickItemFieldProps extends FieldInjectedProps {
   [extra: string]: unknown;
 }
 
+const NO_OPTIONS: PickOption[] = [];
 const READ_ONLY = { backgroundColor: '#ebf3f6', borderColor: '#ebf3f6' };
 
 /** The select's text box, worked out anew for every display so one field never changes another's look. */
@@ -51,8 +54,23 @@ export function pickTextBoxStyle(pickStyle: StyleProp<TextStyle> | undefined, di
   return { ...base, ...StyleSheet.flatten(pickStyle), ...(disabled ? READ_ONLY : {}) };
 }
 
+const sameOptions = (a: PickOption[], b: PickOption[]) =>
+  a.length === b.length && a.every((o, i) => o.label === b[i].label && Object.is(o.value, b[i].value));
+
+/**
+ * The kit's picker takes a new `value` or `data` array as a new choice and turns the wheel back to
+ * it, so a screen that re-renders while the picker is open (a ticking clock) would undo the user's
+ * turn. Options equal in content keep one identity, and so do the arrays made from them.
+ */
+function useSteadyOptions(options: PickOption[]) {
+  const [kept, keep] = useState(options);
+  if (kept === options || sameOptions(kept, options)) return kept;
+  keep(options);
+  return options;
+}
+
 function PickItemField({
-  options = [],
+  options: givenOptions = NO_OPTIONS,
   disabled = false,
   stackedLabel = false,
   label,
@@ -75,7 +93,12 @@ function PickItemField({
 }: PickItemFieldProps) {
   const errorLook = showError && (isError || Array.isArray(error));
   const iconRed = isError || Array.isArray(error);
+  const options = useSteadyOptions(givenOptions);
   const chosen = options.find((o) => o.value === value);
+  // Rows with one value (two names for one zone) still need keys of their own.
+  const data = useMemo(() => options.map((o, i) => ({ key: String(i), label: o.label, value: o.value as string })), [options]);
+  const fieldValue = useMemo(() => (chosen ? [chosen.value as string] : []), [chosen]);
+  const rows = usePickRows(fieldValue);
   const textBox = pickTextBoxStyle(pickStyle, disabled);
   return (
     <View>
@@ -88,14 +111,15 @@ function PickItemField({
       ) : null}
       <View style={[styles.box, itemStyle, disabled && READ_ONLY, errorLook && { borderColor: '#ff4d4f' }]}>
         <KitPicker
-          data={options.map((o) => ({ label: o.label, value: o.value as string }))}
+          data={data}
           cols={1}
-          value={chosen ? [chosen.value as string] : []}
+          cascade={false}
           disabled={disabled}
           okText={i18n.t('button.done')}
           dismissText={i18n.t('button.cancel')}
           onOk={(picked) => onChange?.(options.find((o) => o.value === picked[0])?.value ?? picked[0])}
           {...rest}
+          {...rows}
         >
           {({ toggle }: { toggle: () => void }) => (
             <TouchableOpacity

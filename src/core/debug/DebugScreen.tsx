@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import Feather from '@expo/vector-icons/Feather';
+import { Header } from '../../components/Header';
 import { Toast } from '../../components/Toast';
 import config from '../../config';
 import { setUserInfo } from '../../features/account/store/actions';
@@ -11,7 +12,6 @@ import { packageInfo } from '../../store/appSlice';
 import type { LogRecord } from '../../store/logSlice';
 import type { RootState } from '../../store/rootReducer';
 import { i18n } from '../i18n';
-import { DebugHeader } from './DebugHeader';
 import { clearLogs } from './logStoreIndex';
 import { maskSecrets, maskTail } from './mask';
 
@@ -115,11 +115,11 @@ export function DebugScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <DebugHeader title="Debug Log" goBack={goBack}>
+      <Header title="Debug Log" goBack={goBack}>
         <TouchableOpacity onPress={clearLog} style={styles.headerButton} accessibilityRole="button">
           <Text style={styles.headerButtonText}>清空日志</Text>
         </TouchableOpacity>
-      </DebugHeader>
+      </Header>
       <View style={styles.tabs}>
         {LOG_TABS.map((tab) => (
           <TouchableOpacity

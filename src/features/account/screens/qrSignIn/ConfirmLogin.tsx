@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { Button, LocalText, Toast } from '../../../../components';
+import { Button, Header, LocalText, Toast } from '../../../../components';
 import { i18n } from '../../../../core/i18n';
 import type { RootState } from '../../../../store/rootReducer';
 import { confirmWebSignIn } from '../../api';
-import { QrHeader } from './QrHeader';
 import { isWebSignInId } from './webSignInCode';
 
 interface Navigation {
@@ -59,7 +58,7 @@ export function ConfirmLogin({ navigation, route }: { navigation: Navigation; ro
 
   return (
     <View style={styles.screen}>
-      <QrHeader title="scanLogin.confirmLoginTitle" goBack={() => navigation.goBack()} />
+      <Header title={i18n.t('scanLogin.confirmLoginTitle')} goBack={() => navigation.goBack()} />
       <View style={styles.body}>
         <Image source={appIcon} style={styles.icon} />
         <View style={styles.divider} />

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { LocalText, Toast } from '../../../../components';
+import { Header, LocalText, Toast } from '../../../../components';
 import { i18n } from '../../../../core/i18n';
 import { CodeReaderView, vibrate } from '../../../../platform/codeReader';
 import type { RootState } from '../../../../store/rootReducer';
-import { QrHeader } from './QrHeader';
 import { readWebSignInCode, warningGate } from './webSignInCode';
 
 interface Navigation {
@@ -55,7 +54,7 @@ export function ScanLogin({ navigation }: { navigation: Navigation }) {
 
   return (
     <View style={styles.screen} testID={paused ? 'scan-paused' : 'scan-running'}>
-      <QrHeader title="scanLogin.title" goBack={() => navigation.goBack()} />
+      <Header title={i18n.t('scanLogin.title')} goBack={() => navigation.goBack()} />
       <View style={styles.camera}>
         <CodeReaderView onRead={onRead} style={StyleSheet.absoluteFill} />
         <ScanFrame />

@@ -2,7 +2,6 @@ import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Form, Header, LocalText, PickItem } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
-import { EventEmitter } from '../../../../core/eventEmitter';
 import { i18n } from '../../../../core/i18n';
 import type { RootState } from '../../../../store/rootReducer';
 import { SERVER_REGION_OPTIONS } from '../../authConstants';
@@ -24,8 +23,6 @@ export function AdvancedSetting({ navigation }: { navigation: { goBack: () => vo
     dispatch(setUserRegion(String(value)));
     dispatch(setUserInfo({ language }));
     i18n.setI18nLanguage(language);
-    // The sign-in screen listens on the app's emitter; the platform's carries it for others.
-    EventEmitter.emit('changeRegion');
     DeviceEventEmitter.emit('changeRegion');
   };
   return (

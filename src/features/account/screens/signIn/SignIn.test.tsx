@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { EventEmitter } from '../../../../core/eventEmitter';
+import { DeviceEventEmitter } from 'react-native';
 import { i18n } from '../../../../core/i18n';
+import { request } from '../../../../core/request';
+import { onRehydrationFinished } from '../../../../store/onRehydrationFinished';
 import { promiseStore } from '../../../../test-utils/promiseStore';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 import { encryptPassword } from '../../../../utils';
@@ -9,7 +11,7 @@ import { SignIn } from './SignIn';
 
 type Store = ReturnType<typeof promiseStore>;
 
-function start({ isChina = false, account = '', password = '' } = {}, answers = {}) {
+function start({ isChina = false, account = '', password = '', language = '' } = {}, answers = {}) {
   const store: Store = promiseStore(
     {
       userStore: {
@@ -18,6 +20,7 @@ function start({ isChina = false, account = '', password = '' } = {}, answers = 
           password: password ? encryptPassword(password) : '',
           isChina,
           region: isChina ? 'cn-north-1' : 'ap-southeast-1',
+          language,
         },
       },
     } as never,
@@ -90,7 +93,7 @@ describe('sign-in screen', () => {
     jest.useFakeTimers();
     act(() => {
       store.dispatch(setUserRegion('cn-north-1'));
-      EventEmitter.emit('changeRegion');
+      DeviceEventEmitter.emit('changeRegion');
     });
     await act(async () => {
       jest.advanceTimersByTime(199);
@@ -119,9 +122,24 @@ describe('sign-in screen', () => {
     tap(1);
     expect(navigation.navigate).toHaveBeenCalledWith('Debug');
     navigation.navigate.mockClear();
-    act(() => EventEmitter.emit('restoreLanguage'));
+    act(() => DeviceEventEmitter.emit('restoreLanguage'));
     tap(6);
     expect(navigation.navigate).toHaveBeenCalledWith('Debug');
+  });
+
+  it('shows the restored language once the start hook has restored a signed-out record', async () => {
+    i18n.setI18nLanguage('en-US');
+    const { store } = start({ account: 'me@corvane.example', language: 'zh-CN' });
+    expect(screen.getByText('Sign in')).toBeTruthy();
+    jest.spyOn(request, 'get').mockResolvedValue({});
+    try {
+      await act(async () => onRehydrationFinished(store as never));
+      expect(screen.getByText('登录')).toBeTruthy();
+      expect(screen.getByTestId('input-account').props.value).toBe('me@corvane.example');
+    } finally {
+      i18n.setI18nLanguage('en-US');
+      jest.restoreAllMocks();
+    }
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  DeviceEventEmitter,
   Image,
   Keyboard,
   Platform,
@@ -14,7 +15,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Button, CopyRight, Form, Icon, Input, LocalText, Toast, getError } from '../../../../components';
 import type { FormInstance } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
-import { EventEmitter } from '../../../../core/eventEmitter';
 import { i18n } from '../../../../core/i18n';
 import { checkGoogleService } from '../../../../store/appSlice';
 import type { RootState } from '../../../../store/rootReducer';
@@ -107,14 +107,15 @@ export function SignIn({ navigation }: { navigation: Navigation }) {
       }, REVALIDATE_DELAY_MS);
     };
     const onRestoreLanguage = () => setDebugCount(1);
-    EventEmitter.addListener('changeRegion', onChangeRegion);
-    EventEmitter.addListener('restoreLanguage', onRestoreLanguage);
+    // Platform events: sent by the region page and by the store's start hook.
+    const regionEvents = DeviceEventEmitter.addListener('changeRegion', onChangeRegion);
+    const languageEvents = DeviceEventEmitter.addListener('restoreLanguage', onRestoreLanguage);
     const offFocus = navigation.addListener('focus', () => PlatformStatusBar.setBarStyle('dark-content'));
     if (Platform.OS === 'android' && !googleChecked) dispatch(checkGoogleService());
     return () => {
       if (timer) clearTimeout(timer);
-      EventEmitter.removeListener('changeRegion', onChangeRegion);
-      EventEmitter.removeListener('restoreLanguage', onRestoreLanguage);
+      regionEvents.remove();
+      languageEvents.remove();
       offFocus();
     };
     // Subscribed once for the screen's life.
