@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
@@ -43,12 +44,21 @@ function DatePickerField({
   prop,
 }: DatePickerFieldProps) {
   const text = typeof value === 'string' ? value : '';
+  // The kit's picker takes a new Date as a new choice, so a re-render while it is open
+  // would undo the user's pick: keep one Date per instant.
+  const minKey = minDate instanceof Date ? minDate.getTime() : minDate;
+  const maxKey = maxDate instanceof Date ? maxDate.getTime() : maxDate;
+  const chosen = useMemo(() => toDate(text || undefined, format), [text, format]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the instant, not the object
+  const min = useMemo(() => toDate(minDate, format), [minKey, format]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the instant, not the object
+  const max = useMemo(() => toDate(maxDate, format), [maxKey, format]);
   return (
     <KitDatePicker
       precision={precisionOf(mode)}
-      value={toDate(text || undefined, format)}
-      minDate={toDate(minDate, format)}
-      maxDate={toDate(maxDate, format)}
+      value={chosen}
+      minDate={min}
+      maxDate={max}
       okText={confirmBtnText ?? i18n.t('button.confirm')}
       dismissText={cancelBtnText ?? i18n.t('button.cancel')}
       onOk={(date: Date) => onChange?.(dayjs(date).format(format), date)}
