@@ -1,6 +1,7 @@
 // 1,000 devices and 1,000 status messages a second for 10 s (simulated time): store updates
 // per second, card redraws per message, and the channel's cost per message against
 // JSON.parse of the same text.
+import { performance } from 'node:perf_hooks';
 import { createElement as h, memo, Profiler } from 'react';
 import { View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
@@ -29,6 +30,20 @@ function makeRecords(): DeviceRecord[] {
 const messageText = (id: string, n: number) => JSON.stringify({ type: 'status', data: { id, lastUpdated: 1700000000 + n, online: n % 3 !== 0, reported: { din1: { value: n % 2 } } } });
 
 export async function runLiveChannelBench() {
+  // The react-native preset's global clock is `jest.fn(Date.now)`: whole milliseconds, far
+  // coarser than a 10-message step, and every call kept as a mock record (millions of them
+  // once React's scheduler has run, gigabytes of heap for the collector to walk). The bench
+  // times with Node's own clock and hands the app the same real one.
+  const presetClock = Object.getOwnPropertyDescriptor(globalThis, 'performance');
+  Object.defineProperty(globalThis, 'performance', { configurable: true, enumerable: true, value: performance });
+  try {
+    return await runBench();
+  } finally {
+    if (presetClock) Object.defineProperty(globalThis, 'performance', presetClock);
+  }
+}
+
+async function runBench() {
   const records = makeRecords();
   const store = createStore(appReducer);
   store.dispatch({ type: 'FETCH_DEVICES_SUCCESS', payload: { data: { data: records } } });
@@ -105,27 +120,50 @@ export async function runLiveChannelBench() {
   act(() => updates.flush());
 
   // The cost per message on its own, away from the rendering's garbage collection: the
-  // same messages through a channel and a batcher whose batches go nowhere.
+  // same messages through a channel and a batcher whose batches go nowhere. The channel and
+  // JSON.parse take turns in rounds of the same messages and each side counts its median
+  // round, so a collection or a busy core in one round weighs on neither side's figure.
   const quietStore = { getState: store.getState, dispatch: () => undefined };
   const alone = new MqttChannel({ emitter: bus });
   const aloneUpdates = createLiveUpdates(quietStore, { scheduler: { start: () => 0, stop: () => undefined } });
   listeners.length = 0;
   alone.on('status', (m) => aloneUpdates.receive(m));
-  for (let n = 0; n < 2000; n += 1) alone.handleMessage(payloads[n % payloads.length]); // warm-up
-  handleMs = 0;
-  for (let ms = 0; ms < SECONDS * 1000; ms += STEP_MS) {
+  const ROUND = 500; // half a simulated second
+  const channelRound = (from: number) => {
     const start = performance.now();
-    for (let i = 0; i < (RATE / 1000) * STEP_MS; i += 1) alone.handleMessage(payloads[(ms + i) % payloads.length]);
-    handleMs += performance.now() - start;
-    if (ms % 500 === 0) aloneUpdates.cancel();
-  }
-  for (let n = 0; n < 2000; n += 1) JSON.parse(payloads[n % payloads.length].toString()); // warm-up
-  let parseMs = 0;
-  for (let ms = 0; ms < SECONDS * 1000; ms += STEP_MS) {
+    for (let i = 0; i < ROUND; i += 1) alone.handleMessage(payloads[(from + i) % payloads.length]);
+    const spent = performance.now() - start;
+    aloneUpdates.cancel();
+    return spent;
+  };
+  const parseRound = (from: number) => {
     const start = performance.now();
-    for (let i = 0; i < (RATE / 1000) * STEP_MS; i += 1) JSON.parse(payloads[(ms + i) % payloads.length].toString());
-    parseMs += performance.now() - start;
+    for (let i = 0; i < ROUND; i += 1) JSON.parse(payloads[(from + i) % payloads.length].toString());
+    return performance.now() - start;
+  };
+  for (let from = 0; from < 2000; from += ROUND) {
+    channelRound(from);
+    parseRound(from);
+  } // warm-up
+  const channelRounds: number[] = [];
+  const parseRounds: number[] = [];
+  for (let from = 0; from < SECONDS * RATE; from += ROUND) {
+    // Alternate who goes first, so neither always runs on the other's garbage.
+    if ((from / ROUND) % 2 === 0) {
+      channelRounds.push(channelRound(from));
+      parseRounds.push(parseRound(from));
+    } else {
+      parseRounds.push(parseRound(from));
+      channelRounds.push(channelRound(from));
+    }
   }
+  const median = (values: number[]) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    const mid = sorted.length >> 1;
+    return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  };
+  handleMs = (median(channelRounds) * SECONDS * RATE) / ROUND;
+  const parseMs = (median(parseRounds) * SECONDS * RATE) / ROUND;
   const result = {
     storeUpdatesPerSecond: storeUpdates / SECONDS,
     cardRendersPerMessage: cardRenders / handled,
@@ -134,7 +172,7 @@ export async function runLiveChannelBench() {
   console.log(
     `liveChannel: ${DEVICES} devices, ${RATE} msg/s for ${SECONDS} s: ${result.storeUpdatesPerSecond.toFixed(1)} store updates/s (goal <= 20), ` +
       `${result.cardRendersPerMessage.toFixed(3)} card redraws per message (${counted.size} cards touched), ` +
-      `channel ${(handleMs / handled * 1000).toFixed(1)} us per message = ${result.costVsParse.toFixed(2)}x JSON.parse (goal <= 3x)`,
+      `channel ${((handleMs / (SECONDS * RATE)) * 1000).toFixed(1)} us per message = ${result.costVsParse.toFixed(2)}x JSON.parse (goal <= 3x)`,
   );
   return result;
 }
