@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { i18n } from '../../../core/i18n';
-import { Icon, Modal, Toast } from '../../../components';
+import { Icon, Modal, Toast, ControlFailedIcon } from '../../../components';
 import {
   BriskDevice,
   COLLECT_METRIC,
@@ -22,7 +22,6 @@ import type { RootState } from '../../../store/rootReducer';
 import { getEnablePortData, type PortRow } from '../selectors/portRows';
 import { setCurrentDevice, setDeviceDout, toSetDeviceDout } from '../store/deviceActions';
 import { makeGatewayCounter } from '../screens/deviceListSelectors';
-import { ControlFailedIcon } from './ControlFailedIcon';
 import { DeviceStatusIcon } from './DeviceStatusIcon';
 import { GatewayDeviceCounter } from './GatewayDeviceCounter';
 import { PortSwitchButton } from './PortSwitchButton';

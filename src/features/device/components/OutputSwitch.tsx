@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import KitSwitch from '@ant-design/react-native/lib/switch';
 import { i18n } from '../../../core/i18n';
-import { Icon, Modal } from '../../../components';
-import { ControlFailedIcon } from './ControlFailedIcon';
+import { Icon, Modal, ControlFailedIcon } from '../../../components';
 
 export interface OutputSwitchProps {
   value: unknown;

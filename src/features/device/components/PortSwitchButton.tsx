@@ -1,6 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Icon } from '../../../components';
-import { ControlFailedIcon } from './ControlFailedIcon';
+import { Icon, ControlFailedIcon } from '../../../components';
 import { portItemStyles } from './PortValueItem';
 
 export interface PortSwitchButtonProps {
