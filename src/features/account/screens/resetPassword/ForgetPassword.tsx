@@ -21,6 +21,7 @@ import {
 } from '../signIn/authRules';
 import { CheckMark, EyeButton, FieldTip, PasswordTips, fieldStyles } from '../signUp/PasswordTips';
 import { useCountDown } from '../verification/useCountDown';
+import { NextButton } from '../signUp/NextButton';
 
 export const ACCOUNT_SETTLE_MS = 1000;
 export const NEXT_STATE_SETTLE_MS = 1500;
@@ -257,16 +258,7 @@ export function ForgetPassword({ navigation }: { navigation: Navigation }) {
             <EyeButton shown={!secureTextEntry} onPress={() => setSecureTextEntry((s) => !s)} />
           </View>
         </Form>
-        <Button
-          id="next"
-          size="large"
-          loading={loading}
-          loadingText="button.nexting"
-          disabled={nextDisabled}
-          onPress={() => void next()}
-          style={styles.next}
-          testID="forget-password-next"
-        />
+        <NextButton loading={loading} disabled={nextDisabled} onPress={() => void next()} testID="forget-password-next" />
       </AuthForm>
     </View>
   );
@@ -277,7 +269,6 @@ const styles = StyleSheet.create({
   form: { marginHorizontal: 25 },
   send: { width: 90, marginVertical: 0, paddingVertical: 6 },
   sendLoading: { backgroundColor: '#4fb2f2', borderRadius: 4, alignItems: 'center', justifyContent: 'center', height: 32 },
-  next: { marginTop: 20 },
 });
 
 export default ForgetPassword;

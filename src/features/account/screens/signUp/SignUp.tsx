@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { AuthForm, Button, Form, Input, LocalText, Modal, Toast } from '../../../../components';
+import { AuthForm, Form, Input, LocalText, Modal, Toast } from '../../../../components';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
 import { showActionSheet } from '../../../../platform/actionSheet';
 import type { RootState } from '../../../../store/rootReducer';
@@ -12,6 +12,7 @@ import { ACCOUNT_MAX_LENGTH, PASSWORD_MAX_LENGTH, isValidAccount as testAccount,
 import { holdSignUpPassword } from '../verification/pendingSignUp';
 import { readInvitation } from './invitation';
 import { CheckMark, EyeButton, FieldTip, PasswordTips, fieldStyles } from './PasswordTips';
+import { NextButton } from './NextButton';
 
 const CHINA = 'cn-north-1';
 
@@ -180,16 +181,7 @@ export function SignUp({ navigation, route }: { navigation: Navigation; route?: 
             <EyeButton shown={!secureTextEntry} onPress={() => setSecureTextEntry((s) => !s)} />
           </View>
         </Form>
-        <Button
-          id="next"
-          size="large"
-          loading={loading}
-          loadingText="button.nexting"
-          disabled={nextDisabled}
-          onPress={() => void submit()}
-          style={styles.next}
-          testID="sign-up-next"
-        />
+        <NextButton loading={loading} disabled={nextDisabled} onPress={() => void submit()} testID="sign-up-next" />
         {i18n.isNeutral ? null : (
           <View style={styles.terms}>
             <LocalText id="signUp.agreeTerm" style={styles.muted} />
@@ -224,7 +216,6 @@ SignUp.options = { headerShown: false };
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   form: { marginHorizontal: 25 },
-  next: { marginTop: 20 },
   terms: { alignItems: 'center', marginTop: 12, paddingHorizontal: 20 },
   termLinks: { flexDirection: 'row', alignItems: 'center' },
   linkWord: { marginHorizontal: 4 },

@@ -9,6 +9,7 @@ import { fieldStyles } from '../signUp/PasswordTips';
 import { CODE_LENGTH, COUNT_DOWN_SECONDS, run } from '../signIn/authRules';
 import { forgetSignUpPassword, signUpPasswordFor } from './pendingSignUp';
 import { useCountDown } from './useCountDown';
+import { NextButton } from '../signUp/NextButton';
 
 interface Navigation {
   navigate: (name: string, params?: object) => void;
@@ -103,16 +104,7 @@ export function AuthAccount({ navigation, route }: { navigation: Navigation; rou
               />
             </View>
           </Form>
-          <Button
-            id="next"
-            size="large"
-            loading={loading}
-            loadingText="button.nexting"
-            disabled={nextDisabled}
-            onPress={() => void next()}
-            style={styles.next}
-            testID="auth-account-next"
-          />
+          <NextButton loading={loading} disabled={nextDisabled} onPress={() => void next()} testID="auth-account-next" />
         </View>
       </AuthForm>
     </View>
@@ -127,7 +119,6 @@ const styles = StyleSheet.create({
   account: { fontSize: 16, color: '#4f5e6a', textAlign: 'center', marginTop: 10 },
   form: { marginHorizontal: 0 },
   send: { width: 90, marginVertical: 0, paddingVertical: 6 },
-  next: { marginTop: 20 },
 });
 
 export default AuthAccount;
