@@ -1,7 +1,7 @@
 import * as ExpoLinking from 'expo-linking';
 
 interface Navigator {
-  navigate: (routeName: string, params?: Record<string, unknown>) => void;
+  navigate: (routeName: 'SignUp', params: { url: string }) => void;
 }
 
 type Subscription = { remove: () => void };

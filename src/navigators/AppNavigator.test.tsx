@@ -75,7 +75,7 @@ describe('navigation service', () => {
   it('a name no navigator holds changes nothing', async () => {
     launch(true);
     await onRoute('Device');
-    act(() => navigation.navigate('NoSuchRoute'));
+    act(() => navigation.navigateByName('NoSuchRoute'));
     expect(navigation.currentPath()).toEqual(['Home', 'Device', 'Device']);
   });
 
@@ -99,8 +99,8 @@ describe('tab bar', () => {
   ])('the %s stack hides the tab bar above its first screen', async (tab, deeper) => {
     launch(true);
     await onRoute('Device');
-    act(() => navigation.navigate(tab));
-    act(() => navigation.navigate(deeper));
+    act(() => navigation.navigateByName(tab));
+    act(() => navigation.navigateByName(deeper));
     await onRoute(deeper);
     await waitFor(() => expect(tabBarHidden(tab)).toBe(true));
     act(() => navigation.pop());

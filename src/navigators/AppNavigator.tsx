@@ -16,7 +16,7 @@ function onUnhandledAction(action: NavigationAction) {
   const payload = action.payload as { name?: unknown; params?: Record<string, unknown> } | undefined;
   if (action.type !== 'NAVIGATE' || typeof payload?.name !== 'string') return;
   try {
-    navigation.navigate(payload.name, payload.params);
+    navigation.navigateByName(payload.name, payload.params);
   } catch (error) {
     console.debug('navigation', error);
   }

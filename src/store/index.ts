@@ -2,7 +2,8 @@ import { configureStore } from './configureStore';
 
 export { configureStore } from './configureStore';
 export { appReducer } from './rootReducer';
-export type { RootState } from './rootReducer';
+export type { RootState, AppDispatch, AppStore, AppThunk } from './types';
+export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export { onRehydrationFinished } from './onRehydrationFinished';
 export * from './selectors';
 

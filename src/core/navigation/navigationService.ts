@@ -1,5 +1,6 @@
 import { CommonActions, StackActions, type NavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 import { resolveRoutePath } from './routeTree';
+import type { NavigateArgs, RouteName } from './routeTypes';
 
 type Params = Record<string, unknown> | undefined;
 type NavState = NavigationState | PartialState<NavigationState>;
@@ -74,7 +75,12 @@ function actionFor(path: string[], params: Params) {
  * Shows `routeName`: the innermost navigator on screen that holds a route of that name
  * (directly or in a child navigator) makes it active. A name no navigator holds changes nothing.
  */
-export function navigate(routeName: string, params?: Params): void {
+export function navigate<N extends RouteName>(...[routeName, params]: NavigateArgs<N>): void {
+  navigateByName(routeName, params as Params);
+}
+
+/** For names that come from outside (links, unhandled actions): unknown names change nothing. */
+export function navigateByName(routeName: string, params?: Params): void {
   const nav = requireNavigator();
   const path = resolveRoutePath(focusedPath(nav.getRootState()), routeName);
   if (!path) return;
@@ -116,6 +122,7 @@ export const navigation = {
   whenReady,
   dispatch,
   navigate,
+  navigateByName,
   pop,
   setParamsOfRoute,
 };

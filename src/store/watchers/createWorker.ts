@@ -1,4 +1,4 @@
-import { call, cancelled, delay, put, takeLatest } from 'redux-saga/effects';
+import { call, cancelled, delay, put, takeEvery, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { Log } from '../../core/log/Logger';
 import { responseFailFunc, responseSuccessFunc, type AlertOption } from '../../core/interceptors';
@@ -17,13 +17,13 @@ export interface WorkerOptions<P = unknown> {
   alertOption?: AlertOption;
 }
 
-export type Worker = (action: PromiseAction) => SagaIterator;
+export type Worker<P = unknown, R = unknown> = (action: PromiseAction<P, R>) => SagaIterator;
 
 const isEmptyBody = (body: unknown) => body === undefined || body === null || body === '';
 
-export function createWorker<P = unknown>(options: WorkerOptions<P>): Worker {
+export function createWorker<P = unknown, R = unknown>(options: WorkerOptions<P>): Worker<P, R> {
   const { types, callApi, normalizePayload, debounce, alertOption = { showToast: true } } = options;
-  return function* worker(action: PromiseAction): SagaIterator {
+  return function* worker(action: PromiseAction<P, R>): SagaIterator {
     if (!Array.isArray(types)) throw new Error('需要以数组形式的[successType, errorType]传递types');
     if (typeof callApi !== 'function' && !Array.isArray(callApi)) throw new Error('callApi 需要是一个函数或数组');
     const [successType, errorType] = types;
@@ -49,13 +49,8 @@ export function createWorker<P = unknown>(options: WorkerOptions<P>): Worker {
   };
 }
 
-/**
- * Runs `worker` for the latest action of `type`. A superseded run settles its caller
- * with a cancellation so no spinner waits for ever; a failure that escapes a worker is
- * logged and never ends the watcher.
- */
-export function createWatcher(type: string, worker: Worker): () => SagaIterator {
-  function* guarded(action: PromiseAction): SagaIterator {
+function guard<P, R>(type: string, worker: Worker<P, R>) {
+  return function* guarded(action: PromiseAction<P, R>): SagaIterator {
     try {
       yield call(worker, action);
     } catch (error) {
@@ -66,8 +61,25 @@ export function createWatcher(type: string, worker: Worker): () => SagaIterator 
     } finally {
       if (yield cancelled()) action.deferred?.reject(createCancellation(type));
     }
-  }
+  };
+}
+
+/**
+ * Runs `worker` for the latest action of `type`. A superseded run settles its caller
+ * with a cancellation so no spinner waits for ever; a failure that escapes a worker is
+ * logged and never ends the watcher.
+ */
+export function createWatcher<P, R>(type: string, worker: Worker<P, R>): () => SagaIterator {
+  const guarded = guard(type, worker);
   return function* watcher(): SagaIterator {
     yield takeLatest(type, guarded);
+  };
+}
+
+/** As `createWatcher`, but every action runs to its end: none supersedes another. */
+export function createEveryWatcher<P, R>(type: string, worker: Worker<P, R>): () => SagaIterator {
+  const guarded = guard(type, worker);
+  return function* watcher(): SagaIterator {
+    yield takeEvery(type, guarded);
   };
 }

@@ -5,25 +5,30 @@ export interface Deferred {
   reject: (reason?: unknown) => void;
 }
 
-export interface PromiseAction<P = unknown> {
+/**
+ * An action whose dispatch answers a promise; `R` is what the promise resolves with.
+ * `__result` never exists at run time: it carries `R` to the typed dispatch.
+ */
+export interface PromiseAction<P = unknown, R = unknown> {
   type: string;
   payload?: P;
   meta: { deferred: true };
   deferred?: Deferred;
+  readonly __result?: R;
 }
 
-export interface PromiseActionCreator<P = unknown> {
-  (payload?: P): PromiseAction<P>;
+export interface PromiseActionCreator<P = unknown, R = unknown> {
+  (payload?: P): PromiseAction<P, R>;
   type: string;
   toString(): string;
 }
 
-export function createPromiseAction<P = unknown>(type: string): PromiseActionCreator<P> {
+export function createPromiseAction<P = unknown, R = unknown>(type: string): PromiseActionCreator<P, R> {
   const creator = ((payload?: P) => {
-    const action: PromiseAction<P> = { type, meta: { deferred: true } };
+    const action: PromiseAction<P, R> = { type, meta: { deferred: true } };
     if (payload !== undefined) action.payload = payload;
     return action;
-  }) as PromiseActionCreator<P>;
+  }) as PromiseActionCreator<P, R>;
   creator.type = type;
   creator.toString = () => type;
   return creator;

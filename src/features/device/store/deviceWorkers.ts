@@ -1,10 +1,10 @@
 // Workers and watchers of the device slice.
-import { call, cancelled, delay, put, race, spawn, take, takeEvery } from 'redux-saga/effects';
+import { call, delay, put, race, spawn, take } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { interceptors } from '../../../core/interceptors';
 import { Log } from '../../../core/log/Logger';
-import { createWatcher, createWorker, type Worker } from '../../../store/watchers/createWorker';
-import { createCancellation, isCancellation, type PromiseAction } from '../../../store/watchers/promiseAction';
+import { createEveryWatcher, createWatcher, createWorker } from '../../../store/watchers/createWorker';
+import type { PromiseAction } from '../../../store/watchers/promiseAction';
 import type { DeviceRecord } from '../../../device-model';
 import {
   addDevice,
@@ -241,34 +241,16 @@ export function* toPollDeviceDataWatcher(): SagaIterator {
 }
 
 /** Runs every request to its end, side by side; a failure escaping a run never ends it. */
-function createEveryWatcher(type: string, worker: Worker): () => SagaIterator {
-  function* guarded(action: PromiseAction): SagaIterator {
-    try {
-      yield call(worker, action);
-    } catch (error) {
-      if (!isCancellation(error)) {
-        Log.e(`${type} worker failed`, errorText(error));
-        action.deferred?.reject(error);
-      }
-    } finally {
-      if (yield cancelled()) action.deferred?.reject(createCancellation(type));
-    }
-  }
-  return function* watcher(): SagaIterator {
-    yield takeEvery(type, guarded);
-  };
-}
-
-export const toAddDeviceWatcher = createWatcher(T.ADD_DEVICE_REQUEST, addDeviceWorker as Worker);
+export const toAddDeviceWatcher = createWatcher(T.ADD_DEVICE_REQUEST, addDeviceWorker);
 export const toFetchDevicesWatcher = createWatcher(F.FETCH_DEVICES_REQUEST, fetchDevicesWorker);
 export const toFetchDeviceWatcher = createWatcher(F.FETCH_DEVICE_REQUEST, fetchDeviceWorker);
 export const toSetCurrentDeviceDataWatcher = createWatcher(T.SET_CURRENT_DEVICE_DATA_REQUEST, setCurrentDeviceDataWorker);
-export const toSetDeviceDoutWatcher = createWatcher(T.SET_DEVICE_DOUT_REQUEST, setDeviceDoutWorker as Worker);
+export const toSetDeviceDoutWatcher = createWatcher(T.SET_DEVICE_DOUT_REQUEST, setDeviceDoutWorker);
 export const toSetDeviceDataWatcher = createEveryWatcher(T.SET_DEVICE_DATA_REQUEST, setDeviceDataWorker);
 export const toPutRuleWatcher = createWatcher(T.PUT_RULE_REQUEST, putRuleWorker);
-export const deleteDeviceWatcher = createWatcher(T.DELETE_DEVICE_REQUEST, deleteDeviceWorker as Worker);
+export const deleteDeviceWatcher = createWatcher(T.DELETE_DEVICE_REQUEST, deleteDeviceWorker);
 export const toDeleteRuleWatcher = createWatcher(T.DELETE_RULE_REQUEST, deleteRuleWorker);
-export const toFetchUpdateWatcher = createWatcher(T.FETCH_DEVICE_UPDATE_REQUEST, fetchUpdateWorker as Worker);
+export const toFetchUpdateWatcher = createWatcher(T.FETCH_DEVICE_UPDATE_REQUEST, fetchUpdateWorker);
 
 /** The device watcher group, in its fixed order. */
 export const deviceWatcherList = [
