@@ -53,3 +53,4 @@ export {
 export { RangePicker, DateSearch } from './RangePicker';
 export type { DateSearchHandle } from './RangePicker';
 export { WebPage } from './WebPage';
+export { configureKit, type KitSession, type UpdateFacts } from './kitSession';

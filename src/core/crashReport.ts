@@ -1,9 +1,14 @@
 // The body of POST "/app/log", sent by the global error handler and the crash screen.
 import { request } from './request';
 import { scrubSecrets } from './log/scrub';
-import { packageInfo } from '../store/appSlice';
-import type { LogRecord } from '../store/logSlice';
-import type { RootState } from '../store/rootReducer';
+import { packageInfo } from '../config/packageInfo';
+import type { LogRecord } from './log/Logger';
+
+/** What a report reads of the app's state: the account fields and the saved log. */
+export interface CrashState {
+  userStore?: { userInfo?: { email?: unknown; account?: unknown }; mobileInfo?: { mobileModel?: unknown } };
+  log?: { logs?: LogRecord[] };
+}
 
 export interface CrashReport {
   user: string;
@@ -29,7 +34,7 @@ function errorText(error: unknown): string {
  * caller names, `logs` the oldest `logCount` records.
  */
 export function buildCrashReport(
-  state: RootState | undefined,
+  state: CrashState | undefined,
   error: unknown,
   { user, logCount }: { user: 'email' | 'account'; logCount: number },
 ): CrashReport {

@@ -6,14 +6,12 @@ import config from '../../config';
 import { i18n } from '../i18n/i18n';
 import Log from '../log/Logger';
 import navigation from '../navigation/navigationService';
-import { getStoreRef } from '../../store/storeRef';
-import { getIsChina, getRegionUrl, getTokenInfo, type TokenInfo } from '../../store/selectors';
-import type { RootState } from '../../store/rootReducer';
-import { isCancellation } from '../../store/watchers/promiseAction';
-import { setUserToken } from '../../features/account/store/actions';
+import { isCancellation } from '../cancellation';
 import { feedback } from './feedback';
-import { toFetchDevices, toSignOut } from './linkedActions';
+import { requestSession, type TokenInfo } from './session';
 import { getUserPoolSession } from './userPoolSession';
+
+export { configureRequest, type RequestSession, type TokenInfo, type RenewedTokens } from './session';
 
 export interface RequestOptions extends AxiosRequestConfig {
   /** Send without `Authorization` and `TokenId`. */
@@ -133,15 +131,10 @@ export class ApiRequest {
     return this.instance.interceptors;
   }
 
-  private state(): RootState | undefined {
-    return getStoreRef()?.getState() as RootState | undefined;
-  }
-
   getBaseUrl(description: { url?: string; baseURL?: string }): string {
     if (description.baseURL) return description.baseURL;
     if (description.url && this.CENTER_API_LIST.includes(description.url)) return config.BASE_URL;
-    const state = this.state();
-    return (state && getRegionUrl(state)) || config.BASE_URL;
+    return requestSession()?.getRegionUrl() || config.BASE_URL;
   }
 
   isIgnoreToken(description: { url?: string; method?: string; ignoreToken?: boolean }): boolean {
@@ -155,8 +148,7 @@ export class ApiRequest {
   isServiceAddress(address: string): boolean {
     const target = splitAddress(address);
     if (!target) return false;
-    const state = this.state();
-    const bases = [config.BASE_URL, config.CN_BASE_URL, config.CN_AUTH_BASE_URL, state ? getRegionUrl(state) : ''];
+    const bases = [config.BASE_URL, config.CN_BASE_URL, config.CN_AUTH_BASE_URL, requestSession()?.getRegionUrl() ?? ''];
     return bases.some((base) => {
       const b = base ? splitAddress(base) : null;
       if (!b || b.origin !== target.origin) return false;
@@ -179,9 +171,8 @@ export class ApiRequest {
   handleBeforeRequest(c: RequestConfig): RequestConfig | Promise<RequestConfig> {
     c.baseURL = this.getBaseUrl(c);
     if (this.isIgnoreToken(c) || !this.isServiceAddress(joinAddress(c.baseURL, c.url))) return c;
-    const state = this.state();
-    if (!state) return c;
-    const tokenInfo = getTokenInfo(state);
+    const tokenInfo = requestSession()?.getTokenInfo();
+    if (!tokenInfo) return c;
     if (!this.isTokenIsExpired(tokenInfo)) return this.withTokens(c, tokenInfo.idToken, tokenInfo.tokenId);
     if (!this.isRefreshing) {
       this.isRefreshing = true;
@@ -199,20 +190,21 @@ export class ApiRequest {
 
   async toRefreshToken(): Promise<string | undefined> {
     try {
-      const state = this.state();
+      const session = requestSession();
       let tokens: { idToken: string; refreshToken: string; accessToken: string };
-      if (state && getIsChina(state)) {
-        const body = (await this.instance.post(
+      if (session?.isChina()) {
+        // The response interceptor answers the body itself, not axios' response object.
+        const body: unknown = await this.instance.post(
           '/token',
-          { refreshToken: getTokenInfo(state).refreshToken },
+          { refreshToken: session.getTokenInfo()?.refreshToken ?? '' },
           { baseURL: config.CN_AUTH_BASE_URL },
-        )) as unknown as Record<string, unknown>;
+        );
         tokens = { idToken: field(body, 'idToken'), refreshToken: field(body, 'refreshToken'), accessToken: '' };
       } else {
         tokens = await getUserPoolSession();
       }
       if (!tokens.idToken) throw new Error('renewal gave no id token');
-      getStoreRef()?.dispatch(setUserToken({ ...tokens, refreshTokenTime: Date.now() }));
+      requestSession()?.storeTokens({ ...tokens, refreshTokenTime: Date.now() });
       this.isRefreshing = false;
       this.isRefreshToeknError = false;
       const waiting = this.requests;
@@ -266,9 +258,8 @@ export class ApiRequest {
   }
 
   private dispatchReload(): Promise<unknown> {
-    const store = getStoreRef();
-    if (!store) return Promise.resolve();
-    return Promise.resolve(store.dispatch(toFetchDevices() as never) as unknown);
+    const session = requestSession();
+    return session ? session.reloadDevices() : Promise.resolve();
   }
 
   handleLoginOnOtherDevice(body: unknown): void {
@@ -303,15 +294,15 @@ export class ApiRequest {
    * signed-in state on this phone.
    */
   async signOutAndRedirect(toForgetPassword: boolean): Promise<void> {
-    const store = getStoreRef();
-    if (!store) return;
+    const session = requestSession();
+    if (!session) return;
     try {
-      await (store.dispatch(toSignOut({ ignoreDeleteToken: true }) as never) as unknown as Promise<unknown>);
+      await session.signOut();
     } catch (failure) {
       // A newer sign-out took over and ends the session itself.
       if (isCancellation(failure)) return;
       Log.warn('signOutAndRedirect', failure instanceof Error ? failure.message : failure);
-      store.dispatch({ type: 'SIGN_OUT_SUCCESS' });
+      session.endSession();
     }
     try {
       navigation.navigate(toForgetPassword ? 'ForgetPassword' : 'SignIn');
@@ -321,7 +312,8 @@ export class ApiRequest {
   }
 
   request<T = unknown>(description: RequestOptions): Promise<T> {
-    return this.instance.request(description) as unknown as Promise<T>;
+    // The response interceptor answers the server's body, which the caller names `T`.
+    return this.instance.request<T, T>(description).then((body: unknown) => body as T);
   }
 
   getUri(description: RequestOptions = {}): string {

@@ -13,3 +13,4 @@ export { DeviceCard, detailRouteOf } from './components/DeviceCard';
 export { PortSwitchButton } from './components/PortSwitchButton';
 export { SelectDeviceCard } from './components/SelectDeviceCard';
 export { MqttService, MqttMessageType, receiveDeviceMsg, type MqttMessage } from './mqtt';
+export { devicePersistence } from './store/persistence';

@@ -19,7 +19,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { i18n } from '../../../core/i18n';
 import { navigation as navigationService } from '../../../core/navigation/navigationService';
 import { Log } from '../../../core/log/Logger';
-import { Notification } from '../../notification/notification';
+import { Notification } from '../../notification';
 import { Button, Icon, LocalText, Modal } from '../../../components';
 import { VectorIcon } from '../../../components/Icon';
 import { DEVICE_STATUS, type Device } from '../../../device-model';

@@ -7,8 +7,8 @@ import { VectorIcon } from '../../../../components/Icon';
 import { i18n } from '../../../../core/i18n';
 import { feedback } from '../../../../core/request/feedback';
 import type { RootState } from '../../../../store/rootReducer';
-import { toSetReceivePush } from '../../../event/store/receivePush';
-import { toGetShareReadTime } from '../../../organization/shareReadTime';
+import { toSetReceivePush } from '../../../event';
+import { toGetShareReadTime } from '../../../organization';
 import { toSignOut } from '../../store';
 import { MenuRow, styles as common, type ScreenNavigation } from './common';
 

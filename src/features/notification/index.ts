@@ -1,0 +1,2 @@
+// What other features may use of the notification feature.
+export { Notification } from './notification';
