@@ -97,9 +97,9 @@ export function* resetPasswordFlow(action: PromiseAction<ResetPasswordPayload>):
   }
 }
 
-export const watchToChangePassword = createWatcher(CHANGE_PASSWORD_REQUEST, changePasswordFlow as never);
-export const watchToResetPassword = createWatcher(RESET_PASSWORD_REQUEST, resetPasswordFlow as never);
-export const watchToSendResetCode = createWatcher(SEND_RESET_CODE_REQUEST, sendResetCodeFlow as never);
+export const watchToChangePassword = createWatcher(CHANGE_PASSWORD_REQUEST, changePasswordFlow);
+export const watchToResetPassword = createWatcher(RESET_PASSWORD_REQUEST, resetPasswordFlow);
+export const watchToSendResetCode = createWatcher(SEND_RESET_CODE_REQUEST, sendResetCodeFlow);
 
 export function* passwordWatchers(): SagaIterator {
   yield fork(watchToChangePassword);

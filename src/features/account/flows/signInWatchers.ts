@@ -208,8 +208,8 @@ export function* wechatLoginFlow(action: PromiseAction<WechatLoginPayload>): Sag
   }
 }
 
-export const watchSignIn = createWatcher(SIGN_IN_REQUEST, signInFlow as never);
-export const watchToWechatLogin = createWatcher(WECHAT_LOGIN_REQUEST, wechatLoginFlow as never);
+export const watchSignIn = createWatcher(SIGN_IN_REQUEST, signInFlow);
+export const watchToWechatLogin = createWatcher(WECHAT_LOGIN_REQUEST, wechatLoginFlow);
 
 export function* signInWatchers(): SagaIterator {
   yield fork(watchSignIn);

@@ -114,10 +114,10 @@ export function* confirmAccountFlow(action: PromiseAction<{ account: string; cod
   deferred?.resolve();
 }
 
-export const watchToSignUp = createWatcher(SIGN_UP_REQUEST, signUpFlow as never);
+export const watchToSignUp = createWatcher(SIGN_UP_REQUEST, signUpFlow);
 export const watchToPutRegion = createWatcher(PUT_USER_REGION_REQUEST, putUserRegionWorker);
-export const watchToSendConfirmCode = createWatcher(SEND_VERIFICATION_CODE_REQUEST, sendVerificationCodeFlow as never);
-export const watchToConfirmAccount = createWatcher(CONFIRM_ACCOUNT_REQUEST, confirmAccountFlow as never);
+export const watchToSendConfirmCode = createWatcher(SEND_VERIFICATION_CODE_REQUEST, sendVerificationCodeFlow);
+export const watchToConfirmAccount = createWatcher(CONFIRM_ACCOUNT_REQUEST, confirmAccountFlow);
 export const watchToPreSignUp = createWatcher(PRE_SIGNUP_REQUEST, preSignUpWorker);
 
 export function* signUpWatchers(): SagaIterator {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../../../../store/hooks';
 import { Button, Header, LocalText } from '../../../../components';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
 import { toWechatLogin } from '../../store';
@@ -10,7 +10,7 @@ type Nav = { navigate: (name: string, params?: object) => void; goBack: () => vo
 
 /** Consent of a WeChat user without an account; agreeing signs in with the WeChat code. */
 export function AuthWechatSignUp({ navigation, route }: { navigation: Nav; route?: { params?: { code?: unknown; appId?: unknown } } }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(false);
   const mounted = useRef(true);
   useEffect(() => () => void (mounted.current = false), []);
@@ -20,7 +20,7 @@ export function AuthWechatSignUp({ navigation, route }: { navigation: Nav; route
     const appId = String(route?.params?.appId ?? '');
     setLoading(true);
     try {
-      await (dispatch(toWechatLogin({ code, appId, isAuth: true } as never) as never) as unknown as Promise<unknown>);
+      await dispatch(toWechatLogin({ code, appId, isAuth: true }));
       navigation.navigate('Device', { isWechatFirstLogin: true });
     } catch {
       // the operation has shown its failure (or nothing, for an account still missing)

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
+import { useAppDispatch } from '../../../../store/hooks';
 import { Form, Header, InputItem, type FormInstance } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n } from '../../../../core/i18n';
@@ -17,8 +18,8 @@ export const SIGN_OUT_DELAY_MS = 3000;
 
 /** Replaces the account's password, then signs the user out. */
 export function ChangePassword({ navigation }: { navigation: ScreenNavigation }) {
-  const dispatch = useDispatch();
-  const account = useSelector((s: RootState) => getAccount(s as never) as string);
+  const dispatch = useAppDispatch();
+  const account = useSelector(getAccount);
   const [masked, setMasked] = useState(true);
   const [saving, setSaving] = useState(false);
   const form = useRef<FormInstance | null>(null);
@@ -40,7 +41,7 @@ export function ChangePassword({ navigation }: { navigation: ScreenNavigation })
     setSaving(true);
     let changed = false;
     try {
-      await (dispatch(toChangePassword({ account, oldPassword: String(values.oldPassword), password: String(values.newPassword) }) as never) as unknown as Promise<unknown>);
+      await dispatch(toChangePassword({ account, oldPassword: String(values.oldPassword), password: String(values.newPassword) }));
       changed = true;
     } catch {
       // the watcher's failure toast says it all; the inputs stay
@@ -53,7 +54,7 @@ export function ChangePassword({ navigation }: { navigation: ScreenNavigation })
     showSuccess('tip.changePasswordSuccess2');
     // Not cancelled when the screen goes: the sign-out happens in any case.
     setTimeout(() => {
-      (dispatch(toSignOut() as never) as unknown as Promise<unknown>).then(
+      dispatch(toSignOut()).then(
         () => {
           try {
             navigationService.navigate('SignIn');

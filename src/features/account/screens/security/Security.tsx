@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
+import { useAppDispatch } from '../../../../store/hooks';
 import { Header, Toast } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
@@ -18,11 +19,11 @@ const rows = (): Array<{ text: TxKeyPath; route: string; accountType: string }> 
 
 /** Which identities the account has bound, with the way to bind the others. */
 export function Security({ navigation }: { navigation: ScreenNavigation }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const noPassword = useSelector((s: RootState) => isNoPassword(s.userStore?.userInfo));
   useEffect(() => {
     // Fresh bound states on every return to the list.
-    const refresh = () => void (dispatch(toGetProfile() as never) as unknown as Promise<unknown>).catch(() => undefined);
+    const refresh = () => void dispatch(toGetProfile()).catch(() => undefined);
     return navigation.addListener?.('focus', refresh);
   }, [dispatch, navigation]);
   const chevron = <VectorIcon type="Ionicons" name="chevron-forward" size={18} color="#a6a6a6" />;

@@ -11,7 +11,8 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
+import { useAppDispatch } from '../../../../store/hooks';
 import { Button, CopyRight, Form, Icon, Input, LocalText, Toast, getError } from '../../../../components';
 import type { FormInstance } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
@@ -22,7 +23,7 @@ import { decryptPassword, validationRules } from '../../../../utils';
 import { WECHAT_APPID } from '../../authConstants';
 import { WECHAT_USER_NOT_FOUND, toSignIn, toWechatLogin } from '../../flows/signInWatchers';
 import { requestWechatCode, WECHAT_CANCELLED, WECHAT_NOT_INSTALLED } from '../../wechatAuth';
-import { ACCOUNT_MAX_LENGTH, PASSWORD_MAX_LENGTH, firstMessages, run, signInAccount } from './authRules';
+import { ACCOUNT_MAX_LENGTH, PASSWORD_MAX_LENGTH, firstMessages, signInAccount } from './authRules';
 
 export const DEBUG_TAPS = 7;
 export const REVALIDATE_DELAY_MS = 200;
@@ -47,7 +48,7 @@ function rememberedPassword(stored: unknown): string {
 }
 
 export function SignIn({ navigation }: { navigation: Navigation }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const userInfo = useSelector((state: RootState) => state.userStore.userInfo);
   const googleChecked = useSelector((state: RootState) => Boolean(state.app.googleServiceInfo?.checked));
   const isChina = Boolean(userInfo.isChina);
@@ -131,7 +132,7 @@ export function SignIn({ navigation }: { navigation: Navigation }) {
     setLoading(true);
     setErrors([]);
     try {
-      await run(dispatch, toSignIn(payload));
+      await dispatch(toSignIn(payload));
       setLoading(false);
       navigation.navigate('Device');
     } catch {
@@ -152,7 +153,7 @@ export function SignIn({ navigation }: { navigation: Navigation }) {
     }
     setLoading(true);
     try {
-      await run(dispatch, toWechatLogin({ code, appId: WECHAT_APPID }));
+      await dispatch(toWechatLogin({ code, appId: WECHAT_APPID }));
       setLoading(false);
       navigation.navigate('Device');
     } catch (failure) {
