@@ -9,13 +9,16 @@ import { buildTestStore, initialRootState } from './testStore';
 export type { RecordedAction } from './testStore';
 
 export function createDeviceTestStore(preloaded?: Partial<RootState>) {
+  const initial = initialRootState();
+  // No account region: requests go to the base address, which the tests point at their local cloud.
+  const signedOut = { ...initial, userStore: { ...initial.userStore, userInfo: { ...initial.userStore.userInfo, regionUrl: '' } } };
   const built = buildTestStore({
-    preloaded: { ...initialRootState(), ...preloaded },
+    preloaded: { ...signedOut, ...preloaded },
     // Attached to one root task, so stopping the harness stops every watcher.
     watchers: function* root() {
       yield all([...deviceWatcherList, ...groupWatcherList].map((watcher) => fork(watcher)));
     },
-    hide: /^@@/,
+    hide: /^@@|^SET_LOG$/,
   });
   return {
     store: built.store,

@@ -1,5 +1,5 @@
 // Operations of the rules-and-alerts and sharing features that the device list dispatches.
-// Those features are not built yet; these creators carry their documented action types.
+// They go out with those features' own action types.
 import { request } from '../../../core/request';
 
 export interface LastReadTimes {
