@@ -51,7 +51,7 @@ function deleteIn(obj: Record<string, unknown>, path: string[]): void {
  */
 export function createSecureRecordStorage(
   secrets: SecretPath[],
-  base: KeyValueStorage = AsyncStorage as unknown as KeyValueStorage,
+  base: KeyValueStorage = AsyncStorage,
 ) {
   const restored = new Set<string>();
   const checkedAside = new Set<string>();

@@ -1,9 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import dayjs from 'dayjs';
-import { applyMiddleware, combineReducers, createStore, type Middleware, type Store } from 'redux';
+import { applyMiddleware, combineReducers, createStore, type Middleware } from 'redux';
 import config, { useLocalOriginForTests } from '../../config';
-import type { RootState } from '../../store/rootReducer';
 import { userReducer } from '../../features/account/store/userStore';
 import { deferredMiddleware, createCancellation, type PromiseAction } from '../../store/watchers/promiseAction';
 import type { AppStore } from '../../store/types';

@@ -7,7 +7,6 @@ import { VectorIcon } from '../../../../components/Icon';
 import { i18n } from '../../../../core/i18n';
 import { navigation as navigationService } from '../../../../core/navigation/navigationService';
 import { getAccount } from '../../../../store/selectors';
-import type { RootState } from '../../../../store/rootReducer';
 import { validationRules } from '../../../../utils/validationRules';
 import { logOut } from '../../api/userApi';
 import { showSuccess } from '../../flows/common';

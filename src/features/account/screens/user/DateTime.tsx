@@ -5,7 +5,6 @@ import { Form, Header, InputItemPlaceholder, ItemPlaceholder, PickItem } from '.
 import { i18n } from '../../../../core/i18n';
 import { getTimeDiff } from '../../../../utils/timeUtils';
 import { setUserInfo, toGetTimeZone, toPutTimeZone } from '../../store';
-import type { TimeZoneAnswer } from '../../api/userApi';
 import { getLocalTime } from './localTime';
 import { timeZoneOptions } from './timeZoneOptions';
 import { styles as common, type ScreenNavigation } from './common';
