@@ -19,3 +19,21 @@ jest.mock('./src/platform/secureStorage', () => require('./src/test-utils/memory
   globalThis.Request = nodeFetch.Request;
   globalThis.Response = nodeFetch.Response;
 }
+// Animations finish at once in tests: no test waits on the kit's real-timer animations, and
+// their frames never land outside act(). A loop would never end, so it does not start.
+{
+  const { Animated } = require('react-native');
+  const finishAt = (value, config) => ({
+    start: (callback) => {
+      if (typeof config?.toValue === 'number' && typeof value?.setValue === 'function') value.setValue(config.toValue);
+      else if (config?.toValue && typeof config.toValue === 'object' && typeof value?.setValue === 'function' && 'x' in config.toValue) value.setValue(config.toValue);
+      callback?.({ finished: true });
+    },
+    stop: () => undefined,
+    reset: () => undefined,
+  });
+  Animated.timing = finishAt;
+  Animated.spring = finishAt;
+  Animated.decay = (value) => finishAt(value, undefined);
+  Animated.loop = () => ({ start: () => undefined, stop: () => undefined, reset: () => undefined });
+}
