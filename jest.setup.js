@@ -37,3 +37,14 @@ jest.mock('./src/platform/secureStorage', () => require('./src/test-utils/memory
   Animated.decay = (value) => finishAt(value, undefined);
   Animated.loop = () => ({ start: () => undefined, stop: () => undefined, reset: () => undefined });
 }
+// Debug-level lines (the app's Log.d) are for a developer's console, not for test output.
+console.debug = () => undefined;
+// The user-pool library notes once per sign-in that the test runtime has no native random
+// source; the sign-in tests run against the local cloud, where that is expected.
+{
+  const warn = console.warn.bind(console);
+  console.warn = (...args) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('Using an insecure random number generator')) return;
+    warn(...args);
+  };
+}

@@ -1,6 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { i18n } from '../core/i18n';
-import { customHeaderStyle } from '../components/styles';
 import { authStackRoutes, userStackRoutes } from '../core/navigation/routeTree';
 import { SecurityStack } from './SecurityStack';
 import { DebugScreen } from '../core/debug';
@@ -13,7 +12,7 @@ import { About, BasicInformation, DateTime, GlobalSetting, User as UserHome } fr
 import { ChangePassword } from '../features/account/screens/security';
 import { AdvancedSetting, AuthWechatSignUp, PrivacyPolicy, ServiceTerm, UserAuthAgreement } from '../features/account/screens/region';
 import { headerHidden, optionsOf, placeholder, screensFor, withScreenProps, type ScreenEntry } from './screens';
-import { tabStackDefaults } from './stackDefaults';
+import { navigatorHeaderStyle, tabStackDefaults } from './stackDefaults';
 
 export { SecurityStack } from './SecurityStack';
 
@@ -81,7 +80,7 @@ export function AuthStack() {
       screenOptions={() => ({
         headerTitleAlign: 'center',
         headerBackTitle: i18n.t('header.backTitle'),
-        headerStyle: { ...customHeaderStyle, backgroundColor: '#fff' },
+        headerStyle: { ...navigatorHeaderStyle, backgroundColor: '#fff' },
       })}
     >
       {screensFor(authNames, authScreens).map(({ name, entry }) => (
