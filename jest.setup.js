@@ -48,3 +48,6 @@ console.debug = () => undefined;
     warn(...args);
   };
 }
+// Icon fonts count as loaded: the icon sets would otherwise load them after the first draw
+// and update every icon outside act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => undefined }));

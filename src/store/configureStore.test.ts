@@ -126,6 +126,8 @@ describe('restoring the stored record', () => {
 
   it('keeps the stored record aside when restoring times out', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    // redux-persist reports the late restore itself; that report is what this test causes.
+    const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       const stored = persistedRecord({ userStore: signedInUser }, 2);
       const storage = createMemoryStorage({ 'persist:root': stored }, 20000);
@@ -139,6 +141,7 @@ describe('restoring the stored record', () => {
       const persistor = persistors.pop() as Persistor;
       persistor.pause();
       await jest.advanceTimersByTimeAsync(1000);
+      expect(report.mock.calls[0]?.[0]).toContain('called after timeout');
     } finally {
       jest.useRealTimers();
     }
