@@ -59,6 +59,10 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: 'readonly', require: 'readonly' } },
   },
   {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+  },
+  {
     files: ['**/*.mjs', 'scripts/**', 'devcloud/**', 'e2e/**', 'bench/**'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', Buffer: 'readonly', URL: 'readonly', fetch: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', globalThis: 'readonly' } },
     rules: { 'import/no-unresolved': 'off' },
