@@ -3,7 +3,7 @@ import { createStore } from 'redux';
 import { request } from '../../../core/request';
 import { appReducer } from '../../../store/rootReducer';
 import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
-import { resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
+import { actAsDevcloudAccount, devcloudAuthHeaders, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
 import { MqttChannel } from './MqttService';
 import { attachLiveUpdates, receiveDeviceMsg } from './liveUpdates';
 import { getMQTT } from './mqttApi';
@@ -250,14 +250,17 @@ describe('messages', () => {
 });
 
 describe('the channel against the local cloud', () => {
-  beforeAll(() => {
+  let signOut = () => undefined as void;
+  afterAll(() => signOut());
+  beforeAll(async () => {
     useDevcloud();
+    signOut = await actAsDevcloudAccount();
     request.defaults.adapter = nodeHttpAdapter();
   });
   beforeEach(() => resetDevcloud());
 
   it('merges the status message of an output command into the stored record', async () => {
-    const fixture = (await (await fetch(`${useDevcloud()}/v1/devices`)).json()) as { data: { id: string }[] };
+    const fixture = (await (await fetch(`${useDevcloud()}/v1/devices`, { headers: await devcloudAuthHeaders() })).json()) as { data: { id: string }[] };
     const store = createStore(appReducer);
     store.dispatch({ type: 'FETCH_DEVICES_SUCCESS', payload: { data: fixture } });
     const service = new MqttChannel({ getCredentials: getMQTT });
