@@ -100,6 +100,14 @@ describe('starting and stopping the channel', () => {
     expect(service.getSubscribes()).toEqual(['status']);
   });
 
+  it('forgets the subscription of the connection it closes', async () => {
+    const { service, clients } = harness();
+    await service.connect('status');
+    clients[0].up();
+    service.disconnect();
+    expect(service.getSubscribes()).toEqual([]);
+  });
+
   it('ends the client it held when it starts again', async () => {
     const { service, clients } = harness();
     await service.connect('status');
@@ -230,6 +238,8 @@ describe('messages', () => {
     ['a type outside the known ones', '{"type":"config","data":{"id":"d1"}}'],
     ['a status without data', '{"type":"status"}'],
     ['a status whose data is a list', '{"type":"status","data":[{"id":"d1"}]}'],
+    ['a message over the size limit', `{"type":"status","data":{"id":"d1","name":"${'x'.repeat(300 * 1024)}"}}`],
+    ['a message whose bytes are over the size limit', `{"type":"status","data":{"id":"d1","name":"${'é'.repeat(150 * 1024)}"}}`],
   ])('drops %s without raising anything', async (_name, text) => {
     const { client, emitter } = await connected();
     client.send(text);
