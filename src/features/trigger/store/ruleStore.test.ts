@@ -2,7 +2,9 @@ import * as feedback from '../../../core/request/feedback';
 import { resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
 import { addDevcloudFault, devcloudRequests } from '../../../test-utils/deviceTestStore';
 import { storeFor } from '../../../test-utils/accountFlows';
+import type { PromiseAction } from '../../../store/watchers/promiseAction';
 import type { Rule } from '../types';
+import type { TriggersState } from './triggers';
 import { reducer, triggerInitialState } from './triggers';
 import { getCurrentRule } from './ruleSelectors';
 import { setCurrentRuleId, toAddRule, toDeleteRule, toFetchRules, toPutRule, toSetCurrentRule, toToggleRule } from './ruleActions';
@@ -23,7 +25,7 @@ describe('rule reducer', () => {
   const a = { ...newRule('a'), ruleId: 'r1' };
   const b = { ...newRule('b'), ruleId: 'r2', enabled: false };
 
-  it.each([
+  it.each<[string, TriggersState, { type: string; payload?: unknown }, unknown[]]>([
     ['a fetch without data empties the list', stored([a]), { type: 'FETCH_TRIGGER_RULE_SUCCESS', payload: { data: {} } }, []],
     ['a fetch leaves out entries that are no rule', stored([]), { type: 'FETCH_TRIGGER_RULE_SUCCESS', payload: { data: { data: [a, { title: 'no id' }, 7] } } }, [a]],
     ['deleting an unknown id changes nothing', stored([a]), { type: 'DELETE_TRIGGER_RULE_SUCCESS', payload: ['zz'] }, [a]],
@@ -61,12 +63,13 @@ describe('rule workers against the local cloud', () => {
   });
   afterEach(() => harness.stop());
 
+  const dispatch = <P, R>(action: PromiseAction<P, R>) => harness.run<R>(action);
   const rules = () => harness.store.getState().triggers.rules;
   const serverRules = async () => (await fetch(`${origin}/v1/rules`).then((r) => r.json())).data as Rule[];
-  const add = (title: string) => harness.store.dispatch(toAddRule(newRule(title)));
+  const add = (title: string) => dispatch(toAddRule(newRule(title)));
 
   it('adds rules at the end with the ids the server gave', async () => {
-    await harness.store.dispatch(toFetchRules());
+    await dispatch(toFetchRules());
     expect(rules()).toEqual([]);
     const first = await add('Night watch');
     const second = await add('Day watch');
@@ -84,22 +87,22 @@ describe('rule workers against the local cloud', () => {
     for (const title of ['Pump 2', 'Pump 3']) {
       const current = getCurrentRule(harness.store.getState());
       if (!current) throw new Error('no current rule');
-      await harness.store.dispatch(toSetCurrentRule({ ...current, title }));
+      await dispatch(toSetCurrentRule({ ...current, title }));
     }
     expect(rules()).toEqual([{ ...created, title: 'Pump 3' }]);
     expect(rules()[0]).not.toHaveProperty('data');
     expect(await serverRules()).toEqual(rules());
-    await harness.store.dispatch(toPutRule({ ...created, title: 'Pump 4' }));
+    await dispatch(toPutRule({ ...created, title: 'Pump 4' }));
     expect(rules()).toEqual([{ ...created, title: 'Pump 4' }]);
   });
 
   it('switches a rule off and on, the store changing before the answer', async () => {
     const { ruleId = '' } = await add('Valve');
-    const off = harness.store.dispatch(toToggleRule({ ruleId, enabled: false }));
+    const off = dispatch(toToggleRule({ ruleId, enabled: false }));
     expect(rules()[0].enabled).toBe(false);
     await off;
     expect((await serverRules())[0].enabled).toBe(false);
-    await harness.store.dispatch(toToggleRule({ ruleId, enabled: true }));
+    await dispatch(toToggleRule({ ruleId, enabled: true }));
     expect(rules()[0].enabled).toBe(true);
     expect((await serverRules())[0].enabled).toBe(true);
   });
@@ -107,7 +110,7 @@ describe('rule workers against the local cloud', () => {
   it('puts a refused switch back to its former position and shows the failure', async () => {
     const { ruleId = '' } = await add('Valve');
     await addDevcloudFault(origin, { method: 'POST', path: `^/rules/${ruleId}/disable$`, status: 404, code: 'USER::RULE_NOT_FOUND', times: 1 });
-    const off = harness.store.dispatch(toToggleRule({ ruleId, enabled: false }));
+    const off = dispatch(toToggleRule({ ruleId, enabled: false }));
     expect(rules()[0].enabled).toBe(false);
     await expect(off).rejects.toMatchObject({ code: 'USER::RULE_NOT_FOUND' });
     expect(rules()[0].enabled).toBe(true);
@@ -119,8 +122,8 @@ describe('rule workers against the local cloud', () => {
     const one = await add('One');
     const two = await add('Two');
     await addDevcloudFault(origin, { method: 'POST', path: `^/rules/${one.ruleId}/disable$`, status: 400, code: 'USER::UPDATE_FAILED', delayMs: 150, times: 1 });
-    const first = harness.store.dispatch(toToggleRule({ ruleId: one.ruleId ?? '', enabled: false }));
-    const second = harness.store.dispatch(toToggleRule({ ruleId: two.ruleId ?? '', enabled: false }));
+    const first = dispatch(toToggleRule({ ruleId: one.ruleId ?? '', enabled: false }));
+    const second = dispatch(toToggleRule({ ruleId: two.ruleId ?? '', enabled: false }));
     await expect(first).rejects.toMatchObject({ code: 'USER::UPDATE_FAILED' });
     await second;
     expect(rules().map((r) => r.enabled)).toEqual([true, false]);
@@ -130,8 +133,8 @@ describe('rule workers against the local cloud', () => {
   it('runs quick switches of one rule in turn, ending where the server ends', async () => {
     const { ruleId = '' } = await add('Flip');
     await addDevcloudFault(origin, { method: 'POST', path: `^/rules/${ruleId}/disable$`, delayMs: 150, times: 1 });
-    const off = harness.store.dispatch(toToggleRule({ ruleId, enabled: false }));
-    const on = harness.store.dispatch(toToggleRule({ ruleId, enabled: true }));
+    const off = dispatch(toToggleRule({ ruleId, enabled: false }));
+    const on = dispatch(toToggleRule({ ruleId, enabled: true }));
     await Promise.all([off, on]);
     expect(rules()[0].enabled).toBe(true);
     expect((await serverRules())[0].enabled).toBe(true);
@@ -143,20 +146,20 @@ describe('rule workers against the local cloud', () => {
     const keep = await add('Keep');
     const gone = await add('Gone');
     await addDevcloudFault(origin, { method: 'DELETE', path: '^/rules$', status: 400, code: 'USER::REMOVE_FAILED', times: 1 });
-    await expect(harness.store.dispatch(toDeleteRule([keep.ruleId ?? '']))).rejects.toMatchObject({ code: 'USER::REMOVE_FAILED' });
+    await expect(dispatch(toDeleteRule([keep.ruleId ?? '']))).rejects.toMatchObject({ code: 'USER::REMOVE_FAILED' });
     expect(rules()).toHaveLength(2);
-    await harness.store.dispatch(toDeleteRule([gone.ruleId ?? '']));
+    await dispatch(toDeleteRule([gone.ruleId ?? '']));
     expect(rules().map((r) => r.title)).toEqual(['Keep']);
     expect((await serverRules()).map((r) => r.title)).toEqual(['Keep']);
   });
 
   it('percent-encodes rule ids in paths and refuses an empty one before sending', async () => {
     await add('Odd');
-    await expect(harness.store.dispatch(toToggleRule({ ruleId: 'a/b?c', enabled: true }))).rejects.toMatchObject({ code: 'USER::RULE_NOT_FOUND' });
+    await expect(dispatch(toToggleRule({ ruleId: 'a/b?c', enabled: true }))).rejects.toMatchObject({ code: 'USER::RULE_NOT_FOUND' });
     const paths = (await devcloudRequests(origin)).map((r) => r.path);
     expect(paths).toContain('/rules/a%2Fb%3Fc/enable');
     const before = paths.length;
-    await expect(harness.store.dispatch(toPutRule({ ...newRule('x'), ruleId: '' }))).rejects.toThrow('empty id');
+    await expect(dispatch(toPutRule({ ...newRule('x'), ruleId: '' }))).rejects.toThrow('empty id');
     expect(await devcloudRequests(origin)).toHaveLength(before);
   });
 });
