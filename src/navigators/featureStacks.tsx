@@ -2,6 +2,7 @@
 // their routes show their names.
 import { createStackNavigator } from '@react-navigation/stack';
 import { eventRoutes, mapStackRoutes, triggerStackRoutes } from '../core/navigation/routeTree';
+import { TriggerDetail } from '../features/trigger';
 import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
 import { tabStackDefaults } from './stackDefaults';
 
@@ -14,7 +15,9 @@ const triggerNames = Object.keys(triggerStackRoutes) as (keyof typeof triggerSta
 const eventNames = Object.keys(eventRoutes) as (keyof typeof eventRoutes)[];
 
 export const mapScreens: Partial<Record<(typeof mapNames)[number], ScreenEntry>> = {};
-export const triggerScreens: Partial<Record<(typeof triggerNames)[number], ScreenEntry>> = {};
+export const triggerScreens: Partial<Record<(typeof triggerNames)[number], ScreenEntry>> = {
+  TriggerDetail: { component: TriggerDetail },
+};
 export const eventScreens: Partial<Record<(typeof eventNames)[number], ScreenEntry>> = {};
 
 export function MapStack() {
