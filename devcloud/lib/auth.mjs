@@ -15,6 +15,8 @@ const CHINA = '/cn/v1';
 /** The account the demo prints and test hooks act for when they name none. */
 export const DEMO_ACCOUNT_ID = fixture.accounts.find((a) => nameKey(a.email) === nameKey(fixture.demoAccount.split(' / ')[0]))?.id
   ?? fixture.accounts[0].id;
+/** The demo account as a user record, for hooks and modules that act for it by default. */
+export const DEMO_USER = Object.freeze({ id: DEMO_ACCOUNT_ID });
 /** Accounts of the fixture start with the fixture's data; accounts made at run time start empty. */
 const SEEDED_ACCOUNTS = new Set(fixture.accounts.map((a) => a.id));
 

@@ -12,7 +12,7 @@ const sdkConfigFile = new URL('../fixtures/sdkConfig.json', import.meta.url);
 const fixture = JSON.parse(fs.readFileSync(fixtureFile, 'utf8'));
 const snPrefix = JSON.parse(fs.readFileSync(sdkConfigFile, 'utf8')).definition?.snPrefix ?? {};
 
-export { BASES, requireUser } from '../lib/auth.mjs';
+export { BASES, DEMO_USER, requireUser } from '../lib/auth.mjs';
 const SAFE_KEY = /^(?!__proto__$|constructor$|prototype$)[A-Za-z0-9._~-]{1,64}$/;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const copy = (value) => JSON.parse(JSON.stringify(value));

@@ -74,3 +74,11 @@ export async function actAsDevcloudAccount(account = DEVCLOUD_DEMO_ACCOUNT): Pro
   });
   return () => request.interceptors.request.eject(id);
 }
+
+/** A store edit that signs the state in with a session of the local cloud. */
+export function withDevcloudSession(tokens: DevcloudTokens) {
+  return <S extends { userStore: { isSignIn: boolean; userToken: object } }>(state: S): S => ({
+    ...state,
+    userStore: { ...state.userStore, isSignIn: true, userToken: { ...tokens, refreshTokenTime: Date.now() } },
+  });
+}
