@@ -39,8 +39,11 @@ const placeholders = (text: string) => (text.match(/%\{\w+\}/g) ?? []).sort();
 afterEach(() => i18n.setI18nLanguage('en-US'));
 
 describe('the two dictionaries', () => {
-  it('hold 989 English and 986 Chinese texts besides the brand record', () => {
-    expect([en.size, zh.size]).toEqual([989, 986]);
+  it('hold 989 English and 986 Chinese texts besides the brand record and the refusal texts', () => {
+    // Texts that tell the user why a scanned code or an opened link was refused.
+    const refusals = ['scanLogin.foreignCode', 'tip.invalidLink'];
+    for (const key of refusals) expect([en.has(key), zh.has(key)]).toEqual([true, true]);
+    expect([en.size - refusals.length, zh.size - refusals.length]).toEqual([989, 986]);
   });
 
   it('have the same keys but for the listed differences', () => {
