@@ -127,6 +127,10 @@ describe('restoring the stored record', () => {
 
   it('keeps the stored record aside when restoring times out', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    // The read that comes in after the time-out is refused by redux-persist, which says so.
+    const late = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      if (!String(args[0]).includes('called after timeout')) throw new Error(String(args[0]));
+    });
     try {
       const stored = persistedRecord({ userStore: signedInUser }, 2);
       const storage = createMemoryStorage({ 'persist:root': stored }, 20000);
@@ -141,6 +145,7 @@ describe('restoring the stored record', () => {
       persistor.pause();
       await jest.advanceTimersByTimeAsync(1000);
     } finally {
+      late.mockRestore();
       jest.useRealTimers();
     }
   });
