@@ -102,6 +102,11 @@ function tilePng([r, g, b]) {
   return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', zlib.deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
 }
 const tiles = [tilePng([236, 232, 220]), tilePng([222, 230, 214])];
+const satelliteTiles = [tilePng([74, 96, 78]), tilePng([88, 104, 84])];
+const tile = (set, params) => {
+  const [x, y] = [Number(params.x), Number.parseInt(params.y, 10)];
+  return { status: 200, raw: set[Math.abs(x + y) % 2 || 0], headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' } };
+};
 
 export function register(router, context) {
   const on = (service, path, answer) =>
@@ -137,10 +142,8 @@ export function register(router, context) {
     };
   });
 
-  router.get('/tiles/:z/:x/:y', ({ params }) => {
-    const [x, y] = [Number(params.x), Number.parseInt(params.y, 10)];
-    return { status: 200, raw: tiles[Math.abs(x + y) % 2], headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' } };
-  });
+  router.get('/tiles/satellite/:z/:x/:y', ({ params }) => tile(satelliteTiles, params));
+  router.get('/tiles/:z/:x/:y', ({ params }) => tile(tiles, params));
 
   // Test hooks.
   router.get('/__devcloud/geocoding/requests', () => ({ status: 200, body: context.state.data.geocoding.requests }));

@@ -26,6 +26,7 @@ const env = {
   amapHost: process.env.EXPO_PUBLIC_AMAP_HOST,
   googleMapsHost: process.env.EXPO_PUBLIC_GOOGLE_MAPS_HOST,
   mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  mapSatelliteTileUrl: process.env.EXPO_PUBLIC_MAP_SATELLITE_TILE_URL,
   defaultMapCentre: process.env.EXPO_PUBLIC_DEFAULT_MAP_CENTRE,
   googlePlayPage: process.env.EXPO_PUBLIC_GOOGLE_PLAY_PAGE,
   appStorePage: process.env.EXPO_PUBLIC_APP_STORE_PAGE,
@@ -73,6 +74,8 @@ export interface AppConfig {
   googleMapsHost: string;
   /** Tile address of the web map, with {z}, {x} and {y} in it. */
   mapTileUrl: string;
+  /** The same for the satellite map; absent, the standard tiles stand in. */
+  mapSatelliteTileUrl: string;
   /** Stands in for the map's centre when its camera has none. */
   defaultMapCentre: MapPoint;
   /** Where the update dialog sends the user for a new version. */
@@ -100,11 +103,13 @@ const schemeOf = (text: string): 'http' | 'https' => (/^http(:|$)/i.test(text) ?
 
 // Without endpoint settings the local cloud also answers the geocoding services and the
 // map tiles, so the demo and the tests need no outside network.
-function mapServices(origin: string, local: boolean): Pick<AppConfig, 'amapHost' | 'googleMapsHost' | 'mapTileUrl'> {
+function mapServices(origin: string, local: boolean): Pick<AppConfig, 'amapHost' | 'googleMapsHost' | 'mapTileUrl' | 'mapSatelliteTileUrl'> {
+  const tiles = env.mapTileUrl ?? (local ? `${origin}/tiles/{z}/{x}/{y}.png` : 'https://tile.openstreetmap.org/{z}/{x}/{y}.png');
   return {
     amapHost: env.amapHost ?? (local ? `${origin}/amap` : 'https://restapi.amap.com'),
     googleMapsHost: env.googleMapsHost ?? (local ? `${origin}/google-maps` : 'https://maps.googleapis.com'),
-    mapTileUrl: env.mapTileUrl ?? (local ? `${origin}/tiles/{z}/{x}/{y}.png` : 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+    mapTileUrl: tiles,
+    mapSatelliteTileUrl: env.mapSatelliteTileUrl ?? (local ? `${origin}/tiles/satellite/{z}/{x}/{y}.png` : tiles),
   };
 }
 

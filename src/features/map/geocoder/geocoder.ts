@@ -61,7 +61,8 @@ function amapResults(body: unknown): GeocodeResult[] {
 
 function googleResults(body: unknown): GeocodeResult[] {
   return listOf(body, 'results').map((entry) => {
-    const location = isRecord(entry) && isRecord(entry.geometry) ? entry.geometry.location : undefined;
+    if (!isRecord(entry)) throw new UnreadableAnswer('result is not a record');
+    const location = isRecord(entry.geometry) ? entry.geometry.location : undefined;
     if (!isRecord(location) || typeof location.lat !== 'number' || typeof location.lng !== 'number') {
       throw new UnreadableAnswer('result without geometry.location');
     }
