@@ -79,7 +79,7 @@ test('map: filter pins, place a device at a searched address, move it and remove
   assert(Math.abs(placed.coordinate.latitude - 31.205) < 0.001 && Math.abs(placed.coordinate.longitude - 121.44) < 0.001, `dev-5 placed at ${JSON.stringify(placed.coordinate)}`);
   await until(async () => (await page.getByTestId('map-device-row-dev-5').count()) === 0, 'dev-5 is still listed as unassigned');
 
-  await page.getByTestId('header-back').click();
+  await page.getByTestId('map-device-list').getByTestId('header-back').click();
   await page.getByTestId('map-container').waitFor();
   await until(async () => (await pinIds(page)).includes('dev-5'), 'dev-5 has no pin after placing');
   await shot('map-placed');
@@ -105,7 +105,7 @@ test('map: filter pins, place a device at a searched address, move it and remove
   await until(async () => (await savesOf(cloud, 'dev-5')).length === 3, 'removing the position saved nothing');
   assert((await savesOf(cloud, 'dev-5'))[2].body.location === null, 'the position was not removed');
   await page.getByTestId('map-device-place-dev-5').waitFor();
-  await page.getByTestId('header-back').click();
+  await page.getByTestId('map-device-list').getByTestId('header-back').click();
   await until(async () => !(await pinIds(page)).includes('dev-5'), 'dev-5 still has a pin');
   await shot('map-removed');
 

@@ -135,17 +135,17 @@ export function MapKitView({
     }
   }, [pins]);
 
-  useImperativeHandle(
-    ref,
-    (): MapKitHandle => ({
-      fitToCoordinates(points, { padding, animated }) {
-        const map = mapRef.current;
-        if (!map || points.length === 0) return;
-        map.fitBounds(L.latLngBounds(points.map(latLng)), { padding: paddingFor(map, padding), animate: animated, maxZoom: maxZoomLevel });
-      },
+  useImperativeHandle(ref, (): MapKitHandle => {
+    const fitToCoordinates: MapKitHandle['fitToCoordinates'] = (points, { padding, animated }) => {
+      const map = mapRef.current;
+      if (!map || points.length === 0) return;
+      map.fitBounds(L.latLngBounds(points.map(latLng)), { padding: paddingFor(map, padding), animate: animated, maxZoom: maxZoomLevel });
+    };
+    return {
+      fitToCoordinates,
       fitToPins(ids, options) {
         const points = ids.map((id) => entries.current.get(id)?.pin.coordinate).filter((p): p is MapKitPoint => p !== undefined);
-        this.fitToCoordinates(points, options);
+        fitToCoordinates(points, options);
       },
       animateToCenter(center, zoom) {
         mapRef.current?.setView(latLng(center), Math.min(zoom, maxZoomLevel), { animate: true });
@@ -164,9 +164,8 @@ export function MapKitView({
         const center = map.getCenter();
         return { center: { latitude: center.lat, longitude: center.lng }, zoom: map.getZoom() };
       },
-    }),
-    [maxZoomLevel],
-  );
+    };
+  }, [maxZoomLevel]);
 
   // Leaflet draws into a plain element of its own.
   return (

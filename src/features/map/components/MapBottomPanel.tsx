@@ -1,5 +1,5 @@
 // A sheet over the map that stops at three heights; the user drags it by its handle.
-import { useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Dimensions, PanResponder, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { VectorIcon } from '../../../components/Icon';
 
@@ -22,7 +22,7 @@ export const SNAP_POINTS = [60, 205, HEIGHT / 2 + 30];
 const TOP_LIMIT = -300;
 
 export function MapBottomPanel({ title, subtitle, detail, onClose, children, ref }: MapBottomPanelProps) {
-  const top = useRef(new Animated.Value(SNAP_POINTS[2])).current;
+  const [top] = useState(() => new Animated.Value(SNAP_POINTS[2]));
   const current = useRef(SNAP_POINTS[2]);
   const lastSnap = useRef(0);
 
@@ -38,8 +38,9 @@ export function MapBottomPanel({ title, subtitle, detail, onClose, children, ref
     },
   }));
 
-  const responder = useMemo(
-    () =>
+  // The handlers read the refs on gestures, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
+  const [responder] = useState(() =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4,
         onPanResponderMove: (_e, g) => top.setValue(Math.max(TOP_LIMIT, current.current + g.dy)),
@@ -52,9 +53,6 @@ export function MapBottomPanel({ title, subtitle, detail, onClose, children, ref
           snapTo(nearest);
         },
       }),
-    // The sheet's value and stops live in refs for the life of the panel.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
   );
 
   return (

@@ -78,8 +78,6 @@ export function isMarkersValid(points: MaybePoint[]): points is MapKitPoint[] {
   return points.every((p) => p !== undefined && Number.isFinite(p.latitude) && Number.isFinite(p.longitude));
 }
 
-const later = (run: () => void) => setTimeout(run, MOVE_DELAY_MS);
-
 interface VariantProps extends MapProps {
   variant: MapKitProvider;
 }
@@ -100,7 +98,7 @@ function MapVariant({ variant, markers, onRefresh, onMarkerDragEnd, useAmapGeoco
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const drops = useRef(new Map<string, number>());
-  const spin = useRef(new Animated.Value(0)).current;
+  const [spin] = useState(() => new Animated.Value(0));
 
   const schedule = (run: () => void, ms: number) => {
     const timer = setTimeout(() => {

@@ -147,6 +147,7 @@ export function MapContainer({ navigation, route }: ScreenProps<'Map'>) {
   return (
     <View style={styles.screen} testID="map-container">
       <Header
+        left={<View />}
         renderTitle={() => (
           <Picker
             selectedValue={filterGroup}

@@ -90,7 +90,7 @@ export function MapDeviceList({ navigation, route }: ScreenProps<'MapDeviceList'
   const goBack = () => {
     // Only the text filter applies to what the map brings into view.
     const markers = groupDevices.filter((device) => matchesText(device, text)).map((device) => device.id);
-    navigation.navigate('Map', { markers });
+    navigation.popTo('Map', { markers });
   };
 
   const positionOptions = [
@@ -118,7 +118,7 @@ export function MapDeviceList({ navigation, route }: ScreenProps<'MapDeviceList'
         style={styles.row}
         activeOpacity={positioned ? 0.7 : 1}
         onPress={() => {
-          if (positioned) navigation.navigate('Map', { markers: [item.id] });
+          if (positioned) navigation.popTo('Map', { markers: [item.id] });
         }}
         testID={`map-device-row-${item.id}`}
       >
