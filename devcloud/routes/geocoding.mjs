@@ -58,6 +58,7 @@ async function intercept(context, service, call) {
   fault.times -= 1;
   if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
   if (fault.status) return { status: fault.status, body: { message: 'service unavailable' } };
+  if (fault.body !== undefined) return { status: 200, body: fault.body };
   return undefined;
 }
 

@@ -59,6 +59,14 @@ describe('geocodeAddress', () => {
     await expect(geocodeAddress({ address: 'harbour road', useAmapGeocoder })).rejects.toEqual([]);
   });
 
+  it.each([
+    [true, { geocodes: [{ formatted_address: 'A', location: 'not a point' }] }],
+    [false, { results: [{ formatted_address: 'A' }] }],
+  ])('rejects an answer it cannot read (AMap %s)', async (useAmapGeocoder, body) => {
+    await fault({ body });
+    await expect(geocodeAddress({ address: 'harbour', useAmapGeocoder })).rejects.toEqual([]);
+  });
+
   it('asks Google in Chinese while the app speaks Chinese', async () => {
     i18n.isCN = true;
     await geocodeAddress({ address: 'harbour', useAmapGeocoder: false });

@@ -106,9 +106,17 @@ export function MapDeviceList({ navigation, route }: ScreenProps<'MapDeviceList'
     let lead;
     if (canEdit && busy) lead = <ActivityIndicator size="small" color="#4fb2f2" testID={`map-device-busy-${item.id}`} />;
     else if (canEdit && positioned) {
-      lead = <Icon name="del-position" size={24} color="#FB737D" onPress={() => remove(item)} testID={`map-device-remove-${item.id}`} />;
+      lead = (
+        <TouchableOpacity onPress={() => remove(item)} testID={`map-device-remove-${item.id}`}>
+          <Icon name="del-position" size={24} color="#FB737D" />
+        </TouchableOpacity>
+      );
     } else if (canEdit) {
-      lead = <Icon name="add-position" size={24} color="#4fb2f2" onPress={() => void place(item, index)} testID={`map-device-place-${item.id}`} />;
+      lead = (
+        <TouchableOpacity onPress={() => void place(item, index)} testID={`map-device-place-${item.id}`}>
+          <Icon name="add-position" size={24} color="#4fb2f2" />
+        </TouchableOpacity>
+      );
     } else {
       const color = positioned ? (POSITIONED_COLOR[item.status()] ?? '#8AA3B2') : '#bbb';
       lead = <LocalText id={positioned ? 'map.mapDeviceList.positioned' : 'map.mapDeviceList.notPositioned'} style={[styles.state, { color }]} />;
