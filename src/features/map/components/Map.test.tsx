@@ -3,7 +3,7 @@ import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { CHECK_GOOGLE_SERVICE_SUCCESS } from '../../../store/appSlice';
 import { Map } from './Map';
 
-jest.mock('../../../platform/mapKit', () => require('../../../test-utils/fakeMapKit'));
+jest.mock('../../../platform/mapKit', () => jest.requireActual('../../../test-utils/fakeMapKit'));
 
 const props = { markers: [], onRefresh: async () => undefined, onMarkerDragEnd: () => undefined };
 

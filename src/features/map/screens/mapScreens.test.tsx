@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { request } from '../../../core/request';
 import { resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
-import { createDeviceTestStore } from '../../../test-utils/deviceTestStore';
-import { devcloudRequests, patchDevcloudDevice } from '../../../test-utils/deviceTestStore';
+import { createDeviceTestStore, devcloudRequests, patchDevcloudDevice } from '../../../test-utils/deviceTestStore';
 import { fakeMapKit, resetFakeMapKit } from '../../../test-utils/fakeMapKit';
 import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
@@ -12,7 +11,7 @@ import { AddressSearch } from '../components/AddressSearch';
 import { MapContainer } from './MapContainer';
 import { MapDeviceList } from './MapDeviceList';
 
-jest.mock('../../../platform/mapKit', () => require('../../../test-utils/fakeMapKit'));
+jest.mock('../../../platform/mapKit', () => jest.requireActual('../../../test-utils/fakeMapKit'));
 
 let origin = '';
 beforeAll(() => {
