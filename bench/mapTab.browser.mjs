@@ -2,16 +2,14 @@
 // opening the tab to the last of the first pins on the page, and from pressing a status
 // filter to the filtered pins. Run by `npm run bench` (or `node bench/mapTab.browser.mjs`).
 import { performance } from 'node:perf_hooks';
-import { chromium } from 'playwright-core';
 import { startDevcloud } from '../devcloud/server.mjs';
 import { buildWeb } from '../scripts/buildWeb.mjs';
-import { ensureChromium } from '../scripts/chromium.mjs';
+import { figure, launchBrowser, median, PHONE_VIEWPORT } from './browserBench.mjs';
 
 const DEVICES = Number(process.env.BENCH_DEVICES) || 1000;
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3;
 const FILTER_CHANGES = 6;
 
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 const pinCount = (page) => page.locator('[data-testid^="map-pin-"]').count();
 
 async function until(check, timeout = 60000) {
@@ -47,12 +45,9 @@ async function signIn(page, origin) {
 
 const webRoot = buildWeb();
 const cloud = await startDevcloud({ webRoot });
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchBrowser();
 try {
-  const context = await browser.newContext({ viewport: { width: 400, height: 820 }, locale: 'en-US' });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
   const page = await context.newPage();
   await signIn(page, cloud.origin);
   // Every account's devices become the placed ones; the next launch lists them.
@@ -83,8 +78,9 @@ try {
     await page.getByTestId('tab-Device').click();
   }
   console.log(`map tab, ${DEVICES} placed devices, ${ROUNDS} rounds in Chromium:`);
-  console.log(`  open the tab -> all pins drawn: median ${median(opens).toFixed(0)} ms (${opens.map((t) => t.toFixed(0)).join(', ')})`);
-  console.log(`  status filter -> pins redrawn: median ${median(filters).toFixed(0)} ms, max ${Math.max(...filters).toFixed(0)} ms`);
+  figure('open the tab -> all pins drawn, median', median(opens), 'ms');
+  figure('status filter -> pins redrawn, median', median(filters), 'ms');
+  figure('status filter -> pins redrawn, slowest', Math.max(...filters), 'ms');
   await context.close();
 } finally {
   await browser.close();

@@ -2,9 +2,10 @@
 // their names.
 import { createStackNavigator } from '@react-navigation/stack';
 import { eventRoutes, mapStackRoutes, triggerStackRoutes } from '../core/navigation/routeTree';
+import { MapContainer, MapDeviceList } from '../features/map';
+import { TriggerDetail } from '../features/trigger';
 import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
 import { tabStackDefaults } from './stackDefaults';
-import { MapContainer, MapDeviceList } from '../features/map';
 
 const Map = createStackNavigator();
 const Trigger = createStackNavigator();
@@ -18,7 +19,9 @@ export const mapScreens: Partial<Record<(typeof mapNames)[number], ScreenEntry>>
   Map: { component: MapContainer },
   MapDeviceList: { component: MapDeviceList },
 };
-export const triggerScreens: Partial<Record<(typeof triggerNames)[number], ScreenEntry>> = {};
+export const triggerScreens: Partial<Record<(typeof triggerNames)[number], ScreenEntry>> = {
+  TriggerDetail: { component: TriggerDetail },
+};
 export const eventScreens: Partial<Record<(typeof eventNames)[number], ScreenEntry>> = {};
 
 export function MapStack() {
