@@ -6,10 +6,11 @@ import { fakeMapKit, resetFakeMapKit } from '../../../test-utils/fakeMapKit';
 import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { DEVICE_STATUS } from '../../../device-model';
-import { toFetchDevices } from '../../device';
+import { setCurrentDevice, toFetchDevices } from '../../device';
 import { AddressSearch } from '../components/AddressSearch';
 import { MapContainer } from './MapContainer';
 import { MapDeviceList } from './MapDeviceList';
+import { MapSetting } from './MapSetting';
 
 jest.mock('../../../platform/mapKit', () => jest.requireActual('../../../test-utils/fakeMapKit'));
 
@@ -152,6 +153,28 @@ describe('MapContainer', () => {
     fireEvent.press(screen.getByTestId('map-list-button'));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(2));
     expect(navigation.navigate.mock.calls[1][1].centerLocation).toEqual(expect.objectContaining({ latitude: expect.any(Number) }));
+  });
+});
+
+describe('MapSetting', () => {
+  it('places an unplaced device at the camera centre, then offers removal, which saves no position', async () => {
+    const harness = createDeviceTestStore();
+    harnesses.push(harness);
+    await harness.dispatch(toFetchDevices());
+    harness.store.dispatch(setCurrentDevice('dev-5'));
+    const view = renderWithStore(<MapSetting navigation={{ goBack: jest.fn() }} />, {}, harness.store as never);
+    views.push(view);
+    expect(screen.queryByTestId('map-pin-dev-5')).toBeNull();
+    expect(screen.queryByTestId('map-setting-remove')).toBeNull();
+    fakeMapKit.camera = { center: { latitude: 31.24, longitude: 121.49 } };
+    fireEvent.press(screen.getByTestId('map-setting-place'));
+    await waitFor(async () => expect((await saves('dev-5'))[0]?.body).toMatchObject({ location: { address: '1 Harbour Road, Port City', coordinate: { latitude: 31.24, longitude: 121.49 } } }));
+    expect(await screen.findByTestId('map-pin-dev-5')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('map-setting-remove'));
+    fireEvent.press(await screen.findByText('Confirm'));
+    await waitFor(async () => expect((await saves('dev-5'))[1]?.body).toMatchObject({ location: null }));
+    expect(await screen.findByTestId('map-setting-place')).toBeTruthy();
   });
 });
 
