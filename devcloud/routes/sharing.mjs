@@ -13,6 +13,7 @@ import { BASES, bucketOf, fail, handle, ok } from './devices.mjs';
 // The account helpers of the local cloud; without them every request acts for one user.
 const auth = await import('../lib/auth.mjs').catch(() => null);
 const FALLBACK_USER = { id: 'demo-user' };
+const DEMO_EMAIL = 'demo@corvane.example';
 
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value) => (typeof value === 'string' ? value : '');
@@ -46,7 +47,8 @@ function namedAccount(context, name) {
 
 /** What the other side of a share or transfer sees of an account. */
 function identityOf(context, user) {
-  const account = accountsOf(context)?.byId?.(user.id);
+  // Without the account helpers the one user of every request is the demo account.
+  const account = accountsOf(context)?.byId?.(user.id) ?? (!auth && user.id === FALLBACK_USER.id ? accountsOf(context)?.anyByName?.(DEMO_EMAIL) : null);
   return {
     userId: user.id,
     email: text(account?.email),
@@ -180,7 +182,7 @@ function addContact(context, user, body) {
   if (!name || name.length > 32) fail(400, 'PARAM::INVALID', 'Invalid name');
   if (!isEmail(id) && !isPhone(id)) fail(400, 'PARAM::INVALID', 'Invalid account');
   const me = identityOf(context, user);
-  if (id === lower(me.email) || id === lower(me.phoneNumber)) fail(400, 'ORGANIZATION::ASSOCIATE_USER_SELF', 'Can not associate user self');
+  if (id === lower(me.email) || (me.phoneNumber && id === lower(me.phoneNumber))) fail(400, 'ORGANIZATION::ASSOCIATE_USER_SELF', 'Can not associate user self');
   const account = accountsOf(context).anyByName(id);
   if (account?.id === user.id) fail(400, 'ORGANIZATION::ASSOCIATE_USER_SELF', 'Can not associate user self');
   if (!account && !isEmail(id)) fail(404, 'USER::NOT_FOUND', 'User does not exist');
@@ -263,7 +265,7 @@ function offerTransfer(context, user, item, recipient) {
   if (device.transferStatus?.status === 'pending') return { success: false, error: 'CONFLICT' };
   const alias = lower(item.alias);
   const me = identityOf(context, user);
-  if (alias === lower(me.email) || alias === lower(me.phoneNumber)) return { success: false, error: 'TRANSFER_TO_SELF_EXCEPTION' };
+  if (alias && (alias === lower(me.email) || alias === lower(me.phoneNumber))) return { success: false, error: 'TRANSFER_TO_SELF_EXCEPTION' };
   const account = recipient ?? accountsOf(context).anyByName(alias);
   if (account?.id === user.id) return { success: false, error: 'TRANSFER_TO_SELF_EXCEPTION' };
   if (!account && !isEmail(alias)) return { success: false, error: 'USER_NOT_FOUND' };
