@@ -23,11 +23,9 @@ export const fail = (status, code, message, extra) => {
 
 addSeed('devices', () => ({ faults: [], requests: [] }));
 
-/** The devices, groups and logs of one account: the fixture's for fixture accounts, else none. */
+/** The devices, groups and logs of one account, each account starting from its own copy of the fixture. */
 export function bucketOf(context, user) {
-  return accountBucket(context, 'devices', user, (seeded) =>
-    seeded ? { devices: copy(fixture.devices), groups: copy(fixture.groups), logs: [] } : { devices: [], groups: [], logs: [] },
-  );
+  return accountBucket(context, 'devices', user, () => ({ devices: copy(fixture.devices), groups: copy(fixture.groups), logs: [] }));
 }
 
 /** Applies the first registered fault whose method and path match; counts it down. */
