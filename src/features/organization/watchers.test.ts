@@ -1,7 +1,6 @@
 // The sharing operations from their actions to the local cloud and back into the store.
 import { devcloudOrigin, devcloudSession, withDevcloudSession, type DevcloudTokens } from '../../test-utils/devcloud';
 import { setUpAccountFlows } from '../../test-utils/accountFlows';
-import { request } from '../../core/request';
 import {
   setIsUnRead,
   stopGetShareReadTime,
