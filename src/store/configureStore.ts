@@ -9,7 +9,7 @@ import { rootWatchers } from './rootWatchers';
 import { createSecureRecordStorage, type KeyValueStorage } from './persistStorage';
 import { wireCore } from './wireCore';
 import { onRehydrationFinished } from './onRehydrationFinished';
-import { migrationsOf, secretPathsOf, transformsOf, versionOf, type PersistDeclaration } from './persistence';
+import { migrationsOf, restoreChecksOf, secretPathsOf, transformsOf, versionOf, type PersistDeclaration } from './persistence';
 import { accountPersistence } from '../features/account';
 import { devicePersistence } from '../features/device';
 import type { AppStore } from './types';
@@ -21,6 +21,9 @@ export const PERSIST_VERSION = versionOf(persistDeclarations);
 export const RESTORE_TIMEOUT_MS = 10000;
 
 export const secretPaths = secretPathsOf(persistDeclarations);
+
+/** Shapes a restored key must have, from the declarations; any other key must be a plain record. */
+export const restoreChecks = restoreChecksOf(persistDeclarations);
 
 /**
  * The fixed chain, outermost first; the watcher runner sees an action after the reducers.
@@ -42,7 +45,11 @@ export function configureStore(options: ConfigureOptions = {}): { store: AppStor
     {
       key: 'root',
       version: PERSIST_VERSION,
-      storage: createSecureRecordStorage(secretPaths, options.storage),
+      storage: createSecureRecordStorage(secretPaths, options.storage, {
+        checks: restoreChecks,
+        version: PERSIST_VERSION,
+        restoreTimeoutMs: RESTORE_TIMEOUT_MS,
+      }),
       timeout: RESTORE_TIMEOUT_MS,
       migrate: createMigrate(migrationsOf(persistDeclarations), { debug: false }),
       transforms: transformsOf(persistDeclarations),

@@ -14,6 +14,8 @@ export interface PersistDeclaration<S = unknown> {
   // The state types of the transforms are the slice's own; the record holds many slices.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- redux-persist types transforms by any inbound/outbound state
   transforms?: Transform<any, any>[];
+  /** The shape a restored slice must have; a record that fails it is not restored. */
+  restoreCheck?: (state: unknown) => boolean;
 }
 
 /** The secrets of every declaration, as paths from the root of the record. */
@@ -48,4 +50,10 @@ export function migrationsOf(declarations: PersistDeclaration[]): Record<number,
 
 export function transformsOf(declarations: PersistDeclaration[]) {
   return declarations.flatMap((d) => d.transforms ?? []);
+}
+
+export function restoreChecksOf(declarations: PersistDeclaration[]): Record<string, (state: unknown) => boolean> {
+  const out: Record<string, (state: unknown) => boolean> = {};
+  for (const d of declarations) if (d.restoreCheck) out[d.slice] = d.restoreCheck;
+  return out;
 }
