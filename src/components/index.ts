@@ -55,3 +55,4 @@ export { RangePicker, DateSearch } from './RangePicker';
 export type { DateSearchHandle } from './RangePicker';
 export { WebPage } from './WebPage';
 export { configureKit, type KitSession, type UpdateFacts } from './kitSession';
+export { useSave, type SaveOutcome } from './useSave';

@@ -9,16 +9,15 @@ import { buildTestStore, initialRootState } from './testStore';
 export type { RecordedAction } from './testStore';
 
 export function createDeviceTestStore(preloaded?: Partial<RootState>) {
-  const initial = initialRootState();
-  // No account region: requests go to the base address, which the tests point at their local cloud.
-  const signedOut = { ...initial, userStore: { ...initial.userStore, userInfo: { ...initial.userStore.userInfo, regionUrl: '' } } };
   const built = buildTestStore({
-    preloaded: { ...signedOut, ...preloaded },
+    preloaded: { ...initialRootState(), ...preloaded },
     // Attached to one root task, so stopping the harness stops every watcher.
     watchers: function* root() {
       yield all([...deviceWatcherList, ...groupWatcherList].map((watcher) => fork(watcher)));
     },
     hide: /^@@|^SET_LOG$/,
+    // These tests call the local cloud as its demo account (actAsDevcloudAccount), not as a signed-in store.
+    wire: false,
   });
   return {
     store: built.store,

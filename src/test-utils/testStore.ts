@@ -9,6 +9,7 @@ import { deferredMiddleware } from '../store/watchers/promiseAction';
 import { appReducer, type RootState } from '../store/rootReducer';
 import type { AppStore } from '../store/types';
 import { wireCore } from '../store/wireCore';
+import { configureRequest } from '../core/request/session';
 
 export interface RecordedAction {
   type: string;
@@ -34,6 +35,11 @@ export interface TestStoreOptions {
   answerAll?: boolean;
   /** Action types left out of the record. */
   hide?: RegExp;
+  /**
+   * Hand the shared layers this store, as the app's root does (the default). Tests that call
+   * the local cloud as one of its accounts directly leave the request client without a session.
+   */
+  wire?: boolean;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
@@ -76,7 +82,8 @@ export function buildTestStore(options: TestStoreOptions = {}) {
   // The app's chain, with the test's answers in front of the promise middleware.
   const enhancer = applyMiddleware(functionActions, answering, deferredMiddleware, saga, callApiMiddleware);
   const store: AppStore = createStore(reducer, options.preloaded ?? initialRootState(), enhancer);
-  wireCore(store);
+  if (options.wire === false) configureRequest(null);
+  else wireCore(store);
   const task: Task | undefined = options.watchers ? saga.run(options.watchers) : undefined;
   /** Dispatches an action and answers its promise; the test names the answer it expects. */
   const run = <T = unknown>(action: object): Promise<T> =>

@@ -13,3 +13,6 @@ export const isFiniteNumber = (value: unknown): value is number => typeof value 
 
 /** The record itself, or an empty one for anything that is not a record. */
 export const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
+
+/** The text itself, or "" for anything that is not text. */
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useAppDispatch } from '../../../../store/hooks';
-import { Form, Header, InputItem, type FormInstance } from '../../../../components';
+import { Form, Header, InputItem, useSave, type FormInstance } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n } from '../../../../core/i18n';
 import { navigation as navigationService } from '../../../../core/navigation/navigationService';
@@ -20,10 +20,9 @@ export function ChangePassword({ navigation }: { navigation: ScreenNavigation })
   const dispatch = useAppDispatch();
   const account = useSelector(getAccount);
   const [masked, setMasked] = useState(true);
-  const [saving, setSaving] = useState(false);
+  // The watcher's failure toast says it all; the inputs stay.
+  const { saving, save: run } = useSave();
   const form = useRef<FormInstance | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => () => void (mounted.current = false), []);
 
   const eye = (
     <TouchableOpacity onPress={() => setMasked((m) => !m)} testID="password-eye">
@@ -37,17 +36,10 @@ export function ChangePassword({ navigation }: { navigation: ScreenNavigation })
   }));
 
   const save = async (values: Record<string, unknown>) => {
-    setSaving(true);
-    let changed = false;
-    try {
-      await dispatch(toChangePassword({ account, oldPassword: String(values.oldPassword), password: String(values.newPassword) }));
-      changed = true;
-    } catch {
-      // the watcher's failure toast says it all; the inputs stay
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
-    if (!changed) return;
+    const outcome = await run(() =>
+      dispatch(toChangePassword({ account, oldPassword: String(values.oldPassword), password: String(values.newPassword) })),
+    );
+    if (!outcome.ok) return;
     logOut().catch((error: unknown) => console.log('logout', error instanceof Error ? error.message : 'failed'));
     dispatch(setUserInfo({ password: '' }));
     showSuccess('tip.changePasswordSuccess2');

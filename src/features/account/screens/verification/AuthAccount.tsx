@@ -1,3 +1,4 @@
+import { textOf } from '../../../../utils/guards';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useAppDispatch } from '../../../../store/hooks';
@@ -17,11 +18,10 @@ interface Navigation {
 
 type Params = { account?: unknown; region?: unknown };
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function AuthAccount({ navigation, route }: { navigation: Navigation; route?: { params?: Params } }) {
   const dispatch = useAppDispatch();
-  const [{ account, region }] = useState(() => ({ account: text(route?.params?.account), region: text(route?.params?.region) }));
+  const [{ account, region }] = useState(() => ({ account: textOf(route?.params?.account), region: textOf(route?.params?.region) }));
   // The sign-up password never travels in the route; it is taken from memory once.
   const password = useRef(signUpPasswordFor(account));
   const [vertificationCode, setCode] = useState('');
