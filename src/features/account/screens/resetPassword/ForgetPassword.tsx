@@ -1,3 +1,4 @@
+import type { AppNavigation } from '../../../../core/navigation/routeTypes';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -26,9 +27,8 @@ import { NextButton } from '../signUp/NextButton';
 export const ACCOUNT_SETTLE_MS = 1000;
 export const NEXT_STATE_SETTLE_MS = 1500;
 
-interface Navigation {
-  navigate: (name: string, params?: object) => void;
-}
+// The screen's navigation, typed by the app's route list.
+type Navigation = Pick<AppNavigation, 'navigate'>;
 
 type Timer = ReturnType<typeof setTimeout>;
 

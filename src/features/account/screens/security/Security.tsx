@@ -10,8 +10,8 @@ import { toGetProfile } from '../../store';
 import { MenuRow, styles as common, type ScreenNavigation } from '../user/common';
 import { isNoPassword } from './bindState';
 
-const rows = (): Array<{ text: TxKeyPath; route: string; accountType: string }> => [
-  ...(i18n.isNeutral ? [] : [{ text: 'security.wechatId' as const, route: 'AccountBindInfo', accountType: 'wechat' }]),
+const rows = (): Array<{ text: TxKeyPath; route: 'AccountBindInfo' | 'ChangePassword'; accountType: string }> => [
+  ...(i18n.isNeutral ? [] : [{ text: 'security.wechatId' as const, route: 'AccountBindInfo' as const, accountType: 'wechat' }]),
   { text: 'security.mobileNumber', route: 'AccountBindInfo', accountType: 'phoneNumber' },
   { text: 'security.email', route: 'AccountBindInfo', accountType: 'email' },
   { text: 'security.changePassword', route: 'ChangePassword', accountType: '' },
@@ -42,7 +42,8 @@ export function Security({ navigation }: { navigation: ScreenNavigation }) {
                 Toast.info(i18n.t('deviceSetting.transferDevice.bindAccountTip'));
                 return;
               }
-              navigation.navigate(row.route, { accountType: row.accountType });
+              if (row.route === 'ChangePassword') navigation.navigate('ChangePassword');
+              else navigation.navigate('AccountBindInfo', { accountType: row.accountType });
             }}
           />
         ))}

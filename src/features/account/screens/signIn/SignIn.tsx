@@ -1,3 +1,4 @@
+import type { AppNavigation } from '../../../../core/navigation/routeTypes';
 import { useEffect, useRef, useState } from 'react';
 import {
   DeviceEventEmitter,
@@ -32,10 +33,8 @@ const SLOGAN = 'Connect & Control';
 
 const logo = require('../../../../images/login_logo.png');
 
-interface Navigation {
-  navigate: (name: string, params?: object) => void;
-  addListener: (event: 'focus', listener: () => void) => () => void;
-}
+// The screen's navigation, typed by the app's route list.
+type Navigation = Pick<AppNavigation, 'navigate' | 'addListener'>;
 
 function rememberedPassword(stored: unknown): string {
   if (typeof stored !== 'string' || !stored) return '';

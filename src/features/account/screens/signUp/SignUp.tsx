@@ -1,3 +1,4 @@
+import type { AppNavigation } from '../../../../core/navigation/routeTypes';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
@@ -18,9 +19,8 @@ import { NextButton } from './NextButton';
 
 const CHINA = 'cn-north-1';
 
-interface Navigation {
-  navigate: (name: string, params?: object) => void;
-}
+// The screen's navigation, typed by the app's route list.
+type Navigation = Pick<AppNavigation, 'navigate'>;
 
 export function SignUp({ navigation, route }: { navigation: Navigation; route?: { params?: { url?: unknown } } }) {
   const dispatch = useAppDispatch();

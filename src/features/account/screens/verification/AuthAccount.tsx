@@ -1,3 +1,4 @@
+import type { AppNavigation } from '../../../../core/navigation/routeTypes';
 import { textOf } from '../../../../utils/guards';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
@@ -12,9 +13,8 @@ import { forgetSignUpPassword, signUpPasswordFor } from './pendingSignUp';
 import { useCountDown } from './useCountDown';
 import { NextButton } from '../signUp/NextButton';
 
-interface Navigation {
-  navigate: (name: string, params?: object) => void;
-}
+// The screen's navigation, typed by the app's route list.
+type Navigation = Pick<AppNavigation, 'navigate'>;
 
 type Params = { account?: unknown; region?: unknown };
 
