@@ -1,9 +1,18 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { deviceStackRoutes } from '../core/navigation/routeTree';
 import { DeviceList } from '../features/device/screens/DeviceList';
+import { AddDevice } from '../features/device/screens/addDevice/AddDevice';
+import { AddDeviceResult } from '../features/device/screens/addDevice/AddDeviceResult';
+import { ScanDevice } from '../features/device/screens/addDevice/ScanDevice';
+import { AddGroupDevice } from '../features/device/screens/group/AddGroupDevice';
+import { GroupManage } from '../features/device/screens/group/GroupManage';
+import { GroupSetting } from '../features/device/screens/group/GroupSetting';
+import { DeleteDeviceResult } from '../features/device/screens/search/DeleteDeviceResult';
+import { DeleteDevices } from '../features/device/screens/search/DeleteDevices';
+import { SearchDevice } from '../features/device/screens/search/SearchDevice';
 import { GatewayNavigator } from './GatewayNavigator';
 import { SecurityStack } from './SecurityStack';
-import { headerHidden, optionsOf, placeholder, screensFor, withScreenProps, type ScreenEntry } from './screens';
+import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
 import { tabStackDefaults } from './stackDefaults';
 
 const Stack = createStackNavigator();
@@ -13,9 +22,16 @@ const names = Object.keys(deviceStackRoutes) as (keyof typeof deviceStackRoutes)
 export const deviceScreens: Partial<Record<(typeof names)[number], ScreenEntry>> = {
   Device: { component: DeviceList, options: headerHidden },
   GatewayDetail: { component: GatewayNavigator },
-  ScanDevice: placeholder(headerHidden),
+  ScanDevice: { component: ScanDevice, options: headerHidden },
+  AddGroupDevice: { component: AddGroupDevice, options: headerHidden },
+  AddDevice: { component: AddDevice },
+  AddDeviceResult: { component: AddDeviceResult, options: headerHidden },
+  DeleteDevices: { component: DeleteDevices, options: headerHidden },
+  SearchDevice: { component: SearchDevice, options: headerHidden },
   Security: { component: SecurityStack },
-  DeleteDeviceResult: placeholder(headerHidden),
+  GroupManage: { component: GroupManage, options: headerHidden },
+  GroupSetting: { component: GroupSetting, options: headerHidden },
+  DeleteDeviceResult: { component: DeleteDeviceResult, options: headerHidden },
 };
 
 export function DeviceStack() {

@@ -1,8 +1,8 @@
 // A list of equal-height rows ordered by dragging a row's handle. The first `fixed` rows
 // stay where they are and nothing lands above them; the whole new order is reported once,
 // when a drag ends with a change.
-import { useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, View, type PanResponderInstance } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 export interface DragSortListProps<T> {
   data: T[];
@@ -26,61 +26,79 @@ export function moveRow<T>(list: T[], from: number, rows: number, fixed: number)
   return next;
 }
 
-export function DragSortList<T>({ data, keyOf, rowHeight, fixed, renderRow, renderHandle, onDragStart, onDragEnd, onChangeOrder }: DragSortListProps<T>) {
-  const [dragging, setDragging] = useState<string | null>(null);
-  const [offset] = useState(() => new Animated.Value(0));
-  const latest = useRef({ data, onChangeOrder, onDragStart, onDragEnd });
-  latest.current = { data, onChangeOrder, onDragStart, onDragEnd };
-  const responders = useRef(new Map<string, PanResponderInstance>());
+interface DragRowProps {
+  height: number;
+  movable: boolean;
+  testID: string;
+  handleContent: ReactNode;
+  onStart: () => void;
+  onEnd: (dy: number) => void;
+  children: (handle: ReactNode) => ReactNode;
+}
 
-  const responderFor = (key: string) => {
-    const known = responders.current.get(key);
-    if (known) return known;
-    const made = PanResponder.create({
+function DragRow({ height, movable, testID, handleContent, onStart, onEnd, children }: DragRowProps) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const [lifted, setLifted] = useState(false);
+  // The responder lives as long as the row; it calls the row's latest handlers.
+  const [handlers] = useState(() => ({ current: { onStart, onEnd } }));
+  useEffect(() => {
+    handlers.current = { onStart, onEnd };
+  });
+  const [responder] = useState(() => {
+    const end = (dy: number) => {
+      setLifted(false);
+      offset.setValue(0);
+      handlers.current.onEnd(dy);
+    };
+    return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
       onPanResponderGrant: () => {
         offset.setValue(0);
-        setDragging(key);
-        latest.current.onDragStart?.();
+        setLifted(true);
+        handlers.current.onStart();
       },
       onPanResponderMove: (_event, gesture) => offset.setValue(gesture.dy),
-      onPanResponderRelease: (_event, gesture) => finish(key, gesture.dy),
-      onPanResponderTerminate: (_event, gesture) => finish(key, gesture.dy),
+      onPanResponderRelease: (_event, gesture) => end(gesture.dy),
+      onPanResponderTerminate: (_event, gesture) => end(gesture.dy),
     });
-    responders.current.set(key, made);
-    return made;
-  };
+  });
+  const handle = movable ? (
+    <View {...responder.panHandlers} style={styles.handle} testID={testID}>
+      {handleContent}
+    </View>
+  ) : null;
+  return (
+    <Animated.View style={[{ height }, lifted ? [styles.lifted, { transform: [{ translateY: offset }] }] : null]}>
+      {children(handle)}
+    </Animated.View>
+  );
+}
 
+export function DragSortList<T>({ data, keyOf, rowHeight, fixed, renderRow, renderHandle, onDragStart, onDragEnd, onChangeOrder }: DragSortListProps<T>) {
   const finish = (key: string, dy: number) => {
-    setDragging(null);
-    offset.setValue(0);
-    const { data: list, onChangeOrder: change, onDragEnd: end } = latest.current;
-    end?.();
-    const from = list.findIndex((item) => keyOf(item) === key);
+    onDragEnd?.();
+    const from = data.findIndex((item) => keyOf(item) === key);
     if (from < fixed) return;
-    const next = moveRow(list, from, Math.round(dy / rowHeight), fixed);
-    if (next !== list) change(next);
+    const next = moveRow(data, from, Math.round(dy / rowHeight), fixed);
+    if (next !== data) onChangeOrder(next);
   };
-
   return (
     <View>
       {data.map((item, index) => {
         const key = keyOf(item);
-        const movable = index >= fixed;
-        const handle = movable ? (
-          <View {...responderFor(key).panHandlers} style={styles.handle} testID={`drag-handle-${key}`}>
-            {renderHandle()}
-          </View>
-        ) : null;
-        const lifted = dragging === key;
         return (
-          <Animated.View
+          <DragRow
             key={key}
-            style={[{ height: rowHeight }, lifted && styles.lifted, lifted ? { transform: [{ translateY: offset }] } : null]}
+            height={rowHeight}
+            movable={index >= fixed}
+            testID={`drag-handle-${key}`}
+            handleContent={renderHandle()}
+            onStart={() => onDragStart?.()}
+            onEnd={(dy) => finish(key, dy)}
           >
-            {renderRow(item, handle)}
-          </Animated.View>
+            {(handle) => renderRow(item, handle)}
+          </DragRow>
         );
       })}
     </View>

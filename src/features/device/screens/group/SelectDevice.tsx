@@ -1,6 +1,6 @@
 // The multi-select device list that putting devices into a group and the batch delete are
 // built on: select all, tap to toggle, and the owner's action on the selection.
-import { cloneElement, useEffect, useRef, useState, type ReactElement } from 'react';
+import { cloneElement, useEffect, useState, type ReactElement } from 'react';
 import { Animated, FlatList, Image, StyleSheet, View } from 'react-native';
 import { Header, HeaderButton, LocalText } from '../../../../components';
 import { Device, type Device as DeviceObject } from '../../../../device-model';
@@ -48,7 +48,6 @@ export function SelectDevice({ navigation, devices, title, handleAction, actionB
   const [items, setItems] = useState<Item[]>(() => itemsOf(devices));
   const [selected, setSelected] = useState<SelectedEntry[]>([]);
   const [rise] = useState(() => new Animated.Value(0));
-  const running = useRef(false);
 
   // A list that grows or shrinks starts over, every item unselected.
   if (devices.length !== items.length) {
@@ -79,18 +78,14 @@ export function SelectDevice({ navigation, devices, title, handleAction, actionB
     setSelected(wasSelected ? selected.filter((entry) => entry.id !== id) : [...selected, entryOf(device)]);
   };
 
+  // The owner ignores presses while its action runs; a promise it leaves unsettled changes nothing here.
   const onAction = () => {
-    if (running.current) return;
-    running.current = true;
     handleAction(selected).then(
       (list) => {
-        running.current = false;
         setItems(itemsOf(list));
         setSelected([]);
       },
-      () => {
-        running.current = false;
-      },
+      () => undefined,
     );
   };
 
