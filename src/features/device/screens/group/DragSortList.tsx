@@ -1,7 +1,7 @@
 // A list of equal-height rows ordered by dragging a row's handle. The first `fixed` rows
 // stay where they are and nothing lands above them; the whole new order is reported once,
 // when a drag ends with a change.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 export interface DragSortListProps<T> {
@@ -39,11 +39,13 @@ interface DragRowProps {
 function DragRow({ height, movable, testID, handleContent, onStart, onEnd, children }: DragRowProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const [lifted, setLifted] = useState(false);
-  // The responder lives as long as the row; it calls the row's latest handlers.
-  const [handlers] = useState(() => ({ current: { onStart, onEnd } }));
+  // The responder lives as long as the row (a new one would lose a drag under way); it
+  // calls the row's latest handlers, read only from inside the gesture callbacks.
+  const handlers = useRef({ onStart, onEnd });
   useEffect(() => {
     handlers.current = { onStart, onEnd };
   });
+  // eslint-disable-next-line react-hooks/refs -- the ref is read when a gesture fires, not while rendering
   const [responder] = useState(() => {
     const end = (dy: number) => {
       setLifted(false);
