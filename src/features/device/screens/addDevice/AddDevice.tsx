@@ -114,7 +114,7 @@ export function AddDevice({ navigation, route }: ScreenProps<'AddDevice'>) {
   const showGateway = showLoRaSetting && !isGateway;
 
   return (
-    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" testID="add-device">
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" testID="add-device-form">
       <Form setFormRef={(f) => (form.current = f)}>
         <InputItem
           prop="sn"

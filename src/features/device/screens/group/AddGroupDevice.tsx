@@ -31,7 +31,7 @@ export function AddGroupDevice({ navigation }: ScreenProps<'AddGroupDevice'>) {
       setSaving(false);
     }
     Toast.success(i18n.t('addGroupDevice.addSuccess'));
-    navigation.navigate('Device');
+    navigation.popTo('Device');
     return getDevicesWithoutGantry(store.getState());
   };
 

@@ -40,7 +40,7 @@ export function GroupSetting({ navigation, route }: ScreenProps<'GroupSetting'>)
     if (!isGroupRecord(answer)) return;
     dispatch(setGroups([...groups, { ...answer, devices: [] }]));
     dispatch(setCurrentGroup(answer.groupId));
-    navigation.navigate('Device');
+    navigation.popTo('Device');
   };
 
   const submit = () => {

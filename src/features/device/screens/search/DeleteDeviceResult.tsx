@@ -46,7 +46,7 @@ export function DeleteDeviceResult({ navigation, route }: ScreenProps<'DeleteDev
           ))}
       </ScrollView>
       <View style={styles.footer}>
-        <Button id="confirm" size="large" onPress={() => navigation.navigate('Device')} testID="delete-result-confirm" />
+        <Button id="confirm" size="large" onPress={() => navigation.popTo('Device')} testID="delete-result-confirm" />
       </View>
     </View>
   );

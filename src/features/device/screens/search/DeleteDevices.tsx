@@ -78,7 +78,7 @@ export function DeleteDevices({ navigation }: ScreenProps<'DeleteDevices'>) {
           return new Promise<Device[]>(quiet);
         }
         const gone = new Set(chosen);
-        navigation.navigate('Device');
+        navigation.popTo('Device');
         return allDevices.filter((device) => !gone.has(device.id));
       } finally {
         runningRef.current = false;
