@@ -148,6 +148,8 @@ export function* addDeviceWorker(action: PromiseAction<NewDeviceBody>): SagaIter
     if (!isDeviceRecord(record)) throw invalidAnswer('device record');
   } catch (error) {
     Log.w('ADD_DEVICE_REQUEST read-back', errorText(error));
+    // The device is added; the user still learns that the list could not be read back.
+    toastFailure(error);
     yield put({ type: F.FETCH_DEVICES_REQUEST });
     yield put({ type: GET_TYPES.GET_GROUPS_REQUEST, payload: { pageSize: 100 } });
     action.deferred?.resolve(created);

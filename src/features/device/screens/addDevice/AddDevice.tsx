@@ -135,11 +135,12 @@ export function AddDevice({ navigation, route }: ScreenProps<'AddDevice'>) {
           onSubmitEditing={submit}
         />
         {opening.showDeviceGroup ? (
-          <PickItem prop="groupId" label="addDevice.deviceGroup" options={choices} initialValue={opening.initialGroup} disabled={mode === 'groupDevices'} />
+          <PickItem prop="groupId" stackedLabel label="addDevice.deviceGroup" options={choices} initialValue={opening.initialGroup} disabled={mode === 'groupDevices'} />
         ) : null}
         {showGateway ? (
           <PickItem
             prop="gateway"
+            stackedLabel
             label="addDevice.gateway"
             options={gatewayChoices}
             initialValue={opening.initialGateway}
