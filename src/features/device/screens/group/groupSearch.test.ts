@@ -1,3 +1,4 @@
+import { moveRow } from './DragSortList';
 import { orderListOf, searchGroups } from './groupSearch';
 
 const groups = [
@@ -26,5 +27,17 @@ describe('order list of a drop', () => {
       { groupId: 'g2', order: 0 },
       { groupId: 'g1', order: 1 },
     ]);
+  });
+});
+
+describe('moving a dragged row', () => {
+  const rows = ['all', 'gateway', 'a', 'b', 'c'];
+  it.each([
+    [4, -2, ['all', 'gateway', 'c', 'a', 'b']],
+    [4, -9, ['all', 'gateway', 'c', 'a', 'b']], // never above the pseudo groups
+    [2, 9, ['all', 'gateway', 'b', 'c', 'a']],
+    [3, 0, rows],
+  ])('row %i moved by %i rows', (from, by, expected) => {
+    expect(moveRow(rows, from, by, 2)).toEqual(expected);
   });
 });
