@@ -13,10 +13,11 @@ import {
 } from 'react-native';
 import SwipeAction from '@ant-design/react-native/lib/swipe-action';
 import dayjs from 'dayjs';
-import { Header, HeaderButton, LocalText, Modal, Refresh, SearchInput, StatusButton } from '../../../../components';
+import { Header, HeaderButton, LocalText, Modal, Refresh, SearchInput } from '../../../../components';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
 import { ACTIVATION, DEVICE_STATUS, USER_RELATION, type Device } from '../../../../device-model';
 import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
+import { StatusButton } from '../../components/StatusButton';
 import { getCurrentDevice, getCurrentGatewayDevices, getGatewayDeviceCount } from '../../selectors/deviceSelectors';
 import { toDeleteDevice, toFetchDevice } from '../../store/deviceActions';
 import { filterGatewayDevicesBykeyword, filterGatewayDevicesByStatus } from './gatewayFilters';
@@ -167,6 +168,7 @@ export function GatewayOutput({ navigation, renderInfo }: GatewayOutputProps) {
     number: counts[state.value as keyof typeof counts] ?? 0,
     actived: filterStatus === state.value,
     onPress: () => onChangeStatus(state.value),
+    testID: `join-tile-${state.value}`,
   }));
 
   const top = (
@@ -178,7 +180,7 @@ export function GatewayOutput({ navigation, renderInfo }: GatewayOutputProps) {
       {gateway.data.userRelation?.ownType === USER_RELATION.CHANGE_SN_PENDING ? (
         <LocalText id="deviceDetail.outputStatus.replaceGatewaySnTip" style={styles.tip} testID="gateway-replace-tip" />
       ) : null}
-      {isUnregister ? null : <StatusButton data={tiles} />}
+      {isUnregister ? null : <View style={styles.tiles}><StatusButton data={tiles} /></View>}
       {!isUnregister && showSearchInput ? (
         <Animated.View style={{ opacity: fade, transform: [{ translateY: fade.interpolate({ inputRange: [0, 1], outputRange: [-20, 0] }) }] }}>
           <SearchInput keyword={keyword} placeholder={i18n.t('device.search')} onChangeText={setKeyword} />
@@ -243,6 +245,7 @@ const styles = StyleSheet.create({
   infoValue: { color: '#4F5E6A' },
   update: { color: '#8AA3B2', fontSize: 12, paddingHorizontal: 12, paddingVertical: 8 },
   tip: { color: '#fa8c16', fontSize: 13, paddingHorizontal: 12, paddingBottom: 8 },
+  tiles: { paddingVertical: 8 },
   inactive: { textAlign: 'center', color: '#8AA3B2', fontSize: 16, marginTop: 40 },
   empty: { textAlign: 'center', color: '#8AA3B2', marginTop: 30, paddingHorizontal: 20 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#fff', paddingHorizontal: 15, height: 56 },
