@@ -83,6 +83,8 @@ test('addDevices: add by serial number, find it in the list and its group, delet
   const select = page.getByTestId('select-device');
   await select.waitFor();
   await select.getByText(NAME, { exact: true }).click();
+  await page.getByTestId('delete-devices-action').waitFor();
+  await shot('add-devices-selected');
   await page.getByTestId('delete-devices-action').click();
   const dialog = page.getByTestId('delete-devices-dialog');
   await dialog.waitFor();
@@ -98,6 +100,13 @@ test('addDevices: add by serial number, find it in the list and its group, delet
   await page.waitForTimeout(300);
   assert((await list.getByText(NAME, { exact: true }).count()) === 0, 'the deleted device still shows in its group');
   await shot('add-devices-deleted');
+
+  // The group's count on the management screen no longer holds the deleted device.
+  await page.getByTestId('group-picker').click();
+  await page.getByTestId('group-manage').click();
+  await page.getByTestId('group-count-grp-office').waitFor();
+  assert((await page.getByTestId('group-count-grp-office').innerText()).trim() === '2 devices', 'Office does not count 2 devices');
+  await shot('add-devices-groups');
 
   const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);

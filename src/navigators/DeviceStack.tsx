@@ -18,20 +18,24 @@ import { tabStackDefaults } from './stackDefaults';
 const Stack = createStackNavigator();
 const names = Object.keys(deviceStackRoutes) as (keyof typeof deviceStackRoutes)[];
 
+// In a browser a stack that fills the page lets the page itself scroll; screens with their
+// own list and a button pinned under it keep to the window instead.
+const ownScroll = { ...headerHidden, cardStyle: { flex: 1 } };
+
 /** Screens of the Device tab; routes without one show their names. */
 export const deviceScreens: Partial<Record<(typeof names)[number], ScreenEntry>> = {
   Device: { component: DeviceList, options: headerHidden },
   GatewayDetail: { component: GatewayNavigator },
-  ScanDevice: { component: ScanDevice, options: headerHidden },
-  AddGroupDevice: { component: AddGroupDevice, options: headerHidden },
+  ScanDevice: { component: ScanDevice, options: ownScroll },
+  AddGroupDevice: { component: AddGroupDevice, options: ownScroll },
   AddDevice: { component: AddDevice },
-  AddDeviceResult: { component: AddDeviceResult, options: headerHidden },
-  DeleteDevices: { component: DeleteDevices, options: headerHidden },
-  SearchDevice: { component: SearchDevice, options: headerHidden },
+  AddDeviceResult: { component: AddDeviceResult, options: ownScroll },
+  DeleteDevices: { component: DeleteDevices, options: ownScroll },
+  SearchDevice: { component: SearchDevice, options: ownScroll },
   Security: { component: SecurityStack },
-  GroupManage: { component: GroupManage, options: headerHidden },
-  GroupSetting: { component: GroupSetting, options: headerHidden },
-  DeleteDeviceResult: { component: DeleteDeviceResult, options: headerHidden },
+  GroupManage: { component: GroupManage, options: ownScroll },
+  GroupSetting: { component: GroupSetting, options: ownScroll },
+  DeleteDeviceResult: { component: DeleteDeviceResult, options: ownScroll },
 };
 
 export function DeviceStack() {

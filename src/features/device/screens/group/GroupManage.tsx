@@ -125,7 +125,7 @@ export function GroupManage({ navigation }: ScreenProps<'GroupManage'>) {
   );
 
   return (
-    <View style={styles.screen} testID="group-manage">
+    <View style={styles.screen} testID="group-manage-screen">
       <Header title={i18n.t('group.title')} goBack={() => navigation.goBack()} />
       <SearchInput keyword={keyword} placeholder={i18n.t('group.search')} onChangeText={handleChangeKeyword} onSearch={() => setSearchText(keyword)} />
       {isSearching ? (
