@@ -43,8 +43,8 @@ export function GroupManage({ navigation }: ScreenProps<'GroupManage'>) {
       const read = dispatch(toGetShareReadTime());
       if (read && typeof (read as Promise<unknown>).catch === 'function') (read as Promise<unknown>).catch(quiet);
     };
+    // The navigator reports the first showing as a focus too.
     const off = navigation.addListener('focus', onFocus);
-    onFocus();
     dispatch(toGetGroups({ pageSize: 100 })).catch(quiet);
     return () => {
       off();
