@@ -175,7 +175,10 @@ export function* deleteDeviceWorker(action: PromiseAction<string[]>): SagaIterat
     return;
   }
   const result = (Array.isArray(answer) ? answer : []).filter(isRecord) as unknown as DeleteDeviceResultItem[];
-  const isAllSuccess = result.every((item) => item.success === true);
+  // Every requested device needs its own accepted entry; one the answer leaves out is not
+  // taken as deleted (the reload after a partial answer shows what the service holds).
+  const accepted = new Set(result.filter((item) => item.success === true).map((item) => item.id));
+  const isAllSuccess = ids.every((id) => accepted.has(id));
   if (isAllSuccess) {
     yield put({ type: T.DELETE_DEVICE_SUCCESS, payload: ids });
     yield put({ type: DELETE_TYPES.DELETE_GROUPS_DEVICES, payload: result });
