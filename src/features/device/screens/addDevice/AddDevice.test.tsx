@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { feedback } from '../../../../core/request/feedback';
 import { interceptors } from '../../../../core/interceptors';
 import { request } from '../../../../core/request';
-import { resetDevcloud, useDevcloud } from '../../../../test-utils/devcloud';
+import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../../test-utils/devcloud';
 import { addDevcloudFault, createDeviceTestStore, devcloudRequests } from '../../../../test-utils/deviceTestStore';
 import { nodeHttpAdapter } from '../../../../test-utils/nodeHttpAdapter';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
@@ -12,8 +12,11 @@ import { AddDevice, GATEWAY_REVALIDATE_MS } from './AddDevice';
 import { AddDeviceResult } from './AddDeviceResult';
 
 let origin = '';
-beforeAll(() => {
+let signOut = () => undefined as void;
+afterAll(() => signOut());
+beforeAll(async () => {
   origin = useDevcloud();
+  signOut = await actAsDevcloudAccount();
   request.defaults.adapter = nodeHttpAdapter();
 });
 beforeEach(() => resetDevcloud());

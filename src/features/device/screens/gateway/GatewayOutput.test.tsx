@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { request } from '../../../../core/request';
 import { create, MODEL } from '../../../../device-model';
-import { resetDevcloud, useDevcloud } from '../../../../test-utils/devcloud';
+import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../../test-utils/devcloud';
 import { createDeviceTestStore, devcloudRequests, patchDevcloudDevice } from '../../../../test-utils/deviceTestStore';
 import { nodeHttpAdapter } from '../../../../test-utils/nodeHttpAdapter';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
@@ -11,8 +11,11 @@ import { filterGatewayDevicesBykeyword, filterGatewayDevicesByStatus } from './g
 import { GatewayOutput, lastUpdateText } from './GatewayOutput';
 
 let origin = '';
-beforeAll(() => {
+let signOut = () => undefined as void;
+afterAll(() => signOut());
+beforeAll(async () => {
   origin = useDevcloud();
+  signOut = await actAsDevcloudAccount();
   request.defaults.adapter = nodeHttpAdapter();
 });
 beforeEach(() => resetDevcloud());

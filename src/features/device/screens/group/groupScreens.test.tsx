@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { request } from '../../../../core/request';
-import { resetDevcloud, useDevcloud } from '../../../../test-utils/devcloud';
+import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../../test-utils/devcloud';
 import { addDevcloudFault, createDeviceTestStore, devcloudRequests } from '../../../../test-utils/deviceTestStore';
 import { nodeHttpAdapter } from '../../../../test-utils/nodeHttpAdapter';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
@@ -13,8 +13,11 @@ import { GroupManage } from './GroupManage';
 import { GroupSetting } from './GroupSetting';
 
 let origin = '';
-beforeAll(() => {
+let signOut = () => undefined as void;
+afterAll(() => signOut());
+beforeAll(async () => {
   origin = useDevcloud();
+  signOut = await actAsDevcloudAccount();
   request.defaults.adapter = nodeHttpAdapter();
 });
 beforeEach(() => resetDevcloud());
