@@ -10,6 +10,7 @@ import { setErrorHandler } from './core/errorHandler';
 import { registerWechat } from './platform/wechat';
 import config from './config';
 import { ErrorBoundry, StyleProvider, ThemeProvider, UiKitProvider } from './components';
+import { loadIconFonts } from './components/Icon/iconFonts';
 import AppNavigator from './navigators/AppNavigator';
 import { configureUserPool } from './platform/userPool';
 
@@ -19,7 +20,10 @@ configureUserPool();
 export default function App() {
   useEffect(() => {
     setErrorHandler(store);
-    SplashScreen.hideAsync().catch(() => undefined);
+    // The splash stays until the icon fonts are in, so no screen draws a glyph box first.
+    loadIconFonts()
+      .finally(() => SplashScreen.hideAsync())
+      .catch(() => undefined);
     void Linking.addLinkingListener(navigation);
     registerWechat(config.WECHAT_APPID).catch(() => undefined);
     return () => Linking.removeLinkingListener();

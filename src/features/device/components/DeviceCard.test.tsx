@@ -222,6 +222,12 @@ describe('Lumo devices with batch control', () => {
     });
     expect(Object.values(commands()[0].payload.desired ?? {}).map((d) => d.value)).toEqual([1, 1, 1]);
   });
+  it('a door/window sensor gets no all-ports tile and never sends an empty command', () => {
+    const { commands, types } = renderCard(recordOf('dev-18'), {}, { switchBatchControl: true });
+    expect(screen.queryByTestId('lumo-all')).toBeNull();
+    expect(commands()).toHaveLength(0);
+    expect(types()).not.toContain('SET_DEVICE_DOUT');
+  });
 });
 
 describe('port rows of a controller with serial channels', () => {
