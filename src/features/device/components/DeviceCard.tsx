@@ -215,7 +215,7 @@ function NormalCard({ device, navigation, handleDevicePress, handleLongPress, no
     }
     // Nothing to switch means nothing to send: an empty command would change nothing.
     if (!list.some(isSwitchRow)) {
-      Toast.info(i18n.t('tip.notSupportOperate'));
+      Toast.info(i18n.t('errorMessage.notSupportOperate'));
       return;
     }
     const statusText = list.map((row) => `${row.name}:${row.valueMap ?? ''}`).join(', ');
