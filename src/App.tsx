@@ -4,6 +4,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { StatusBar } from 'expo-status-bar';
 import * as SplashScreen from 'expo-splash-screen';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { store, persistor } from './store';
 import { Linking, navigation } from './core';
 import { setErrorHandler } from './core/errorHandler';
@@ -40,7 +41,9 @@ export default function App() {
               <ErrorBoundry>
                 {/* The kit's portal host is UiKitProvider's: a second kit provider would reset its locale. */}
                 <GestureHandlerRootView style={{ flex: 1 }}>
-                  <AppNavigator />
+                  <SafeAreaProvider>
+                    <AppNavigator />
+                  </SafeAreaProvider>
                 </GestureHandlerRootView>
               </ErrorBoundry>
             </UiKitProvider>

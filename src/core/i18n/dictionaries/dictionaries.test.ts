@@ -39,8 +39,8 @@ const placeholders = (text: string) => (text.match(/%\{\w+\}/g) ?? []).sort();
 afterEach(() => i18n.setI18nLanguage('en-US'));
 
 describe('the two dictionaries', () => {
-  it('hold 989 English and 986 Chinese texts besides the brand record', () => {
-    expect([en.size, zh.size]).toEqual([989, 986]);
+  it('hold 990 English and 987 Chinese texts besides the brand record', () => {
+    expect([en.size, zh.size]).toEqual([990, 987]);
   });
 
   it('have the same keys but for the listed differences', () => {

@@ -1,0 +1,97 @@
+// Browser history for the web build: every route has a path made from the route tree, so
+// the browser's Back and Forward move inside the app. Paths carry no parameters (screens take
+// theirs from the store or their own defaults), and an address typed or reloaded by hand only
+// opens a screen of the branch that fits the sign-in state; anything else starts at the launch check.
+import { Platform } from 'react-native';
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type NavigatorScreenParams,
+  type PartialState,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import { appRoutes, authStackRoutes, homeRoutes, type RouteTree } from '../core/navigation/routeTree';
+
+const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+
+// Any route may hold a navigator: the tree decides, not the types.
+export type Nested = { [name: string]: NavigatorScreenParams<Nested> | undefined };
+type Screens = PathConfigMap<Nested>;
+
+/** Path configs of a navigator's routes; a nested navigator's first route takes its parent's path. */
+export function screensOf(tree: RouteTree, first?: string): Screens {
+  const screens: Screens = {};
+  for (const [name, child] of Object.entries(tree)) {
+    const path = name === first ? '' : kebab(name);
+    screens[name] = child ? { path, screens: screensOf(child, Object.keys(child)[0]) } : path;
+  }
+  return screens;
+}
+
+const config: LinkingOptions<Nested>['config'] = {
+  screens: {
+    AuthLoading: '',
+    // The two branches add nothing to their routes' paths.
+    Home: { screens: screensOf(homeRoutes) },
+    Auth: { screens: screensOf(authStackRoutes) },
+  },
+};
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function withoutParams<S extends AnyState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const { params: _params, ...rest } = route as typeof route & { params?: unknown };
+      return rest.state ? { ...rest, state: withoutParams(rest.state as AnyState) } : rest;
+    }),
+  } as S;
+}
+
+/** The linking options; `isSignedIn` is read whenever an address has to be turned into a screen. */
+export function createLinking(isSignedIn: () => boolean): LinkingOptions<Nested> {
+  return {
+    enabled: Platform.OS === 'web',
+    prefixes: [],
+    config,
+    getPathFromState: (state, options) => defaultPathFromState(withoutParams(state), options),
+    getStateFromPath: (path, options) => {
+      const state = defaultStateFromPath(path.split('?')[0], options);
+      const branch = state?.routes[state.index ?? 0]?.name;
+      const fits = branch === (isSignedIn() ? 'Home' : 'Auth');
+      return fits && state ? withoutParams(state) : undefined;
+    },
+  };
+}
+
+export const linkingRouteNames = Object.keys(appRoutes);
+
+// Set by the browser's Back and Forward; the next state change is then checked once.
+let movedByHistory = false;
+if (Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  window.addEventListener('popstate', () => {
+    movedByHistory = true;
+  });
+}
+
+/**
+ * After Back or Forward: the branch the app must show instead, when the history entry
+ * belongs to the other side of a sign-in or sign-out (say the tabs after signing out).
+ */
+export function branchAfterHistoryMove(state: NavigationState | undefined, signedIn: boolean): 'Home' | 'Auth' | undefined {
+  const moved = movedByHistory;
+  movedByHistory = false;
+  if (!moved || !state) return undefined;
+  const branch = state.routes[state.index]?.name;
+  if (branch === 'Home' && !signedIn) return 'Auth';
+  if (branch === 'Auth' && signedIn) return 'Home';
+  return undefined;
+}
+
+/** Test hook: as if the browser had just moved through its history. */
+export function markHistoryMoveForTest(): void {
+  movedByHistory = true;
+}
