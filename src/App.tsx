@@ -14,9 +14,11 @@ import { ErrorBoundry, StyleProvider, ThemeProvider, UiKitProvider } from './com
 import { loadIconFonts } from './components/Icon/iconFonts';
 import AppNavigator from './navigators/AppNavigator';
 import { configureUserPool } from './platform/userPool';
+import { applyWebStyles } from './platform/webStyles';
 
 // Once, before the root component is registered.
 configureUserPool();
+applyWebStyles();
 
 export default function App() {
   useEffect(() => {
