@@ -12,7 +12,7 @@ import {
   type PartialState,
   type PathConfigMap,
 } from '@react-navigation/native';
-import { appRoutes, authStackRoutes, homeRoutes, type RouteTree } from '../core/navigation/routeTree';
+import { authStackRoutes, homeRoutes, type RouteTree } from '../core/navigation/routeTree';
 
 const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
 
@@ -41,14 +41,33 @@ const config: LinkingOptions<Nested>['config'] = {
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-function withoutParams<S extends AnyState>(state: S): S {
+const branchTree = (name: string): RouteTree => (name === 'Home' ? homeRoutes : authStackRoutes);
+
+type Partial = PartialState<NavigationState>;
+type PartialRoute = Partial['routes'][number];
+
+/** The same screens without their parameters, which stay out of addresses. */
+export function withoutParams(state: AnyState): Partial {
   return {
-    ...state,
-    routes: state.routes.map((route) => {
-      const { params: _params, ...rest } = route as typeof route & { params?: unknown };
-      return rest.state ? { ...rest, state: withoutParams(rest.state as AnyState) } : rest;
-    }),
-  } as S;
+    index: state.index ?? state.routes.length - 1,
+    routes: state.routes.map((route): PartialRoute => (route.state ? { name: route.name, state: withoutParams(route.state) } : { name: route.name })),
+  };
+}
+
+/**
+ * A screen opened by its address keeps its stack's first screen beneath it, so the header's
+ * back arrow and the browser's Back have somewhere to go. Tabs (`tabs`) hold every tab anyway.
+ */
+export function withFirstScreens(state: AnyState, tree: RouteTree, tabs = false): Partial {
+  const routes: PartialRoute[] = state.routes.map((route) => {
+    const child = tree[route.name];
+    const nested = route.state && child ? withFirstScreens(route.state, child, child === homeRoutes) : undefined;
+    return nested ? { name: route.name, state: nested } : { name: route.name };
+  });
+  const index = state.index ?? routes.length - 1;
+  const first = Object.keys(tree)[0];
+  if (tabs || !first || routes[0]?.name === first) return { index, routes };
+  return { index: index + 1, routes: [{ name: first }, ...routes] };
 }
 
 /** The linking options; `isSignedIn` is read whenever an address has to be turned into a screen. */
@@ -60,14 +79,15 @@ export function createLinking(isSignedIn: () => boolean): LinkingOptions<Nested>
     getPathFromState: (state, options) => defaultPathFromState(withoutParams(state), options),
     getStateFromPath: (path, options) => {
       const state = defaultStateFromPath(path.split('?')[0], options);
-      const branch = state?.routes[state.index ?? 0]?.name;
-      const fits = branch === (isSignedIn() ? 'Home' : 'Auth');
-      return fits && state ? withoutParams(state) : undefined;
+      const branch = state?.routes[state.index ?? 0];
+      if (!branch || branch.name !== (isSignedIn() ? 'Home' : 'Auth')) return undefined;
+      // The root switch keeps one branch only; below it, each stack gets its first screen.
+      const inner = branch.state ? withFirstScreens(branch.state, branchTree(branch.name), branch.name === 'Home') : undefined;
+      return { index: 0, routes: [inner ? { name: branch.name, state: inner } : { name: branch.name }] };
     },
   };
 }
 
-export const linkingRouteNames = Object.keys(appRoutes);
 
 // Set by the browser's Back and Forward; the next state change is then checked once.
 let movedByHistory = false;

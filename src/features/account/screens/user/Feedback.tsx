@@ -62,7 +62,7 @@ export function Feedback() {
               key={r.rating}
               onPress={() => setRating(r.rating)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: rating === r.rating }}
+              aria-checked={rating === r.rating}
               testID={`feedback-rating-${r.rating}`}
             >
               <Icon name={r.glyph} size={44} color={rating === r.rating ? CHOSEN : GREY} />
@@ -81,7 +81,7 @@ export function Feedback() {
                     style={[styles.badge, on && styles.badgeOn]}
                     onPress={() => toggle(topic)}
                     accessibilityRole="checkbox"
-                    accessibilityState={{ checked: on }}
+                    aria-checked={on}
                     testID={`feedback-topic-${topic.split('.')[1]}`}
                   >
                     <LocalText id={topic} style={[styles.badgeText, on && styles.badgeTextOn]} />
