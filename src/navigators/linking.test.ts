@@ -2,7 +2,9 @@ import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { branchAfterHistoryMove, createLinking, markHistoryMoveForTest } from './linking';
 
 const options = (signedIn: boolean) => createLinking(() => signedIn);
-const stateOf = (path: string, signedIn: boolean) => options(signedIn).getStateFromPath?.(path, options(signedIn).config);
+// The library's own option types disagree on route-name keys; the values are what it reads.
+const configOf = (signedIn: boolean) => options(signedIn).config as never;
+const stateOf = (path: string, signedIn: boolean) => options(signedIn).getStateFromPath?.(path, configOf(signedIn));
 const names = (state: unknown): unknown =>
   state && typeof state === 'object' && 'routes' in state && Array.isArray(state.routes)
     ? state.routes.map((r: { name: string; state?: unknown }) => (r.state ? { [r.name]: names(r.state) } : r.name))
@@ -10,12 +12,12 @@ const names = (state: unknown): unknown =>
 
 describe('web addresses', () => {
   it('gives every route one address, nested ones under their stack', () => {
-    const path = (routes: object) => getPathFromState(routes as never, options(true).config);
+    const path = (routes: object) => getPathFromState(routes as never, configOf(true));
     expect(path({ routes: [{ name: 'Home', state: { routes: [{ name: 'User', state: { routes: [{ name: 'User' }, { name: 'Feedback' }] } }] } }] })).toBe('/user/feedback');
     expect(path({ routes: [{ name: 'Home', state: { routes: [{ name: 'Device', state: { routes: [{ name: 'Device' }, { name: 'Security' }] } }] } }] })).toBe('/device/security');
     expect(path({ routes: [{ name: 'Auth', state: { routes: [{ name: 'SignIn' }, { name: 'ForgetPassword' }] } }] })).toBe('/forget-password');
     // The library refuses a configuration in which two screens share an address.
-    expect(() => getStateFromPath('/user/security', options(true).config)).not.toThrow();
+    expect(() => getStateFromPath('/user/security', configOf(true))).not.toThrow();
   });
 
   it.each([
@@ -34,7 +36,7 @@ describe('web addresses', () => {
     expect(JSON.stringify(state)).not.toContain('email');
     const path = options(true).getPathFromState?.(
       { routes: [{ name: 'Home', state: { routes: [{ name: 'Device', state: { routes: [{ name: 'Device', params: { title: 'x' } }] } }] } }] } as never,
-      options(true).config,
+      configOf(true),
     );
     expect(path).toBe('/device');
   });
