@@ -2,6 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { deviceStackRoutes } from '../core/navigation/routeTree';
 import { DeviceList } from '../features/device/screens/DeviceList';
 import { GatewayNavigator } from './GatewayNavigator';
+import { PavoNavigator } from './PavoNavigator';
+import { SensorNavigator } from './SensorNavigator';
+import { TarnNavigator } from './TarnNavigator';
 import { SecurityStack } from './SecurityStack';
 import { headerHidden, optionsOf, placeholder, screensFor, withScreenProps, type ScreenEntry } from './screens';
 import { tabStackDefaults } from './stackDefaults';
@@ -12,6 +15,9 @@ const names = Object.keys(deviceStackRoutes) as (keyof typeof deviceStackRoutes)
 /** Screens of the Device tab; routes without one show their names. */
 export const deviceScreens: Partial<Record<(typeof names)[number], ScreenEntry>> = {
   Device: { component: DeviceList, options: headerHidden },
+  SensorDetail: { component: SensorNavigator },
+  PavoDetail: { component: PavoNavigator },
+  TarnDetail: { component: TarnNavigator },
   GatewayDetail: { component: GatewayNavigator },
   ScanDevice: placeholder(headerHidden),
   Security: { component: SecurityStack },

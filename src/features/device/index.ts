@@ -13,3 +13,5 @@ export { DeviceCard, detailRouteOf } from './components/DeviceCard';
 export { PortSwitchButton } from './components/PortSwitchButton';
 export { SelectDeviceCard } from './components/SelectDeviceCard';
 export { MqttService, MqttMessageType, receiveDeviceMsg, type MqttMessage } from './mqtt';
+export { durationError, MAX_VALVE_MINUTES } from './components/valve';
+export type { PortRow, AlarmCondition } from './selectors/portRows';
