@@ -27,6 +27,7 @@ export function generateDeviceDetailNavigator(routes: Routes, config: DetailConf
           headerShown: false,
           tabBarActiveTintColor: TAB_ACTIVE_TINT,
           tabBarInactiveTintColor: TAB_INACTIVE_TINT,
+          tabBarButtonTestID: `detail-tab-${route.name}`,
           tabBarIcon: ({ focused }) => <Icon name={TAB_GLYPHS[route.name] ?? 'device'} size={24} color={tabIconColor(focused)} />,
           ...configScreenOptions,
         })}
