@@ -148,7 +148,7 @@ export function FirmwareUpgrade({ noCheckUpgrade = false, hideReUpgradeButton = 
       case 'checkFail':
         return (
           <View style={styles.center} testID="upgrade-check-failed">
-            <VectorIcon type="AntDesign" name="closecircle" size={60} color="#F5A623" />
+            <VectorIcon type="AntDesign" name="close-circle" size={60} color="#F5A623" />
             <LocalText id="tip.footerFailureText" style={styles.text} />
             <Button id="retryNow" size="large" style={styles.button} onPress={() => void check()} testID="upgrade-check-retry" />
           </View>
@@ -157,14 +157,14 @@ export function FirmwareUpgrade({ noCheckUpgrade = false, hideReUpgradeButton = 
         if (!canUpgrade) {
           return (
             <View style={styles.center} testID="upgrade-latest">
-              <VectorIcon type="AntDesign" name="checkcircle" size={60} color="#52C41A" />
+              <VectorIcon type="AntDesign" name="check-circle" size={60} color="#52C41A" />
               <LocalText id="deviceSetting.upgrade.isLatest" style={styles.text} />
             </View>
           );
         }
         return (
           <View style={styles.center} testID="upgrade-available">
-            <VectorIcon type="AntDesign" name="cloudupload" size={60} color="#4fb2f2" />
+            <VectorIcon type="AntDesign" name="cloud-upload" size={60} color="#4fb2f2" />
             <Text style={styles.text} testID="upgrade-current-version">
               {`${i18n.t('deviceSetting.upgrade.currentVersion')}: ${device.firmware().value || '-'}`}
             </Text>
@@ -183,7 +183,7 @@ export function FirmwareUpgrade({ noCheckUpgrade = false, hideReUpgradeButton = 
       case 'upgradeSuccess':
         return (
           <View style={styles.center} testID="upgrade-success">
-            <VectorIcon type="AntDesign" name="checkcircle" size={60} color="#52C41A" />
+            <VectorIcon type="AntDesign" name="check-circle" size={60} color="#52C41A" />
             <LocalText id="deviceSetting.upgrade.updateSuccessTip" style={styles.text} />
           </View>
         );
@@ -191,7 +191,7 @@ export function FirmwareUpgrade({ noCheckUpgrade = false, hideReUpgradeButton = 
       default:
         return (
           <View style={styles.center} testID="upgrade-failed">
-            <VectorIcon type="AntDesign" name="closecircle" size={60} color="#F5A623" />
+            <VectorIcon type="AntDesign" name="close-circle" size={60} color="#F5A623" />
             <LocalText id={upgradeTip} style={styles.text} />
             {hideReUpgradeButton ? null : upgradeButton}
           </View>
