@@ -91,13 +91,14 @@ describe('valve durations', () => {
     const warn = jest.spyOn(Toast, 'warn').mockImplementation(() => 0);
     const view = renderOutput(recordOf('dev-34'));
     flip('dout2', true);
-    const actions = prompt.mock.calls[0][2] as { text: string; onPress?: (text: string) => unknown }[];
+    const buttons = prompt.mock.calls[0][2] as { text: string; onPress?: (text: string) => unknown }[];
+    expect(buttons.map((b) => b.text)).toEqual(['Cancel', 'Open']);
     let result: unknown;
     act(() => {
-      result = actions[1].onPress?.(entry);
+      result = buttons[1].onPress?.(entry);
     });
     act(() => jest.advanceTimersByTime(COMMAND_DEBOUNCE_MS));
-    return { ...view, result, warn, actions };
+    return { ...view, result, warn };
   }
 
   it.each([

@@ -5,6 +5,7 @@ import { navigation as navigationService } from '../../../core/navigation/naviga
 import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
 import { resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
 import { addDevcloudFault, createDeviceTestStore, devcloudRequests, patchDevcloudDevice } from '../../../test-utils/deviceTestStore';
+import { eventually } from '../../../test-utils/eventually';
 import { preloadIconFonts } from '../../../test-utils/iconFonts';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import type { DeviceRecord } from '../../../device-model';
@@ -34,18 +35,6 @@ afterEach(() => {
 const fixture = require('../../../../devcloud/fixtures/devices.json') as { devices: DeviceRecord[] };
 const recordOf = (id: string, over: Partial<DeviceRecord> = {}): DeviceRecord => ({ ...JSON.parse(JSON.stringify(fixture.devices.find((d) => d.id === id))), ...over });
 
-async function eventually(check: () => unknown, timeout = 5000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    }
-  }
-}
 
 const upgradeRuns = (body: { stepMs?: number; failAt?: number }) =>
   fetch(`${origin}/__devcloud/devices/upgrade`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
