@@ -121,7 +121,7 @@ describe('valve durations', () => {
     const { result, warn, actions } = openValve(entry);
     await expect(result).rejects.toBeTruthy();
     expect(warn).toHaveBeenCalledWith(message);
-    expect(actions.map((a) => a.type)).not.toContain('SET_DEVICE_DOUT');
+    expect(actions().map((a) => a.type)).not.toContain('SET_DEVICE_DOUT');
   });
 
   it('closing a valve asks nothing and records 0 without payload', () => {
