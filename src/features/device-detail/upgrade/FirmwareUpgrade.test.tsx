@@ -4,7 +4,7 @@ import { request } from '../../../core/request';
 import { navigation as navigationService } from '../../../core/navigation/navigationService';
 import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
 import { resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
-import { addDevcloudFault, createDeviceTestStore, devcloudRequests, patchDevcloudDevice } from '../../../test-utils/deviceTestStore';
+import { addDevcloudFault, createDeviceTestStore, devcloudRequests } from '../../../test-utils/deviceTestStore';
 import { eventually } from '../../../test-utils/eventually';
 import { preloadIconFonts } from '../../../test-utils/iconFonts';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
