@@ -10,7 +10,7 @@ import {
   type Device as DeviceObject,
   type SeriesPoint,
 } from '../../../device-model';
-import type { ChartOption, HistoryPayload, HistorySegment, HistorySeries } from '../../../components';
+import type { ChartOption, HistoryPayload, HistoryPoint, HistorySegment, HistorySeries } from '../../../components';
 
 export type Series = SeriesPoint[];
 
@@ -83,6 +83,17 @@ export function toSegments(series: Series, category: number): HistorySegment[] {
   return segments;
 }
 
+type Reading = { text?: unknown; unit?: unknown };
+
+// What the page's tooltip reads of a point's reading item; the rest stays out of the page data.
+function pagePoint(point: SeriesPoint): HistoryPoint {
+  const item = point[2];
+  if (!item) return [point[0], point[1], null];
+  const slim = (r: Reading | undefined) => (r ? { text: r.text, unit: r.unit } : {});
+  const data = Array.isArray(item.data) ? [slim(item.data[0])] : slim(item.data);
+  return [point[0], point[1], { type: item.type, data }];
+}
+
 export interface ChartSource {
   payload: HistoryPayload;
   valueLegend: string[];
@@ -105,7 +116,7 @@ export function calculateDataSource(data: Series[]): ChartSource {
       series.push({ kind: 'state', name: label, segments: toSegments(points, category) });
     } else {
       valueLegend.push(label);
-      series.push({ kind: 'line', name: label, points });
+      series.push({ kind: 'line', name: label, points: points.map(pagePoint) });
     }
   }
   return { payload: { series }, valueLegend, stateLegend, hasValues: valueLegend.length > 0, hasStates: stateLegend.length > 0 };
