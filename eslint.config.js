@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['src/components/WebChart/chartPageHtml.generated.js', 'public/chart/*', 'dist/*', 'node_modules/*', 'artifacts/*', 'reports/*', '.expo/*'],
+    ignores: ['src/components/WebChart/chartPageHtml.generated.js', 'public/chart/*', 'dist/*', 'bench/bare/dist/*', 'node_modules/*', 'artifacts/*', 'reports/*', '.expo/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -1,8 +1,24 @@
-// Runs the benchmarks in bench/ one after another and shows what they print.
+// Runs the benchmarks in bench/ one after another and shows what they print: the jest
+// ones (*.bench.ts, sharing the app's transforms) and the browser ones (*.browser.mjs,
+// against the web build and the local cloud). `npm run bench -- NAME` runs those whose
+// file name contains NAME.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
 
+const root = path.resolve(new URL('..', import.meta.url).pathname);
 const only = process.argv[2];
-const args = ['jest', '--config', 'bench/jest.config.js', '--runInBand', '--verbose=false', '--silent=false'];
-if (only) args.push(only);
-const r = spawnSync('npx', args, { stdio: 'inherit' });
-process.exit(r.status ?? 1);
+const files = fs.readdirSync(path.join(root, 'bench')).filter((f) => !only || f.includes(only));
+const jestBenches = files.filter((f) => f.endsWith('.bench.ts'));
+const browserBenches = files.filter((f) => f.endsWith('.browser.mjs')).sort();
+
+let status = 0;
+if (jestBenches.length) {
+  const args = ['jest', '--config', 'bench/jest.config.js', '--runInBand', '--verbose=false', '--silent=false', ...jestBenches.map((f) => `bench/${f}`)];
+  status ||= spawnSync('npx', args, { cwd: root, stdio: 'inherit' }).status ?? 1;
+}
+for (const file of browserBenches) {
+  console.log(`\n== ${file}`);
+  status ||= spawnSync('node', [path.join('bench', file)], { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } }).status ?? 1;
+}
+process.exit(status);

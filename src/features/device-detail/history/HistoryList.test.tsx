@@ -5,7 +5,7 @@ import { Modal, RangePicker } from '../../../components';
 import { request } from '../../../core/request';
 import type { DeviceRecord } from '../../../device-model';
 import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
-import { resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
+import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
 import { addDevcloudFault, createDeviceTestStore, devcloudRequests } from '../../../test-utils/deviceTestStore';
 import { eventually } from '../../../test-utils/eventually';
 import { preloadIconFonts } from '../../../test-utils/iconFonts';
@@ -14,9 +14,12 @@ import { cellsOf } from './HistoryPortItem';
 import { HistoryList } from './HistoryList';
 
 let origin = '';
+let signOut = () => undefined as void;
+afterAll(() => signOut());
 beforeAll(async () => {
   origin = useDevcloud();
   request.defaults.adapter = nodeHttpAdapter();
+  signOut = await actAsDevcloudAccount();
   await preloadIconFonts();
 });
 beforeEach(() => resetDevcloud());

@@ -3,7 +3,7 @@ import { Modal } from '../../../components';
 import { request } from '../../../core/request';
 import { navigation as navigationService } from '../../../core/navigation/navigationService';
 import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
-import { resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
+import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
 import { addDevcloudFault, createDeviceTestStore, devcloudRequests } from '../../../test-utils/deviceTestStore';
 import { eventually } from '../../../test-utils/eventually';
 import { preloadIconFonts } from '../../../test-utils/iconFonts';
@@ -13,9 +13,12 @@ import { FirmwareUpgrade, UPGRADE_POLL_MS } from './FirmwareUpgrade';
 import { WithUpgradeContainer } from './WithUpgradeContainer';
 
 let origin = '';
+let signOut = () => undefined as void;
+afterAll(() => signOut());
 beforeAll(async () => {
   origin = useDevcloud();
   request.defaults.adapter = nodeHttpAdapter();
+  signOut = await actAsDevcloudAccount();
   await preloadIconFonts();
 });
 beforeEach(async () => {

@@ -1,0 +1,85 @@
+// Cold start to a visible sign-in screen against a bare app of the same SDK and toolchain
+// (bench/bare), both exported for the web, served from disk and opened in fresh browser
+// contexts (empty cache and storage), rounds alternating so both see the same machine.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { startDevcloud } from '../devcloud/server.mjs';
+import { buildWeb } from '../scripts/buildWeb.mjs';
+import { PHONE_VIEWPORT, figure, launchBrowser, median } from './browserBench.mjs';
+
+const root = path.resolve(new URL('..', import.meta.url).pathname);
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 7;
+
+function buildBare() {
+  const out = path.join(root, 'bench', 'bare', 'dist');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: path.join(root, 'bench', 'bare'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  return out;
+}
+
+/** The scripts index.html loads before anything renders, raw and gzipped. */
+export function initialScripts(webRoot) {
+  const html = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  let raw = 0;
+  let gzipped = 0;
+  for (const src of sources) {
+    const body = fs.readFileSync(path.join(webRoot, src.replace(/^\//, '')));
+    raw += body.length;
+    gzipped += zlib.gzipSync(body, { level: 9 }).length;
+  }
+  return { files: sources.length, raw, gzipped };
+}
+
+async function coldStart(browser, origin, selector) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
+  const page = await context.newPage();
+  try {
+    const started = Date.now();
+    await page.goto(origin, { waitUntil: 'commit' });
+    await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60000 });
+    return Date.now() - started;
+  } finally {
+    await context.close();
+  }
+}
+
+export async function runStartupBench() {
+  const appRoot = buildWeb();
+  const bareRoot = buildBare();
+  const app = await startDevcloud({ webRoot: appRoot });
+  const bare = await startDevcloud({ webRoot: bareRoot });
+  const browser = await launchBrowser();
+  const appTimes = [];
+  const bareTimes = [];
+  try {
+    // One warm-up each: the first launch of a context pays for Chromium's own start.
+    await coldStart(browser, bare.origin, '[data-testid="bare-text"]');
+    await coldStart(browser, app.origin, '[data-testid="sign-in-screen"]');
+    for (let i = 0; i < ROUNDS; i++) {
+      bareTimes.push(await coldStart(browser, bare.origin, '[data-testid="bare-text"]'));
+      appTimes.push(await coldStart(browser, app.origin, '[data-testid="sign-in-screen"]'));
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await bare.close();
+  }
+  const appMedian = median(appTimes);
+  const bareMedian = median(bareTimes);
+  const js = initialScripts(appRoot);
+  console.log(`\nstartup (headless Chromium, ${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}, ${ROUNDS} cold rounds each)`);
+  figure('sign-in screen visible, median', appMedian, 'ms');
+  figure('bare app text visible, median', bareMedian, 'ms');
+  figure('ratio app / bare', appMedian / bareMedian, '×', { text: '≤ 3', met: (v) => v <= 3 });
+  figure('initial JS raw', js.raw / 1024 / 1024, 'MB');
+  figure('initial JS gzipped', js.gzipped / 1024 / 1024, 'MB', { text: '≤ 1 (aim 0.5)', met: (v) => v <= 1 });
+  return { appMedian, bareMedian, ratio: appMedian / bareMedian, js };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await runStartupBench();
