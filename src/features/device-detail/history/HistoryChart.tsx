@@ -5,7 +5,7 @@ import { Loading, LocalText, Modal, RangePicker } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import { Log } from '../../../core/log/Logger';
 import { useAppSelector } from '../../../store/hooks';
-import { apiIndex } from '../../account';
+import * as apiIndex from '../../../api/apiIndex';
 import { selectorsIndex } from '../../device';
 import { Chart } from '../components/Chart';
 import { prepareSeries, type Series } from '../components/chartData';

@@ -7,7 +7,7 @@ import { Log } from '../../../core/log/Logger';
 import type { ListViewEntry } from '../../../device-model';
 import type { RefreshStateValue } from '../../../utils/refreshState';
 import { useAppSelector } from '../../../store/hooks';
-import { apiIndex } from '../../account';
+import * as apiIndex from '../../../api/apiIndex';
 import { selectorsIndex } from '../../device';
 import { historyRows } from './historyRows';
 import { HistoryRow } from './HistoryPortItem';
