@@ -7,13 +7,12 @@ import {
   Dimensions,
   FlatList,
   Platform,
-  RefreshControl,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Modal } from '../../../components';
+import { Modal, Refresh } from '../../../components';
 import { themes, useTheme } from '../../../components/theme';
 import { i18n } from '../../../core/i18n';
 import { navigation as navigationService } from '../../../core/navigation/navigationService';
@@ -228,7 +227,7 @@ export function DeviceList({ navigation, route }: DeviceListProps) {
         )}
         extraData={nowTime}
         ListEmptyComponent={<EmptyDevices textKey={emptyKey} onReload={() => void fetchData()} onAdd={handleAdd} />}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void fetchData()} progressViewOffset={HEADER_HEIGHT} />}
+        refreshControl={<Refresh refreshing={loading} onRefresh={() => void fetchData()} progressViewOffset={HEADER_HEIGHT} />}
         onScroll={onScroll}
         scrollEventThrottle={16}
         initialNumToRender={8}

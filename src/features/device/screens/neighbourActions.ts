@@ -1,5 +1,5 @@
-// Operations of the rules-and-alerts and sharing features that the device list dispatches.
-// They go out with those features' own action types.
+// Operations of the rules-and-alerts and sharing features that the device list dispatches,
+// kept here under the action types those features' reducers handle.
 import { request } from '../../../core/request';
 
 export interface LastReadTimes {

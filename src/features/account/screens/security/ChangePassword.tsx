@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { useAppDispatch } from '../../../../store/hooks';
+import { useAppDispatch, useAppStore } from '../../../../store/hooks';
 import { Form, Header, InputItem, useSave, type FormInstance } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n } from '../../../../core/i18n';
 import { navigation as navigationService } from '../../../../core/navigation/navigationService';
 import { getAccount } from '../../../../store/selectors';
 import { validationRules } from '../../../../utils/validationRules';
+import { Log } from '../../../../core/log/Logger';
 import { logOut } from '../../api/userApi';
 import { showSuccess } from '../../flows/common';
 import { setUserInfo, toChangePassword, toSignOut } from '../../store';
@@ -18,6 +19,7 @@ export const SIGN_OUT_DELAY_MS = 3000;
 /** Replaces the account's password, then signs the user out. */
 export function ChangePassword({ navigation }: { navigation: ScreenNavigation }) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const account = useSelector(getAccount);
   const [masked, setMasked] = useState(true);
   // The watcher's failure toast says it all; the inputs stay.
@@ -40,20 +42,24 @@ export function ChangePassword({ navigation }: { navigation: ScreenNavigation })
       dispatch(toChangePassword({ account, oldPassword: String(values.oldPassword), password: String(values.newPassword) })),
     );
     if (!outcome.ok) return;
-    logOut().catch((error: unknown) => console.log('logout', error instanceof Error ? error.message : 'failed'));
+    const toSignIn = () => {
+      try {
+        navigationService.navigate('SignIn');
+      } catch {
+        navigation.navigate('SignIn');
+      }
+    };
+    logOut().catch((error: unknown) => Log.w('logout', error instanceof Error ? error.message : 'failed'));
     dispatch(setUserInfo({ password: '' }));
     showSuccess('tip.changePasswordSuccess2');
     // Not cancelled when the screen goes: the sign-out happens in any case.
     setTimeout(() => {
       dispatch(toSignOut()).then(
+        toSignIn,
         () => {
-          try {
-            navigationService.navigate('SignIn');
-          } catch {
-            navigation.navigate('SignIn');
-          }
+          // The session on this phone ends even when the identity service could not be told.
+          if (!store.getState().userStore.isSignIn) toSignIn();
         },
-        () => undefined, // the sign-out failed: the user stays, signed in
       );
     }, SIGN_OUT_DELAY_MS);
   };

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { useAppDispatch } from '../../../../store/hooks';
+import { useAppDispatch, useAppStore } from '../../../../store/hooks';
 import KitSwitch from '@ant-design/react-native/lib/switch';
 import { Button, Header, Modal, UnReadPoint } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
@@ -18,6 +18,7 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
 /** The User tab: who is signed in, the push switch, the settings menu and sign-out. */
 export function User({ navigation }: { navigation: ScreenNavigation }) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const nickname = useSelector((s: RootState) => s.userStore?.userInfo?.nickname ?? '');
   const isChina = useSelector((s: RootState) => s.userStore?.userInfo?.isChina === true);
   const receivePush = useSelector((s: RootState) => s.event?.alarm?.receivePush !== false);
@@ -58,8 +59,9 @@ export function User({ navigation }: { navigation: ScreenNavigation }) {
           if (mounted.current) setSigningOut(false);
           navigation.navigate('SignIn');
         } catch {
-          // The flow has shown its failure; the user stays signed in here.
           if (mounted.current) setSigningOut(false);
+          // The session on this phone ends even when the identity service could not be told.
+          if (!store.getState().userStore.isSignIn) navigation.navigate('SignIn');
         }
       },
     });
