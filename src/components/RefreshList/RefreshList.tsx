@@ -1,4 +1,4 @@
-import React, { type ReactElement, type ReactNode, type Ref } from 'react';
+import React, { isValidElement, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -177,7 +177,7 @@ export class RefreshList extends React.PureComponent<RefreshListProps> {
       renderItem,
       refreshControl: this.refreshControl(),
       // An element, not a component: a new state draws a new footer.
-      ListFooterComponent: <>{this.renderFooter()}</>,
+      ListFooterComponent: footerElement(this.renderFooter()),
       onEndReached: this.endReached,
       onEndReachedThreshold: 0.1,
     };
@@ -186,6 +186,9 @@ export class RefreshList extends React.PureComponent<RefreshListProps> {
     return <FlatList {...own} data={data ?? []} {...listProps} />;
   }
 }
+
+// The list takes an element; a screen's own footer may be any node.
+const footerElement = (footer: ReactNode): ReactElement | null => (isValidElement(footer) ? footer : footer == null ? null : <>{footer}</>);
 
 export { REFRESHSTATE, RefreshState, getRefreshState };
 
