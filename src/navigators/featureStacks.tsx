@@ -1,8 +1,8 @@
-// The Map, Event and Trigger tabs' navigators come with their features; until then
-// their routes show their names.
+// The Map, Event and Trigger tabs' navigators; routes whose screens have not come with
+// their features show their names.
 import { createStackNavigator } from '@react-navigation/stack';
 import { eventRoutes, mapStackRoutes, triggerStackRoutes } from '../core/navigation/routeTree';
-import { TriggerDetail } from '../features/trigger';
+import { ActionDetail, ConditionDetail, TriggerDetail, TriggerList } from '../features/trigger';
 import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
 import { tabStackDefaults } from './stackDefaults';
 
@@ -16,7 +16,10 @@ const eventNames = Object.keys(eventRoutes) as (keyof typeof eventRoutes)[];
 
 export const mapScreens: Partial<Record<(typeof mapNames)[number], ScreenEntry>> = {};
 export const triggerScreens: Partial<Record<(typeof triggerNames)[number], ScreenEntry>> = {
+  Trigger: { component: TriggerList },
   TriggerDetail: { component: TriggerDetail },
+  ConditionDetail: { component: ConditionDetail },
+  ActionDetail: { component: ActionDetail },
 };
 export const eventScreens: Partial<Record<(typeof eventNames)[number], ScreenEntry>> = {};
 
