@@ -1,9 +1,9 @@
 // A device, one of its channels and what to test or set on it, as fields of the editor's
 // form. The device is chosen in a sheet with a search; the editor asks `onSave` for the record.
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { Dimensions, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, FlatList, Modal as PlatformModal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { i18n } from '../../../core/i18n';
-import { Icon, InputItem, LocalText, Modal, PickItem, SearchInput, type FormInstance } from '../../../components';
+import { Icon, InputItem, LocalText, PickItem, SearchInput, type FormInstance } from '../../../components';
 import { VectorIcon } from '../../../components/Icon';
 import type { Device } from '../../../device-model';
 import { validationRules } from '../../../utils/validationRules';
@@ -398,7 +398,9 @@ export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, re
         </View>
       ) : null}
 
-      <Modal popup visible={modalVisible} animationType="slide-up" maskClosable onClose={onClose}>
+      {/* The platform's own modal: it slides up over the editor on phones and in a browser alike. */}
+      <PlatformModal visible={modalVisible} transparent animationType="slide" onRequestClose={onClose}>
+        <TouchableOpacity style={styles.mask} activeOpacity={1} onPress={onClose} testID="device-sheet-mask" />
         <View style={[styles.sheet, { height: SHEET_HEIGHT }]} testID="device-sheet">
           <View style={styles.sheetHeader}>
             <View style={styles.handle} />
@@ -429,7 +431,7 @@ export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, re
             }}
           />
         </View>
-      </Modal>
+      </PlatformModal>
     </View>
   );
 }
@@ -455,7 +457,8 @@ const styles = StyleSheet.create({
   dash: { marginHorizontal: 8, marginTop: 10, color: '#4f5e6a' },
   unit: { marginHorizontal: 8, color: '#4f5e6a' },
   note: { marginTop: 8, color: '#8a8a8a', fontSize: 13 },
-  sheet: { backgroundColor: '#f4f8fb' },
+  mask: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: { backgroundColor: '#f4f8fb', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   sheetHeader: { height: 36, alignItems: 'center', justifyContent: 'center' },
   handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: '#c2c8cd' },
   close: { position: 'absolute', right: 12, top: 6 },

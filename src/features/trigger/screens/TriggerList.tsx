@@ -83,14 +83,17 @@ export function TriggerList({ navigation }: ScreenProps<'Trigger'>) {
 
   const renderItem = ({ item }: { item: Rule }) => (
     <SwipeRow buttons={[{ text: i18n.t('button.delete'), type: 'delete', onPress: () => confirmDelete(item) }]} testID={`rule-${item.title}`}>
-      <TouchableOpacity activeOpacity={0.8} style={styles.row} onPress={() => open(item)} testID={`rule-open-${item.title}`}>
-        <Text style={[styles.title, !item.enabled && styles.off]} numberOfLines={2} testID={`rule-title-${item.title}`}>
-          {item.title}
-        </Text>
+      {/* The switch sits beside the touchable title, so a click on it never opens the rule. */}
+      <View style={styles.row}>
+        <TouchableOpacity activeOpacity={0.8} style={styles.titleBox} onPress={() => open(item)} testID={`rule-open-${item.title}`}>
+          <Text style={[styles.title, !item.enabled && styles.off]} numberOfLines={2} testID={`rule-title-${item.title}`}>
+            {item.title}
+          </Text>
+        </TouchableOpacity>
         <View style={styles.switch}>
           <Switch value={item.enabled} onValueChange={(next) => toggle(item, next)} testID={`rule-switch-${item.title}`} />
         </View>
-      </TouchableOpacity>
+      </View>
     </SwipeRow>
   );
 
@@ -113,8 +116,9 @@ export function TriggerList({ navigation }: ScreenProps<'Trigger'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f8fb' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12, minHeight: 50 },
-  title: { width: '85%', fontWeight: 'bold', color: '#4f5e6a' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 20, minHeight: 50 },
+  titleBox: { width: '85%', paddingLeft: 20, paddingVertical: 12, justifyContent: 'center', minHeight: 50 },
+  title: { fontWeight: 'bold', color: '#4f5e6a' },
   off: { color: '#a6a6a6' },
   switch: { width: '15%', alignItems: 'flex-end' },
 });
