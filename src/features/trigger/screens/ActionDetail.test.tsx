@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { choose, chooseDevice, openScreen, optionsOf, pressSave, type, loadIconFonts } from '../../../test-utils/ruleEditors';
 import type { ActionItem } from '../types';
 import { ActionDetail } from './ActionDetail';
