@@ -35,12 +35,17 @@ async function until(check, message, timeout = 10000) {
  * sits under the wheel's fading mask, so the click is given to the row itself.
  */
 async function pick(page, screen, prop, label) {
-  await screen.getByTestId(`pick-${prop}`).click();
+  const field = screen.getByTestId(`pick-${prop}`);
+  await field.click();
+  const done = page.getByText('Done', { exact: true });
+  await done.waitFor();
+  // The wheel settles after it opens; a row chosen before that is turned back.
+  await page.waitForTimeout(600);
   await page.getByText(label, { exact: true }).last().dispatchEvent('click');
   await page.waitForTimeout(300);
-  await page.getByText('Done', { exact: true }).click();
-  await screen.getByTestId(`pick-${prop}`).getByText(label, { exact: true }).waitFor();
-  await page.getByText('Done', { exact: true }).waitFor({ state: 'hidden' });
+  await done.click();
+  await done.waitFor({ state: 'hidden' });
+  await field.getByText(label, { exact: true }).waitFor();
 }
 
 async function chooseDevice(page, screen, id) {
