@@ -1,7 +1,8 @@
-// The Map, Event and Trigger tabs' navigators; routes whose screens have not come with
-// their features show their names.
+// The Map, Event and Trigger tabs' navigators; routes whose screens have not landed show
+// their names.
 import { createStackNavigator } from '@react-navigation/stack';
 import { eventRoutes, mapStackRoutes, triggerStackRoutes } from '../core/navigation/routeTree';
+import { MapContainer, MapDeviceList } from '../features/map';
 import { ActionDetail, ConditionDetail, TriggerDetail, TriggerList } from '../features/trigger';
 import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
 import { tabStackDefaults } from './stackDefaults';
@@ -14,7 +15,10 @@ const mapNames = Object.keys(mapStackRoutes) as (keyof typeof mapStackRoutes)[];
 const triggerNames = Object.keys(triggerStackRoutes) as (keyof typeof triggerStackRoutes)[];
 const eventNames = Object.keys(eventRoutes) as (keyof typeof eventRoutes)[];
 
-export const mapScreens: Partial<Record<(typeof mapNames)[number], ScreenEntry>> = {};
+export const mapScreens: Partial<Record<(typeof mapNames)[number], ScreenEntry>> = {
+  Map: { component: MapContainer },
+  MapDeviceList: { component: MapDeviceList },
+};
 export const triggerScreens: Partial<Record<(typeof triggerNames)[number], ScreenEntry>> = {
   Trigger: { component: TriggerList },
   TriggerDetail: { component: TriggerDetail },

@@ -1,8 +1,6 @@
-// The share read-time refresh request. Its promise never settles: callers do not wait.
-import { createPromiseAction } from '../../store/watchers/promiseAction';
+// The read-time request and its stop, kept under their own module for early callers.
+import { types } from './store/types';
 
-export const GET_LAST_READ_TIME_REQUEST = 'GET_LAST_READ_TIME_REQUEST';
-export const STOP_GET_LAST_READ_TIME = 'STOP_GET_LAST_READ_TIME';
-
-export const toGetShareReadTime = createPromiseAction<void>(GET_LAST_READ_TIME_REQUEST);
-export const stopGetShareReadTime = () => ({ type: STOP_GET_LAST_READ_TIME });
+export { toGetShareReadTime, stopGetShareReadTime } from './store/actions';
+export const GET_LAST_READ_TIME_REQUEST = types.GET_LAST_READ_TIME_REQUEST;
+export const STOP_GET_LAST_READ_TIME = types.STOP_GET_LAST_READ_TIME;

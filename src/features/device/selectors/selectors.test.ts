@@ -61,7 +61,7 @@ describe('device objects', () => {
   });
 
   it('offers every shareable device to a contact the sharing slice does not hold', () => {
-    const state = { ...stateWith(records), organizations: { ...base.organizations, byId: { u1: { allShareThings: ['p'] } } } };
+    const state = { ...stateWith(records), organizations: { ...base.organizations, byId: { u1: { userId: 'u1', allShareThings: ['p'] } } } };
     expect(getShareDevice(state, 'nobody').map((d) => d.id)).toEqual(['gw-1', 'p', 'l', 'o']);
     expect(getShareDevice(state, 'u1').map((d) => d.id)).toEqual(['gw-1', 'l', 'o']);
     expect(getShareDevice(state, '__proto__').length).toBe(4);
