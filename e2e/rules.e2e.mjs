@@ -18,7 +18,7 @@ async function signIn(page, cloud) {
 /** Every rule the local cloud holds, whichever account it belongs to. */
 async function storedRules(cloud) {
   const state = await (await fetch(`${cloud.origin}/__devcloud/state`)).json();
-  return Object.values(state.rules?.byUser ?? {}).flat();
+  return Object.values(state.accountData?.rules ?? {}).flatMap((bucket) => bucket.rules);
 }
 
 async function until(check, message, timeout = 10000) {
