@@ -81,6 +81,16 @@ test('rules: write, save, switch off and on, edit and delete a cloud rule', asyn
   await editor.getByTestId('condition-0_A').click();
   let condition = page.getByTestId('condition-detail');
   await condition.waitFor();
+  // The device sheet closes when its header is pulled down.
+  await condition.getByTestId('picker-device').click();
+  await page.getByTestId('device-sheet').waitFor();
+  await page.waitForTimeout(500); // the sheet slides up first
+  const header = await page.getByTestId('device-sheet-header').boundingBox();
+  await page.mouse.move(header.x + header.width / 2, header.y + header.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(header.x + header.width / 2, header.y + header.height / 2 + step * 15);
+  await page.mouse.up();
+  await page.getByTestId('device-sheet').waitFor({ state: 'hidden' });
   await chooseDevice(page, condition, 'dev-10');
   await pick(page, condition, 'metricKey', 'DI_1');
   await shot('rules-condition-a');

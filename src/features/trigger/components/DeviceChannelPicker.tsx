@@ -1,7 +1,7 @@
 // A device, one of its channels and what to test or set on it, as fields of the editor's
 // form. The device is chosen in a sheet with a search; the editor asks `onSave` for the record.
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { Dimensions, FlatList, Modal as PlatformModal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, FlatList, Modal as PlatformModal, PanResponder, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { i18n } from '../../../core/i18n';
 import { Icon, InputItem, LocalText, PickItem, SearchInput, type FormInstance } from '../../../components';
 import { VectorIcon } from '../../../components/Icon';
@@ -15,6 +15,8 @@ export const SEARCH_DEBOUNCE_MS = 250;
 // Measured once, when the module loads.
 const SHEET_HEIGHT = Dimensions.get('window').height - 44 - 50;
 const RED = '#F4333C';
+/** How far the sheet's header is pulled down before the sheet closes. */
+const CLOSE_PULL = 60;
 
 export interface PickerData {
   type: 'device-status' | 'device-control';
@@ -152,6 +154,20 @@ export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, re
     setSearchText('');
     setSearchKeyword('');
   };
+
+  // A downward pull on the sheet's header closes it, as a finger expects of a bottom sheet.
+  const [pull] = useState(() =>
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 10 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dy <= CLOSE_PULL) return;
+        setModalVisible(false);
+        setSearchText('');
+        setSearchKeyword('');
+      },
+    }),
+  );
 
   const onSelectDevice = (id: string) => {
     if (!id) return;
@@ -402,7 +418,7 @@ export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, re
       <PlatformModal visible={modalVisible} transparent animationType="slide" onRequestClose={onClose}>
         <TouchableOpacity style={styles.mask} activeOpacity={1} onPress={onClose} testID="device-sheet-mask" />
         <View style={[styles.sheet, { height: SHEET_HEIGHT }]} testID="device-sheet">
-          <View style={styles.sheetHeader}>
+          <View style={styles.sheetHeader} {...pull.panHandlers} testID="device-sheet-header">
             <View style={styles.handle} />
             <TouchableOpacity style={styles.close} onPress={onClose} testID="device-sheet-close">
               <VectorIcon type="AntDesign" name="close" size={22} color="#8a8a8a" />
