@@ -1,7 +1,6 @@
 // The account feature's index: what other features and the app's root may use.
 export * from './store';
 export { userApi } from './api';
-export * as apiIndex from './api/apiIndex';
 export { requestWechatCode, WECHAT_CANCELLED, WECHAT_NOT_INSTALLED } from './wechatAuth';
 export type { WechatAuthFailure } from './wechatAuth';
 export { WECHAT_USER_NOT_FOUND } from './flows/signInWatchers';
