@@ -2,16 +2,12 @@
 // items it hands back, and choices made on its select fields.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { i18n } from '../core/i18n';
 import { sampleRecord } from '../device-model/sampleRecords';
 import type { DeviceRecord } from '../device-model';
 import { renderWithStore } from './renderWithStore';
 import { ruleEditorEvents } from '../features/trigger/ruleEditorEvents';
+import { preloadIconFonts } from './iconFonts';
 
 export const devices = (): DeviceRecord[] => [
   sampleRecord('PavoN1', 10),
@@ -21,13 +17,10 @@ export const devices = (): DeviceRecord[] => [
   sampleRecord('Heronet-DI', 36, { metrics: { ext1: { coefficient: 0, unit: 'L' } } }),
 ];
 
-/**
- * Loads the icon fonts the editors draw with. An icon whose font is still loading re-renders
- * itself when it arrives, at a moment no test controls.
- */
+/** The icon fonts, loaded before the screens draw (see iconFonts). */
 export async function loadIconFonts() {
   await act(async () => {
-    await Promise.all([AntDesign, Entypo, FontAwesome, Ionicons, MaterialCommunityIcons].map((set) => set.loadFont()));
+    await preloadIconFonts();
   });
 }
 
