@@ -24,6 +24,11 @@ async function cloud<T>(path: string, init?: RequestInit): Promise<T> {
 }
 const cloudContacts = async () => (await cloud<{ contacts: Array<{ contactId: string; name: string; email: string; enable: boolean }> }>('/__devcloud/events')).contacts;
 
+const pause = (ms = 300) =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+
 function navigationFake() {
   return { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined), setParams: jest.fn() };
 }
@@ -31,10 +36,18 @@ function navigationFake() {
 async function renderList() {
   const s = store();
   const navigation = navigationFake();
+  const [first] = await cloudContacts();
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the few navigation calls the screen makes
   renderWithStore(<Contact navigation={navigation as any} route={{ key: 'Contact', name: 'Contact' } as any} i18n={undefined as any} />, {}, s.store as any);
-  const [first] = await cloudContacts();
-  await screen.findByText(first.email);
+  // The list and the profile (for the unsubscribed note) answer while we wait inside act.
+  await act(async () => {
+    const end = Date.now() + 4000;
+    const ended = (name: string) => s.types((t) => t === `${name}_SUCCESS` || t === `${name}_ERROR`).length > 0;
+    const asked = () => ended('FETCH_CONTACTS') && ended('GET_USER_PROFILE');
+    while (!asked() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  });
+  expect(screen.getByText(first.email)).toBeTruthy();
   return { s, navigation, first };
 }
 
@@ -42,11 +55,13 @@ describe('alarm recipients', () => {
   it('lists the account recipients, adds one in lower case at the end, and removes it after confirming', async () => {
     const { s } = await renderList();
     await act(() => s.run(toAddContact({ name: 'Ops', email: 'ops@example.com', enable: true })));
+    await pause();
     expect(screen.getByText('ops@example.com')).toBeTruthy();
     const added = (await cloudContacts()).find((c) => c.email === 'ops@example.com')!;
     expect(s.store.getState().event.contacts.allIds.at(-1)).toBe(added.contactId);
 
     await act(() => s.run(toDeleteContact(added.contactId)));
+    await pause();
     expect(screen.queryByText('ops@example.com')).toBeNull();
     expect((await cloudContacts()).map((c) => c.email)).not.toContain('ops@example.com');
   });
@@ -61,10 +76,17 @@ describe('alarm recipients', () => {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the watcher store is the app's store
       s.store as any,
     );
-    fireEvent(screen.getAllByTestId(/input/)[0], 'change', { nativeEvent: { text: 'Night Shift' } });
-    fireEvent(screen.getAllByTestId(/input/)[1], 'change', { nativeEvent: { text: 'Night@Example.COM' } });
-    fireEvent.press(screen.getByText('Save'));
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await pause();
+    await act(async () => {
+      fireEvent(screen.getAllByTestId(/input/)[0], 'change', { nativeEvent: { text: 'Night Shift' } });
+      fireEvent(screen.getAllByTestId(/input/)[1], 'change', { nativeEvent: { text: 'Night@Example.COM' } });
+    });
+    await pause();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save'));
+    });
+    await pause(800);
+    expect(navigation.goBack).toHaveBeenCalled();
     expect((await cloudContacts()).find((c) => c.name === 'Night Shift')).toMatchObject({ email: 'night@example.com', enable: true });
   });
 
@@ -80,11 +102,15 @@ describe('alarm recipients', () => {
     const { s, first } = await renderList();
     await addDevcloudFault(devcloudOrigin(), { method: 'PUT', path: '/event/contacts/', status: 400, code: 'PARAM::INVALID', times: 1 });
     const previous = s.store.getState().event.contacts.byId[first.contactId];
-    const edit = s.run(toPutContacts(first.contactId, { name: 'Renamed', email: first.email, enable: true }, previous));
+    let edit: Promise<unknown> = Promise.resolve();
+    act(() => {
+      edit = s.run(toPutContacts(first.contactId, { name: 'Renamed', email: first.email, enable: true }, previous));
+    });
     expect(s.store.getState().event.contacts.byId[first.contactId].name).toBe('Renamed');
     await act(async () => {
       await expect(edit).rejects.toBeTruthy();
     });
+    await pause();
     expect(s.store.getState().event.contacts.byId[first.contactId]).toEqual(previous);
     expect(screen.getByText(first.name)).toBeTruthy();
     expect(ctx.toastFail).toHaveBeenCalledTimes(1);
@@ -92,7 +118,7 @@ describe('alarm recipients', () => {
 
   it('refuses to delete the only recipient with the information dialog', async () => {
     const { s } = await renderList();
-    const info = jest.spyOn(Modal, 'info').mockImplementation(() => undefined);
+    const info = jest.spyOn(Modal, 'info').mockImplementation(() => 0);
     expect(s.store.getState().event.contacts.allIds).toHaveLength(1);
     await act(async () => {
       fireEvent.press(screen.getByText('Delete'));
@@ -112,12 +138,14 @@ describe('alarm recipients', () => {
       return undefined;
     };
     const { s } = await renderList();
-    const link = await screen.findByTestId('contact-resubscribe');
+    await pause(500);
+    const link = screen.getByTestId('contact-resubscribe');
     unsubscribed = false;
     await act(async () => {
       fireEvent.press(link);
+      await new Promise((resolve) => setTimeout(resolve, 600));
     });
-    await waitFor(() => expect(screen.queryByTestId('contact-unsubscribed')).toBeNull());
+    expect(screen.queryByTestId('contact-unsubscribed')).toBeNull();
     expect(success).toHaveBeenCalledWith({ content: 'Successfully Resubscribed' });
     expect(s.store.getState().userStore.userInfo.unsubscribed).toBe(false);
     expect(ctx.net.to('/profile/email/resubscribe', 'POST')).toHaveLength(1);

@@ -41,8 +41,10 @@ describe('rule execution log', () => {
     fireEvent.changeText(screen.getByTestId('search-input'), 'Pump');
     await act(async () => {
       fireEvent.press(screen.getByTestId('search-button'));
+      // The answer is drawn before the end of the list is reached.
+      await new Promise((resolve) => setTimeout(resolve, 500));
     });
-    await waitFor(() => expect(logQueries()).toHaveLength(2));
+    expect(logQueries()).toHaveLength(2);
     expect(logQueries()[1]).toMatchObject({ tag: 'Pump', type: 'rule', start: '0' });
     await act(async () => {
       fireEvent(screen.getByTestId('trigger-record-list'), 'endReached');
