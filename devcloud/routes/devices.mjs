@@ -1,17 +1,20 @@
 // Device resources of the REST API ("/devices" and its sub-resources) on both deployments,
-// with test hooks that make the next matching requests fail or answer late.
+// with test hooks that make the next matching requests fail or answer late. Each account
+// sees only its own devices (see lib/auth.mjs).
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import { ApiError } from '../http.mjs';
 import { addSeed } from '../state.mjs';
+import { BASES, accountBucket, hookAccount, requireUser } from '../lib/auth.mjs';
+import { historyOf, storeRecords } from '../lib/deviceHistory.mjs';
+import { checkFirmware, startUpgrade, upgradeStatusOf } from '../lib/firmware.mjs';
 
 const fixtureFile = new URL('../fixtures/devices.json', import.meta.url);
 const sdkConfigFile = new URL('../fixtures/sdkConfig.json', import.meta.url);
 const fixture = JSON.parse(fs.readFileSync(fixtureFile, 'utf8'));
 const snPrefix = JSON.parse(fs.readFileSync(sdkConfigFile, 'utf8')).definition?.snPrefix ?? {};
 
-export const BASES = ['/v1', '/cn/v1'];
-export const DEMO_USER = Object.freeze({ id: 'demo-user', name: 'demo' });
+export { BASES, DEMO_USER, requireUser } from '../lib/auth.mjs';
 const SAFE_KEY = /^(?!__proto__$|constructor$|prototype$)[A-Za-z0-9._~-]{1,64}$/;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const copy = (value) => JSON.parse(JSON.stringify(value));
@@ -20,29 +23,14 @@ export const fail = (status, code, message, extra) => {
   throw new ApiError(status, code, message, extra);
 };
 
-addSeed('devices', () => ({ buckets: Object.create(null), faults: [], requests: [] }));
+addSeed('devices', () => ({ faults: [], requests: [], upgrade: { stepMs: 15000 } }));
 
-/**
- * The signed-in user of a request. The account module plugs its check in as
- * `context.authenticate(req, base)` (throwing its ApiError on a refused token); until then
- * every request acts for the demo user.
- */
-export function requireUser(req, context, base = '/v1') {
-  if (typeof context.authenticate === 'function') return context.authenticate(req, base);
-  return DEMO_USER;
-}
-
-/** The devices and groups of one user, seeded from the fixture on first use. */
+/** The devices, groups and logs of one account, each account starting from its own copy of the fixture. */
 export function bucketOf(context, user) {
-  const data = context.state.data.devices;
-  const key = String(user?.id ?? DEMO_USER.id);
-  if (!data.buckets[key]) {
-    data.buckets[key] = { devices: copy(fixture.devices), groups: copy(fixture.groups), logs: [] };
-  }
-  return data.buckets[key];
+  return accountBucket(context, 'devices', user, () => ({ devices: copy(fixture.devices), groups: copy(fixture.groups), logs: [] }));
 }
 
-/** Applies the first registered fault whose method and path match; counts it down. */
+/** Applies the first registered fault whose method and path match; counts it down. Answers a fault's own answer, if any. */
 export async function applyFaults(context, method, path) {
   const data = context.state.data.devices;
   const fault = data.faults.find((f) => f.method === method && new RegExp(f.path).test(path) && f.times > 0);
@@ -50,6 +38,8 @@ export async function applyFaults(context, method, path) {
   fault.times -= 1;
   if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
   if (fault.code) fail(fault.status ?? 400, fault.code, fault.message ?? fault.code);
+  // A fault with an answer stands in for the handler (a service answering oddly).
+  if ('answer' in fault) return ok(fault.answer);
 }
 
 /** Wraps a handler: records the request, applies faults, resolves the user and the bucket. */
@@ -59,7 +49,8 @@ export function handle(context, base, handler) {
     const path = call.url.pathname.slice(base.length);
     data.requests.push({ method: call.req.method, path, search: call.url.search, body: call.body ?? null });
     if (data.requests.length > 500) data.requests.splice(0, data.requests.length - 500);
-    await applyFaults(context, call.req.method, path);
+    const odd = await applyFaults(context, call.req.method, path);
+    if (odd) return odd;
     const user = requireUser(call.req, context, base);
     return handler({ ...call, user, bucket: bucketOf(context, user) });
   };
@@ -175,21 +166,6 @@ function applyStatus(bucket, device, desired) {
   addLog(bucket, device, 'control', { type: 1 });
 }
 
-function historyOf(device, query) {
-  const pageSize = Math.min(Math.max(Number(query.get('pageSize')) || 20, 1), 100);
-  const end = Number(query.get('end')) || nowSeconds();
-  const start = Number(query.get('start')) || 0;
-  const after = Number(query.get('pageKey') ? JSON.parse(query.get('pageKey')).timestamp : end + 1);
-  const period = 600;
-  const records = [];
-  for (let t = Math.min(end, after - 1) - ((Math.min(end, after - 1)) % period); t >= start && records.length < pageSize; t -= period) {
-    if (t < end - 86400 * 7) break;
-    records.push({ deviceId: device.id, timestamp: t, online: true, reported: copy(device.reported ?? {}) });
-  }
-  const last = records[records.length - 1];
-  return records.length === pageSize && last ? { data: records, nextPageKey: { timestamp: last.timestamp } } : { data: records };
-}
-
 function logsOf(bucket, device, query) {
   const pageSize = Math.min(Math.max(Number(query.get('pageSize')) || 20, 1), 100);
   const types = query.getAll('type').map(Number);
@@ -233,19 +209,13 @@ export function register(router, context) {
     });
     on('get', '/devices/:id/firmware/upgrade', ({ bucket, params, query }) => {
       findDevice(bucket, params.id);
-      const firmware = query.get('firmware') ?? '';
-      return ok({ upgradeable: firmware !== '' && firmware < 'v2.0.0', version: 'v2.0.0' });
+      return ok(checkFirmware(query.get('firmware') ?? ''));
     });
     on('post', '/devices/:id/firmware/upgrade', ({ bucket, params }) => {
-      findDevice(bucket, params.id).upgradeStatus = { success: true, stage: 0 };
+      startUpgrade(bucket, findDevice(bucket, params.id), context.state.data.devices.upgrade);
       return ok({});
     });
-    on('get', '/devices/:id/firmware/upgrade/status', ({ bucket, params }) => {
-      const device = findDevice(bucket, params.id);
-      const status = device.upgradeStatus ?? { success: true, stage: 4 };
-      if (status.stage < 4) device.upgradeStatus = { success: true, stage: status.stage + 1 };
-      return ok(status);
-    });
+    on('get', '/devices/:id/firmware/upgrade/status', ({ bucket, params }) => ok(upgradeStatusOf(bucket, findDevice(bucket, params.id))));
     on('put', '/devices/:id/rules/:rid', ({ bucket, params, body }) => {
       putRule(findDevice(bucket, params.id), params.rid, body);
       return ok({});
@@ -273,7 +243,7 @@ export function register(router, context) {
       return ok({});
     });
     on('get', '/devices/:id/logs', ({ bucket, params, query }) => ok(logsOf(bucket, findDevice(bucket, params.id), query)));
-    on('get', '/devices/:id/records', ({ bucket, params, query }) => ok(historyOf(findDevice(bucket, params.id), query)));
+    on('get', '/devices/:id/records', ({ bucket, params, query }) => ok(historyOf(bucket, findDevice(bucket, params.id), query)));
   }
 
   // Test hooks.
@@ -285,10 +255,21 @@ export function register(router, context) {
     }
     return ok({ ok: true });
   });
+  // The record store of a device: {id, records, account?} (records null restores the made-up week).
+  router.post('/__devcloud/devices/records', ({ body }) => {
+    if (!isRecord(body) || typeof body.id !== 'string') fail(400, 'PARAM::INVALID', 'records need an id');
+    storeRecords(bucketOf(context, hookAccount(context, body.account)), body.id, body.records);
+    return ok({ ok: true });
+  });
+  // How the next upgrades run: {stepMs, failAt} (failAt: the stage that fails).
+  router.post('/__devcloud/devices/upgrade', ({ body }) => {
+    context.state.data.devices.upgrade = { stepMs: Number(body?.stepMs) || 15000, failAt: typeof body?.failAt === 'number' ? body.failAt : undefined };
+    return ok({ ok: true });
+  });
   router.get('/__devcloud/devices/requests', () => ok(context.state.data.devices.requests));
   router.post('/__devcloud/devices/patch', ({ body }) => {
     if (!isRecord(body) || typeof body.id !== 'string' || !isRecord(body.fields)) fail(400, 'PARAM::INVALID', 'patch needs id and fields');
-    Object.assign(findDevice(bucketOf(context, DEMO_USER), body.id), body.fields);
+    Object.assign(findDevice(bucketOf(context, hookAccount(context, body.account)), body.id), body.fields);
     return ok({ ok: true });
   });
 }

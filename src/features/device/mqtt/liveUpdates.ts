@@ -6,6 +6,8 @@ import { setDevicesData } from '../store/deviceActions';
 import { checkStatusData, type StatusPatch } from './statusMessage';
 import type { MqttMessage } from './types';
 
+export const LIVE_FLUSH_MARK = 'corvane:live-flush';
+
 export const BATCH_MS = 50;
 
 interface StoreLike {
@@ -56,6 +58,10 @@ export function createLiveUpdates(
     const batch = [...pending.values()];
     pending = new Map();
     store.dispatch(setDevicesData(batch));
+    // A user-timing mark lets profilers and the live-data benchmark count store writes;
+    // observers still see it once cleared, and the timeline does not grow for ever.
+    globalThis.performance?.mark?.(LIVE_FLUSH_MARK);
+    globalThis.performance?.clearMarks?.(LIVE_FLUSH_MARK);
   };
 
   return {
@@ -66,6 +72,7 @@ export function createLiveUpdates(
         return;
       }
       if (checked.ignored.length > 0) onDrop?.('fields outside the device status');
+      if (checked.malformed.length > 0) onDrop?.('status fields of a wrong shape');
       const open = pending.get(checked.patch.id);
       // Later fields replace earlier ones whole, as merging the messages one by one would.
       if (open) Object.assign(open, checked.patch);

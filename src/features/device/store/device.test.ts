@@ -1,6 +1,6 @@
 import { MODEL, type DeviceRecord } from '../../../device-model';
 import { sampleRecord } from '../../../device-model/sampleRecords';
-import { resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
+import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
 import { addDevcloudFault, createDeviceTestStore, patchDevcloudDevice } from '../../../test-utils/deviceTestStore';
 import * as feedback from '../../../core/request/feedback';
 import {
@@ -96,8 +96,11 @@ describe('device workers against the local cloud', () => {
   let harness: ReturnType<typeof createDeviceTestStore>;
   const toastFail = jest.spyOn(feedback.feedback, 'toastFail').mockImplementation(() => undefined);
 
-  beforeAll(() => {
+  let signOut = () => undefined as void;
+  afterAll(() => signOut());
+  beforeAll(async () => {
     origin = useDevcloud();
+    signOut = await actAsDevcloudAccount();
   });
   beforeEach(async () => {
     await resetDevcloud();
@@ -222,6 +225,19 @@ describe('device workers against the local cloud', () => {
     expect(whole.isAllSuccess).toBe(true);
     expect(devices().some((d) => d.id === 'dev-9')).toBe(false);
     expect(harness.actions.find((x) => x.type === 'DELETE_GROUPS_DEVICES')?.payload).toEqual([{ id: 'dev-9', sn: 'TS4A00000009', success: true }]);
+  });
+
+  it.each([
+    ['an empty answer', []],
+    ['an answer that leaves a device out', [{ id: 'dev-5', sn: 'TD3A00000005', success: true }]],
+    ['an answer that is no list', { ok: true }],
+  ])('does not take %s as every device deleted', async (_name, answer) => {
+    await load();
+    await addDevcloudFault(origin, { method: 'DELETE', path: '^/devices$', answer });
+    const outcome = await harness.dispatch<{ isAllSuccess: boolean }>(toDeleteDevice(['dev-5', 'dev-6']));
+    expect(outcome.isAllSuccess).toBe(false);
+    expect(devices().some((d) => d.id === 'dev-6')).toBe(true);
+    expect(harness.types()).not.toContain('DELETE_DEVICE_SUCCESS');
   });
 
   it('saves the current device and a rule, and reports a refused save', async () => {

@@ -1,6 +1,6 @@
 import { i18n } from '../../../core/i18n';
 import { interceptors } from '../../../core/interceptors';
-import { resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
+import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
 import { createDeviceTestStore } from '../../../test-utils/deviceTestStore';
 import * as feedback from '../../../core/request/feedback';
 import { groupStoreReducer, groupInitialState, type GroupStoreState } from './groupStore';
@@ -26,6 +26,24 @@ describe('group reducer', () => {
     i18n.setI18nLanguage('zh-CN');
     expect(twice.groups[0].groupName).toBe('Devices');
     expect(fetched([]).groups[0].groupName).not.toBe('Devices');
+  });
+
+  it.each([
+    ['keeps the names of an answer that starts with both', [{ groupId: 'all', groupName: 'Alles' }, { groupId: 'gateway', groupName: 'Tore' }, g('a', 0)], ['Alles', 'Tore', 'A']],
+    ['keeps a gateway entry that stands second', [g('a', 0), { groupId: 'gateway', groupName: 'Tore' }], ['Devices', 'Tore', 'A']],
+    ['replaces an "all" entry that is not followed by the gateway one', [{ groupId: 'all', groupName: 'Alles' }, g('a', 0)], ['Devices', 'Gateways', 'A']],
+  ])('a fetch %s', (_name, data, names) => {
+    const state = fetched(data);
+    expect(ids(state)).toEqual(['all', 'gateway', 'a']);
+    expect(state.groups.map((x) => x.groupName)).toEqual(names);
+  });
+
+  it.each([
+    ['a group id', 'a', 'a'],
+    ['the empty text', '', ''],
+    ['something else', 7, 'all'],
+  ])('SET_CURRENT_GROUP with %s', (_name, payload, current) => {
+    expect(groupStoreReducer(groupInitialState, { type: 'SET_CURRENT_GROUP', payload }).currentGroup).toBe(current);
   });
 
   it('reorders after an order change, skipping the pseudo groups', () => {
@@ -64,7 +82,12 @@ describe('group reducer', () => {
 describe('group workers against the local cloud', () => {
   let harness: ReturnType<typeof createDeviceTestStore>;
   const toastFail = jest.spyOn(feedback.feedback, 'toastFail').mockImplementation(() => undefined);
-  beforeAll(() => useDevcloud());
+  let signOut = () => undefined as void;
+  beforeAll(async () => {
+    useDevcloud();
+    signOut = await actAsDevcloudAccount();
+  });
+  afterAll(() => signOut());
   beforeEach(async () => {
     await resetDevcloud();
     toastFail.mockClear();
