@@ -5,33 +5,20 @@ import dayjs from 'dayjs';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { setUpAccountFlows } from '../../../test-utils/accountFlows';
 import { addDevcloudFault } from '../../../test-utils/deviceTestStore';
-import { devcloudOrigin } from '../../../test-utils/devcloud';
-import { request } from '../../../core/request';
+import { devcloudOrigin, devcloudSession, withDevcloudSession, type DevcloudTokens } from '../../../test-utils/devcloud';
 import { Modal } from '../../../components';
-import { markDeviceAlarmRead } from '../api/eventApi';
 import { setBadgeNumber, setRefreshAlarms } from '../store/alarm';
 import { AlarmScreen } from './AlarmScreen';
 
 const { ctx, store } = setUpAccountFlows();
 
-// The local cloud may check tokens: sign the calls in as the demo account when it does.
-let tokenInterceptor: number | undefined;
+// Each store is signed in with a session of the local cloud's demo account.
+let session: DevcloudTokens;
 beforeEach(async () => {
-  const response = await fetch(`${devcloudOrigin()}/__devcloud/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: 'demo@corvane.example' }),
-  });
-  if (!response.ok) return;
-  const { idToken } = (await response.json()) as { idToken: string };
-  tokenInterceptor = request.interceptors.request.use((c) => {
-    if (!c.headers.has('Authorization')) c.headers.set('Authorization', `Bearer ${idToken}`);
-    return c;
-  });
+  session = await devcloudSession();
 });
+const signedStore = () => store(undefined, withDevcloudSession(session));
 afterEach(async () => {
-  if (tokenInterceptor !== undefined) request.interceptors.request.eject(tokenInterceptor);
-  tokenInterceptor = undefined;
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
   });
@@ -43,7 +30,7 @@ async function raise(body: Record<string, unknown>) {
 }
 
 function renderAlarms(params?: { sn?: string }) {
-  const s = store();
+  const s = signedStore();
   const focus = new Set<() => void>();
   const navigation = {
     addListener: jest.fn((_name: string, fn: () => void) => (focus.add(fn), () => focus.delete(fn))),
@@ -74,7 +61,7 @@ describe('alarm list', () => {
   it('stores the read times, marks rows by account and device read times, and clears the badge', async () => {
     const old = Date.now() - 60000;
     await raise({ sn: 'TD3A00000005', title: 'Old', timestamp: old });
-    await markDeviceAlarmRead('TD3A00000005');
+    await fetch(`${devcloudOrigin()}/v1/event/alarms/read/things/TD3A00000005`, { method: 'POST', headers: { Authorization: `Bearer ${session.idToken}` } });
     const newest = await raise({ sn: 'TD4A00000004', title: 'New', content: 'Level high' });
     const { s } = renderAlarms();
     act(() => {

@@ -3,13 +3,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { setUpAccountFlows } from '../../../test-utils/accountFlows';
 import { addDevcloudFault } from '../../../test-utils/deviceTestStore';
-import { devcloudOrigin } from '../../../test-utils/devcloud';
+import { devcloudOrigin, devcloudSession, withDevcloudSession, type DevcloudTokens } from '../../../test-utils/devcloud';
 import { Modal, Toast } from '../../../components';
 import { Contact } from './Contact';
 import { ContactSetting } from './ContactSetting';
 import { toAddContact, toDeleteContact, toPutContacts } from '../store/contacts';
 
 const { ctx, store } = setUpAccountFlows();
+
+// Each store is signed in with a session of the local cloud's demo account.
+let session: DevcloudTokens;
+beforeEach(async () => {
+  session = await devcloudSession();
+});
+const signedStore = () => store(undefined, withDevcloudSession(session));
 
 // The kit's toasts and swipe rows animate after a change: let them finish inside act.
 afterEach(async () => {
@@ -34,7 +41,7 @@ function navigationFake() {
 }
 
 async function renderList() {
-  const s = store();
+  const s = signedStore();
   const navigation = navigationFake();
   const [first] = await cloudContacts();
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the few navigation calls the screen makes
@@ -67,7 +74,7 @@ describe('alarm recipients', () => {
   });
 
   it('the form sends the e-mail in lower case and goes back after adding', async () => {
-    const s = store();
+    const s = signedStore();
     const navigation = navigationFake();
     renderWithStore(
       // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the few navigation calls the screen makes

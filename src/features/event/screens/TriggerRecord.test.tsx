@@ -2,10 +2,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { setUpAccountFlows } from '../../../test-utils/accountFlows';
-import { devcloudOrigin } from '../../../test-utils/devcloud';
+import { devcloudOrigin, devcloudSession, withDevcloudSession, type DevcloudTokens } from '../../../test-utils/devcloud';
 import { TriggerRecord } from './TriggerRecord';
 
 const { ctx, store } = setUpAccountFlows();
+
+// Each store is signed in with a session of the local cloud's demo account.
+let session: DevcloudTokens;
+beforeEach(async () => {
+  session = await devcloudSession();
+});
+const signedStore = () => store(undefined, withDevcloudSession(session));
 
 afterEach(async () => {
   await act(async () => {
@@ -27,13 +34,20 @@ describe('rule execution log', () => {
       { title: '', timestamp: now - 30000 },
     ]);
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the watcher store is the app's store
-    renderWithStore(<TriggerRecord />, {}, store().store as any);
+    renderWithStore(<TriggerRecord />, {}, signedStore().store as any);
     await screen.findByText('  Pump 0  ');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
     expect(logQueries()[0]).toMatchObject({ start: '0', order: 'desc', pageSize: '10', type: 'rule' });
     expect(logQueries()[0].tag).toBeUndefined();
 
     // Typing filters what is loaded: capitals and blanks around a title do not count.
-    fireEvent.changeText(screen.getByTestId('search-input'), 'PUMP 1');
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('search-input'), 'PUMP 1');
+      // The list draws its cells in batches after a change.
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
     expect(screen.getAllByTestId('trigger-record-item')).toHaveLength(1);
     expect(logQueries()).toHaveLength(1);
 
@@ -60,15 +74,18 @@ describe('rule execution log', () => {
       { title: '', timestamp: now - 1000 },
     ]);
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the watcher store is the app's store
-    renderWithStore(<TriggerRecord />, {}, store().store as any);
+    renderWithStore(<TriggerRecord />, {}, signedStore().store as any);
     await screen.findByText('Frost');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
     expect(screen.getAllByText('-')).toHaveLength(2);
     expect(screen.getAllByText('Triggered')).toHaveLength(1);
   });
 
   it('a keyword search that finds nothing says so', async () => {
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the watcher store is the app's store
-    renderWithStore(<TriggerRecord />, {}, store().store as any);
+    renderWithStore(<TriggerRecord />, {}, signedStore().store as any);
     await screen.findByText('No more data');
     fireEvent.changeText(screen.getByTestId('search-input'), 'nothing');
     await act(async () => {
