@@ -10,7 +10,8 @@ import { Notification } from '../../notification';
 import { MqttService, MqttMessageType, attachLiveUpdates, receiveDeviceMsg } from '../mqtt';
 import { toFetchDevices } from '../store/deviceActions';
 import { toGetGroups } from '../store/groups/getGroup';
-import { setLastReadTime, toGetAlarmsReadTime, toGetShareReadTime, type LastReadTimes } from './neighbourActions';
+import { setLastReadTime, toGetAlarmsReadTime, type LastReadTimes } from '../../event';
+import { toGetShareReadTime } from '../../organization';
 
 export const CLOCK_MS = 60000;
 
