@@ -10,10 +10,20 @@ export const securityRoutes = {
   ChangePassword: null,
 } as const;
 
+// The sharing and transfer screens that a device's settings stack hosts.
+export const deviceSharingRoutes = {
+  ShareToUser: null,
+  AddShareUser: null,
+  ShareUserPermission: null,
+  UserSetting: null,
+  TransferToUser: null,
+  TransferUserForm: null,
+} as const;
+
 export const gatewayDetailRoutes = {
   Output: null,
   History: null,
-  Settings: { Settings: null, Security: securityRoutes },
+  Settings: { Settings: null, Security: securityRoutes, ...deviceSharingRoutes },
 } as const;
 
 export const deviceStackRoutes = {
@@ -40,6 +50,19 @@ export const eventRoutes = { Alarm: null, TriggerRecord: null, Contact: null } a
 
 export const triggerStackRoutes = { Trigger: null, TriggerDetail: null, ConditionDetail: null, ActionDetail: null } as const;
 
+// The Sharing Center: the User tab mounts this stack under its route `Organizations`.
+export const organizationRoutes = {
+  Organizations: null,
+  MyShareUser: null,
+  OtherShare: null,
+  UserSetting: null,
+  ShareUserDetail: null,
+  EditPermission: null,
+  MySharedThings: null,
+  MultipleShareDevice: null,
+  ShareTransferMessages: null,
+} as const;
+
 export const userStackRoutes = {
   User: null,
   DateTime: null,
@@ -52,7 +75,7 @@ export const userStackRoutes = {
   Feedback: null,
   Drag: null,
   Debug: null,
-  Organizations: null,
+  Organizations: organizationRoutes,
   ScanLogin: null,
   Security: securityRoutes,
   ConfirmLogin: null,
