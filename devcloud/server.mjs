@@ -59,6 +59,8 @@ export async function startDevcloud({ port = 0, host = '127.0.0.1', webRoot, qui
   const router = createRouter();
   const broker = await Aedes.createBroker();
   const context = { state, broker, router };
+  // A route module may answer outside the API bases (the geocoding services, map tiles).
+  const apiPrefixes = [...API_PREFIXES, ...routeModules.flatMap((mod) => mod.prefixes ?? [])];
 
   router.post('/__devcloud/reset', () => {
     state.reset();
@@ -77,7 +79,7 @@ export async function startDevcloud({ port = 0, host = '127.0.0.1', webRoot, qui
       res.end();
       return;
     }
-    const isApi = API_PREFIXES.some((p) => url.pathname.startsWith(p) || url.pathname === p.slice(0, -1));
+    const isApi = apiPrefixes.some((p) => url.pathname.startsWith(p) || url.pathname === p.slice(0, -1));
     if (!isApi) {
       if (webRoot && req.method === 'GET') serveStatic(webRoot, url.pathname, res);
       else sendJson(res, 404, errorBody(404, 'API::NOT_FOUND', `No route for ${req.method} ${url.pathname}`));

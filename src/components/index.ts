@@ -42,6 +42,7 @@ export { RefreshList, Refresh, RefreshState, getRefreshState } from './RefreshLi
 export type { RefreshListProps } from './RefreshList';
 export {
   SwipeList,
+  SwipeRow,
   AddItem,
   SearchInput,
   StatusButton,

@@ -25,6 +25,9 @@ const env = {
   regionUrlScheme: process.env.EXPO_PUBLIC_REGION_URL_SCHEME,
   amapHost: process.env.EXPO_PUBLIC_AMAP_HOST,
   googleMapsHost: process.env.EXPO_PUBLIC_GOOGLE_MAPS_HOST,
+  mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  mapSatelliteTileUrl: process.env.EXPO_PUBLIC_MAP_SATELLITE_TILE_URL,
+  defaultMapCentre: process.env.EXPO_PUBLIC_DEFAULT_MAP_CENTRE,
   googlePlayPage: process.env.EXPO_PUBLIC_GOOGLE_PLAY_PAGE,
   appStorePage: process.env.EXPO_PUBLIC_APP_STORE_PAGE,
   chinaDownloadPage: process.env.EXPO_PUBLIC_CHINA_DOWNLOAD_PAGE,
@@ -69,12 +72,46 @@ export interface AppConfig {
   /** Geocoding web-service hosts (scheme and host). */
   amapHost: string;
   googleMapsHost: string;
+  /** Tile address of the web map, with {z}, {x} and {y} in it. */
+  mapTileUrl: string;
+  /** The same for the satellite map; absent, the standard tiles stand in. */
+  mapSatelliteTileUrl: string;
+  /** Stands in for the map's centre when its camera has none. */
+  defaultMapCentre: MapPoint;
   /** Where the update dialog sends the user for a new version. */
   updatePages: { googlePlay: string; appStore: string; chinaDownload: string; globalDownload: string };
 }
 
+export interface MapPoint {
+  latitude: number;
+  longitude: number;
+}
+
+const FALLBACK_MAP_CENTRE: MapPoint = { latitude: 31.2304, longitude: 121.4737 };
+
+/** "latitude,longitude" in decimal degrees; anything else keeps the fallback. */
+export function parseMapCentre(text: string | undefined): MapPoint {
+  const parts = (text ?? '').split(',').map((part) => Number(part.trim()));
+  const [latitude, longitude] = parts;
+  const valid =
+    parts.length === 2 && parts.every(Number.isFinite) && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
+  return valid ? { latitude, longitude } : { ...FALLBACK_MAP_CENTRE };
+}
+
 // The local cloud answers over plain http; deployments use https.
 const schemeOf = (text: string): 'http' | 'https' => (/^http(:|$)/i.test(text) ? 'http' : 'https');
+
+// Without endpoint settings the local cloud also answers the geocoding services and the
+// map tiles, so the demo and the tests need no outside network.
+function mapServices(origin: string, local: boolean): Pick<AppConfig, 'amapHost' | 'googleMapsHost' | 'mapTileUrl' | 'mapSatelliteTileUrl'> {
+  const tiles = env.mapTileUrl ?? (local ? `${origin}/tiles/{z}/{x}/{y}.png` : 'https://tile.openstreetmap.org/{z}/{x}/{y}.png');
+  return {
+    amapHost: env.amapHost ?? (local ? `${origin}/amap` : 'https://restapi.amap.com'),
+    googleMapsHost: env.googleMapsHost ?? (local ? `${origin}/google-maps` : 'https://maps.googleapis.com'),
+    mapTileUrl: tiles,
+    mapSatelliteTileUrl: env.mapSatelliteTileUrl ?? (local ? `${origin}/tiles/satellite/{z}/{x}/{y}.png` : tiles),
+  };
+}
 
 function buildConfig(): AppConfig {
   const origin = localOrigin();
@@ -107,8 +144,8 @@ function buildConfig(): AppConfig {
     googleGeocodingKey: env.googleGeocodingKey ?? '',
     pageHost: env.pageHost ?? origin,
     regionUrlScheme: schemeOf(env.regionUrlScheme ?? (usesLocalCloud ? origin : 'https')),
-    amapHost: env.amapHost ?? 'https://restapi.amap.com',
-    googleMapsHost: env.googleMapsHost ?? 'https://maps.googleapis.com',
+    ...mapServices(origin, usesLocalCloud),
+    defaultMapCentre: parseMapCentre(env.defaultMapCentre),
     updatePages: {
       googlePlay: env.googlePlayPage ?? `${origin}/download/google-play`,
       appStore: env.appStorePage ?? `${origin}/download/app-store`,
@@ -130,6 +167,7 @@ export function useLocalOriginForTests(origin: string): void {
     pageHost: origin,
     regionUrlScheme: schemeOf(origin),
     userPoolConfig: { ...config.userPoolConfig, endpoint: `${origin}/cognito/` },
+    ...mapServices(origin, true),
   });
 }
 

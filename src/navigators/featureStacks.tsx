@@ -1,7 +1,9 @@
-// The Map, Event and Trigger tabs' navigators come with their features; until then
-// their routes show their names.
+// The Map, Event and Trigger tabs' navigators; routes whose screens have not landed show
+// their names.
 import { createStackNavigator } from '@react-navigation/stack';
 import { eventRoutes, mapStackRoutes, triggerStackRoutes } from '../core/navigation/routeTree';
+import { MapContainer, MapDeviceList } from '../features/map';
+import { TriggerDetail } from '../features/trigger';
 import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
 import { tabStackDefaults } from './stackDefaults';
 
@@ -13,8 +15,13 @@ const mapNames = Object.keys(mapStackRoutes) as (keyof typeof mapStackRoutes)[];
 const triggerNames = Object.keys(triggerStackRoutes) as (keyof typeof triggerStackRoutes)[];
 const eventNames = Object.keys(eventRoutes) as (keyof typeof eventRoutes)[];
 
-export const mapScreens: Partial<Record<(typeof mapNames)[number], ScreenEntry>> = {};
-export const triggerScreens: Partial<Record<(typeof triggerNames)[number], ScreenEntry>> = {};
+export const mapScreens: Partial<Record<(typeof mapNames)[number], ScreenEntry>> = {
+  Map: { component: MapContainer },
+  MapDeviceList: { component: MapDeviceList },
+};
+export const triggerScreens: Partial<Record<(typeof triggerNames)[number], ScreenEntry>> = {
+  TriggerDetail: { component: TriggerDetail },
+};
 export const eventScreens: Partial<Record<(typeof eventNames)[number], ScreenEntry>> = {};
 
 export function MapStack() {

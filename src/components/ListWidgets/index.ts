@@ -1,4 +1,6 @@
 export { SwipeList } from './SwipeList';
+export { SwipeRow } from './SwipeRow';
+export type { SwipeRowProps, SwipeRowButton } from './SwipeRow';
 export type { SwipeListProps, SwipeListItem } from './SwipeList';
 export { AddItem } from './AddItem';
 export { SearchInput } from './SearchInput';

@@ -34,13 +34,16 @@ const englishOnly = [
   'deviceSetting.alertTitle',
 ];
 const chineseOnly = ['deviceDetail.addChannel.inputRegistersFloat'];
+// Texts the app added to both dictionaries for what its own adapters say.
+const appAdded = ['map.notAvailable'];
 const placeholders = (text: string) => (text.match(/%\{\w+\}/g) ?? []).sort();
 
 afterEach(() => i18n.setI18nLanguage('en-US'));
 
 describe('the two dictionaries', () => {
-  it('hold 989 English and 986 Chinese texts besides the brand record', () => {
-    expect([en.size, zh.size]).toEqual([989, 986]);
+  it('hold 989 English and 986 Chinese texts besides the brand record and the app\'s own', () => {
+    const own = (dictionary: Map<string, string>) => appAdded.filter((key) => dictionary.has(key)).length;
+    expect([en.size - own(en), zh.size - own(zh)]).toEqual([989, 986]);
   });
 
   it('have the same keys but for the listed differences', () => {

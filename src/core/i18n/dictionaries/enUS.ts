@@ -597,6 +597,7 @@ export const dictionaryEnUS = {
     title: 'Map',
     myLocation: 'My Location',
     mapErrorTip: 'The map failed to load. Please try again later.',
+    notAvailable: 'The map is not available in this version of the app.',
     mapSetting: {
       title: 'Map Setting',
       satellite: 'Satellite',

@@ -594,6 +594,7 @@ export const dictionaryZhCN = {
     title: '地图',
     myLocation: '我的位置',
     mapErrorTip: '地图加载失败，请稍后重试。',
+    notAvailable: '此版本的应用无法显示地图。',
     mapSetting: {
       title: '地图设置',
       satellite: '卫星',

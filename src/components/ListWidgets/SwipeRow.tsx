@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import SwipeAction from '@ant-design/react-native/lib/swipe-action';
+import { swipeItemStyle } from '../styles';
+
+export interface SwipeRowButton {
+  text: string;
+  /** "delete" draws the button red */
+  type?: 'delete' | 'default';
+  onPress: () => void;
+  disabled?: boolean;
+}
+
+export interface SwipeRowProps {
+  buttons: SwipeRowButton[];
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const background = (button: SwipeRowButton) => (button.disabled ? '#ccc' : button.type === 'delete' ? '#F4333C' : 'rgb(78, 80, 205)');
+
+/** A card row that, swiped to the left, reveals its buttons; with no usable button it does not swipe. */
+export function SwipeRow({ buttons, children, style, testID }: SwipeRowProps) {
+  const usable = buttons.filter((b) => !b.disabled);
+  return (
+    <View style={[swipeItemStyle.swipeContainer, style]} testID={testID}>
+      {usable.length > 0 ? (
+        <SwipeAction
+          right={buttons.map((b) => ({ text: b.text, onPress: b.onPress, disabled: b.disabled, backgroundColor: background(b), color: '#fff' }))}
+        >
+          <View style={swipeItemStyle.swipeContent}>{children}</View>
+        </SwipeAction>
+      ) : (
+        <View style={swipeItemStyle.swipeContent}>{children}</View>
+      )}
+    </View>
+  );
+}
+
+export default SwipeRow;

@@ -1,0 +1,211 @@
+// The Map tab: the account's placed devices as pins, filtered by group and status; a
+// dragged pin moves its device.
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Header, Picker, Toast } from '../../../components';
+import { VectorIcon } from '../../../components/Icon';
+import config from '../../../config';
+import { i18n } from '../../../core/i18n';
+import type { ScreenProps } from '../../../core/navigation/routeTypes';
+import { DEVICE_STATUS } from '../../../device-model';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
+import { groupSelectors, selectorsIndex, toFetchDevices, toSetDeviceData } from '../../device';
+import { Map } from '../components/Map';
+import { MAP_SETTINGS, type MapHandle } from '../components/MapVariant';
+import { getIsChina } from '../components/provider';
+import { withLocation } from '../location';
+import '../routeParams';
+import {
+  filterMarkers,
+  getDevicesMarker,
+  getFilterGroup,
+  getFilterStage,
+  getUseAmapGeocoder,
+  type Coordinate,
+  type MapMarker,
+} from '../selectors/mapSelectors';
+import { ALL_STAGES, setFilterGroup, setfilterStage, setMapSettings } from '../store/map';
+
+export const FILTER_FOCUS_DELAY_MS = 200;
+const NO_RESULT_TOAST_S = 1;
+
+export const STAGE_BUTTONS = [
+  { stage: DEVICE_STATUS.NORMAL, key: 'map.mapContainer.online', color: '#56D09B' },
+  { stage: DEVICE_STATUS.WARNING, key: 'map.mapContainer.alarm', color: '#FB737D' },
+  { stage: DEVICE_STATUS.OFFLINE, key: 'map.mapContainer.offline', color: '#8BB6D2' },
+  { stage: DEVICE_STATUS.UNREGISTERED, key: 'map.mapContainer.unactive', color: '#8BB6D2' },
+] as const;
+
+/** The group ids a filter lets through; null for "all", which passes every pin. */
+export function memberIdsOf(byGroup: (group: string) => { id: string }[], group: string): ReadonlySet<string> | null {
+  return group === 'all' ? null : new Set(byGroup(group).map((device) => device.id));
+}
+
+/** Pressing the active status turns the filter off; another status switches to it. */
+export const nextStage = (current: number, pressed: number) => (current === pressed ? ALL_STAGES : pressed);
+
+export function MapContainer({ navigation, route }: ScreenProps<'Map'>) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const mapRef = useRef<MapHandle>(null);
+  const markers = useAppSelector(getDevicesMarker);
+  const filterGroup = useAppSelector(getFilterGroup);
+  const filterStage = useAppSelector(getFilterStage);
+  const useAmapGeocoder = useAppSelector(getUseAmapGeocoder);
+  const isChina = useAppSelector(getIsChina);
+  const groupOptions = useAppSelector(groupSelectors.getGroupOptions);
+  const byGroup = useAppSelector(groupSelectors.getGroupDevicesByGroupId);
+  const memberIds = useMemo(() => memberIdsOf(byGroup, filterGroup), [byGroup, filterGroup]);
+  const shown = useMemo(() => filterMarkers(markers, memberIds, filterStage), [markers, memberIds, filterStage]);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const routeRef = useRef(route);
+  useEffect(() => {
+    routeRef.current = route;
+  });
+
+  useEffect(() => {
+    dispatch(setMapSettings({ useAmapGeocoder: isChina }));
+    const offFocus = navigation.addListener('focus', () => {
+      const ids = routeRef.current.params?.markers;
+      if (Array.isArray(ids) && ids.length > 0) mapRef.current?.focusMapToMarkers(ids, true);
+    });
+    const pending = timers.current;
+    return () => {
+      offFocus();
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+    // Runs once per screen: the geocoder choice is made when the tab opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const applyFilter = (passing: MapMarker[], change: () => void) => {
+    if (passing.length === 0) Toast.info(i18n.t('map.mapContainer.noFilterTypeResult'), NO_RESULT_TOAST_S);
+    change();
+    if (passing.length === 0) return;
+    const ids = passing.map((marker) => marker.id);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      mapRef.current?.focusMapToMarkers(ids, true);
+    }, FILTER_FOCUS_DELAY_MS);
+    timers.current.add(timer);
+  };
+
+  const onPickGroup = (value: unknown) => {
+    if (typeof value !== 'string') return;
+    const ids = memberIdsOf(groupSelectors.getGroupDevicesByGroupId(store.getState()), value);
+    applyFilter(filterMarkers(markers, ids, filterStage), () => dispatch(setFilterGroup(value)));
+  };
+
+  const onPressStage = (stage: number) => {
+    const next = nextStage(filterStage, stage);
+    applyFilter(filterMarkers(markers, memberIds, next), () => dispatch(setfilterStage(next)));
+  };
+
+  const openList = async () => {
+    let center: Coordinate | undefined;
+    try {
+      const camera = await mapRef.current?.map?.getCamera();
+      if (!camera) return;
+      center = camera.center ?? config.defaultMapCentre;
+    } catch {
+      return;
+    }
+    navigation.navigate('MapDeviceList', { centerLocation: { latitude: center.latitude, longitude: center.longitude } });
+  };
+
+  const onRefresh = () => dispatch(toFetchDevices());
+
+  const onMarkerDragEnd = (coordinate: Coordinate, address: string, marker: MapMarker) => {
+    const device = selectorsIndex.getDeviceInstance(store.getState())(marker.id);
+    if (!device) return;
+    // A failed save shows its own failure toast.
+    dispatch(toSetDeviceData(withLocation(device.data, { address, coordinate }))).catch(() => undefined);
+  };
+
+  const groupLabel = (option: { label: string; value: string }) => (option.value === 'all' ? i18n.t('map.mapContainer.all') : option.label);
+
+  const stageButtons = (
+    <View style={styles.stages} testID="map-stage-buttons">
+      {STAGE_BUTTONS.map(({ stage, key, color }) => {
+        const active = filterStage === stage;
+        return (
+          <TouchableOpacity
+            key={stage}
+            style={[styles.stage, active && styles.stageActive]}
+            onPress={() => onPressStage(stage)}
+            testID={`map-stage-${stage}${active ? '-active' : ''}`}
+          >
+            <VectorIcon type="MaterialCommunityIcons" name="map-marker" size={18} color={color} />
+            <Text style={[styles.stageText, active && styles.stageTextActive]}>{i18n.t(key)}</Text>
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="map-container">
+      <Header
+        left={<View />}
+        renderTitle={() => (
+          <Picker
+            selectedValue={filterGroup}
+            onValueChange={onPickGroup}
+            headerTitle={i18n.t('map.mapContainer.selectGroup')}
+            textStyle={styles.pickerText}
+            arrowIcon={<VectorIcon type="MaterialCommunityIcons" name="chevron-down" size={18} color="#fff" />}
+            testID="map-group-picker"
+          >
+            {groupOptions.map((option) => (
+              <Picker.Item key={option.value} label={groupLabel(option)} value={option.value} />
+            ))}
+          </Picker>
+        )}
+      />
+      <View style={styles.body}>
+        <Map
+          ref={mapRef}
+          markers={shown}
+          onRefresh={onRefresh}
+          onMarkerDragEnd={onMarkerDragEnd}
+          useAmapGeocoder={useAmapGeocoder}
+          mapProps={MAP_SETTINGS}
+          leftButton={stageButtons}
+        >
+          <TouchableOpacity style={styles.listButton} onPress={() => void openList()} testID="map-list-button">
+            <VectorIcon type="Ionicons" name="menu" size={26} color="#4fb2f2" />
+          </TouchableOpacity>
+        </Map>
+      </View>
+    </View>
+  );
+}
+
+MapContainer.options = { headerShown: false };
+
+export default MapContainer;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f5f7' },
+  body: { flex: 1 },
+  pickerText: { color: '#fff', fontSize: 17 },
+  stages: { position: 'absolute', left: 10, top: 70, zIndex: 5 },
+  stage: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6, marginBottom: 6 },
+  stageActive: { backgroundColor: '#eee' },
+  stageText: { marginLeft: 4, fontSize: 12, color: '#8a8a8a' },
+  stageTextActive: { color: '#4fb2f2' },
+  listButton: {
+    position: 'absolute',
+    bottom: 24,
+    alignSelf: 'center',
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 5,
+    elevation: 3,
+  },
+});

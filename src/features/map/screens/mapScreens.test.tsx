@@ -1,0 +1,202 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { request } from '../../../core/request';
+import { resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
+import { createDeviceTestStore, devcloudRequests, patchDevcloudDevice } from '../../../test-utils/deviceTestStore';
+import { fakeMapKit, resetFakeMapKit } from '../../../test-utils/fakeMapKit';
+import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
+import { renderWithStore } from '../../../test-utils/renderWithStore';
+import { DEVICE_STATUS } from '../../../device-model';
+import { setCurrentDevice, toFetchDevices } from '../../device';
+import { AddressSearch } from '../components/AddressSearch';
+import { MapContainer } from './MapContainer';
+import { MapDeviceList } from './MapDeviceList';
+import { MapSetting } from './MapSetting';
+
+jest.mock('../../../platform/mapKit', () => jest.requireActual('../../../test-utils/fakeMapKit'));
+
+let origin = '';
+beforeAll(() => {
+  origin = useDevcloud();
+  request.defaults.adapter = nodeHttpAdapter();
+});
+beforeEach(async () => {
+  resetFakeMapKit();
+  await resetDevcloud();
+});
+
+const harnesses: { stop: () => void }[] = [];
+const views: { unmount: () => void }[] = [];
+afterEach(() => {
+  views.splice(0).forEach((v) => v.unmount());
+  harnesses.splice(0).forEach((h) => h.stop());
+});
+
+const post = (path: string, body: object) =>
+  fetch(`${origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+const saves = async (id: string) => (await devcloudRequests(origin)).filter((r) => r.method === 'PUT' && r.path === `/devices/${id}`);
+const at = (latitude: number, longitude: number) => ({ location: { address: '', coordinate: { latitude, longitude } } });
+
+function navigationStub() {
+  const listeners: Record<string, (() => void)[]> = {};
+  return {
+    navigate: jest.fn(),
+    popTo: jest.fn(),
+    goBack: jest.fn(),
+    addListener: (event: string, listener: () => void) => {
+      (listeners[event] ??= []).push(listener);
+      return () => undefined;
+    },
+    fire: (event: string) => listeners[event]?.forEach((l) => l()),
+  };
+}
+
+async function mount(element: (navigation: ReturnType<typeof navigationStub>) => React.ReactElement) {
+  const harness = createDeviceTestStore();
+  harnesses.push(harness);
+  await harness.dispatch(toFetchDevices());
+  const navigation = navigationStub();
+  const view = renderWithStore(element(navigation), {}, harness.store as never);
+  views.push(view);
+  return { ...harness, navigation };
+}
+
+describe('MapDeviceList', () => {
+  const centre = { latitude: 31.2304, longitude: 121.4737 };
+  const list = (navigation: ReturnType<typeof navigationStub>) => (
+    <MapDeviceList navigation={navigation as never} route={{ key: 'l', name: 'MapDeviceList', params: { centerLocation: centre } }} i18n={undefined as never} />
+  );
+
+  it('spreads devices placed from the first rows east of the centre, with the looked-up address', async () => {
+    await mount(list);
+    for (const id of ['dev-3', 'dev-4', 'dev-5']) fireEvent.press(screen.getByTestId(`map-device-place-${id}`));
+    await waitFor(async () => expect((await saves('dev-5')).length).toBe(1));
+    const placed = await Promise.all(['dev-3', 'dev-4', 'dev-5'].map(async (id) => (await waitFor(async () => (await saves(id))[0])).body));
+    expect(placed.map((body) => (body as { location: unknown }).location)).toEqual([0, 0.0001, 0.0002].map((step) => ({
+      address: '88 Garden Street, Port City',
+      coordinate: { latitude: centre.latitude, longitude: expect.closeTo(centre.longitude + step, 8) },
+    })));
+    await waitFor(() => expect(screen.getByTestId('map-device-remove-dev-5')).toBeTruthy());
+  });
+
+  it('shows a spinner while a save runs and the place icon again after it failed', async () => {
+    await post('/__devcloud/devices/faults', { method: 'PUT', path: '^/devices/dev-3$', code: 'API::INTERNAL_ERROR', status: 500, delayMs: 300 });
+    await mount(list);
+    fireEvent.press(screen.getByTestId('map-device-place-dev-3'));
+    expect(await screen.findByTestId('map-device-busy-dev-3')).toBeTruthy();
+    expect(await screen.findByTestId('map-device-place-dev-3')).toBeTruthy();
+  });
+
+  it('removes a position after the confirmation', async () => {
+    await patchDevcloudDevice(origin, 'dev-4', at(31.24, 121.49));
+    await mount(list);
+    fireEvent.press(screen.getByTestId('map-device-remove-dev-4'));
+    fireEvent.press(await screen.findByText('Confirm'));
+    await waitFor(async () => expect((await saves('dev-4'))[0]?.body).toMatchObject({ location: null }));
+    expect(await screen.findByTestId('map-device-place-dev-4')).toBeTruthy();
+  });
+});
+
+describe('MapContainer', () => {
+  const container = (navigation: ReturnType<typeof navigationStub>) => (
+    <MapContainer navigation={navigation as never} route={{ key: 'm', name: 'Map', params: undefined }} i18n={undefined as never} />
+  );
+
+  beforeEach(async () => {
+    await patchDevcloudDevice(origin, 'dev-4', { ...at(31.24, 121.49), online: true });
+    await patchDevcloudDevice(origin, 'dev-10', { ...at(31.27, 121.48), online: false });
+  });
+
+  it('filters the pins by status and brings the passing ones into view 200 ms later', async () => {
+    const { store } = await mount(container);
+    expect(screen.getByTestId('map-pin-dev-4')).toBeTruthy();
+    expect(screen.getByTestId('map-pin-dev-10')).toBeTruthy();
+    fakeMapKit.calls = [];
+    fireEvent.press(screen.getByTestId(`map-stage-${DEVICE_STATUS.OFFLINE}`));
+    expect(store.getState().map.filterStage).toBe(DEVICE_STATUS.OFFLINE);
+    expect(screen.queryByTestId('map-pin-dev-4')).toBeNull();
+    expect(fakeMapKit.calls).toEqual([]);
+    await waitFor(() => expect(fakeMapKit.calls).toContainEqual({ name: 'fitToPins', args: [['dev-10'], { padding: 200, animated: true }] }));
+
+    // A filter that leaves no pin changes the filter all the same and moves nothing.
+    fakeMapKit.calls = [];
+    fireEvent.press(screen.getByTestId(`map-stage-${DEVICE_STATUS.WARNING}`));
+    expect(store.getState().map.filterStage).toBe(DEVICE_STATUS.WARNING);
+    expect(screen.queryByTestId('map-pin-dev-10')).toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(fakeMapKit.calls).toEqual([]);
+  });
+
+  it('saves a dropped pin with its address; only the latest of two quick drops, and an empty address when the look-up fails', async () => {
+    await mount(container);
+    // The first drop's look-up answers late; the second drop wins.
+    await post('/__devcloud/geocoding/faults', { service: 'google', delayMs: 600 });
+    act(() => fakeMapKit.props?.onPinDragEnd?.('dev-4', { latitude: 31.205, longitude: 121.44 }));
+    await new Promise((r) => setTimeout(r, 100));
+    act(() => fakeMapKit.props?.onPinDragEnd?.('dev-4', { latitude: 31.2304, longitude: 121.4737 }));
+    await waitFor(async () => expect((await saves('dev-4')).length).toBe(1));
+    await new Promise((r) => setTimeout(r, 800));
+    expect((await saves('dev-4')).map((r) => (r.body as { location: unknown }).location)).toEqual([
+      { address: '88 Garden Street, Port City', coordinate: { latitude: 31.2304, longitude: 121.4737 } },
+    ]);
+
+    await post('/__devcloud/geocoding/faults', { service: 'google', status: 503 });
+    act(() => fakeMapKit.props?.onPinDragEnd?.('dev-10', { latitude: 31.24, longitude: 121.49 }));
+    await waitFor(async () => expect((await saves('dev-10'))[0]?.body).toMatchObject({ location: { address: '', coordinate: { latitude: 31.24, longitude: 121.49 } } }));
+  });
+
+  it('opens the device list at the camera centre, and at the default centre when the camera has none', async () => {
+    const { navigation } = await mount(container);
+    fakeMapKit.camera = { center: { latitude: 1.5, longitude: 2.5 } };
+    fireEvent.press(screen.getByTestId('map-list-button'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('MapDeviceList', { centerLocation: { latitude: 1.5, longitude: 2.5 } }));
+    fakeMapKit.camera = {};
+    fireEvent.press(screen.getByTestId('map-list-button'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(2));
+    expect(navigation.navigate.mock.calls[1][1].centerLocation).toEqual(expect.objectContaining({ latitude: expect.any(Number) }));
+  });
+});
+
+describe('MapSetting', () => {
+  it('places an unplaced device at the camera centre, then offers removal, which saves no position', async () => {
+    const harness = createDeviceTestStore();
+    harnesses.push(harness);
+    await harness.dispatch(toFetchDevices());
+    harness.store.dispatch(setCurrentDevice('dev-5'));
+    const view = renderWithStore(<MapSetting navigation={{ goBack: jest.fn() }} />, {}, harness.store as never);
+    views.push(view);
+    expect(screen.queryByTestId('map-pin-dev-5')).toBeNull();
+    expect(screen.queryByTestId('map-setting-remove')).toBeNull();
+    fakeMapKit.camera = { center: { latitude: 31.24, longitude: 121.49 } };
+    fireEvent.press(screen.getByTestId('map-setting-place'));
+    await waitFor(async () => expect((await saves('dev-5'))[0]?.body).toMatchObject({ location: { address: '1 Harbour Road, Port City', coordinate: { latitude: 31.24, longitude: 121.49 } } }));
+    expect(await screen.findByTestId('map-pin-dev-5')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('map-setting-remove'));
+    fireEvent.press(await screen.findByText('Confirm'));
+    await waitFor(async () => expect((await saves('dev-5'))[1]?.body).toMatchObject({ location: null }));
+    expect(await screen.findByTestId('map-setting-place')).toBeTruthy();
+  });
+});
+
+describe('AddressSearch', () => {
+  it('keeps only the latest look-up\'s answer and shows the no-result row for none', async () => {
+    const onSetRegion = jest.fn();
+    const view = renderWithStore(<AddressSearch useAmapGeocoder={false} onSetRegion={onSetRegion} />);
+    views.push(view);
+    await post('/__devcloud/geocoding/faults', { service: 'google', delayMs: 900 });
+    fireEvent.changeText(screen.getByTestId('search-input'), 'harbour');
+    await new Promise((r) => setTimeout(r, 650));
+    fireEvent.changeText(screen.getByTestId('search-input'), 'mill');
+    expect(await screen.findByText('12 Mill Lane, Riverside', {}, { timeout: 3000 })).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    expect(screen.queryByText('1 Harbour Road, Port City')).toBeNull();
+
+    fireEvent.press(screen.getByText('12 Mill Lane, Riverside'));
+    expect(onSetRegion).toHaveBeenCalledWith({ latitude: 31.205, longitude: 121.44, latitudeDelta: 0.001, longitudeDelta: 0.001 }, '12 Mill Lane, Riverside');
+
+    fireEvent.changeText(screen.getByTestId('search-input'), 'nowhere');
+    fireEvent.press(screen.getByTestId('search-button'));
+    fireEvent.press(await screen.findByTestId('address-no-result'));
+    expect(onSetRegion).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,404 @@
+// Conversions between stored rules and editor items, the expression text and the one-line
+// summaries of conditions and actions. Stateless: devices come from the current store state.
+import dayjs, { type Dayjs } from 'dayjs';
+import { i18n, type TxKeyPath } from '../../core/i18n';
+import { COLLECT_METRIC, Context, DIO_DATA_TYPE, type Device, type Metric } from '../../device-model';
+import { getStoreRef } from '../../store/storeRef';
+import type { RootState } from '../../store/types';
+import { selectorsIndex } from '../device';
+import {
+  Operator,
+  type ActionItem,
+  type ConditionExpression,
+  type ConditionItem,
+  type ConditionToken,
+  type DeviceConditionItem,
+  type DeviceStatusCondition,
+  type ItemFields,
+  type JoinOperator,
+  type OperatorText,
+  type PeriodConditionItem,
+  type RuleAction,
+  type RuleCondition,
+  type TimeCondition,
+} from './types';
+
+export const DEVICE_NOT_FOUND = 404;
+export const INVALID_EXPRESSION = 'Invalid Expression!';
+
+const OPERATOR_TEXTS: readonly string[] = Object.values(Operator);
+const isOperatorText = (token: unknown): token is OperatorText => typeof token === 'string' && OPERATOR_TEXTS.includes(token);
+const isJoin = (token: unknown): token is JoinOperator => token === Operator.And || token === Operator.Or;
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The letter `n` places after "A". */
+export const letterAt = (n: number): string => String.fromCharCode(65 + n);
+
+// ---------------------------------------------------------------------------------------
+// Expression
+
+/** Infix tokens to postfix, AND binding tighter than OR. */
+export function parseConditionExp<T>(tokens: readonly (T | OperatorText)[]): (T | JoinOperator)[] {
+  const fail = () => new Error(INVALID_EXPRESSION);
+  const stack: OperatorText[] = [];
+  const output: (T | JoinOperator)[] = [];
+  let balance = 1;
+  for (const token of tokens) {
+    if (token === Operator.LeftBracket) {
+      stack.push(Operator.LeftBracket);
+    } else if (token === Operator.RightBracket) {
+      for (;;) {
+        const top = stack.pop();
+        if (top === undefined) throw fail();
+        if (top === Operator.LeftBracket) break;
+        if (isJoin(top)) output.push(top);
+      }
+    } else if (isJoin(token)) {
+      balance += 1;
+      const top = stack[stack.length - 1];
+      if (top === Operator.And || (top === Operator.Or && token === Operator.Or)) {
+        stack.pop();
+        output.push(top);
+      }
+      stack.push(token);
+    } else {
+      balance -= 1;
+      output.push(token);
+    }
+  }
+  while (stack.length > 0) {
+    const top = stack.pop();
+    if (!isJoin(top)) throw fail();
+    output.push(top);
+  }
+  if (balance !== 0 && output.length > 0) throw fail();
+  return output;
+}
+
+/** The text of a postfix list of identifiers, e.g. " ( A | B ) & T ". */
+export function addBrackets(postfix: readonly string[]): string {
+  if (postfix.length === 0) return '';
+  const stack: string[] = [];
+  for (const token of postfix) {
+    if (isJoin(token)) {
+      const right = stack.pop();
+      const left = stack.pop();
+      if (right === undefined || left === undefined) throw new Error(INVALID_EXPRESSION);
+      stack.push(`( ${left} ${token === Operator.And ? '&' : '|'} ${right} )`);
+    } else {
+      stack.push(token);
+    }
+  }
+  const text = stack[0];
+  return text.startsWith('(') && text.endsWith(')') ? text.slice(1, -1) : text;
+}
+
+/** The expression text of the editor's conditions and window; empty when malformed. */
+export function getExpressionText(conditions: readonly ConditionItem[], period?: PeriodConditionItem | null): string {
+  const tokens: string[] = [];
+  for (const item of conditions) {
+    if (item.operator) tokens.push(item.operator);
+    tokens.push(item.identifier);
+  }
+  if (period) {
+    tokens.unshift(Operator.LeftBracket);
+    tokens.push(Operator.RightBracket, period.operator ?? Operator.And, 'T');
+  }
+  try {
+    return addBrackets(parseConditionExp(tokens));
+  } catch {
+    return '';
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// Stored list <-> items
+
+function withoutItemFields<T extends ItemFields & { operator?: unknown }>(item: T) {
+  const { key: _key, identifier: _identifier, summaryTip: _summary, operator: _operator, invalid: _invalid, isDefault: _default, ...record } = item;
+  return record;
+}
+
+// Narrowed per kind, so each branch keeps its own record type.
+const stripCondition = (item: ConditionItem): RuleCondition =>
+  item.type === 'device-status' ? withoutItemFields(item) : withoutItemFields(item);
+
+const stripAction = (item: ActionItem): RuleAction => (item.type === 'alarm' ? withoutItemFields(item) : withoutItemFields(item));
+
+/** The stored condition list of the editor's items. */
+export function buildConditionExpression(conditions: readonly ConditionItem[], period?: PeriodConditionItem | null): ConditionExpression {
+  const list: ConditionExpression = [];
+  for (const item of conditions) {
+    if (item.operator) list.push(item.operator);
+    list.push(stripCondition(item));
+  }
+  if (period) {
+    list.unshift(Operator.LeftBracket);
+    list.push(Operator.RightBracket, period.operator ?? Operator.And, stripCondition(period));
+  }
+  return list;
+}
+
+/** The stored action list of the editor's items. */
+export function buildActions(actions: readonly ActionItem[]): RuleAction[] {
+  return actions.map(stripAction);
+}
+
+const isPeriodRecord = (record: RuleCondition): boolean =>
+  record.type === 'time' && typeof record.endTime === 'string' && record.endTime !== '';
+
+function withMetricKey<T extends { metricKey?: string; channel?: unknown }>(record: T): T {
+  if (typeof record.metricKey === 'string' && record.metricKey !== '') return record;
+  const channel = Array.isArray(record.channel) ? record.channel : [];
+  if (channel.length < 2) return record;
+  return { ...record, metricKey: `${channel[0] ?? ''}${channel[1] ?? ''}` };
+}
+
+export type EnhancedToken = OperatorText | ConditionItem | PeriodConditionItem;
+
+/** The stored list with every record turned into an editor item. */
+export function enhancedConditionExpression(list: unknown): EnhancedToken[] {
+  if (!Array.isArray(list)) return [];
+  const tokens: ConditionToken[] = list.filter((token): token is ConditionToken => isOperatorText(token) || isConditionRecord(token));
+  let p = 0;
+  return tokens.map((token, index) => {
+    if (typeof token === 'string') return token;
+    const record = token.type === 'device-status' ? withMetricKey(token) : token;
+    const before = tokens[index - 1];
+    const operator = p === 0 ? null : isJoin(before) ? before : null;
+    const identifier = isPeriodRecord(record) ? 'T' : letterAt(p);
+    const key = `${p}_${identifier}`;
+    p += 1;
+    const item: ConditionItem = { ...record, identifier, key, operator };
+    return { ...item, ...getSummaryInfo(item) };
+  });
+}
+
+function isConditionRecord(value: unknown): value is RuleCondition {
+  return isRecord(value) && (value.type === 'device-status' || value.type === 'time');
+}
+
+const isItem = (token: EnhancedToken): token is ConditionItem => typeof token !== 'string';
+
+/** The condition items without the window, in order. */
+export function enhancedConditions(list: unknown): ConditionItem[] {
+  return enhancedConditionExpression(list).filter(isItem).filter((item) => item.identifier !== 'T');
+}
+
+/** The window item of a stored list, if it has one. */
+export function enhancedPeriodCondition(list: unknown): PeriodConditionItem | undefined {
+  const found = enhancedConditionExpression(list).filter(isItem).find((item) => item.identifier === 'T');
+  return found && isPeriodItem(found) ? found : undefined;
+}
+
+export function isPeriodItem(item: ConditionItem): item is PeriodConditionItem {
+  return item.type === 'time' && typeof item.endTime === 'string';
+}
+
+export function enhanceActions(list: unknown): ActionItem[] {
+  if (!Array.isArray(list)) return [];
+  const actions = list.filter(
+    (value): value is RuleAction => isRecord(value) && (value.type === 'alarm' || value.type === 'device-control'),
+  );
+  return actions.map((action, i) => {
+    const record = action.type === 'device-control' ? withMetricKey(action) : action;
+    const identifier = letterAt(i);
+    const item: ActionItem = { ...record, identifier, key: `${i}_${identifier}` };
+    return { ...item, ...getSummaryInfo(item) };
+  });
+}
+
+/** Renumbers items after a removal: identifier and key by position, no operator on the first. */
+export function renumber<T extends ItemFields>(items: readonly T[]): T[] {
+  return items.map((item, i) => {
+    const identifier = letterAt(i);
+    const next: T = { ...item, identifier, key: `${i}_${identifier}` };
+    if (i === 0 && 'operator' in next) return { ...next, operator: null };
+    return next;
+  });
+}
+
+// ---------------------------------------------------------------------------------------
+// Summaries
+
+function visibleDevices(): Device[] {
+  const state: RootState | undefined = getStoreRef()?.getState();
+  return state ? selectorsIndex.getDevicesInstance(state) : [];
+}
+
+function findDevice(id: unknown, sn?: unknown): Device | undefined {
+  const devices = visibleDevices();
+  if (typeof id === 'string' && id !== '') return devices.find((d) => d.data.id === id);
+  if (typeof sn === 'string' && sn !== '') return devices.find((d) => d.data.sn === sn);
+  return undefined;
+}
+
+function metricOf(device: Device, metricKey: unknown): Metric | undefined {
+  return typeof metricKey === 'string' && metricKey !== '' ? device.metrics().get(metricKey) : undefined;
+}
+
+/** The data type a summary uses: the reading's, else its first entry's, else the metric's own. */
+export function dataTypeOf(metric: Metric): string {
+  const data = metric.data;
+  const first = Array.isArray(data) ? data[0] : data;
+  return (typeof first?.dataType === 'string' && first.dataType) || metric.dataType.type;
+}
+
+export function getIsDioChannel(metric: Metric | undefined): boolean {
+  if (!metric) return false;
+  const type = metric.type;
+  if (type === COLLECT_METRIC.DI || type === COLLECT_METRIC.DO || type === COLLECT_METRIC.SWITCH) return true;
+  return type === COLLECT_METRIC.GPIO && dataTypeOf(metric) !== DIO_DATA_TYPE.COUNTER;
+}
+
+function localePair(dataType: string): readonly unknown[] | undefined {
+  const table: unknown = Context.getLocale().value;
+  if (!isRecord(table)) return undefined;
+  const own = Object.prototype.hasOwnProperty.call(table, dataType) ? table[dataType] : undefined;
+  return Array.isArray(own) ? own : undefined;
+}
+
+function stateLabel(dataType: string, metric: Metric | undefined, state: 0 | 1): string {
+  const own = metric?.getText(state);
+  if (own) return own;
+  for (const pair of [localePair(dataType), localePair('dio')]) {
+    const text = pair?.[state];
+    if (typeof text === 'string' && text !== '') return text;
+  }
+  return '';
+}
+
+export function getDioLabelName(dataType: string, metric?: Metric): { highValueLabel: string; lowValueLabel: string } {
+  return { highValueLabel: stateLabel(dataType, metric, 1), lowValueLabel: stateLabel(dataType, metric, 0) };
+}
+
+const COMPARISON_SYMBOL: Record<string, string> = { '==': '=', '>=': '≥', '<=': '≤' };
+
+export function getDeviceStatusConditionSummaryTip(condition: DeviceStatusCondition): string | typeof DEVICE_NOT_FOUND {
+  const device = findDevice(condition.id, condition.sn);
+  if (!device) return DEVICE_NOT_FOUND;
+  const metric = metricOf(device, condition.metricKey);
+  // A metric the device no longer has is named by its key.
+  const label = metric ? metric.getLabel() : String(condition.metricKey ?? '');
+  const unit = metric ? metric.getUnit() : '';
+  const [comparison = '', first = '', second = ''] = Array.isArray(condition.condition) ? condition.condition.map(String) : [];
+  if (comparison === 'between') return `${first} ≤ ${label} ≤ ${second} ${unit}`;
+  if (metric && getIsDioChannel(metric)) {
+    const { highValueLabel, lowValueLabel } = getDioLabelName(dataTypeOf(metric), metric);
+    return `${label} ${i18n.t('triggers.conditionDetail.is')} ${first === '0' ? lowValueLabel : highValueLabel}`;
+  }
+  const symbol = Object.prototype.hasOwnProperty.call(COMPARISON_SYMBOL, comparison) ? COMPARISON_SYMBOL[comparison] : comparison;
+  return `${label} ${symbol} ${first} ${unit}`;
+}
+
+const FULL_DAY: readonly TxKeyPath[] = ['time.Sunday', 'time.Monday', 'time.Tuesday', 'time.Wednesday', 'time.Thursday', 'time.Friday', 'time.Saturday'];
+const SHORT_DAY: readonly TxKeyPath[] = ['time.Sun', 'time.Mon', 'time.Tues', 'time.Wed', 'time.Thur', 'time.Fri', 'time.Sat'];
+
+/** The repeat text of a list of week days (0 = Sunday). */
+export function getLoopTip(days: unknown): string {
+  const list = Array.isArray(days)
+    ? [...new Set(days.filter((d): d is number => typeof d === 'number' && Number.isInteger(d)))].sort((a, b) => a - b)
+    : [];
+  const same = (other: number[]) => list.length === other.length && list.every((d, i) => d === other[i]);
+  if (list.length === 1) return list[0] >= 0 && list[0] <= 6 ? i18n.t(FULL_DAY[list[0]]) : '';
+  if (same([1, 2, 3, 4, 5])) return i18n.t('time.workingDay');
+  if (same([0, 6])) return `${i18n.t('time.every')}${i18n.t('time.Saturday')}, ${i18n.t('time.Sunday')}`;
+  if (list.length >= 2 && list.length <= 6 && list.every((d) => d >= 0 && d <= 6)) {
+    const names = list.map((d, i) => {
+      const name = i18n.t(SHORT_DAY[d]);
+      return i > 0 && i18n.isCN ? name.slice(1) : name;
+    });
+    return `${i18n.t('time.every')}${names.join(', ')}`;
+  }
+  if (same([0, 1, 2, 3, 4, 5, 6])) return i18n.t('time.everyDay');
+  return '';
+}
+
+/** The window text of two instants; "(+1)" when it runs into the next day. */
+export function getPeriodTip(start: Dayjs | Date, end: Dayjs | Date): string {
+  const from = dayjs(start);
+  const to = dayjs(end);
+  const day = from.isAfter(to) ? i18n.t('triggers.conditionDetail.periodDay') : '';
+  return i18n.t('triggers.conditionDetail.periodTip', { startTime: from.format('HH:mm'), endTime: to.format('HH:mm'), day });
+}
+
+/** Today at an "HH:mm" clock time (phone time). */
+export function todayAt(clock: string): Dayjs {
+  const [hours, minutes] = clock.split(':').map(Number);
+  return dayjs()
+    .hour(Number.isFinite(hours) ? hours : 0)
+    .minute(Number.isFinite(minutes) ? minutes : 0)
+    .second(0)
+    .millisecond(0);
+}
+
+export function getTimeConditionSummaryTip(condition: TimeCondition): string {
+  const repeat = getLoopTip(condition.dayOfWeek);
+  const start = typeof condition.startTime === 'string' ? condition.startTime : '';
+  if (typeof condition.endTime !== 'string' || condition.endTime === '') return `${start}\n${repeat}`;
+  return `${getPeriodTip(todayAt(start), todayAt(condition.endTime))}\n${repeat}`;
+}
+
+export function getConditionSummaryInfo(condition: RuleCondition): string | typeof DEVICE_NOT_FOUND {
+  if (condition.type === 'device-status') return getDeviceStatusConditionSummaryTip(condition);
+  if (condition.type === 'time') return getTimeConditionSummaryTip(condition);
+  return '-';
+}
+
+/** A product shown without binary noise (0.1 * 3 reads 0.3). */
+const tidy = (n: number) => Number(n.toFixed(6));
+
+export function getActionSummaryInfo(action: RuleAction): string | typeof DEVICE_NOT_FOUND {
+  if (action.type === 'alarm') return i18n.t('triggers.actionDetail.sendAlarm');
+  if (action.type !== 'device-control') return '';
+  const device = findDevice(action.id);
+  if (!device) return DEVICE_NOT_FOUND;
+  const metric = metricOf(device, action.metricKey);
+  const label = metric ? metric.getLabel() : String(action.metricKey ?? '');
+  const { highValueLabel, lowValueLabel } = getDioLabelName(metric ? dataTypeOf(metric) : '', metric);
+  const state = String(action.value) === '0' ? lowValueLabel : highValueLabel;
+  let extra = '';
+  const payload = isRecord(action.payload) ? action.payload : undefined;
+  if (payload && device.identifyModel().isHeronDevice()) {
+    const seconds = Number(payload.continue);
+    const flow = Number(payload.flow);
+    if (seconds) {
+      extra = `${tidy(seconds / 60)} ${i18n.t('time.minute')}`;
+    } else if (flow) {
+      const settings = device.getSettings();
+      const coefficient = Number(settings.waterMeterCoefficient);
+      const volume = Number.isFinite(coefficient) ? tidy(coefficient * flow) : '';
+      extra = `\n${i18n.t('triggers.actionDetail.flowWater')}: ${volume} ${settings.waterMeterUnit ?? ''}`;
+    }
+  }
+  return `${label} ${i18n.t('triggers.conditionDetail.willBe')} ${state} ${extra}`;
+}
+
+export interface SummaryInfo {
+  summaryTip: string;
+  invalid: boolean;
+}
+
+type Summarised = RuleCondition | RuleAction | { type?: unknown };
+
+export function getSummaryInfo(item: Summarised): SummaryInfo {
+  let result: string | typeof DEVICE_NOT_FOUND = '';
+  if (isConditionRecord(item)) result = getConditionSummaryInfo(item);
+  else if (isRecord(item) && (item.type === 'alarm' || item.type === 'device-control')) result = getActionSummaryInfo(toAction(item));
+  if (result === DEVICE_NOT_FOUND) return { summaryTip: i18n.t('triggers.conditionDetail.deviceNotFound'), invalid: true };
+  return { summaryTip: result, invalid: false };
+}
+
+function toAction(record: Record<string, unknown>): RuleAction {
+  if (record.type === 'alarm') return { ...record, type: 'alarm' };
+  return {
+    ...record,
+    type: 'device-control',
+    id: typeof record.id === 'string' ? record.id : '',
+    sn: typeof record.sn === 'string' ? record.sn : '',
+    value: typeof record.value === 'string' ? record.value : String(record.value ?? ''),
+  };
+}
+
+export const isDeviceConditionItem = (item: ConditionItem): item is DeviceConditionItem => item.type === 'device-status';

@@ -1,0 +1,2 @@
+export { MapKitView, isMapKitAvailable } from './MapKitView';
+export type * from './types';
