@@ -2,7 +2,7 @@
 // device with B under "View & Control", B finds it among the devices shared with it and
 // switches its output, A lowers the permission to "View", A transfers another device to B
 // and B accepts it from its messages.
-import { test, watchErrors, assert } from './harness.mjs';
+import { test, watchErrors, assert, screenshotHelper } from './harness.mjs';
 
 const PASSWORD = 'Demo-pass1';
 const A = 'demo@corvane.example';
@@ -44,6 +44,9 @@ async function openSharingCenter(page) {
   await page.getByTestId('organizations-MyShareUser').waitFor();
 }
 
+/** The back arrow of the screen on top (the screens below stay mounted). */
+const back = (page) => page.getByTestId('header-back').filter({ visible: true }).first().click();
+
 /** Picks a row of the action sheet that is showing. */
 const pickSheet = (page, text) => page.getByText(text, { exact: true }).last().click();
 
@@ -79,14 +82,17 @@ test(
     const pageB = await context.browser().newContext({ viewport: { width: 400, height: 820 }, locale: 'en-US' }).then((c) => c.newPage());
     pageB.setDefaultTimeout(15000);
     const errorsB = watchErrors(pageB);
+    const shotB = screenshotHelper(pageB);
     await signIn(pageB, cloud, B);
     await openSharingCenter(pageB);
     await pageB.getByTestId('organizations-MySharedThings').click();
     const row = pageB.getByTestId(`shared-with-me-${SHARED.sn}`);
     await row.waitFor();
     assert((await row.getByTestId(`shared-with-me-${SHARED.sn}-permission`).innerText()).includes('View & Control'), 'B does not see the control right');
-    await shot('sharing-with-me');
+    await shotB('sharing-with-me');
 
+    await back(pageB);
+    await back(pageB);
     await pageB.getByTestId('tab-Device').click();
     const card = pageB.getByTestId(`device-card-${SHARED.id}`);
     await card.waitFor({ timeout: 20000 });
@@ -95,7 +101,7 @@ test(
     await card.getByTestId('port-dout2-switch').click();
     const wanted = before === 'High' ? 'Low' : 'High';
     await until(async () => (await dout2.innerText()).trim() === wanted, `B's switch did not take (still ${before})`);
-    await shot('sharing-switched-by-b');
+    await shotB('sharing-switched-by-b');
 
     // A lowers the permission to "View".
     await page.getByTestId('contacts-search').waitFor();
@@ -116,18 +122,20 @@ test(
 
     // A offers another device to B; B accepts it from its messages.
     await json(cloud, 'POST', '/__devcloud/sharing/act', { account: A, transfer: { id: MOVED.id, alias: B } });
-    await pageB.goBack();
+    await back(pageB);
     await pageB.getByTestId('organizations-ShareTransferMessages').click();
     await pageB.getByTestId('message-accept').waitFor();
-    await shot('sharing-transfer-offer');
+    await shotB('sharing-transfer-offer');
     await pageB.getByTestId('message-accept').click();
     await until(async () => (await pageB.getByTestId('message-accept').count()) === 0, 'the offer still waits for an answer');
     await pageB.getByText('You has accepted the follow devices', { exact: false }).waitFor();
     const after = await json(cloud, 'GET', `/__devcloud/sharing?account=${encodeURIComponent(B)}`);
     assert(after.devices.some((d) => d.id === MOVED.id && d.userRelation?.ownType === 'bind'), 'the device did not move to B');
+    await back(pageB);
+    await back(pageB);
     await pageB.getByTestId('tab-Device').click();
     await pageB.getByTestId(`device-card-${MOVED.id}`).waitFor({ timeout: 20000 });
-    await shot('sharing-transfer-accepted');
+    await shotB('sharing-transfer-accepted');
 
     const pageErrors = [...errorsA, ...errorsB].filter((e) => e.startsWith('[pageerror]'));
     assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);

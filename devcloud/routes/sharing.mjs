@@ -491,13 +491,16 @@ export function register(router, context) {
     });
   });
   // Acts as one account without the app: adds a contact, shares, offers a device to another
-  // account (`to`, none named: the demo account), answers an offer, or copies a device.
+  // account (by `alias`, or `to`: none named is the demo account), answers an offer, or copies a device.
   router.post('/__devcloud/sharing/act', ({ body }) => {
     if (!isRecord(body)) fail(400, 'PARAM::INVALID', 'needs a body');
     const user = namedAccount(context, body.account);
     if (body.addContact) return ok(addContact(context, user, body.addContact));
     if (body.share) return ok(shareOne(context, user, body.share.id, body.share));
-    if (body.transfer) return ok(offerTransfer(context, user, body.transfer, namedAccount(context, body.transfer.to)));
+    if (body.transfer) {
+      const recipient = typeof body.transfer.alias === 'string' ? undefined : namedAccount(context, body.transfer.to);
+      return ok(offerTransfer(context, user, body.transfer, recipient));
+    }
     if (body.cloneDevice) {
       // A device of this account's own, under an id no other account holds.
       const bucket = bucketOf(context, user);

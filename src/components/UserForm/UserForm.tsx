@@ -92,7 +92,6 @@ export function UserForm({
             initialValue={name}
             maxLength={32}
             rules={[validationRules.requiredWithMessage('name'), validationRules.deviceName, validationRules.whitespace('name')]}
-            testID="user-form-name"
           />
           <InputItem
             prop="account"
@@ -102,7 +101,6 @@ export function UserForm({
             editable={!isEdit}
             autoCapitalize="none"
             rules={[validationRules.requiredWithMessage('email'), isChina ? validationRules.account : validationRules.email, selfRule]}
-            testID="user-form-account"
           />
           {children}
         </Form>

@@ -162,7 +162,6 @@ export function TransferUserForm({ navigation, route }: ScreenProps<'TransferUse
             maxLength={127}
             autoCapitalize="none"
             rules={[validationRules.required, isChina ? validationRules.account : validationRules.email, selfRule]}
-            testID="transfer-form-account"
           />
         </Form>
         {pendingView ? (
