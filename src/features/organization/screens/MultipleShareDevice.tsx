@@ -1,6 +1,7 @@
+import { feedback } from '../../../core/request/feedback';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Header, HeaderButton, Modal, Toast } from '../../../components';
+import { Header, HeaderButton, Modal } from '../../../components';
 import { VectorIcon } from '../../../components/Icon';
 import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
@@ -82,7 +83,7 @@ export function MultipleShareDevice({ navigation, route }: ScreenProps<'Multiple
     setLoading(true);
     try {
       await dispatch(toMultipleShareUserThings({ userId, shareThings: items }));
-      Toast.success(i18n.t('tip.shareSuccess'));
+      feedback.toastSuccess(i18n.t('tip.shareSuccess'));
       back();
     } catch {
       // The watcher's toast names what failed; selection and permissions stay for another try.

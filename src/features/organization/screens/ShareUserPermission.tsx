@@ -1,6 +1,7 @@
+import { feedback } from '../../../core/request/feedback';
 import { useState } from 'react';
 import { DeviceEventEmitter, View } from 'react-native';
-import { Button, Header, Modal, Radio, Toast } from '../../../components';
+import { Button, Header, Modal, Radio } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -44,12 +45,12 @@ export function ShareUserPermission({ navigation, route }: ScreenProps<'ShareUse
     const { id, sn, name } = device.data;
     try {
       await dispatch(toShareOrgUserThing({ id, sn, name: String(name ?? ''), userId, data: [{ userId, permission }] }));
-      Toast.success(i18n.t('tip.shareSuccess'));
+      feedback.toastSuccess(i18n.t('tip.shareSuccess'));
       DeviceEventEmitter.emit('updateEmitter', { userId, type: 'edit', permission });
       dispatch(toFetchDevice(id)).catch(() => undefined);
     } catch (error) {
       const code = error instanceof Error ? error.message : typeof error === 'object' && error !== null && 'code' in error ? error.code : '';
-      Toast.fail(shareFailureText(code));
+      feedback.toastFail(shareFailureText(code));
     } finally {
       if (mounted.current) setLoading(false);
     }

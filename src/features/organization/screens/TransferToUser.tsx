@@ -1,3 +1,4 @@
+import { feedback } from '../../../core/request/feedback';
 import { useEffect, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { Button, Header, Modal, RefreshList, Toast } from '../../../components';
@@ -40,7 +41,7 @@ export function TransferToUser({ navigation, route }: ScreenProps<'TransferToUse
     const key = Toast.loading('', 0);
     try {
       await dispatch(toTransferThings({ things: [{ id: device.data.id, alias: account }] }));
-      Toast.success(i18n.t('deviceSetting.transferDevice.transferSuccessTip'));
+      feedback.toastSuccess(i18n.t('deviceSetting.transferDevice.transferSuccessTip'));
       navigation.pop();
     } catch {
       // the watcher's failure toast has said it; the screen stays

@@ -1,3 +1,4 @@
+import { feedback } from '../../../core/request/feedback';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Form, Header, InputItem, Modal, Toast, type FormInstance } from '../../../components';
@@ -66,7 +67,7 @@ export function TransferUserForm({ navigation, route }: ScreenProps<'TransferUse
   const transfer = async (account: string, success: 'transferSuccessTip' | 'sendRegisterLinkSuccess') => {
     try {
       await dispatch(toTransferThings({ things: [{ id, alias: account }] }));
-      Toast.success(i18n.t(`deviceSetting.transferDevice.${success}`));
+      feedback.toastSuccess(i18n.t(`deviceSetting.transferDevice.${success}`));
       navigation.pop(2);
     } catch {
       // the watcher's failure toast has said it
@@ -102,7 +103,7 @@ export function TransferUserForm({ navigation, route }: ScreenProps<'TransferUse
       }
       end();
       if (!isEmail) {
-        Toast.fail(i18n.t('tip.userNotFound'));
+        feedback.toastFail(i18n.t('tip.userNotFound'));
         return;
       }
       Modal.confirm({
@@ -125,7 +126,7 @@ export function TransferUserForm({ navigation, route }: ScreenProps<'TransferUse
     if (!start()) return;
     try {
       await dispatch(toTransferThingOperation({ id, operation: 'cancel' }));
-      Toast.success(i18n.t('deviceSetting.transferDevice.cancelTransferSuccessTip'));
+      feedback.toastSuccess(i18n.t('deviceSetting.transferDevice.cancelTransferSuccessTip'));
       navigation.goBack();
     } catch (error) {
       const outcome = cancelOutcome(error);

@@ -1,6 +1,7 @@
+import { feedback } from '../../../core/request/feedback';
 import { useState } from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
-import { Modal, Toast, UserForm, type UserFormValues } from '../../../components';
+import { Modal, UserForm, type UserFormValues } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -53,7 +54,7 @@ export function UserSetting({ navigation, route }: ScreenProps<'UserSetting' | '
       return;
     }
     if (isPhone) {
-      Toast.fail(i18n.t('tip.userNotFound'));
+      feedback.toastFail(i18n.t('tip.userNotFound'));
       return;
     }
     Modal.alertWithIcon({
@@ -98,7 +99,7 @@ export function UserSetting({ navigation, route }: ScreenProps<'UserSetting' | '
     setInviteLoading(true);
     try {
       await dispatch(toAddOrgUser({ data: { name: values.name, account: values.account, id: account, email: account } }));
-      Toast.success(i18n.t('deviceSetting.transferDevice.sendRegisterLinkSuccess'));
+      feedback.toastSuccess(i18n.t('deviceSetting.transferDevice.sendRegisterLinkSuccess'));
     } catch {
       // the watcher's failure toast has said it
     } finally {
