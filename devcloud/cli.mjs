@@ -1,4 +1,4 @@
-// node devcloud/cli.mjs [--port 4100] [--web dist]
+// node devcloud/cli.mjs [--port 4100] [--web dist] [--test-hooks] [--allow-origin http://host:port]
 import { startDevcloud } from './server.mjs';
 
 const args = process.argv.slice(2);
@@ -7,7 +7,13 @@ const option = (name, fallback) => {
   return i >= 0 ? args[i + 1] : fallback;
 };
 
-const cloud = await startDevcloud({ port: Number(option('port', 4100)), webRoot: option('web'), quiet: false });
+const cloud = await startDevcloud({
+  port: Number(option('port', 4100)),
+  webRoot: option('web'),
+  quiet: false,
+  testHooks: args.includes('--test-hooks'),
+  allowedOrigins: args.flatMap((arg, i) => (arg === '--allow-origin' && args[i + 1] ? [args[i + 1]] : [])),
+});
 console.log(`devcloud on ${cloud.origin} (MQTT ${cloud.mqttUrl})`);
 const stop = async () => {
   await cloud.close();

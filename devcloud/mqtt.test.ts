@@ -1,13 +1,15 @@
 // The local cloud's live-data side over real HTTP and MQTT: credentials, what the broker
 // lets a client do, and the status messages a device change sends out.
 import mqtt, { type MqttClient } from 'mqtt';
-import { resetDevcloud, useDevcloud } from '../src/test-utils/devcloud';
+import { devcloudAuthHeaders, resetDevcloud, useDevcloud } from '../src/test-utils/devcloud';
 
 let origin = '';
+let auth: Record<string, string> = {};
 const clients: MqttClient[] = [];
 
-beforeAll(() => {
+beforeAll(async () => {
   origin = useDevcloud();
+  auth = await devcloudAuthHeaders();
 });
 beforeEach(() => resetDevcloud());
 afterEach(async () => {
@@ -15,7 +17,7 @@ afterEach(async () => {
 });
 
 async function credentials(): Promise<{ url: string; clientId: string; topic: string }> {
-  const response = await fetch(`${origin}/v1/credentials/mqtt`, { method: 'POST' });
+  const response = await fetch(`${origin}/v1/credentials/mqtt`, { method: 'POST', headers: auth });
   expect(response.status).toBe(200);
   return response.json();
 }
@@ -37,7 +39,7 @@ function nextMessage(client: MqttClient): Promise<{ type: string; data: Record<s
 }
 
 const post = (path: string, body: unknown, method = 'POST') =>
-  fetch(`${origin}${path}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${origin}${path}`, { method, headers: { 'content-type': 'application/json', ...auth }, body: JSON.stringify(body) });
 
 describe('live data on the local cloud', () => {
   it('hands out a broker address, a fresh client id and the user topic', async () => {

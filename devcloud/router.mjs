@@ -1,4 +1,14 @@
 // A small method + path router. Patterns use ":name" segments.
+import { ApiError } from './http.mjs';
+
+// A broken escape is the caller's fault, not the server's.
+function decodeSegment(text) {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    throw new ApiError(400, 'API::BAD_REQUEST', 'Malformed path');
+  }
+}
 export function createRouter() {
   const routes = [];
   const add = (method) => (pattern, handler) => {
@@ -28,7 +38,7 @@ export function createRouter() {
         if (!m) continue;
         const params = {};
         route.names.forEach((name, i) => {
-          params[name] = decodeURIComponent(m[i + 1]);
+          params[name] = decodeSegment(m[i + 1]);
         });
         return { handler: route.handler, params };
       }

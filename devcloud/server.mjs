@@ -49,31 +49,67 @@ function serveStatic(root, pathname, res) {
   fs.createReadStream(file).pipe(res);
 }
 
+// Origins of the app served by the Expo dev server, besides the cloud's own.
+const DEV_SERVER_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006'];
+const HOOK_PREFIX = '/__devcloud/';
+
+/** Test hooks answer only on a cloud started with `testHooks`; a router that drops them otherwise. */
+function withoutHooks(router) {
+  const guarded = { ...router };
+  for (const method of ['get', 'post', 'put', 'patch', 'delete']) {
+    guarded[method] = (pattern, handler) => {
+      if (!pattern.startsWith(HOOK_PREFIX)) router[method](pattern, handler);
+    };
+  }
+  return guarded;
+}
+
 /**
- * Starts the local cloud. `port` 0 picks a free port.
- * @param {{port?: number, host?: string, webRoot?: string, quiet?: boolean}} options
+ * Starts the local cloud. `port` 0 picks a free port. `testHooks` turns on the
+ * "/__devcloud/" routes (reset, faults, codes, publishing) that tests and the demo use;
+ * `allowedOrigins` adds browser origins to the cloud's own.
+ * @param {{port?: number, host?: string, webRoot?: string, quiet?: boolean, testHooks?: boolean, allowedOrigins?: string[]}} options
  */
-export async function startDevcloud({ port = 0, host = '127.0.0.1', webRoot, quiet = true } = {}) {
+export async function startDevcloud({ port = 0, host = '127.0.0.1', webRoot, quiet = true, testHooks = false, allowedOrigins = [] } = {}) {
   const routeModules = await loadRouteModules();
   const state = createState();
-  const router = createRouter();
+  const baseRouter = createRouter();
+  const router = testHooks ? baseRouter : withoutHooks(baseRouter);
   const broker = await Aedes.createBroker();
-  const context = { state, broker, router };
+  const context = { state, broker, router, testHooks };
+  const origins = new Set([...DEV_SERVER_ORIGINS, ...allowedOrigins]);
   // A route module may answer outside the API bases (the geocoding services, map tiles).
   const apiPrefixes = [...API_PREFIXES, ...routeModules.flatMap((mod) => mod.prefixes ?? [])];
 
   router.post('/__devcloud/reset', () => {
+    context.onReset?.();
     state.reset();
     return { status: 200, body: { ok: true } };
   });
   router.get('/__devcloud/state', () => ({ status: 200, body: state.snapshot() }));
   for (const mod of routeModules) mod.register(router, context);
 
-  const server = http.createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://devcloud');
-    res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');
-    res.setHeader('access-control-allow-headers', 'authorization, tokenid, accesstoken, content-type, cache-control, x-amz-target, x-amz-user-agent');
-    res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+  const handleRequest = async (req, res) => {
+    let url;
+    try {
+      url = new URL(req.url ?? '/', 'http://devcloud');
+    } catch {
+      sendJson(res, 400, errorBody(400, 'API::BAD_REQUEST', 'Malformed address'));
+      return;
+    }
+    // Browsers send Origin on cross-origin calls; a page of any other site is refused
+    // outright, so it can neither read nor change this cloud's data.
+    const origin = req.headers.origin;
+    if (origin !== undefined) {
+      if (!origins.has(origin)) {
+        sendJson(res, 403, errorBody(403, 'API::FORBIDDEN_ORIGIN', 'Origin not allowed'));
+        return;
+      }
+      res.setHeader('access-control-allow-origin', origin);
+      res.setHeader('vary', 'Origin');
+      res.setHeader('access-control-allow-headers', 'authorization, tokenid, accesstoken, content-type, cache-control, x-amz-target, x-amz-user-agent');
+      res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
@@ -85,12 +121,18 @@ export async function startDevcloud({ port = 0, host = '127.0.0.1', webRoot, qui
       else sendJson(res, 404, errorBody(404, 'API::NOT_FOUND', `No route for ${req.method} ${url.pathname}`));
       return;
     }
-    const found = router.match(req.method ?? 'GET', url.pathname);
-    if (!found) {
-      sendJson(res, 404, errorBody(404, 'API::NOT_FOUND', `No route for ${req.method} ${url.pathname}`));
-      return;
-    }
     try {
+      // A broken escape anywhere in the path is refused before any route is looked up.
+      try {
+        decodeURIComponent(url.pathname);
+      } catch {
+        throw new ApiError(400, 'API::BAD_REQUEST', 'Malformed path');
+      }
+      const found = baseRouter.match(req.method ?? 'GET', url.pathname);
+      if (!found) {
+        sendJson(res, 404, errorBody(404, 'API::NOT_FOUND', `No route for ${req.method} ${url.pathname}`));
+        return;
+      }
       const body = ['POST', 'PUT', 'PATCH', 'DELETE'].includes(req.method ?? '') ? await readBody(req) : undefined;
       const result = await found.handler({ req, url, params: found.params, query: url.searchParams, body, context });
       if (result?.raw) {
@@ -106,6 +148,15 @@ export async function startDevcloud({ port = 0, host = '127.0.0.1', webRoot, qui
         sendJson(res, 500, errorBody(500, 'API::INTERNAL_ERROR', 'Internal error'));
       }
     }
+  };
+
+  const server = http.createServer((req, res) => {
+    handleRequest(req, res).catch((error) => {
+      // Nothing a caller sends may stop the server.
+      if (!quiet) console.error(error);
+      if (!res.headersSent) sendJson(res, 500, errorBody(500, 'API::INTERNAL_ERROR', 'Internal error'));
+      else res.destroy();
+    });
   });
 
   // Node's clients keep connections alive; a server that closes idle ones after 5 s races
@@ -120,6 +171,8 @@ export async function startDevcloud({ port = 0, host = '127.0.0.1', webRoot, qui
   const address = server.address();
   const origin = `http://${host}:${address.port}`;
   context.origin = origin;
+  origins.add(origin);
+  origins.add(`http://localhost:${address.port}`);
   return {
     origin,
     port: address.port,

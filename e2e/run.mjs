@@ -17,7 +17,7 @@ for (const file of fs.readdirSync(here).filter((f) => f.endsWith('.e2e.mjs')).so
   await import(path.join(here, file));
 }
 
-const cloud = await startDevcloud({ webRoot });
+const cloud = await startDevcloud({ webRoot, testHooks: true });
 const browser = await chromium.launch({
   executablePath,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

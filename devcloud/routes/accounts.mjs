@@ -3,10 +3,7 @@
 import crypto from 'node:crypto';
 import { ApiError } from '../http.mjs';
 import {
-  CHINA_ISSUER,
-  POOL_ISSUER,
   REGIONS,
-  USER_POOL,
   fixture,
   isEmail,
   isPhoneNumber,
@@ -14,7 +11,8 @@ import {
   passwordChanged,
   profileOf,
 } from '../lib/accounts.mjs';
-import { TokenError, randomId, verifyToken } from '../lib/tokens.mjs';
+import { randomId, verifyToken } from '../lib/tokens.mjs';
+import { authenticate as authenticateCall } from '../lib/auth.mjs';
 
 const GLOBAL = '/v1';
 const CHINA = '/cn/v1';
@@ -31,47 +29,8 @@ const fail = (status, code, message, extra) => {
 const bodyOf = (body) => (body && typeof body === 'object' && !Array.isArray(body) ? body : {});
 const storeOf = (context) => context.state.data.accounts;
 
-/**
- * The signed-in account of a REST request: `Authorization: Bearer <id token>` of this
- * deployment's identity service, and `TokenId` matching the account's login record.
- */
-function authenticate({ req, context }, deployment, { checkLogin = true } = {}) {
-  const store = storeOf(context);
-  const match = /^Bearer\s+(\S+)$/.exec(String(req.headers.authorization ?? ''));
-  if (!match) fail(401, 'USER::UNAUTHORIZED', 'Missing authorization token');
-  let payload;
-  try {
-    payload = verifyToken(match[1]);
-  } catch (error) {
-    if (error instanceof TokenError && error.reason === 'expired') {
-      fail(401, 'Unauthorized', 'The incoming token has expired', { error: 'The incoming token has expired' });
-    }
-    fail(401, 'USER::UNAUTHORIZED', 'Invalid authorization token');
-  }
-  const issuer = deployment === CHINA ? CHINA_ISSUER : POOL_ISSUER;
-  if (payload.token_use !== 'id' || payload.iss !== issuer) fail(401, 'USER::UNAUTHORIZED', 'Token is not valid here');
-  if (deployment !== CHINA && payload.aud !== USER_POOL.clientId) fail(401, 'USER::UNAUTHORIZED', 'Token is not valid here');
-  const account = store.byId(payload.sub);
-  if (!account) fail(401, 'USER::UNAUTHORIZED', 'Unknown account');
-  if (checkLogin) checkLoginRecord(account, String(req.headers.tokenid ?? ''));
-  return { store, account, tokenId: String(req.headers.tokenid ?? '') };
-}
-
-// One phone per account: a request with another phone's login id is refused, naming the
-// phone that signed in last; after a password change no device is named.
-function checkLoginRecord(account, tokenId) {
-  const login = account.login;
-  if (!login || !tokenId) return;
-  if (login.passwordChanged) {
-    if (tokenId !== login.exempt) fail(403, 'AUTH::LOGIN_ON_OTHER_DEVICE', 'The password of this account has changed');
-    return;
-  }
-  if (tokenId !== login.tokenId) {
-    fail(403, 'AUTH::LOGIN_ON_OTHER_DEVICE', 'This account signed in on another device', {
-      lastLogin: { mobile: { deviceType: login.deviceType, timestamp: login.timestamp } },
-    });
-  }
-}
+// The account checks live with the other routes' in lib/auth.mjs.
+const authenticate = ({ req, context }, deployment, options) => authenticateCall(req, context, deployment, options);
 
 /** The account name of a China request body: {email} or {phoneNumber}. */
 function accountName(body) {
@@ -346,6 +305,7 @@ function registerRest(router, base) {
   router.post(`${base}/logout`, (request) => {
     const { account, tokenId } = authenticate(request, base);
     if (account.login && !account.login.passwordChanged && account.login.tokenId === tokenId) account.login = null;
+    request.context.onSignOut?.(account);
     return ok();
   });
 
@@ -491,6 +451,19 @@ function registerTestHooks(router) {
     const account = storeOf(context).anyByName(name);
     if (!account) fail(404, 'USER::NOT_FOUND', 'User does not exist');
     return ok({ account: nameKey(name), tokens: [...(account.pushTokens ?? [])] });
+  });
+
+  // A signed-in session of a named account without the sign-in steps, for tests of
+  // the resources behind a token.
+  router.post('/__devcloud/session', ({ body: raw, context }) => {
+    const store = storeOf(context);
+    const name = bodyOf(raw).account;
+    const account = typeof name === 'string' ? store.anyByName(name) : null;
+    if (!account) fail(404, 'USER::NOT_FOUND', 'User does not exist');
+    const { session, refreshToken } = store.openSession(account);
+    if (account.service === 'china') return ok({ idToken: store.chinaIdToken(account, session), refreshToken, accessToken: '' });
+    const { idToken, accessToken } = store.poolTokens(account, session);
+    return ok({ idToken, refreshToken, accessToken });
   });
 
   // Lifetime of tokens issued from now on (until the next reset); 0 or less issues

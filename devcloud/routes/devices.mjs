@@ -1,17 +1,18 @@
 // Device resources of the REST API ("/devices" and its sub-resources) on both deployments,
-// with test hooks that make the next matching requests fail or answer late.
+// with test hooks that make the next matching requests fail or answer late. Each account
+// sees only its own devices (see lib/auth.mjs).
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import { ApiError } from '../http.mjs';
 import { addSeed } from '../state.mjs';
+import { BASES, accountBucket, hookAccount, requireUser } from '../lib/auth.mjs';
 
 const fixtureFile = new URL('../fixtures/devices.json', import.meta.url);
 const sdkConfigFile = new URL('../fixtures/sdkConfig.json', import.meta.url);
 const fixture = JSON.parse(fs.readFileSync(fixtureFile, 'utf8'));
 const snPrefix = JSON.parse(fs.readFileSync(sdkConfigFile, 'utf8')).definition?.snPrefix ?? {};
 
-export const BASES = ['/v1', '/cn/v1'];
-export const DEMO_USER = Object.freeze({ id: 'demo-user', name: 'demo' });
+export { BASES, DEMO_USER, requireUser } from '../lib/auth.mjs';
 const SAFE_KEY = /^(?!__proto__$|constructor$|prototype$)[A-Za-z0-9._~-]{1,64}$/;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const copy = (value) => JSON.parse(JSON.stringify(value));
@@ -20,26 +21,11 @@ export const fail = (status, code, message, extra) => {
   throw new ApiError(status, code, message, extra);
 };
 
-addSeed('devices', () => ({ buckets: Object.create(null), faults: [], requests: [] }));
+addSeed('devices', () => ({ faults: [], requests: [] }));
 
-/**
- * The signed-in user of a request. The account module plugs its check in as
- * `context.authenticate(req, base)` (throwing its ApiError on a refused token); until then
- * every request acts for the demo user.
- */
-export function requireUser(req, context, base = '/v1') {
-  if (typeof context.authenticate === 'function') return context.authenticate(req, base);
-  return DEMO_USER;
-}
-
-/** The devices and groups of one user, seeded from the fixture on first use. */
+/** The devices, groups and logs of one account, each account starting from its own copy of the fixture. */
 export function bucketOf(context, user) {
-  const data = context.state.data.devices;
-  const key = String(user?.id ?? DEMO_USER.id);
-  if (!data.buckets[key]) {
-    data.buckets[key] = { devices: copy(fixture.devices), groups: copy(fixture.groups), logs: [] };
-  }
-  return data.buckets[key];
+  return accountBucket(context, 'devices', user, () => ({ devices: copy(fixture.devices), groups: copy(fixture.groups), logs: [] }));
 }
 
 /** Applies the first registered fault whose method and path match; counts it down. */
@@ -288,7 +274,7 @@ export function register(router, context) {
   router.get('/__devcloud/devices/requests', () => ok(context.state.data.devices.requests));
   router.post('/__devcloud/devices/patch', ({ body }) => {
     if (!isRecord(body) || typeof body.id !== 'string' || !isRecord(body.fields)) fail(400, 'PARAM::INVALID', 'patch needs id and fields');
-    Object.assign(findDevice(bucketOf(context, DEMO_USER), body.id), body.fields);
+    Object.assign(findDevice(bucketOf(context, hookAccount(context, body.account)), body.id), body.fields);
     return ok({ ok: true });
   });
 }

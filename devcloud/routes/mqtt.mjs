@@ -1,10 +1,13 @@
-// Live data: POST "/credentials/mqtt" hands out {url, clientId, topic}; the broker lets in
-// only client ids it handed out, each subscribing to its own user's topic and publishing
-// nothing. Device changes (commands, report-now, test patches) go out as "status" messages.
+// Live data: POST "/credentials/mqtt" hands a signed-in account {url, clientId, topic}; the
+// broker lets in only client ids it handed out, while the token they were handed out for
+// lives, each subscribing to its own account's topic and publishing nothing. Sign-out and
+// reset end the account's client ids. Device changes (commands, report-now, test patches)
+// go out as "status" messages on the topic of the account that owns the device.
 import crypto from 'node:crypto';
 import { ApiError } from '../http.mjs';
 import { addSeed } from '../state.mjs';
-import { BASES, DEMO_USER, bucketOf, requireUser } from './devices.mjs';
+import { BASES, accountKey, authenticate, hookAccount } from '../lib/auth.mjs';
+import { bucketOf } from './devices.mjs';
 
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 const fail = (status, code, message) => {
@@ -12,16 +15,34 @@ const fail = (status, code, message) => {
 };
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-// Client ids outlive a reset: an app connected before it keeps its session.
-const sessionsOf = (context) => {
-  if (!context.mqttSessions) context.mqttSessions = new Map();
-  return context.mqttSessions;
-};
+const SESSION_LIMIT = 1000;
 
-addSeed('mqtt', () => ({ published: [] }));
+// Client id -> {account, topic, expiresAt}. Kept in the seeded data, so a reset ends them.
+addSeed('mqtt', () => ({ published: [], sessions: new Map() }));
+const sessionsOf = (context) => context.state.data.mqtt.sessions;
 
-const userKey = (user) => String(user?.id ?? DEMO_USER.id);
-export const topicOf = (user) => `corvane/devices/${encodeURIComponent(userKey(user))}`;
+export const topicOf = (user) => `corvane/devices/${encodeURIComponent(accountKey(user))}`;
+
+function liveSession(context, clientId) {
+  const sessions = sessionsOf(context);
+  const session = typeof clientId === 'string' ? sessions.get(clientId) : undefined;
+  if (!session) return undefined;
+  if (session.expiresAt * 1000 <= Date.now()) {
+    sessions.delete(clientId);
+    return undefined;
+  }
+  return session;
+}
+
+/** Ends the client ids of an account (or all of them) and closes their connections. */
+function endSessions(context, account) {
+  const sessions = sessionsOf(context);
+  for (const [clientId, session] of [...sessions]) {
+    if (account && session.account !== accountKey(account)) continue;
+    sessions.delete(clientId);
+    context.broker.clients?.[clientId]?.close?.();
+  }
+}
 
 function publish(context, topic, message) {
   const payload = typeof message === 'string' ? message : JSON.stringify(message);
@@ -46,19 +67,34 @@ export function publishStatus(context, user, device, fields) {
   }
 }
 
+function refuse(done, returnCode) {
+  const error = new Error('Not authorized');
+  error.returnCode = returnCode;
+  done(error, false);
+}
+
 function guardBroker(context) {
   const { broker } = context;
-  const sessions = sessionsOf(context);
-  broker.authenticate = (client, _username, _password, done) => {
-    if (client?.id && sessions.has(client.id)) done(null, true);
-    else {
-      const error = new Error('Not authorized');
-      error.returnCode = 5;
-      done(error, false);
+  broker.authenticate = (client, _username, password, done) => {
+    const session = liveSession(context, client?.id);
+    if (!session) return refuse(done, 5);
+    // A second connection under a client id that is in use is refused unless it shows a
+    // token of the same account; the app's own reconnects come after the first has closed.
+    const inUse = broker.clients?.[client.id];
+    if (inUse && inUse !== client && inUse.connected !== false) {
+      let sameAccount = false;
+      try {
+        const req = { headers: { authorization: `Bearer ${password ? password.toString() : ''}` } };
+        sameAccount = authenticate(req, context, session.base, { checkLogin: false }).account.id === session.account;
+      } catch {
+        sameAccount = false;
+      }
+      if (!sameAccount) return refuse(done, 2);
     }
+    done(null, true);
   };
   broker.authorizeSubscribe = (client, subscription, done) => {
-    const session = sessions.get(client?.id);
+    const session = liveSession(context, client?.id);
     // null refuses this one subscription (granted 128) without closing the connection.
     if (session && subscription?.topic === session.topic) done(null, subscription);
     else done(null, null);
@@ -72,19 +108,22 @@ function guardBroker(context) {
 
 export function register(router, context) {
   guardBroker(context);
-  const sessions = sessionsOf(context);
 
   for (const base of BASES) {
     router.post(`${base}/credentials/mqtt`, ({ req }) => {
-      const user = requireUser(req, context, base);
+      const { account, token } = authenticate(req, context, base);
+      const sessions = sessionsOf(context);
       const clientId = `app-${crypto.randomUUID()}`;
-      const topic = topicOf(user);
-      sessions.set(clientId, { topic, user: userKey(user) });
-      if (sessions.size > 1000) sessions.delete(sessions.keys().next().value);
+      const topic = topicOf(account);
+      // The client id lives as long as the token it was handed out for.
+      sessions.set(clientId, { topic, account: account.id, base, expiresAt: token.exp });
+      if (sessions.size > SESSION_LIMIT) sessions.delete(sessions.keys().next().value);
       const url = `${String(context.origin ?? '').replace(/^http/, 'ws')}/mqtt`;
       return { status: 200, body: { url, clientId, topic } };
     });
   }
+  context.onSignOut = (account) => endSessions(context, account);
+  context.onReset = () => endSessions(context, null);
 
   // A command or a report-now on a device goes out as its status, as the service's would.
   context.onDeviceStatus = (user, device, fields) => publishStatus(context, user, device, fields);
@@ -92,30 +131,32 @@ export function register(router, context) {
   // Test hooks.
   router.post('/__devcloud/mqtt/status', ({ body }) => {
     if (!isRecord(body) || typeof body.id !== 'string' || !isRecord(body.fields)) fail(400, 'PARAM::INVALID', 'status needs id and fields');
-    const user = DEMO_USER;
+    const user = hookAccount(context, body.account);
     const device = bucketOf(context, user).devices.find((d) => d.id === body.id);
     if (!device) fail(404, 'THING::NOT_FOUND', 'Thing does not exist or own');
     Object.assign(device, body.fields);
     publishStatus(context, user, device, Object.keys(body.fields));
     return { status: 200, body: { ok: true } };
   });
-  // Any payload on the demo user's topic, as text: for messages the app must refuse.
+  // Any payload on the named account's topic (the demo account's by default), as text:
+  // for messages the app must refuse.
   router.post('/__devcloud/mqtt/raw', ({ body }) => {
     if (!isRecord(body) || typeof body.payload !== 'string') fail(400, 'PARAM::INVALID', 'raw needs a payload text');
-    publish(context, topicOf(DEMO_USER), body.payload);
+    publish(context, topicOf(hookAccount(context, body.account)), body.payload);
     return { status: 200, body: { ok: true } };
   });
-  // Demo traffic: every `periodMs` one online device of the demo user reports again, its
-  // sensor values nudged; 0 stops it.
+  // Demo traffic: every `periodMs` one online device of the named account (the demo
+  // account by default) reports again, its sensor values nudged; 0 stops it.
   router.post('/__devcloud/mqtt/simulate', ({ body }) => {
     const periodMs = isRecord(body) ? Number(body.periodMs) : NaN;
+    const account = hookAccount(context, isRecord(body) ? body.account : undefined);
     if (!Number.isFinite(periodMs) || periodMs < 0) fail(400, 'PARAM::INVALID', 'simulate needs periodMs');
     clearInterval(context.mqttSimulation);
     context.mqttSimulation = undefined;
     if (periodMs > 0) {
       let turn = 0;
       context.mqttSimulation = setInterval(() => {
-        const online = bucketOf(context, DEMO_USER).devices.filter((d) => d.online === true && isRecord(d.reported));
+        const online = bucketOf(context, account).devices.filter((d) => d.online === true && isRecord(d.reported));
         if (online.length === 0) return;
         const device = online[turn++ % online.length];
         for (const reading of Object.values(device.reported)) {
@@ -124,7 +165,7 @@ export function register(router, context) {
           }
         }
         device.lastUpdated = nowSeconds();
-        publishStatus(context, DEMO_USER, device, ['reported', 'lastUpdated']);
+        publishStatus(context, account, device, ['reported', 'lastUpdated']);
       }, Math.max(periodMs, 50));
       context.mqttSimulation.unref?.();
     }

@@ -32,6 +32,9 @@ const env = {
   appStorePage: process.env.EXPO_PUBLIC_APP_STORE_PAGE,
   chinaDownloadPage: process.env.EXPO_PUBLIC_CHINA_DOWNLOAD_PAGE,
   globalDownloadPage: process.env.EXPO_PUBLIC_GLOBAL_DOWNLOAD_PAGE,
+  webSignInAddresses: process.env.EXPO_PUBLIC_WEB_SIGN_IN_ADDRESSES,
+  invitationLinkHosts: process.env.EXPO_PUBLIC_INVITATION_LINK_HOSTS,
+  appScheme: process.env.EXPO_PUBLIC_APP_SCHEME,
 };
 
 /** Where the local cloud answers when no endpoint is configured. */
@@ -80,7 +83,17 @@ export interface AppConfig {
   defaultMapCentre: MapPoint;
   /** Where the update dialog sends the user for a new version. */
   updatePages: { googlePlay: string; appStore: string; chinaDownload: string; globalDownload: string };
+  /** Addresses (scheme, host and path start) of the service's web sign-in pages that a QR code may name. */
+  webSignInAddresses: string[];
+  /** Hosts whose https links may open sign-up as an invitation, besides the app's own scheme. */
+  invitationLinkHosts: string[];
+  /** The app's own link scheme. */
+  appScheme: string;
 }
+
+const list = (text: string | undefined): string[] | undefined =>
+  text ? text.split(',').map((item) => item.trim()).filter(Boolean) : undefined;
+const hostOf = (address: string): string => /^[a-z][a-z\d+.-]*:\/\/([^/?#]+)/i.exec(address)?.[1]?.toLowerCase() ?? '';
 
 export interface MapPoint {
   latitude: number;
@@ -152,6 +165,9 @@ function buildConfig(): AppConfig {
       chinaDownload: env.chinaDownloadPage ?? `${origin}/download/cn`,
       globalDownload: env.globalDownloadPage ?? `${origin}/download`,
     },
+    webSignInAddresses: list(env.webSignInAddresses) ?? [`${env.pageHost ?? origin}/`],
+    invitationLinkHosts: list(env.invitationLinkHosts) ?? [hostOf(env.pageHost ?? origin)],
+    appScheme: env.appScheme ?? 'corvane',
   };
 }
 
@@ -165,6 +181,8 @@ export function useLocalOriginForTests(origin: string): void {
     CN_AUTH_BASE_URL: `${origin}/cn/auth-v1`,
     localOrigin: origin,
     pageHost: origin,
+    webSignInAddresses: [`${origin}/`],
+    invitationLinkHosts: [hostOf(origin)],
     regionUrlScheme: schemeOf(origin),
     userPoolConfig: { ...config.userPoolConfig, endpoint: `${origin}/cognito/` },
     ...mapServices(origin, true),

@@ -1,5 +1,7 @@
 import * as ExpoLinking from 'expo-linking';
+import config from '../config';
 import { Linking } from './linking';
+import { feedback } from './request/feedback';
 
 jest.mock('expo-linking', () => {
   const listeners: Array<(e: { url?: string }) => void> = [];
@@ -23,29 +25,37 @@ afterEach(() => Linking.removeLinkingListener());
 
 describe('Linking', () => {
   it.each([
-    ['https://x.example/register?email=a@b.co&region=eu', true],
-    ['https://x.example/Register', false],
-    ['https://x.example/other', false],
-  ])('%s opens sign-up: %s', (url, opens) => {
+    [`${config.pageHost}/register?email=a@b.co&region=eu`, true, false],
+    ['corvane://register?email=a@b.co', true, false],
+    [`${config.pageHost}/Register`, false, false],
+    [`${config.pageHost}/other`, false, false],
+    ['https://x.example/register?email=a@b.co&region=eu', false, true],
+    ['other-corvane://register?email=a@b.co', false, true],
+    ['javascript:alert(1)//register', false, true],
+  ])('%s opens sign-up: %s, says it was refused: %s', (url, opens, refused) => {
+    const fail = jest.spyOn(feedback, 'toastFail').mockImplementation(() => undefined);
     const nav = { navigate: jest.fn() };
     Linking.handleOpenURL({ url }, nav);
     expect(nav.navigate).toHaveBeenCalledTimes(opens ? 1 : 0);
     if (opens) expect(nav.navigate).toHaveBeenCalledWith('SignUp', { url });
+    expect(fail).toHaveBeenCalledTimes(refused ? 1 : 0);
+    if (refused) expect(fail).toHaveBeenCalledWith('This link does not come from Corvane IoT Cloud and was not opened.');
+    fail.mockRestore();
   });
 
   it('handles the opening link and later events, once per listener', async () => {
-    mocked.getInitialURL.mockResolvedValueOnce('app://register?x=1');
+    mocked.getInitialURL.mockResolvedValueOnce('corvane://register?x=1');
     const nav = { navigate: jest.fn() };
     await Linking.addLinkingListener(nav);
     await Linking.addLinkingListener(nav);
-    emit({ url: 'app://register?y=2' });
+    emit({ url: 'corvane://register?y=2' });
     emit({});
     expect(nav.navigate.mock.calls).toEqual([
-      ['SignUp', { url: 'app://register?x=1' }],
-      ['SignUp', { url: 'app://register?y=2' }],
+      ['SignUp', { url: 'corvane://register?x=1' }],
+      ['SignUp', { url: 'corvane://register?y=2' }],
     ]);
     Linking.removeLinkingListener();
-    emit({ url: 'app://register?z=3' });
+    emit({ url: 'corvane://register?z=3' });
     expect(nav.navigate).toHaveBeenCalledTimes(2);
   });
 
@@ -54,7 +64,7 @@ describe('Linking', () => {
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const nav = { navigate: jest.fn() };
     await Linking.addLinkingListener(nav);
-    emit({ url: 'app://register' });
+    emit({ url: 'corvane://register' });
     expect(nav.navigate).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,7 @@
 import * as ExpoLinking from 'expo-linking';
+import config from '../config';
+import { i18n } from './i18n/i18n';
+import { feedback } from './request/feedback';
 
 interface Navigator {
   navigate: (routeName: 'SignUp', params: { url: string }) => void;
@@ -8,10 +11,32 @@ type Subscription = { remove: () => void };
 
 let subscription: Subscription | null = null;
 
+const LINK = /^([a-z][a-z\d+.-]*):(?:\/\/([^/?#]*))?/i;
+
+/** Whether a link comes from the service: the app's own scheme, or one of its link hosts. */
+export function isServiceLink(url: string): boolean {
+  const m = LINK.exec(url.trim());
+  if (!m) return false;
+  const scheme = m[1].toLowerCase();
+  if (scheme === config.appScheme.toLowerCase()) return true;
+  if (scheme !== 'https' && scheme !== 'http') return false;
+  const host = (m[2] ?? '').toLowerCase();
+  return host !== '' && !host.includes('@') && config.invitationLinkHosts.includes(host);
+}
+
+/** Tells the user that a link was not opened, because it does not come from the service. */
+export function refuseLink(): void {
+  feedback.toastFail(i18n.t('tip.invalidLink'));
+}
+
 export function handleOpenURL(link: unknown, navigation: Navigator): void {
   const url =
     typeof link === 'string' ? link : link && typeof link === 'object' ? ((link as { url?: unknown }).url ?? '') : undefined;
   if (typeof url !== 'string' || !url.includes('register')) return;
+  if (!isServiceLink(url)) {
+    refuseLink();
+    return;
+  }
   navigation.navigate('SignUp', { url });
 }
 
@@ -37,5 +62,5 @@ export function removeLinkingListener(): void {
   subscription = null;
 }
 
-export const Linking = { addLinkingListener, removeLinkingListener, handleOpenURL };
+export const Linking = { addLinkingListener, removeLinkingListener, handleOpenURL, isServiceLink };
 export default Linking;

@@ -127,6 +127,10 @@ describe('restoring the stored record', () => {
 
   it('keeps the stored record aside when restoring times out', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    // The read that comes in after the time-out is refused by redux-persist, which says so.
+    const late = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      if (!String(args[0]).includes('called after timeout')) throw new Error(String(args[0]));
+    });
     try {
       const stored = persistedRecord({ userStore: signedInUser }, 2);
       const storage = createMemoryStorage({ 'persist:root': stored }, 20000);
@@ -141,8 +145,128 @@ describe('restoring the stored record', () => {
       persistor.pause();
       await jest.advanceTimersByTimeAsync(1000);
     } finally {
+      late.mockRestore();
       jest.useRealTimers();
     }
+  });
+});
+
+/** The phone's key-value store: a value much over 2 MB is written but cannot be read back. */
+function phoneStorage(initial: Record<string, string> = {}) {
+  const storage = createMemoryStorage(initial);
+  const read = storage.getItem;
+  storage.getItem = async (key) => {
+    const value = await read(key);
+    if (value !== null && Buffer.byteLength(value, 'utf8') > 2 * 1024 * 1024) throw new Error('Row too big to fit into CursorWindow');
+    return value;
+  };
+  return storage;
+}
+
+const device = (i: number) => ({
+  id: `dev-${i}`,
+  sn: `TD4A${String(i).padStart(8, '0')}`,
+  name: `Pump station ${i} – north field`,
+  model: 'TRD4C11',
+  firmware: 'v1.4.2',
+  hardware: 'v2.0',
+  online: i % 3 !== 0,
+  lastUpdated: 1700000000 + i,
+  userRelation: { ownType: 'bind', visible: true, permission: { view: true, control: true } },
+  location: { address: `Field road ${i}, Springfield`, coordinate: { latitude: 1.3 + i / 1e4, longitude: 103.8 + i / 1e4 } },
+  config: { period: 600, class: 'A', intelligenceReport: 0 },
+  alertSettings: { online: { enabled: true }, din1: { enabled: false, condition: ['eq', 1] } },
+  reported: { dout1: { value: i % 2 }, din1: { value: 1 }, temperature: { value: 21.5 }, humidity: { value: 48.2 } },
+  desired: {},
+});
+
+describe('keeping the stored record safe', () => {
+  const stored = (state: Record<string, unknown>, version = 2) => persistedRecord({ userStore: { ...signedInUser, userToken: undefined }, ...state }, version);
+  const withSecrets = async (storage: ReturnType<typeof createMemoryStorage>) => {
+    await createSecureRecordStorage(secretPaths, createMemoryStorage()).setItem('persist:root', persistedRecord({ userStore: signedInUser }, 2));
+    return storage;
+  };
+
+  it.each([
+    ['a device key that is not JSON', '{"currentDevice":"d1","devices":[{"id":"d1"}'],
+    ['a device key of the wrong shape', JSON.stringify({ devices: 'many' })],
+    ['a device list holding a text', JSON.stringify({ currentDevice: '', devices: ['d1'] })],
+  ])('%s: keeps the sign-in, restores the device list empty and the record aside', async (_name, deviceText) => {
+    const raw = JSON.stringify({ ...JSON.parse(stored({ map: { filterGroup: 'g1' } })), device: deviceText });
+    const storage = await withSecrets(createMemoryStorage({ 'persist:root': raw }));
+    const { store } = await restoredStore(storage);
+    expect(store.getState().userStore.isSignIn).toBe(true);
+    expect(store.getState().userStore.userToken.idToken).toBe('id-1');
+    expect(store.getState().device).toEqual({ currentDevice: '', devices: [] });
+    expect(store.getState().map.filterGroup).toBe('g1');
+    store.dispatch({ type: 'ANY' });
+    await persistors[persistors.length - 1].flush();
+    expect(storage.items.get('persist:root' + ASIDE_SUFFIX)).toBe(raw);
+    expect(JSON.parse(JSON.parse(storage.items.get('persist:root') as string).userStore).isSignIn).toBe(true);
+  });
+
+  it.each([
+    ['isSignIn that is a text', { isSignIn: 'yes' }],
+    ['userInfo that is a list', { isSignIn: true, userInfo: [] }],
+  ])('a userStore with %s restores signed out and keeps the record aside', async (_name, userStore) => {
+    const raw = persistedRecord({ userStore }, 2);
+    const storage = createMemoryStorage({ 'persist:root': raw });
+    const { store } = await restoredStore(storage);
+    expect(store.getState().userStore.isSignIn).toBe(false);
+    expect(storage.items.get('persist:root' + ASIDE_SUFFIX)).toBe(raw);
+  });
+
+  it.each([
+    ['an older', 1],
+    ['an unversioned', undefined],
+  ])('keeps %s record aside before migrating it', async (_name, version) => {
+    const raw = persistedRecord({ userStore: signedInUser }, version);
+    const storage = createMemoryStorage({ 'persist:root': raw });
+    await restoredStore(storage);
+    expect(storage.items.get('persist:root' + ASIDE_SUFFIX)).toBe(raw);
+  });
+
+  it('stores a 5,000-device record so a phone reads it back, and restores it whole', async () => {
+    const storage = phoneStorage();
+    const devices = Array.from({ length: 5000 }, (_, i) => device(i));
+    const raw = persistedRecord({ userStore: signedInUser, device: { currentDevice: 'dev-7', devices } }, 2);
+    expect(Buffer.byteLength(raw)).toBeGreaterThan(3 * 1024 * 1024);
+    await createSecureRecordStorage(secretPaths, storage).setItem('persist:root', raw);
+    for (const value of storage.items.values()) expect(Buffer.byteLength(value)).toBeLessThan(2 * 1024 * 1024);
+
+    const { store } = await restoredStore(storage);
+    expect(store.getState().userStore.isSignIn).toBe(true);
+    expect(store.getState().device.devices).toHaveLength(5000);
+    expect(store.getState().device.devices[4999]).toEqual(devices[4999]);
+
+    // A smaller record after it replaces the parts and leaves none behind.
+    await createSecureRecordStorage(secretPaths, storage).setItem('persist:root', persistedRecord({ userStore: signedInUser }, 2));
+    expect([...storage.items.keys()].filter((k) => k.startsWith('persist:root:chunk:'))).toEqual([]);
+  });
+
+  it.each([
+    ['a record part is missing', (s: ReturnType<typeof phoneStorage>) => s.items.delete([...s.items.keys()].find((k) => k.includes(':chunk:')) as string)],
+    ['a record of the old single-value form is too big to read', (s: ReturnType<typeof phoneStorage>) => s.items.set('persist:root', persistedRecord({ userStore: signedInUser, device: { devices: Array.from({ length: 5000 }, (_, i) => device(i)) } }, 2))],
+  ])('when %s, the run never overwrites the stored record', async (_name, spoil) => {
+    const storage = phoneStorage();
+    const raw = persistedRecord({ userStore: signedInUser, device: { currentDevice: '', devices: Array.from({ length: 5000 }, (_, i) => device(i)) } }, 2);
+    await createSecureRecordStorage(secretPaths, storage).setItem('persist:root', raw);
+    spoil(storage);
+    const before = new Map(storage.items);
+    const { store } = await restoredStore(storage);
+    expect(store.getState().userStore.isSignIn).toBe(false);
+    store.dispatch({ type: 'ANY' });
+    await persistors[persistors.length - 1].flush();
+    expect(storage.items).toEqual(before);
+  });
+
+  it('keeps the phone login id out of the stored record and restores it', async () => {
+    const storage = createMemoryStorage();
+    const user = { ...signedInUser, mobileInfo: { ...userInitialState.mobileInfo, mobileId: 'PHONE-ID-1' } };
+    await createSecureRecordStorage(secretPaths, storage).setItem('persist:root', persistedRecord({ userStore: user }, 2));
+    expect(storage.items.get('persist:root')).not.toContain('PHONE-ID-1');
+    const { store } = await restoredStore(storage);
+    expect(store.getState().userStore.mobileInfo.mobileId).toBe('PHONE-ID-1');
   });
 });
 

@@ -36,7 +36,26 @@ export const secretPaths = [
     path: ['userStore', 'userInfo', 'password'] as [string, ...string[]],
     fallback: () => '',
   },
+  // The phone's login id is sent as TokenId: a secret like the tokens.
+  {
+    path: ['userStore', 'mobileInfo', 'mobileId'] as [string, ...string[]],
+    fallback: () => '',
+  },
 ];
+
+const isPlain = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Shapes a restored key must have; any other key must be a plain record. */
+export const restoreChecks: Record<string, (state: unknown) => boolean> = {
+  userStore: (state) =>
+    isPlain(state) &&
+    typeof state.isSignIn === 'boolean' &&
+    (state.userInfo === undefined || isPlain(state.userInfo)) &&
+    (state.mobileInfo === undefined || isPlain(state.mobileInfo)),
+  device: (state) =>
+    isPlain(state) && Array.isArray(state.devices) && state.devices.every(isPlain) && (state.currentDevice === undefined || typeof state.currentDevice === 'string'),
+};
 
 /** The fixed chain, outermost first; the watcher runner sees an action after the reducers. */
 export function createMiddlewareChain(sagaMiddleware: Middleware): Middleware[] {
@@ -54,7 +73,11 @@ export function configureStore(options: ConfigureOptions = {}): { store: Store<R
   const persistConfig = {
     key: 'root',
     version: PERSIST_VERSION,
-    storage: createSecureRecordStorage(secretPaths, options.storage),
+    storage: createSecureRecordStorage(secretPaths, options.storage, {
+      checks: restoreChecks,
+      version: PERSIST_VERSION,
+      restoreTimeoutMs: RESTORE_TIMEOUT_MS,
+    }),
     timeout: RESTORE_TIMEOUT_MS,
     migrate: createMigrate(migrations, { debug: false }),
     transforms: [deviceSecretsTransform] as PersistConfig<RootState>['transforms'],

@@ -18,6 +18,85 @@ export interface KeyValueStorage {
 
 export const ASIDE_SUFFIX = ':aside';
 
+/**
+ * Android's key-value store cannot read back one value much over 2 MB (its cursor window);
+ * a bigger record is written in parts of at most this many characters (a UTF-8 character
+ * takes up to three bytes) under one small head that names them.
+ */
+export const CHUNK_CHARS = 600_000;
+const CHUNK_HEAD = '__chunked';
+const chunkKey = (key: string, id: string, index: number) => `${key}:chunk:${id}:${index}`;
+
+export interface RecordStorageOptions {
+  /** Shape check of each restored key's state; a key that fails is restored as initial. */
+  checks?: Record<string, (state: unknown) => boolean>;
+  /** The record format the app writes; an older or unversioned record is kept aside first. */
+  version?: number;
+  /** A read that ends after this has missed the restore; it does not count as restored. */
+  restoreTimeoutMs?: number;
+}
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+type ChunkHead = { id: string; count: number; length: number };
+
+function readHead(raw: string): ChunkHead | null {
+  if (!raw.startsWith(`{"${CHUNK_HEAD}"`)) return null;
+  const head = (JSON.parse(raw) as Record<string, unknown>)[CHUNK_HEAD];
+  if (!isPlainRecord(head) || typeof head.id !== 'string' || !Number.isInteger(head.count) || !Number.isInteger(head.length)) {
+    throw new Error('unreadable record head');
+  }
+  return head as ChunkHead;
+}
+
+/** Reads a record written whole or in parts; a missing or short part fails the read. */
+async function readWhole(base: KeyValueStorage, key: string): Promise<string | null> {
+  const raw = await base.getItem(key);
+  if (raw === null) return null;
+  const head = readHead(raw);
+  if (!head) return raw;
+  const parts: string[] = [];
+  for (let i = 0; i < head.count; i += 1) {
+    const part = await base.getItem(chunkKey(key, head.id, i));
+    if (part === null) throw new Error(`record part ${i} of ${head.count} is missing`);
+    parts.push(part);
+  }
+  const text = parts.join('');
+  if (text.length !== head.length) throw new Error('record parts do not add up');
+  return text;
+}
+
+let chunkRun = 0;
+
+/**
+ * Writes a record whole when it is small, else its parts first and then the head, so the
+ * stored record switches from the old text to the new in one write; the old parts go last.
+ */
+async function writeWhole(base: KeyValueStorage, key: string, text: string): Promise<void> {
+  const before = await base.getItem(key).catch(() => null);
+  let oldHead: ChunkHead | null = null;
+  try {
+    oldHead = before ? readHead(before) : null;
+  } catch {
+    oldHead = null;
+  }
+  if (text.length <= CHUNK_CHARS) {
+    await base.setItem(key, text);
+  } else {
+    chunkRun += 1;
+    const id = `${Date.now().toString(36)}${chunkRun.toString(36)}`;
+    const count = Math.ceil(text.length / CHUNK_CHARS);
+    for (let i = 0; i < count; i += 1) await base.setItem(chunkKey(key, id, i), text.slice(i * CHUNK_CHARS, (i + 1) * CHUNK_CHARS));
+    await base.setItem(key, JSON.stringify({ [CHUNK_HEAD]: { id, count, length: text.length } }));
+  }
+  if (oldHead) await removeParts(base, key, oldHead);
+}
+
+async function removeParts(base: KeyValueStorage, key: string, head: ChunkHead): Promise<void> {
+  for (let i = 0; i < head.count; i += 1) await base.removeItem(chunkKey(key, head.id, i));
+}
+
 const secretKey = (itemKey: string, path: string[]) => `${itemKey.replace(/[^A-Za-z0-9]/g, '.')}.${path.join('.')}`;
 
 function getIn(obj: Record<string, unknown>, path: string[]): unknown {
@@ -44,40 +123,99 @@ function deleteIn(obj: Record<string, unknown>, path: string[]): void {
 }
 
 /**
- * A redux-persist storage that keeps `secrets` out of the stored text. When the record
- * could not be restored before the first write of this run (read failure or time-out),
- * the stored record and its secrets are first copied aside, so a slow start never
- * loses a stored sign-in.
+ * A redux-persist storage that keeps `secrets` out of the stored text and stores big
+ * records in parts. Before the first write of a run the stored record and its secrets are
+ * copied aside unless they were restored whole: after a failed or timed-out read, a key
+ * that failed its check, or an older or unversioned record, so that no write replaces a
+ * stored sign-in without a copy. A record that cannot be read at all is never overwritten
+ * during that run.
  */
 export function createSecureRecordStorage(
   secrets: SecretPath[],
   base: KeyValueStorage = AsyncStorage as unknown as KeyValueStorage,
+  options: RecordStorageOptions = {},
 ) {
   const restored = new Set<string>();
   const checkedAside = new Set<string>();
+  const unreadable = new Set<string>();
   const lastSecret = new Map<string, string>();
+  const checks = options.checks ?? {};
 
-  async function keepAside(key: string): Promise<void> {
-    if (checkedAside.has(key)) return;
-    checkedAside.add(key);
-    if (restored.has(key)) return;
-    const raw = await base.getItem(key);
-    if (raw === null || (await base.getItem(key + ASIDE_SUFFIX)) !== null) return;
-    await base.setItem(key + ASIDE_SUFFIX, raw);
+  async function copyAside(key: string, raw: string): Promise<void> {
+    if ((await base.getItem(key + ASIDE_SUFFIX)) !== null) return;
+    await writeWhole(base, key + ASIDE_SUFFIX, raw);
     for (const { path } of secrets) {
       const value = await getSecureItem(secretKey(key, path));
       if (value !== null) await setSecureItem(secretKey(key, path) + ASIDE_SUFFIX, value);
     }
   }
 
+  async function keepAside(key: string): Promise<void> {
+    if (checkedAside.has(key)) return;
+    checkedAside.add(key);
+    if (restored.has(key)) return;
+    const raw = await readWhole(base, key);
+    if (raw !== null) await copyAside(key, raw);
+  }
+
+  /** The keys whose state does not parse or fails its check; they restore as initial. */
+  function badKeys(outer: Record<string, unknown>): string[] {
+    const bad: string[] = [];
+    for (const [name, text] of Object.entries(outer)) {
+      if (name === '_persist') continue;
+      let state: unknown;
+      try {
+        state = typeof text === 'string' ? JSON.parse(text) : undefined;
+      } catch {
+        bad.push(name);
+        continue;
+      }
+      const check = checks[name] ?? isPlainRecord;
+      if (!check(state)) bad.push(name);
+    }
+    return bad;
+  }
+
+  function versionOf(outer: Record<string, unknown>): number | undefined {
+    try {
+      const meta = typeof outer._persist === 'string' ? (JSON.parse(outer._persist) as unknown) : undefined;
+      return isPlainRecord(meta) && typeof meta.version === 'number' ? meta.version : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
   return {
     async getItem(key: string): Promise<string | null> {
-      const raw = await base.getItem(key);
+      const started = Date.now();
+      let raw: string | null;
+      try {
+        raw = await readWhole(base, key);
+      } catch (failure) {
+        unreadable.add(key);
+        throw failure;
+      }
       if (raw === null) {
         restored.add(key);
         return null;
       }
-      const outer = JSON.parse(raw) as Record<string, string>;
+      let outer: Record<string, string>;
+      try {
+        const parsed = JSON.parse(raw) as unknown;
+        if (!isPlainRecord(parsed)) throw new Error('record is not a map');
+        outer = parsed as Record<string, string>;
+      } catch (failure) {
+        await copyAside(key, raw);
+        checkedAside.add(key);
+        throw failure;
+      }
+      const bad = badKeys(outer);
+      const version = versionOf(outer);
+      if (bad.length > 0 || (options.version !== undefined && version !== options.version)) {
+        // Whatever the restore drops or a migration rewrites stays on the phone as it was.
+        await copyAside(key, raw);
+        for (const name of bad) delete outer[name];
+      }
       for (const { path, fallback } of secrets) {
         const [top, ...inner] = path;
         if (typeof outer[top] !== 'string') continue;
@@ -95,11 +233,16 @@ export function createSecureRecordStorage(
         setIn(state, inner, value);
         outer[top] = JSON.stringify(state);
       }
-      restored.add(key);
+      if (options.restoreTimeoutMs === undefined || Date.now() - started < options.restoreTimeoutMs) {
+        restored.add(key);
+        checkedAside.add(key);
+      }
       return JSON.stringify(outer);
     },
 
     async setItem(key: string, value: string): Promise<void> {
+      // The stored record could not be read: this run keeps its state to itself.
+      if (unreadable.has(key)) return;
       await keepAside(key);
       const outer = JSON.parse(value) as Record<string, string>;
       for (const { path } of secrets) {
@@ -116,11 +259,19 @@ export function createSecureRecordStorage(
         deleteIn(state, inner);
         outer[top] = JSON.stringify(state);
       }
-      await base.setItem(key, JSON.stringify(outer));
+      await writeWhole(base, key, JSON.stringify(outer));
     },
 
     async removeItem(key: string): Promise<void> {
+      const raw = await base.getItem(key).catch(() => null);
+      let head: ChunkHead | null = null;
+      try {
+        head = raw ? readHead(raw) : null;
+      } catch {
+        head = null;
+      }
       await base.removeItem(key);
+      if (head) await removeParts(base, key, head);
       for (const { path } of secrets) await deleteSecureItem(secretKey(key, path));
     },
   };

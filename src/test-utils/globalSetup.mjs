@@ -4,7 +4,7 @@ import { startDevcloud } from '../../devcloud/server.mjs';
 
 export default async function globalSetup(globalConfig) {
   const count = Math.max(1, Number(globalConfig?.maxWorkers) || 1);
-  const clouds = await Promise.all(Array.from({ length: count }, () => startDevcloud()));
+  const clouds = await Promise.all(Array.from({ length: count }, () => startDevcloud({ testHooks: true })));
   globalThis.__DEVCLOUD__ = clouds[0];
   globalThis.__DEVCLOUDS__ = clouds;
   process.env.DEVCLOUD_ORIGIN = clouds[0].origin;

@@ -71,6 +71,19 @@ describe('masking', () => {
     );
     for (const secret of [ID_TOKEN, 'refreshToken":"r', APP_KEY, PASSWORD]) expect(masked).not.toContain(secret);
   });
+
+  it.each([
+    ['AccessToken', true],
+    ['Password', true],
+    ['client_secret', true],
+    ['apiKey', true],
+    ['monkey', false],
+    ['hotkey', false],
+    ['keyboard', false],
+    ['tokenCount', false],
+  ])('treats the name %s as secret: %p', (name, secret) => {
+    expect(maskSecrets({ [name]: 'value-1234567' })).toEqual({ [name]: secret ? '****' : 'value-1234567' });
+  });
 });
 
 describe('DebugScreen', () => {

@@ -12,8 +12,20 @@ export function maskTail(value: unknown): string {
 
 // Names whose values identify a sign-in or a phone: shown by their tail only.
 const TAIL_KEYS = /^(token|mobileId|tokenId|deviceToken)$/i;
-// Names whose values are credentials: never shown.
-const SECRET_KEYS = /(token|password|passwd|secret|key|authorization|credential|session)$/i;
+// Names whose values are credentials: never shown. A name counts when its last word is
+// one of these (`appKey`, `id_token`, `Password`), not when a word merely ends in one
+// (`monkey`, `hotkey`).
+const SECRET_WORDS = new Set(['token', 'password', 'passwd', 'pwd', 'secret', 'key', 'authorization', 'credential', 'credentials', 'session']);
+const SECRET_KEYS = {
+  test(name: string): boolean {
+    const words = name
+      .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+      .split(/[\s_.-]+/)
+      .filter(Boolean);
+    const last = words[words.length - 1]?.toLowerCase() ?? '';
+    return SECRET_WORDS.has(last) || /^(access|id|refresh)?token$/i.test(name);
+  },
+};
 
 /** A copy of `value` with every secret-named field masked, at any depth. */
 export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unknown {

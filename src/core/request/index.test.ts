@@ -198,6 +198,42 @@ describe('token headers', () => {
       await other.close();
     }
   });
+
+  it.each(['/v1/../admin', '/v1/%2e%2E/admin', '/v1/./../admin', '/cn/v1/..//admin'])(
+    'sends no tokens to %s, which leaves the API base once its dots are resolved',
+    async (path) => {
+      makeStore();
+      await request.get(`${server.origin}${path}`);
+      expect(server.seen[0].headers.authorization).toBeUndefined();
+      expect(server.seen[0].headers.tokenid).toBeUndefined();
+    },
+  );
+
+  it('sends a caller\'s AccessToken header only where the other tokens go, and keeps it out of failures', async () => {
+    makeStore();
+    const other = await startServer();
+    try {
+      await request.get(`${other.origin}/v1/profile`, { headers: { AccessToken: 'access-secret' } });
+      await request.get('/sdk/config', { headers: { AccessToken: 'access-secret' } });
+      expect([...other.seen, ...server.seen].map((s) => s.headers.accesstoken)).toEqual([undefined, undefined]);
+      server.handler.route = () => ({ status: 400, body: { code: 'USER::NOT_AUTHORIZED' } });
+      let failure: unknown;
+      request.interceptors.response.use(undefined, (error) => {
+        failure = error;
+        return Promise.reject(error);
+      });
+      await request.put('/profile', {}, { headers: { AccessToken: 'access-secret' } }).catch(() => undefined);
+      expect(server.seen[server.seen.length - 1].headers.accesstoken).toBe('access-secret');
+      expect(JSON.stringify(failure ?? {})).not.toContain('access-secret');
+    } finally {
+      request.interceptors.response.clear();
+      request.interceptors.response.use(
+        (response) => request.handleResponse(response),
+        (error) => request.handleError(error),
+      );
+      await other.close();
+    }
+  });
 });
 
 describe('token renewal', () => {
@@ -258,6 +294,32 @@ describe('token renewal', () => {
     expect(server.seen).toHaveLength(1);
     expect(server.seen[0].headers.authorization).toBeUndefined();
     expect(server.seen[0].headers.tokenid).toBeUndefined();
+  });
+
+  it('a renewal that never answers fails all waiting requests at the time limit and clears the flag', async () => {
+    makeStore({ refreshTokenTime: 0 });
+    const provider = jest.fn(() => new Promise<SessionTokens>(() => undefined));
+    setUserPoolSessionProvider(provider);
+    request.defaults.timeout = 150;
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const started = performance.now();
+    const results = await Promise.allSettled(Array.from({ length: 20 }, (_, i) => request.get(`/q${i}`)));
+    expect(performance.now() - started).toBeLessThan(2000);
+    expect(results.every((r) => r.status === 'rejected' && String(r.reason).includes('token renewal timed out'))).toBe(true);
+    expect(provider).toHaveBeenCalledTimes(1);
+    expect(request.isRefreshing).toBe(false);
+    expect(request.requests).toEqual([]);
+    expect(server.seen).toHaveLength(0);
+  });
+
+  it('fifty due requests share one renewal and all get their answers with the new token', async () => {
+    makeStore({ refreshTokenTime: 0 });
+    const provider = jest.fn(async () => tokens('id-50'));
+    setUserPoolSessionProvider(provider);
+    const answers = await Promise.all(Array.from({ length: 50 }, (_, i) => request.get(`/n${i}`)));
+    expect(provider).toHaveBeenCalledTimes(1);
+    expect(answers).toHaveLength(50);
+    expect(server.seen.map((x) => x.headers.authorization)).toEqual(Array(50).fill('Bearer id-50'));
   });
 
   it('renews a China account with POST "/token" on the China auth base, without Authorization', async () => {
@@ -345,6 +407,28 @@ describe('refused sign-in', () => {
     expect(store.getState().userStore.isSignIn).toBe(false);
     expect(store.getState().userStore.userToken.idToken).toBe('');
     expect(navigation.navigate).toHaveBeenCalledWith('SignIn');
+  });
+
+  it('fifty refusals at once end the session with one sign-out and one trip to sign-in', async () => {
+    const { store, settle, types } = makeStore();
+    const signOut = deferred<void>();
+    settle.SIGN_OUT_REQUEST = (a) => {
+      void signOut.promise.then(() => {
+        store.dispatch({ type: 'SIGN_OUT_SUCCESS' });
+        a.deferred?.resolve();
+      });
+    };
+    server.handler.route = () => ({ status: 401, body: { code: 'USER::UNAUTHORIZED' } });
+    const first = Array.from({ length: 25 }, () => request.get('/devices').catch(() => undefined));
+    await Promise.all(first);
+    await flush();
+    signOut.resolve();
+    await flush();
+    // Answers to requests of the ended session arrive after it: they start nothing.
+    await Promise.all(Array.from({ length: 25 }, () => request.get('/devices', { headers: { Authorization: 'Bearer id-1' } }).catch(() => undefined)));
+    await flush();
+    expect(types().filter((t) => t === 'SIGN_OUT_REQUEST')).toHaveLength(1);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
   it('leaves a superseded sign-out to the newer one', async () => {

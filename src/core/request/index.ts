@@ -60,6 +60,25 @@ function splitAddress(address: string): { origin: string; path: string } | null 
   return { origin: `${m[1]}://${m[2]}`.toLowerCase(), path: m[3] };
 }
 
+/** A path as the server will read it: dot segments (escaped ones too) resolved, repeated slashes one. */
+export function normalisePath(path: string): string {
+  const out: string[] = [];
+  const segments = path.replace(/%2e/gi, '.').split('/');
+  segments.forEach((segment, i) => {
+    if (segment === '.' || (segment === '' && i > 0 && i < segments.length - 1)) return;
+    if (segment === '..') {
+      if (out.length > 1) out.pop();
+      return;
+    }
+    out.push(segment);
+  });
+  const last = segments[segments.length - 1];
+  if ((last === '.' || last === '..') && out[out.length - 1] !== '') out.push('');
+  const joined = out.join('/');
+  if (joined === '') return path === '' ? '' : '/';
+  return joined.startsWith('/') ? joined : `/${joined}`;
+}
+
 function joinAddress(baseURL: string | undefined, url: string | undefined): string {
   const path = url ?? '';
   if (ABSOLUTE.test(path) || !baseURL) return path;
@@ -82,12 +101,27 @@ function field(body: unknown, name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-// A failure travels up to workers, the store and the log: it must not carry the token.
+type HeaderBag = { get?: (name: string) => unknown; delete?: (name: string) => unknown } & Record<string, unknown>;
+
+const headersOf = (error: unknown) => (error as AxiosError | undefined)?.config?.headers as HeaderBag | undefined;
+
+function headerOf(error: unknown, name: string): string {
+  const headers = headersOf(error);
+  if (!headers || typeof headers !== 'object') return '';
+  const value = typeof headers.get === 'function' ? headers.get(name) : headers[name];
+  return typeof value === 'string' ? value : '';
+}
+
+/** Headers that carry a secret of the session. */
+export const SECRET_HEADERS = ['Authorization', 'TokenId', 'AccessToken'];
+
+// A failure travels up to workers, the store and the log: it must not carry the tokens.
 function redactHeaders(error: unknown): void {
-  const headers = (error as AxiosError | undefined)?.config?.headers as Record<string, unknown> | undefined;
-  if (headers && typeof headers === 'object') {
-    delete headers.Authorization;
-    delete headers.TokenId;
+  const headers = headersOf(error);
+  if (!headers || typeof headers !== 'object') return;
+  for (const name of SECRET_HEADERS) {
+    if (typeof headers.delete === 'function') headers.delete(name);
+    for (const key of Object.keys(headers)) if (key.toLowerCase() === name.toLowerCase()) delete headers[key];
   }
 }
 
@@ -95,6 +129,8 @@ export class ApiRequest {
   isRefreshing = false;
   isRefreshToeknError = false;
   requests: Waiting[] = [];
+  private renewalRun = 0;
+  private signingOut: Promise<void> | null = null;
   readonly CENTER_API_LIST = ['/pre-signup'];
   readonly instance: AxiosInstance;
 
@@ -160,8 +196,9 @@ export class ApiRequest {
     return bases.some((base) => {
       const b = base ? splitAddress(base) : null;
       if (!b || b.origin !== target.origin) return false;
-      const root = b.path.replace(/\/+$/, '');
-      return target.path === root || target.path.startsWith(`${root}/`);
+      const root = normalisePath(b.path).replace(/\/+$/, '');
+      const path = normalisePath(target.path);
+      return path === root || path.startsWith(`${root}/`);
     });
   }
 
@@ -178,7 +215,11 @@ export class ApiRequest {
 
   handleBeforeRequest(c: RequestConfig): RequestConfig | Promise<RequestConfig> {
     c.baseURL = this.getBaseUrl(c);
-    if (this.isIgnoreToken(c) || !this.isServiceAddress(joinAddress(c.baseURL, c.url))) return c;
+    if (this.isIgnoreToken(c) || !this.isServiceAddress(joinAddress(c.baseURL, c.url))) {
+      // A caller's own token header goes no further than the others do.
+      c.headers.delete('AccessToken');
+      return c;
+    }
     const state = this.state();
     if (!state) return c;
     const tokenInfo = getTokenInfo(state);
@@ -197,20 +238,33 @@ export class ApiRequest {
     });
   }
 
+  private async renewTokens(): Promise<{ idToken: string; refreshToken: string; accessToken: string }> {
+    const state = this.state();
+    if (state && getIsChina(state)) {
+      const body = (await this.instance.post(
+        '/token',
+        { refreshToken: getTokenInfo(state).refreshToken },
+        { baseURL: config.CN_AUTH_BASE_URL },
+      )) as unknown as Record<string, unknown>;
+      return { idToken: field(body, 'idToken'), refreshToken: field(body, 'refreshToken'), accessToken: '' };
+    }
+    return getUserPoolSession();
+  }
+
   async toRefreshToken(): Promise<string | undefined> {
+    // A renewal that never answers must not hold the queue for ever: it gets the request
+    // time-out, and a late answer of a run that timed out is ignored.
+    const run = ++this.renewalRun;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = Number(this.instance.defaults.timeout) || REQUEST_TIMEOUT_MS;
     try {
-      const state = this.state();
-      let tokens: { idToken: string; refreshToken: string; accessToken: string };
-      if (state && getIsChina(state)) {
-        const body = (await this.instance.post(
-          '/token',
-          { refreshToken: getTokenInfo(state).refreshToken },
-          { baseURL: config.CN_AUTH_BASE_URL },
-        )) as unknown as Record<string, unknown>;
-        tokens = { idToken: field(body, 'idToken'), refreshToken: field(body, 'refreshToken'), accessToken: '' };
-      } else {
-        tokens = await getUserPoolSession();
-      }
+      const tokens = await Promise.race([
+        this.renewTokens(),
+        new Promise<never>((_resolve, reject) => {
+          timer = setTimeout(() => reject(new Error('token renewal timed out')), limit);
+        }),
+      ]);
+      if (run !== this.renewalRun) return undefined;
       if (!tokens.idToken) throw new Error('renewal gave no id token');
       getStoreRef()?.dispatch(setUserToken({ ...tokens, refreshTokenTime: Date.now() }));
       this.isRefreshing = false;
@@ -220,6 +274,8 @@ export class ApiRequest {
       waiting.forEach((entry) => entry.resolve(tokens.idToken));
       return tokens.idToken;
     } catch (failure) {
+      if (run !== this.renewalRun) return undefined;
+      this.renewalRun += 1;
       this.isRefreshToeknError = true;
       this.isRefreshing = false;
       const waiting = this.requests;
@@ -227,6 +283,8 @@ export class ApiRequest {
       waiting.forEach((entry) => entry.reject(failure));
       Log.debug('refresh token error: ', failure);
       return undefined;
+    } finally {
+      clearTimeout(timer);
     }
   }
 
@@ -234,7 +292,16 @@ export class ApiRequest {
     return response.data;
   }
 
+  /** Whether a refused request spoke for an earlier session than the one now held. */
+  private isStaleRefusal(error: unknown): boolean {
+    const sent = headerOf(error, 'Authorization');
+    if (!sent) return false;
+    const state = this.state();
+    return !state || sent !== `Bearer ${getTokenInfo(state).idToken}`;
+  }
+
   handleError(error: unknown): Promise<never> {
+    const stale = this.isStaleRefusal(error);
     redactHeaders(error);
     const data = (error as AxiosError | undefined)?.response?.data;
     const body: unknown = data !== undefined && data !== null && data !== '' ? data : error;
@@ -246,7 +313,8 @@ export class ApiRequest {
     } else if (reason === 'Unauthorized' || code === 'USER::UNAUTHORIZED' || reason === 'The incoming token has expired') {
       Log.info('Unauthorized response', body);
       Log.info('Unauthorized error', error);
-      void this.signOutAndRedirect(false);
+      // An answer to a request of a session that has already ended starts no new sign-out.
+      if (!stale) void this.signOutAndRedirect(false);
     } else if (code === 'THING::NOT_FOUND') {
       feedback.toastFail(i18n.t('tip.noThing'));
       const reload = this.dispatchReload();
@@ -302,7 +370,17 @@ export class ApiRequest {
    * The server has already refused the session, so a failed sign-out still clears the
    * signed-in state on this phone.
    */
-  async signOutAndRedirect(toForgetPassword: boolean): Promise<void> {
+  signOutAndRedirect(toForgetPassword: boolean): Promise<void> {
+    // Many requests refused at once end one session: later refusals join the running sign-out.
+    if (this.signingOut) return this.signingOut;
+    const run = this.runSignOut(toForgetPassword).finally(() => {
+      if (this.signingOut === run) this.signingOut = null;
+    });
+    this.signingOut = run;
+    return run;
+  }
+
+  private async runSignOut(toForgetPassword: boolean): Promise<void> {
     const store = getStoreRef();
     if (!store) return;
     try {

@@ -1,7 +1,6 @@
 // The sharing operations from their actions to the local cloud and back into the store.
-import { devcloudOrigin } from '../../test-utils/devcloud';
+import { devcloudOrigin, devcloudSession, withDevcloudSession, type DevcloudTokens } from '../../test-utils/devcloud';
 import { setUpAccountFlows } from '../../test-utils/accountFlows';
-import { request } from '../../core/request';
 import {
   setIsUnRead,
   stopGetShareReadTime,
@@ -29,7 +28,7 @@ import {
 import type { OperationFailure } from './watchers';
 import type { ShareMessagePage } from './store/model';
 
-const { ctx, store } = setUpAccountFlows();
+const { ctx, store: signedOutStore } = setUpAccountFlows();
 
 async function hook<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${devcloudOrigin()}${path}`, {
@@ -42,25 +41,12 @@ async function hook<T = unknown>(method: string, path: string, body?: unknown): 
   return (text ? JSON.parse(text) : undefined) as T;
 }
 
-// The local cloud may check tokens: sign the store's calls in as the demo account when it does.
-let tokenInterceptor: number | undefined;
+// The local cloud checks tokens: the store holds a session of the demo account.
+let tokens: DevcloudTokens;
 beforeEach(async () => {
-  const response = await fetch(`${devcloudOrigin()}/__devcloud/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: 'demo@corvane.example' }),
-  });
-  if (!response.ok) return;
-  const { idToken } = (await response.json()) as { idToken: string };
-  tokenInterceptor = request.interceptors.request.use((c) => {
-    if (!c.headers.has('Authorization')) c.headers.set('Authorization', `Bearer ${idToken}`);
-    return c;
-  });
+  tokens = await devcloudSession();
 });
-afterEach(() => {
-  if (tokenInterceptor !== undefined) request.interceptors.request.eject(tokenInterceptor);
-  tokenInterceptor = undefined;
-});
+const store = () => signedOutStore(undefined, withDevcloudSession(tokens));
 
 const INVITEE = 'guest.one@corvane.example';
 const contactBody = (email: string, name = 'Guest') => ({ data: { name, account: email.toUpperCase(), id: email, email } });

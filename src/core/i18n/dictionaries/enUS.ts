@@ -777,6 +777,7 @@ export const dictionaryEnUS = {
     wrongRegion: 'The selected region on Web is not match with your account\'s region, please switch to the according region.',
     codeExpired: 'The QR Code has expired, please scan it again.',
     confirmLoginTitle: 'Log in',
+    foreignCode: `This QR Code is not a sign-in code of the ${b.appName} website.`,
   },
   authWechatSignUp: {
     title: `Welcome to ${b.appName}`,
@@ -988,6 +989,7 @@ export const dictionaryEnUS = {
     wechatNotInstalled: 'WeChat not installed.',
     wechatAuthFailed: 'Authorization failed.',
     invalidQRCode: 'Invalid QR Code',
+    invalidLink: `This link does not come from ${b.appName} and was not opened.`,
     firstWechatLoginTitle: `Welcome to ${b.appName}`,
     firstWechatLoginContent: 'In order to increase the security of your account, please first bind email',
     formulaTip: 'The x in the formula is raw data（DEC) ,\nwhich is a fixed field. Example：\nAdd：x+10\nSubtraction：x-10\nPassenger：x*10\nIn addition：x/10',

@@ -774,6 +774,7 @@ export const dictionaryZhCN = {
     wrongRegion: '网页上选择的地区与您账号所在地区不一致，请切换到对应的地区。',
     codeExpired: '二维码已失效，请重新扫描。',
     confirmLoginTitle: `${b.appName}登录`,
+    foreignCode: `该二维码不是${b.appName}网站的登录码。`,
   },
   authWechatSignUp: {
     title: `欢迎注册${b.appName}`,
@@ -985,6 +986,7 @@ export const dictionaryZhCN = {
     wechatNotInstalled: '未安装微信。',
     wechatAuthFailed: '授权失败。',
     invalidQRCode: '无效的二维码',
+    invalidLink: `该链接不是来自${b.appName}，未打开。`,
     firstWechatLoginTitle: `欢迎注册${b.appName}`,
     firstWechatLoginContent: '为了提高您账号的安全性，请先绑定邮箱',
     formulaTip: '公式中的x为原始数据（DEC），\n是固定字段。示例：\n加：x+10\n减：x-10\n乘：x*10\n除：x/10',

@@ -1,4 +1,4 @@
-import { resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
+import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
 import { devcloudRequests } from '../../../test-utils/deviceTestStore';
 import { checkUpgrade, deleteDevice, fetchDevice, fetchDeviceLogs, putRule } from './deviceApi';
 import { getStatusHistory } from './thingApi';
@@ -6,8 +6,11 @@ import { deleteGroups, putGroup } from './groupApi';
 import { pathId } from './pathId';
 
 let origin = '';
-beforeAll(() => {
+let signOut = () => undefined as void;
+afterAll(() => signOut());
+beforeAll(async () => {
   origin = useDevcloud();
+  signOut = await actAsDevcloudAccount();
 });
 beforeEach(() => resetDevcloud());
 

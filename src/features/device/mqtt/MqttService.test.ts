@@ -3,7 +3,7 @@ import { createStore } from 'redux';
 import { request } from '../../../core/request';
 import { appReducer } from '../../../store/rootReducer';
 import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
-import { resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
+import { actAsDevcloudAccount, devcloudAuthHeaders, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
 import { MqttChannel } from './MqttService';
 import { attachLiveUpdates, receiveDeviceMsg } from './liveUpdates';
 import { getMQTT } from './mqttApi';
@@ -98,6 +98,14 @@ describe('starting and stopping the channel', () => {
     expect(client.subscribed).toEqual([CREDENTIALS.topic, CREDENTIALS.topic]);
     expect(client.ended).toBe(false);
     expect(service.getSubscribes()).toEqual(['status']);
+  });
+
+  it('forgets the subscription of the connection it closes', async () => {
+    const { service, clients } = harness();
+    await service.connect('status');
+    clients[0].up();
+    service.disconnect();
+    expect(service.getSubscribes()).toEqual([]);
   });
 
   it('ends the client it held when it starts again', async () => {
@@ -230,6 +238,8 @@ describe('messages', () => {
     ['a type outside the known ones', '{"type":"config","data":{"id":"d1"}}'],
     ['a status without data', '{"type":"status"}'],
     ['a status whose data is a list', '{"type":"status","data":[{"id":"d1"}]}'],
+    ['a message over the size limit', `{"type":"status","data":{"id":"d1","name":"${'x'.repeat(300 * 1024)}"}}`],
+    ['a message whose bytes are over the size limit', `{"type":"status","data":{"id":"d1","name":"${'é'.repeat(150 * 1024)}"}}`],
   ])('drops %s without raising anything', async (_name, text) => {
     const { client, emitter } = await connected();
     client.send(text);
@@ -250,14 +260,17 @@ describe('messages', () => {
 });
 
 describe('the channel against the local cloud', () => {
-  beforeAll(() => {
+  let signOut = () => undefined as void;
+  afterAll(() => signOut());
+  beforeAll(async () => {
     useDevcloud();
+    signOut = await actAsDevcloudAccount();
     request.defaults.adapter = nodeHttpAdapter();
   });
   beforeEach(() => resetDevcloud());
 
   it('merges the status message of an output command into the stored record', async () => {
-    const fixture = (await (await fetch(`${useDevcloud()}/v1/devices`)).json()) as { data: { id: string }[] };
+    const fixture = (await (await fetch(`${useDevcloud()}/v1/devices`, { headers: await devcloudAuthHeaders() })).json()) as { data: { id: string }[] };
     const store = createStore(appReducer);
     store.dispatch({ type: 'FETCH_DEVICES_SUCCESS', payload: { data: fixture } });
     const service = new MqttChannel({ getCredentials: getMQTT });

@@ -32,6 +32,15 @@ export function readCredentials(answer: unknown): MqttCredentials | undefined {
   return { url, clientId, topic };
 }
 
+/** No status of one device comes near this; a bigger message is refused unread. */
+export const MAX_PAYLOAD_BYTES = 256 * 1024;
+
+function payloadSize(payload: unknown): number {
+  if (typeof payload === 'string') return payload.length;
+  const length = (payload as { byteLength?: unknown } | null)?.byteLength;
+  return typeof length === 'number' ? length : 0;
+}
+
 function payloadText(payload: unknown): string {
   if (typeof payload === 'string') return payload;
   if (typeof (payload as { readUInt8?: unknown })?.readUInt8 === 'function') return (payload as { toString(): string }).toString();
@@ -179,6 +188,10 @@ export class MqttChannel {
   /** Parses one payload and raises it; nothing thrown here reaches the client. */
   handleMessage(payload: unknown): void {
     let message: unknown;
+    if (payloadSize(payload) > MAX_PAYLOAD_BYTES) {
+      this.drops.note('message over the size limit');
+      return;
+    }
     try {
       message = JSON.parse(payloadText(payload));
     } catch {
@@ -204,6 +217,8 @@ export class MqttChannel {
     const client = this.client;
     if (!client) return;
     this.client = undefined;
+    // The topics went with the connection; a name left here would claim a subscription.
+    this.subscribes.clear();
     try {
       client.end(true);
     } catch (error) {

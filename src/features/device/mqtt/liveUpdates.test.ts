@@ -48,7 +48,7 @@ describe('checking live status messages', () => {
     ['an id that is a number', { id: 7, online: false }],
     ['a device not in the list', { id: 'dev-zz', online: false }],
     ['a prototype key as the id', { id: '__proto__', online: false }],
-    ['only fields that are no status', { id: 'dev-a', name: 'Hacked', sn: 'XX', userRelation: { ownType: 'bind', permission: { control: true } } }],
+    ['only fields that are no status', { id: 'dev-a', sn: 'XX', model: 'X', gateway: 'gw-9', userRelation: { ownType: 'bind', permission: { control: true } } }],
     ['keys of the device', { id: 'dev-a', appKey: 'ffffffffffffffffffffffffffffffff', eui: 'x' }],
     ['online that is a text', { id: 'dev-a', online: 'yes' }],
     ['a negative lastUpdated', { id: 'dev-a', lastUpdated: -5 }],
@@ -57,7 +57,10 @@ describe('checking live status messages', () => {
     ['a reported entry that is a number', { id: 'dev-a', reported: { dout1: 1 } }],
     ['a prototype key among the readings', JSON.parse('{"id":"dev-a","reported":{"__proto__":{"value":1}}}')],
     ['a prototype key deep inside a reading', JSON.parse('{"id":"dev-a","reported":{"dout1":{"value":1,"x":{"constructor":{"prototype":1}}}}}')],
-    ['a valid field next to a broken one', { id: 'dev-a', online: false, battery: 'full' }],
+    ['only broken fields', { id: 'dev-a', online: 'no', battery: 'full' }],
+    ['100,000 readings', { id: 'dev-a', reported: Object.fromEntries(Array.from({ length: 100000 }, (_, i) => [`r${i}`, { value: i }])) }],
+    ['a 5 MB text', { id: 'dev-a', online: false, name: 'x'.repeat(5 * 1024 * 1024) }],
+    ['a long list of rules', { id: 'dev-a', rules: Array.from({ length: 1000 }, () => ({})) }],
   ])('leaves the store unchanged for %s', (_name, data) => {
     const { store, updates, dispatched } = setup();
     const before = store.getState().device;
@@ -67,14 +70,44 @@ describe('checking live status messages', () => {
     expect(store.getState().device).toBe(before);
   });
 
-  it('merges only the status fields, never identity, relation or keys', () => {
+  it('merges every field a status may change, never identity, relation or keys', () => {
     const { updates, devices } = setup();
-    updates.receive(
-      status({ id: 'dev-a', online: false, reported: { dout1: { value: 1 } }, sn: 'OTHER', appKey: 'x', userRelation: { ownType: 'shared' }, name: 'Hacked' }),
-    );
+    const changes = {
+      name: 'Pump 2',
+      location: { address: 'Barn', coordinate: { latitude: 1.5, longitude: 2.5 } },
+      transferStatus: { status: 'pending', to: { email: 'x@corvane.example' } },
+      lastSn: 'TD4A00000009',
+      replaceGateway: 'GW0000000001',
+      imei: '861234567890123',
+      config: { period: 600 },
+      metrics: { temperature: { unit: 'C' } },
+      alertSettings: { online: { enabled: false } },
+      gatewayInfo: { id: 'gw-1', name: 'Gate', sn: 'GW0000000002' },
+      online: false,
+      reported: { dout1: { value: 1 } },
+    };
+    updates.receive(status({ id: 'dev-a', ...changes, sn: 'OTHER', model: 'X', appKey: 'x', eui: 'y', userRelation: { ownType: 'shared' } }));
     jest.advanceTimersByTime(BATCH_MS);
-    expect(devices()[0]).toEqual({ ...RECORDS[0], online: false, reported: { dout1: { value: 1 } } });
+    expect(devices()[0]).toEqual({ ...RECORDS[0], ...changes });
     expect(devices()[1]).toBe(RECORDS[1]);
+  });
+
+  it.each([
+    ['online', 'yes'],
+    ['lastUpdated', -1],
+    ['reported', [{ value: 1 }]],
+    ['location', { coordinate: { latitude: 'north' } }],
+    ['name', { text: 'Pump' }],
+    ['config', 'fast'],
+    ['metrics', { temperature: 3 }],
+    ['transferStatus', JSON.parse('{"__proto__":{"status":"done"}}')],
+  ])('drops a malformed %s alone and lands the good fields beside it', (field, bad) => {
+    const { updates, devices, drops } = setup();
+    const good = { battery: 80, lastSn: 'TD4A00000009', alertSettings: { online: { enabled: false } } };
+    updates.receive(status({ id: 'dev-a', ...good, [field]: bad }));
+    jest.advanceTimersByTime(BATCH_MS);
+    expect(devices()[0]).toEqual({ ...RECORDS[0], ...good });
+    expect(drops).toEqual(['status fields of a wrong shape']);
   });
 
   it('logs each kind of dropped message once, however many arrive', () => {

@@ -66,6 +66,7 @@ export function createLiveUpdates(
         return;
       }
       if (checked.ignored.length > 0) onDrop?.('fields outside the device status');
+      if (checked.malformed.length > 0) onDrop?.('status fields of a wrong shape');
       const open = pending.get(checked.patch.id);
       // Later fields replace earlier ones whole, as merging the messages one by one would.
       if (open) Object.assign(open, checked.patch);

@@ -1,13 +1,19 @@
-// What a live status message may change of a stored device record: the fields a device
-// reports, each of its own shape. Identity, ownership, settings and keys never come from it.
+// What a live status message may change of a stored device record: any field of the
+// record, each checked for its own shape, except the device's identity, its owner's
+// relation to it and its keys. A field of the wrong shape is left out on its own; a
+// message over the size bounds is refused whole.
 import type { DeviceRecord } from '../../../device-model';
 
 export type StatusPatch = Partial<DeviceRecord> & { id: string };
 
-export type StatusCheck = { patch: StatusPatch; ignored: string[] } | { reason: string };
+export type StatusCheck = { patch: StatusPatch; ignored: string[]; malformed: string[] } | { reason: string };
+
+/** Bounds of one message: longer texts or bigger maps and lists refuse the message. */
+export const MAX_TEXT_LENGTH = 2048;
+export const MAX_ENTRIES = 256;
+export const MAX_DEPTH = 6;
 
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-const MAX_DEPTH = 6;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -27,8 +33,27 @@ function isSafeData(value: unknown, depth: number): boolean {
   return true;
 }
 
+/** Whether any text, map or list inside `value` is over the bounds. */
+export function isOversized(value: unknown, depth = MAX_DEPTH + 2): boolean {
+  if (typeof value === 'string') return value.length > MAX_TEXT_LENGTH;
+  if (value === null || typeof value !== 'object') return false;
+  if (depth <= 0) return true;
+  if (Array.isArray(value)) {
+    if (value.length > MAX_ENTRIES) return true;
+    return value.some((item) => isOversized(item, depth - 1));
+  }
+  let count = 0;
+  for (const key in value) {
+    count += 1;
+    if (count > MAX_ENTRIES || key.length > MAX_TEXT_LENGTH) return true;
+    if (isOversized((value as Record<string, unknown>)[key], depth - 1)) return true;
+  }
+  return false;
+}
+
 const finite = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
-const shortText = (value: unknown) => typeof value === 'string' && value.length <= 64;
+const text = (limit: number) => (value: unknown) => typeof value === 'string' && value.length <= limit;
+const shortText = text(64);
 /** A map keyed by port or metric, each entry a record. */
 const entryMap = (value: unknown) => {
   if (!isRecord(value)) return false;
@@ -39,22 +64,47 @@ const entryMap = (value: unknown) => {
   return true;
 };
 const safeRecord = (value: unknown) => isRecord(value) && isSafeData(value, MAX_DEPTH);
+const safeList = (value: unknown) => Array.isArray(value) && isSafeData(value, MAX_DEPTH);
+const location = (value: unknown) => {
+  if (value === null) return true;
+  if (!isRecord(value) || !isSafeData(value, 3)) return false;
+  if (value.address !== undefined && !text(512)(value.address)) return false;
+  const { coordinate } = value;
+  return coordinate === undefined || (isRecord(coordinate) && finite(coordinate.latitude) && finite(coordinate.longitude));
+};
 
-/** The status fields and the shape each must have. */
+/** The fields a status message may carry and the shape each must have. */
 export const STATUS_FIELDS: Readonly<Record<string, (value: unknown) => boolean>> = Object.freeze({
-  online: (value: unknown) => typeof value === 'boolean',
+  name: text(128),
+  description: text(MAX_TEXT_LENGTH),
+  firmware: shortText,
+  hardware: shortText,
   lastUpdated: (value: unknown) => finite(value) && (value as number) >= 0,
-  reported: entryMap,
+  location,
   desired: entryMap,
-  alerts: entryMap,
+  rules: safeList,
+  config: safeRecord,
+  alertSettings: entryMap,
+  protocol: safeRecord,
+  transferStatus: safeRecord,
+  imei: shortText,
   signal: finite,
+  lastSn: shortText,
+  replaceGateway: shortText,
+  gatewayInfo: safeRecord,
+  activation: shortText,
   rssi: finite,
   snr: finite,
   spreadFactor: finite,
   battery: finite,
-  activation: shortText,
-  firmware: shortText,
-  hardware: shortText,
+  online: (value: unknown) => typeof value === 'boolean',
+  reported: entryMap,
+  metrics: entryMap,
+  alerts: entryMap,
+  mute: safeRecord,
+  rs485: safeRecord,
+  modbus: safeRecord,
+  rs232: safeRecord,
   upgradeStatus: safeRecord,
   configSyncStatus: safeRecord,
 });
@@ -62,17 +112,20 @@ export const STATUS_FIELDS: Readonly<Record<string, (value: unknown) => boolean>
 const hasField = (name: string) => Object.prototype.hasOwnProperty.call(STATUS_FIELDS, name);
 
 /**
- * The patch a status message's `data` makes: its status fields, for a device the account
- * lists. A status field of the wrong shape refuses the whole message; other fields are left
- * out and named in `ignored`.
+ * The patch a status message's `data` makes, for a device the account lists: each status
+ * field of the right shape. Fields of the wrong shape are left out and named in
+ * `malformed`; fields a message may not change (identity, relation, keys, unknown names)
+ * are left out and named in `ignored`.
  */
 export function checkStatusData(data: unknown, isListed: (id: string) => boolean): StatusCheck {
   if (!isRecord(data)) return { reason: 'status without data' };
   const { id } = data;
   if (typeof id !== 'string' || id === '') return { reason: 'status without device id' };
+  if (isOversized(data)) return { reason: 'status over the size bounds' };
   if (!isListed(id)) return { reason: 'status of a device not in the list' };
   const patch: StatusPatch = { id };
   const ignored: string[] = [];
+  const malformed: string[] = [];
   let changes = 0;
   for (const name in data) {
     if (name === 'id') continue;
@@ -81,10 +134,13 @@ export function checkStatusData(data: unknown, isListed: (id: string) => boolean
       continue;
     }
     const value = data[name];
-    if (!STATUS_FIELDS[name](value)) return { reason: `status field of a wrong shape: ${name}` };
+    if (!STATUS_FIELDS[name](value)) {
+      malformed.push(name);
+      continue;
+    }
     patch[name] = value;
     changes += 1;
   }
-  if (changes === 0) return { reason: 'status without status fields' };
-  return { patch, ignored };
+  if (changes === 0) return { reason: malformed.length > 0 ? 'status fields of a wrong shape' : 'status without status fields' };
+  return { patch, ignored, malformed };
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { request } from '../../../core/request';
 import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
-import { resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
+import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
 import { createDeviceTestStore } from '../../../test-utils/deviceTestStore';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { DEVICE_STATUS } from '../../../device-model';
@@ -10,8 +10,11 @@ import { MqttService } from '../mqtt';
 import { DeviceList, emptyTextKey } from './DeviceList';
 
 let origin = '';
-beforeAll(() => {
+let signOut = () => undefined as void;
+afterAll(() => signOut());
+beforeAll(async () => {
   origin = useDevcloud();
+  signOut = await actAsDevcloudAccount();
   request.defaults.adapter = nodeHttpAdapter();
 });
 beforeEach(() => resetDevcloud());

@@ -1,6 +1,6 @@
 import { MODEL, type DeviceRecord } from '../../../device-model';
 import { sampleRecord } from '../../../device-model/sampleRecords';
-import { resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
+import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
 import { addDevcloudFault, createDeviceTestStore, patchDevcloudDevice } from '../../../test-utils/deviceTestStore';
 import * as feedback from '../../../core/request/feedback';
 import {
@@ -96,8 +96,11 @@ describe('device workers against the local cloud', () => {
   let harness: ReturnType<typeof createDeviceTestStore>;
   const toastFail = jest.spyOn(feedback.feedback, 'toastFail').mockImplementation(() => undefined);
 
-  beforeAll(() => {
+  let signOut = () => undefined as void;
+  afterAll(() => signOut());
+  beforeAll(async () => {
     origin = useDevcloud();
+    signOut = await actAsDevcloudAccount();
   });
   beforeEach(async () => {
     await resetDevcloud();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { request } from '../../../core/request';
-import { resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
+import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
 import { createDeviceTestStore, devcloudRequests, patchDevcloudDevice } from '../../../test-utils/deviceTestStore';
 import { fakeMapKit, resetFakeMapKit } from '../../../test-utils/fakeMapKit';
 import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
@@ -15,10 +15,13 @@ import { MapSetting } from './MapSetting';
 jest.mock('../../../platform/mapKit', () => jest.requireActual('../../../test-utils/fakeMapKit'));
 
 let origin = '';
-beforeAll(() => {
+let signOut = () => undefined as void;
+beforeAll(async () => {
   origin = useDevcloud();
   request.defaults.adapter = nodeHttpAdapter();
+  signOut = await actAsDevcloudAccount();
 });
+afterAll(() => signOut());
 beforeEach(async () => {
   resetFakeMapKit();
   await resetDevcloud();

@@ -1,5 +1,5 @@
 import * as feedback from '../../../core/request/feedback';
-import { resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
+import { devcloudSession, resetDevcloud, useDevcloud, withDevcloudSession, type DevcloudTokens } from '../../../test-utils/devcloud';
 import { addDevcloudFault, devcloudRequests } from '../../../test-utils/deviceTestStore';
 import { storeFor } from '../../../test-utils/accountFlows';
 import type { PromiseAction } from '../../../store/watchers/promiseAction';
@@ -53,19 +53,21 @@ describe('rule workers against the local cloud', () => {
   let origin: string;
   let harness: ReturnType<typeof storeFor>;
   const toastFail = jest.spyOn(feedback.feedback, 'toastFail').mockImplementation(() => undefined);
-  beforeAll(() => {
+  let tokens: DevcloudTokens;
+  beforeAll(async () => {
     origin = useDevcloud();
+    tokens = await devcloudSession();
   });
   beforeEach(async () => {
     await resetDevcloud();
     toastFail.mockClear();
-    harness = storeFor();
+    harness = storeFor('ap-southeast-1', withDevcloudSession(tokens));
   });
   afterEach(() => harness.stop());
 
   const dispatch = <P, R>(action: PromiseAction<P, R>) => harness.run<R>(action);
   const rules = () => harness.store.getState().triggers.rules;
-  const serverRules = async () => (await fetch(`${origin}/v1/rules`).then((r) => r.json())).data as Rule[];
+  const serverRules = async () => (await fetch(`${origin}/v1/rules`, { headers: { Authorization: `Bearer ${tokens.idToken}` } }).then((r) => r.json())).data as Rule[];
   const add = (title: string) => dispatch(toAddRule(newRule(title)));
 
   it('adds rules at the end with the ids the server gave', async () => {

@@ -1,3 +1,4 @@
+import config from '../../../../config';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 import { Toast } from '../../../../components';
@@ -7,7 +8,7 @@ import { ScanLogin } from './ScanLogin';
 import { WARNING_QUIET_MS } from './webSignInCode';
 
 const ID = '0f8fad5b-d9cb-469f-a165-70867728950e';
-const code = (region: string, id = ID) => `https://web.example/qr?code=${id}&region=${region}`;
+const code = (region: string, id = ID) => `${config.webSignInAddresses[0]}qr?code=${id}&region=${region}`;
 
 function fakeNavigation() {
   const listeners: Record<string, (() => void)[]> = {};
@@ -65,7 +66,10 @@ describe('ScanLogin', () => {
   });
 
   it.each([
-    ['not a sign-in code', 'SN:A1B2C3', 'Invalid QR Code'],
+    ['not a sign-in code', `${config.webSignInAddresses[0]}qr?sn=A1B2C3`, 'Invalid QR Code'],
+    ['a device code', 'SN:A1B2C3', 'This QR Code is not a sign-in code of the Corvane IoT Cloud website.'],
+    ['a code from another site', `https://evil.example/qr?code=${ID}&region=en`, 'This QR Code is not a sign-in code of the Corvane IoT Cloud website.'],
+    ['a script text', `javascript:fetch(1)//?code=${ID}&region=en`, 'This QR Code is not a sign-in code of the Corvane IoT Cloud website.'],
     ['an upper-case id', code('en', ID.toUpperCase()), 'Invalid QR Code'],
     ['a code of the other site', code('cn'), "The selected region on Web is not match with your account's region, please switch to the according region."],
   ])('refuses %s with a warning and stays', (_name, text, message) => {

@@ -16,7 +16,13 @@ interface Navigation {
 const FRAME_WIDTH = '55%';
 const FRAME_HEIGHT = '25%';
 
-function warn(key: 'tip.invalidQRCode' | 'scanLogin.wrongRegion') {
+const WARNINGS = {
+  invalidCode: 'tip.invalidQRCode',
+  wrongRegion: 'scanLogin.wrongRegion',
+  foreignCode: 'scanLogin.foreignCode',
+} as const;
+
+function warn(key: (typeof WARNINGS)[keyof typeof WARNINGS]) {
   if (warningGate()) Toast.warn(i18n.t(key));
 }
 
@@ -43,7 +49,7 @@ export function ScanLogin({ navigation }: { navigation: Navigation }) {
     if (pausedRef.current) return;
     const verdict = readWebSignInCode(text, isChina);
     if (!verdict.ok) {
-      warn(verdict.reason === 'invalidCode' ? 'tip.invalidQRCode' : 'scanLogin.wrongRegion');
+      warn(WARNINGS[verdict.reason]);
       return;
     }
     // Leaving pauses the scanner at once, before the navigator's blur arrives.

@@ -1,13 +1,35 @@
 // Reading a scanned web sign-in code, and the warning gate shared by every scanner screen.
+import config from '../../../../config';
 import { getQueryString } from '../../../../utils/commonUtils';
 import { validationRules } from '../../../../utils/validationRules';
 
-export type ScanVerdict = { ok: true; code: string } | { ok: false; reason: 'invalidCode' | 'wrongRegion' };
+export type ScanVerdict = { ok: true; code: string } | { ok: false; reason: 'invalidCode' | 'wrongRegion' | 'foreignCode' };
 
 export const isWebSignInId = (code: string): boolean => validationRules.uuid.pattern.test(code);
 
+const ADDRESS = /^(https?):\/\/([^/?#@\s]+)([^?#\s]*)/i;
+
+/**
+ * Whether a text is an address under one of the service's web sign-in pages: same scheme
+ * and host, and a path at or below the page's. The app confirms a sign-in with its own
+ * tokens, so a code from anywhere else is refused.
+ */
+export function isWebSignInAddress(text: string, addresses: readonly string[] = config.webSignInAddresses): boolean {
+  const target = ADDRESS.exec(text.trim());
+  if (!target) return false;
+  const path = target[3].replace(/\/+/g, '/');
+  if (/(^|\/)\.\.?(\/|$)|%2e/i.test(path)) return false;
+  return addresses.some((address) => {
+    const page = ADDRESS.exec(address);
+    if (!page || page[1].toLowerCase() !== target[1].toLowerCase() || page[2].toLowerCase() !== target[2].toLowerCase()) return false;
+    const root = page[3].replace(/\/+$/, '');
+    return path === root || path.startsWith(`${root}/`) || (root === '' && path === '');
+  });
+}
+
 /** Judges a scanned text for an account of the given site. */
-export function readWebSignInCode(text: string, isChina: boolean): ScanVerdict {
+export function readWebSignInCode(text: string, isChina: boolean, addresses: readonly string[] = config.webSignInAddresses): ScanVerdict {
+  if (typeof text !== 'string' || !isWebSignInAddress(text, addresses)) return { ok: false, reason: 'foreignCode' };
   let code = '';
   let region = '';
   try {

@@ -1,3 +1,5 @@
+import config from '../../../../config';
+import { feedback } from '../../../../core/request/feedback';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Toast } from '../../../../components';
 import { installFakeActionSheet, uninstallFakeActionSheet } from '../../../../test-utils/fakeActionSheet';
@@ -140,7 +142,7 @@ describe('sign-up screen', () => {
   });
 
   it('asks before signing out for an invitation; confirming signs out, declining goes back to the devices', async () => {
-    const url = 'https://corvane.example/register?email=invited@corvane.example&region=ap-southeast-1';
+    const url = `${config.pageHost}/register?email=invited@corvane.example&region=ap-southeast-1`;
     const first = start({ isSignIn: true, url });
     fireEvent.press(await screen.findByText('Confirm'));
     await waitFor(() => expect(first.store.sent.map((a) => a.type)).toEqual(['SIGN_OUT_REQUEST']));
@@ -156,15 +158,31 @@ describe('sign-up screen', () => {
 
 describe('invitation links', () => {
   it.each([
-    ['x://register?email=a@b.io&region=cn-north-1', { email: 'a@b.io', region: 'cn-north-1' }],
-    ['x://register?EMAIL=a@b.io&Region=eu-central-1', { email: 'a@b.io', region: 'eu-central-1' }],
-    ['x://register?email=not-an-address&region=cn-north-1', null],
-    ['x://register?email=a@b.io&region=us-east-1', null],
-    ['x://register?email=a@b.io', null],
-    ['x://Register?email=a@b.io&region=cn-north-1', null],
-    ['x://register?email=%E0%A4%A&region=cn-north-1', null],
+    ['corvane://register?email=a@b.io&region=cn-north-1', { email: 'a@b.io', region: 'cn-north-1' }],
+    ['corvane://register?EMAIL=a@b.io&Region=eu-central-1', { email: 'a@b.io', region: 'eu-central-1' }],
+    [`${config.pageHost}/register?email=a@b.io&region=eu-central-1`, { email: 'a@b.io', region: 'eu-central-1' }],
+    ['corvane://register?email=not-an-address&region=cn-north-1', null],
+    ['corvane://register?email=a@b.io&region=us-east-1', null],
+    ['corvane://register?email=a@b.io', null],
+    ['corvane://Register?email=a@b.io&region=cn-north-1', null],
+    ['corvane://register?email=%E0%A4%A&region=cn-north-1', null],
+    ['x://register?email=a@b.io&region=cn-north-1', null],
+    ['https://evil.example/register?email=a@b.io&region=cn-north-1', null],
+    [`https://evil.example@${config.pageHost.replace(/^https?:\/\//, '')}/register?email=a@b.io&region=cn-north-1`, null],
+    ['javascript:alert(1)//register?email=a@b.io&region=cn-north-1', null],
     [undefined, null],
   ])('%s reads as %p', (url, expected) => {
     expect(readInvitation(url)).toEqual(expected);
+  });
+
+  it.each([
+    ['from another host', 'https://evil.example/register?email=a@b.io&region=eu-central-1'],
+    ['with an unknown region', 'corvane://register?email=a@b.io&region=us-east-1'],
+  ])('says so when a link %s opens sign-up, and leaves the form as it is', async (_name, url) => {
+    const fail = jest.spyOn(feedback, 'toastFail').mockImplementation(() => undefined);
+    start({ url });
+    await waitFor(() => expect(fail).toHaveBeenCalledWith('This link does not come from Corvane IoT Cloud and was not opened.'));
+    expect(screen.getByTestId('input-account').props.value).toBe('');
+    fail.mockRestore();
   });
 });

@@ -11,6 +11,7 @@ import { toPreSignUp, toSignUp } from '../../flows/signUpWatchers';
 import { ACCOUNT_MAX_LENGTH, PASSWORD_MAX_LENGTH, isValidAccount as testAccount, passwordChecks, run, sentAccount } from '../signIn/authRules';
 import { holdSignUpPassword } from '../verification/pendingSignUp';
 import { readInvitation } from './invitation';
+import { refuseLink } from '../../../../core/linking';
 import { CheckMark, EyeButton, FieldTip, PasswordTips, fieldStyles } from './PasswordTips';
 import { NextButton } from './NextButton';
 
@@ -45,7 +46,11 @@ export function SignUp({ navigation, route }: { navigation: Navigation; route?: 
   const nextDisabled = !(isValidAccount && checks.isValidPassword && confirmPassword !== '');
 
   useEffect(() => {
-    if (!invitation) return;
+    if (!invitation) {
+      // A link that opened this screen but is no invitation of ours is said so, not ignored.
+      if (route?.params?.url) refuseLink();
+      return;
+    }
     const accept = () => {
       setAccount(invitation.email);
       form.current?.setFieldsValue({ account: invitation.email });

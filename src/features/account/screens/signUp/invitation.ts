@@ -1,5 +1,7 @@
-// An invitation link: "...register...?email=...&region=...". Only a well-formed address
-// and one of our regions make it an invitation; anything else is ignored.
+// An invitation link: "...register...?email=...&region=...". Only a link of the service
+// (the app's scheme or one of its hosts), a well-formed address and one of our regions
+// make it an invitation.
+import { isServiceLink } from '../../../../core/linking';
 import { getQueryString, validationRules } from '../../../../utils';
 import type { ServerRegion } from '../../store/actions';
 
@@ -12,7 +14,7 @@ export interface Invitation {
 }
 
 export function readInvitation(url: unknown): Invitation | null {
-  if (typeof url !== 'string' || !url.includes('register')) return null;
+  if (typeof url !== 'string' || !url.includes('register') || !isServiceLink(url)) return null;
   let email: string;
   let region: string;
   try {

@@ -1,0 +1,106 @@
+// Who is calling the local cloud, and the data each account keeps for itself.
+//
+// Route modules use:
+//   requireUser(req, context, base)  -> the signed-in account (throws a 401/403 ApiError)
+//   accountBucket(context, area, account, seed) -> that account's own data of one area
+//   hookAccount(context, name)        -> the account a test hook names (default: the demo account)
+import { ApiError } from '../http.mjs';
+import { addSeed } from '../state.mjs';
+import { CHINA_ISSUER, POOL_ISSUER, USER_POOL, fixture, nameKey } from './accounts.mjs';
+import { TokenError, verifyToken } from './tokens.mjs';
+
+export const BASES = ['/v1', '/cn/v1'];
+const CHINA = '/cn/v1';
+
+/** The account the demo prints and test hooks act for when they name none. */
+export const DEMO_ACCOUNT_ID = fixture.accounts.find((a) => nameKey(a.email) === nameKey(fixture.demoAccount.split(' / ')[0]))?.id
+  ?? fixture.accounts[0].id;
+/** The demo account as a user record, for hooks and modules that act for it by default. */
+export const DEMO_USER = Object.freeze({ id: DEMO_ACCOUNT_ID });
+/** Accounts of the fixture start with the fixture's data; accounts made at run time start empty. */
+const SEEDED_ACCOUNTS = new Set(fixture.accounts.map((a) => a.id));
+
+const fail = (status, code, message, extra) => {
+  throw new ApiError(status, code, message, extra);
+};
+
+addSeed('accountData', () => Object.create(null));
+
+// One phone per account: a request with another phone's login id is refused, naming the
+// phone that signed in last; after a password change no device is named.
+function checkLoginRecord(account, tokenId) {
+  const login = account.login;
+  if (!login || !tokenId) return;
+  if (login.passwordChanged) {
+    if (tokenId !== login.exempt) fail(403, 'AUTH::LOGIN_ON_OTHER_DEVICE', 'The password of this account has changed');
+    return;
+  }
+  if (tokenId !== login.tokenId) {
+    fail(403, 'AUTH::LOGIN_ON_OTHER_DEVICE', 'This account signed in on another device', {
+      lastLogin: { mobile: { deviceType: login.deviceType, timestamp: login.timestamp } },
+    });
+  }
+}
+
+/**
+ * The signed-in account of a REST request: `Authorization: Bearer <id token>` issued by
+ * this deployment's identity service (a global token is refused on the China base and the
+ * other way round), and `TokenId` matching the account's login record.
+ * Answers `{store, account, tokenId, token}`.
+ */
+export function authenticate(req, context, base = '/v1', { checkLogin = true } = {}) {
+  const store = context.state.data.accounts;
+  const match = /^Bearer\s+(\S+)$/.exec(String(req.headers.authorization ?? ''));
+  if (!match) fail(401, 'USER::UNAUTHORIZED', 'Missing authorization token');
+  let payload;
+  try {
+    payload = verifyToken(match[1]);
+  } catch (error) {
+    if (error instanceof TokenError && error.reason === 'expired') {
+      fail(401, 'Unauthorized', 'The incoming token has expired', { error: 'The incoming token has expired' });
+    }
+    fail(401, 'USER::UNAUTHORIZED', 'Invalid authorization token');
+  }
+  const china = base === CHINA || base.startsWith('/cn/');
+  if (payload.token_use !== 'id' || payload.iss !== (china ? CHINA_ISSUER : POOL_ISSUER)) {
+    fail(401, 'USER::UNAUTHORIZED', 'Token is not valid here');
+  }
+  if (!china && payload.aud !== USER_POOL.clientId) fail(401, 'USER::UNAUTHORIZED', 'Token is not valid here');
+  const account = store.byId(payload.sub);
+  if (!account) fail(401, 'USER::UNAUTHORIZED', 'Unknown account');
+  const tokenId = String(req.headers.tokenid ?? '');
+  if (checkLogin) checkLoginRecord(account, tokenId);
+  return { store, account, tokenId, token: payload };
+}
+
+/** The signed-in account of a request; a missing, foreign or expired token is refused. */
+export function requireUser(req, context, base = '/v1') {
+  return authenticate(req, context, base).account;
+}
+
+export const accountKey = (account) => {
+  const id = typeof account === 'string' ? account : account?.id;
+  if (typeof id !== 'string' || id === '') fail(401, 'USER::UNAUTHORIZED', 'No account');
+  return id;
+};
+
+/**
+ * One account's own data of one area, made on first use by `seed(isFixtureAccount)`.
+ * Reset drops every bucket.
+ */
+export function accountBucket(context, area, account, seed) {
+  const key = accountKey(account);
+  const data = context.state.data.accountData;
+  if (!Object.hasOwn(data, area)) data[area] = Object.create(null);
+  if (!Object.hasOwn(data[area], key)) data[area][key] = seed(SEEDED_ACCOUNTS.has(key));
+  return data[area][key];
+}
+
+/** The account a test hook names by id, e-mail or phone number; none named is the demo account. */
+export function hookAccount(context, name) {
+  if (name === undefined || name === null || name === '') return { id: DEMO_ACCOUNT_ID };
+  const store = context.state.data.accounts;
+  const account = typeof name === 'string' ? (store.byId(name) ?? store.anyByName(name)) : null;
+  if (!account) fail(404, 'USER::NOT_FOUND', 'User does not exist');
+  return account;
+}
