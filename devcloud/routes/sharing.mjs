@@ -510,7 +510,8 @@ export function register(router, context) {
       const bucket = bucketOf(context, user);
       const source = [...bucket.devices, ...bucketOf(context, namedAccount(context)).devices].find((d) => d.id === body.cloneDevice);
       if (!source) fail(404, 'THING::NOT_FOUND', 'Thing does not exist or own');
-      const clone = { ...JSON.parse(JSON.stringify(source)), id: `dev-${crypto.randomUUID()}`, userRelation: { ownType: 'bind', visible: true } };
+      const sn = `${String(source.sn).slice(0, 4)}${String(crypto.randomInt(1e8)).padStart(8, '0')}`;
+      const clone = { ...JSON.parse(JSON.stringify(source)), id: `dev-${crypto.randomUUID()}`, sn, userRelation: { ownType: 'bind', visible: true } };
       bucket.devices.unshift(clone);
       return ok(clone);
     }
