@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { SectionList } from 'react-native';
 import { Modal } from '../../../components';
 import { feedback } from '../../../core/request/feedback';
 import { installFakeActionSheet, uninstallFakeActionSheet } from '../../../test-utils/fakeActionSheet';
@@ -189,6 +190,29 @@ describe('share and transfer messages', () => {
     expect(alert.mock.calls[0][0]).toBe('Failed to accept the transfer. Please try again.');
     expect(alert.mock.calls[0][1]).toBe('Two(S2) Thing is not being transferred');
     expect(store.payloadsOf(types.GET_SHARE_MESSAGE_REQUEST)).toHaveLength(2);
+  });
+});
+
+describe('inbox pages', () => {
+  const msg = (messageId: string, timestamp: number): ShareMessage => ({ messageId, timestamp, data: { template: 'share-canceled', email: 'o@x.example', devices: [] } });
+  const at = (h: number) => new Date(`2026-03-02T${String(h).padStart(2, '0')}:00:00`).getTime();
+
+  it('appends a further page to the day it continues and stops without a page key', async () => {
+    const pages = [
+      { data: [msg('a', at(12)), msg('b', at(11))], nextPageKey: { messageId: 'b' } },
+      { data: [msg('c', at(10))] },
+    ];
+    const store = promiseStore({}, { [types.GET_SHARE_MESSAGE_REQUEST]: () => pages.shift() });
+    renderWithStore(<ShareTransferMessages navigation={nav() as never} route={{} as never} i18n={{} as never} />, {}, store);
+    await screen.findByTestId('message-a');
+    const list = () => screen.UNSAFE_getByType(SectionList);
+    await act(async () => list().props.onEndReached());
+    await screen.findByTestId('message-c');
+    expect(list().props.sections.map((s: { time: string; data: ShareMessage[] }) => [s.time, s.data.length])).toEqual([['2026-03-02', 3]]);
+    expect(store.payloadsOf(types.GET_SHARE_MESSAGE_REQUEST)[1]).toEqual({ isAdd: true, params: { order: 'desc', type: 'share', start: 0, pageSize: 10, pageKey: { messageId: 'b' } } });
+    await act(async () => list().props.onEndReached());
+    expect(store.payloadsOf(types.GET_SHARE_MESSAGE_REQUEST)).toHaveLength(2);
+    expect(screen.getByText('Load completed')).toBeTruthy();
   });
 });
 
