@@ -207,3 +207,24 @@ export function validateSameAction(actions: DeviceRuleAction[]): boolean {
   const count = (type: string) => actions.filter((a) => a.type === type).length;
   return count('alarmAction') >= 2 || count('cmdAction') >= 2;
 }
+
+/**
+ * The text a stored seconds field shows: "min" times 60, "s" as it is (empty without a
+ * value), anything else read as milliseconds (no value at all shows "0").
+ */
+export function secondsText(value: unknown, unit: unknown): string {
+  if (value === undefined || value === null || value === '') return unit === 's' ? '' : '0';
+  const n = Number(value);
+  if (unit === 'min') return String(n * 60);
+  if (unit === 's') return String(value);
+  return String(n / 1000);
+}
+
+export const SECONDS_FIELDS = ['jitterTime', 'lockoutTime', 'continueTime', 'delayTime', 'durationTime'];
+
+/** A property changed by the user; a seconds field typed anew is in seconds from then on. */
+export function withProperty(properties: RuleProperties | undefined, key: string, value: unknown): RuleProperties {
+  const next: RuleProperties = { ...(properties ?? {}), [key]: value };
+  if (SECONDS_FIELDS.includes(key)) next[`${key}Unit`] = 's';
+  return next;
+}

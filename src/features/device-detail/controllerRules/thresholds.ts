@@ -85,3 +85,14 @@ export function ruleOf(check: (value: unknown) => string | undefined): Rule {
     },
   };
 }
+
+/** A box the field checks read at validation time; the editor puts its latest values in it. */
+export function createLatest<T extends object>(initial: T) {
+  let value = initial;
+  return {
+    get: () => value,
+    set: (next: Partial<T>) => {
+      value = { ...value, ...next };
+    },
+  };
+}
