@@ -42,14 +42,22 @@ ${scripts}
 `;
 }
 
-function pageScript() {
-  const source = fs.readFileSync(path.join(chartDir, 'pageRuntime.ts'), 'utf8');
+function transpile(name) {
+  const source = fs.readFileSync(path.join(chartDir, name), 'utf8');
   const { outputText, diagnostics } = ts.transpileModule(source, {
     compilerOptions: { target: ts.ScriptTarget.ES2017, module: ts.ModuleKind.CommonJS, removeComments: true },
     reportDiagnostics: true,
   });
-  if (diagnostics?.length) throw new Error(`pageRuntime.ts: ${ts.flattenDiagnosticMessageText(diagnostics[0].messageText, '\n')}`);
-  return `(function (exports) {\n${outputText}\nwindow.WebChartPage = exports.createChartPage(window);\n})({});\n`;
+  if (diagnostics?.length) throw new Error(`${name}: ${ts.flattenDiagnosticMessageText(diagnostics[0].messageText, '\n')}`);
+  return outputText;
+}
+
+// The page's protocol, and the history chart's drawing code that the app's data calls.
+function pageScript() {
+  return [
+    `(function (exports) {\n${transpile('pageRuntime.ts')}\nwindow.WebChartPage = exports.createChartPage(window);\n})({});`,
+    `(function (exports) {\n${transpile('historyPage.ts')}\nwindow.WebChartPage.history = exports.applyHistory;\n})({});\n`,
+  ].join('\n');
 }
 
 function inline(js, name) {

@@ -6,6 +6,8 @@ import fs from 'node:fs';
 import { ApiError } from '../http.mjs';
 import { addSeed } from '../state.mjs';
 import { BASES, accountBucket, hookAccount, requireUser } from '../lib/auth.mjs';
+import { historyOf, storeRecords } from '../lib/deviceHistory.mjs';
+import { checkFirmware, startUpgrade, upgradeStatusOf } from '../lib/firmware.mjs';
 
 const fixtureFile = new URL('../fixtures/devices.json', import.meta.url);
 const sdkConfigFile = new URL('../fixtures/sdkConfig.json', import.meta.url);
@@ -21,7 +23,7 @@ export const fail = (status, code, message, extra) => {
   throw new ApiError(status, code, message, extra);
 };
 
-addSeed('devices', () => ({ faults: [], requests: [] }));
+addSeed('devices', () => ({ faults: [], requests: [], upgrade: { stepMs: 15000 } }));
 
 /** The devices, groups and logs of one account, each account starting from its own copy of the fixture. */
 export function bucketOf(context, user) {
@@ -164,21 +166,6 @@ function applyStatus(bucket, device, desired) {
   addLog(bucket, device, 'control', { type: 1 });
 }
 
-function historyOf(device, query) {
-  const pageSize = Math.min(Math.max(Number(query.get('pageSize')) || 20, 1), 100);
-  const end = Number(query.get('end')) || nowSeconds();
-  const start = Number(query.get('start')) || 0;
-  const after = Number(query.get('pageKey') ? JSON.parse(query.get('pageKey')).timestamp : end + 1);
-  const period = 600;
-  const records = [];
-  for (let t = Math.min(end, after - 1) - ((Math.min(end, after - 1)) % period); t >= start && records.length < pageSize; t -= period) {
-    if (t < end - 86400 * 7) break;
-    records.push({ deviceId: device.id, timestamp: t, online: true, reported: copy(device.reported ?? {}) });
-  }
-  const last = records[records.length - 1];
-  return records.length === pageSize && last ? { data: records, nextPageKey: { timestamp: last.timestamp } } : { data: records };
-}
-
 function logsOf(bucket, device, query) {
   const pageSize = Math.min(Math.max(Number(query.get('pageSize')) || 20, 1), 100);
   const types = query.getAll('type').map(Number);
@@ -222,19 +209,13 @@ export function register(router, context) {
     });
     on('get', '/devices/:id/firmware/upgrade', ({ bucket, params, query }) => {
       findDevice(bucket, params.id);
-      const firmware = query.get('firmware') ?? '';
-      return ok({ upgradeable: firmware !== '' && firmware < 'v2.0.0', version: 'v2.0.0' });
+      return ok(checkFirmware(query.get('firmware') ?? ''));
     });
     on('post', '/devices/:id/firmware/upgrade', ({ bucket, params }) => {
-      findDevice(bucket, params.id).upgradeStatus = { success: true, stage: 0 };
+      startUpgrade(bucket, findDevice(bucket, params.id), context.state.data.devices.upgrade);
       return ok({});
     });
-    on('get', '/devices/:id/firmware/upgrade/status', ({ bucket, params }) => {
-      const device = findDevice(bucket, params.id);
-      const status = device.upgradeStatus ?? { success: true, stage: 4 };
-      if (status.stage < 4) device.upgradeStatus = { success: true, stage: status.stage + 1 };
-      return ok(status);
-    });
+    on('get', '/devices/:id/firmware/upgrade/status', ({ bucket, params }) => ok(upgradeStatusOf(bucket, findDevice(bucket, params.id))));
     on('put', '/devices/:id/rules/:rid', ({ bucket, params, body }) => {
       putRule(findDevice(bucket, params.id), params.rid, body);
       return ok({});
@@ -262,7 +243,7 @@ export function register(router, context) {
       return ok({});
     });
     on('get', '/devices/:id/logs', ({ bucket, params, query }) => ok(logsOf(bucket, findDevice(bucket, params.id), query)));
-    on('get', '/devices/:id/records', ({ bucket, params, query }) => ok(historyOf(findDevice(bucket, params.id), query)));
+    on('get', '/devices/:id/records', ({ bucket, params, query }) => ok(historyOf(bucket, findDevice(bucket, params.id), query)));
   }
 
   // Test hooks.
@@ -272,6 +253,17 @@ export function register(router, context) {
       if (!isRecord(f) || typeof f.method !== 'string' || typeof f.path !== 'string') fail(400, 'PARAM::INVALID', 'fault needs method and path');
       context.state.data.devices.faults.push({ times: 1, ...f });
     }
+    return ok({ ok: true });
+  });
+  // The record store of a device: {id, records, account?} (records null restores the made-up week).
+  router.post('/__devcloud/devices/records', ({ body }) => {
+    if (!isRecord(body) || typeof body.id !== 'string') fail(400, 'PARAM::INVALID', 'records need an id');
+    storeRecords(bucketOf(context, hookAccount(context, body.account)), body.id, body.records);
+    return ok({ ok: true });
+  });
+  // How the next upgrades run: {stepMs, failAt} (failAt: the stage that fails).
+  router.post('/__devcloud/devices/upgrade', ({ body }) => {
+    context.state.data.devices.upgrade = { stepMs: Number(body?.stepMs) || 15000, failAt: typeof body?.failAt === 'number' ? body.failAt : undefined };
     return ok({ ok: true });
   });
   router.get('/__devcloud/devices/requests', () => ok(context.state.data.devices.requests));

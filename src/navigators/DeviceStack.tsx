@@ -11,6 +11,9 @@ import { DeleteDeviceResult } from '../features/device/screens/search/DeleteDevi
 import { DeleteDevices } from '../features/device/screens/search/DeleteDevices';
 import { SearchDevice } from '../features/device/screens/search/SearchDevice';
 import { GatewayNavigator } from './GatewayNavigator';
+import { PavoNavigator } from './PavoNavigator';
+import { SensorNavigator } from './SensorNavigator';
+import { TarnNavigator } from './TarnNavigator';
 import { SecurityStack } from './SecurityStack';
 import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
 import { tabStackDefaults } from './stackDefaults';
@@ -25,6 +28,9 @@ const ownScroll = { ...headerHidden, cardStyle: { flex: 1 } };
 /** Screens of the Device tab; routes without one show their names. */
 export const deviceScreens: Partial<Record<(typeof names)[number], ScreenEntry>> = {
   Device: { component: DeviceList, options: headerHidden },
+  SensorDetail: { component: SensorNavigator },
+  PavoDetail: { component: PavoNavigator },
+  TarnDetail: { component: TarnNavigator },
   GatewayDetail: { component: GatewayNavigator },
   ScanDevice: { component: ScanDevice, options: ownScroll },
   AddGroupDevice: { component: AddGroupDevice, options: ownScroll },

@@ -1,30 +1,20 @@
-import { createStackNavigator } from '@react-navigation/stack';
-import { i18n } from '../core/i18n';
-import { RoutePlaceholder } from '../components';
+import { GatewayOutput } from '../features/device';
+import { History, OutputDetailInfo } from '../features/device-detail';
+import type { ScreenProps } from '../core/navigation/routeTypes';
+import { GatewaySettingStack } from './detailSettings';
+import { historyTabOptions, outputTabOptions, settingsTabOptions } from './detailTabs';
 import { generateDeviceDetailNavigator } from './generateDeviceDetailNavigator';
-import { SecurityStack } from './SecurityStack';
-import { tabBarStyleFor } from './tabBar';
-import { headerHidden, optionsOf, withScreenProps } from './screens';
 
-const SettingsStack = createStackNavigator();
-
-function GatewaySettings() {
-  return (
-    <SettingsStack.Navigator initialRouteName="Settings" screenOptions={headerHidden}>
-      <SettingsStack.Screen name="Settings" component={withScreenProps(RoutePlaceholder)} />
-      <SettingsStack.Screen name="Security" component={SecurityStack} options={optionsOf({ component: SecurityStack })} />
-    </SettingsStack.Navigator>
-  );
+/** The gateway's devices view, headed by the detail's own information panel. */
+function GatewayOutputTab({ navigation }: ScreenProps<'Output'>) {
+  return <GatewayOutput navigation={navigation} renderInfo={(gateway) => <OutputDetailInfo device={gateway} />} />;
 }
 
-/** The gateway detail: its screens come with the device-detail feature. */
+/** The gateway detail; its Output tab is the gateway's devices view. */
 export const GatewayNavigator = generateDeviceDetailNavigator({
-  Output: { screen: RoutePlaceholder, options: () => ({ tabBarLabel: i18n.t('deviceDetail.outputStatus.tabLabel') }) },
-  History: { screen: RoutePlaceholder, options: () => ({ tabBarLabel: i18n.t('deviceHistory.tabLabel') }) },
-  Settings: {
-    screen: GatewaySettings,
-    options: ({ route }) => ({ tabBarLabel: i18n.t('deviceSetting.tabLabel'), tabBarStyle: tabBarStyleFor(route, 'Settings') }),
-  },
+  Output: { screen: GatewayOutputTab, options: outputTabOptions },
+  History: { screen: History, options: historyTabOptions },
+  Settings: { screen: GatewaySettingStack, options: settingsTabOptions },
 });
 
 export default GatewayNavigator;

@@ -14,7 +14,7 @@ interface DetailConfig {
   [field: string]: unknown;
 }
 
-const TAB_GLYPHS: Record<string, string> = { Output: 'output', History: 'history', Settings: 'setting' };
+const TAB_GLYPHS: Record<string, string> = { Output: 'output', History: 'history', Triggers: 'trigger', Settings: 'setting' };
 
 /** Builds the bottom-tab navigator of one device's detail, tabs in the caller's order. */
 export function generateDeviceDetailNavigator(routes: Routes, config: DetailConfig = {}) {
@@ -27,6 +27,7 @@ export function generateDeviceDetailNavigator(routes: Routes, config: DetailConf
           headerShown: false,
           tabBarActiveTintColor: TAB_ACTIVE_TINT,
           tabBarInactiveTintColor: TAB_INACTIVE_TINT,
+          tabBarButtonTestID: `detail-tab-${route.name}`,
           tabBarIcon: ({ focused }) => <Icon name={TAB_GLYPHS[route.name] ?? 'device'} size={24} color={tabIconColor(focused)} />,
           ...configScreenOptions,
         })}

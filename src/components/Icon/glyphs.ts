@@ -89,6 +89,8 @@ export const glyphs = {
   'device-waiting': 'timer-sand',
   'trigger-time': 'clock-time-four-outline',
   'trigger-action': 'play-circle-outline',
+  'info-with-circle': 'information',
+  clipboard: 'content-copy',
 } as const;
 
 export type GlyphName = keyof typeof glyphs;

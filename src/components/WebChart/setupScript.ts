@@ -22,3 +22,11 @@ ${exScript}
 ;true;
 `;
 }
+
+/**
+ * The page script of a history chart: a call of the page's own history code with the
+ * prepared series, which travel as JSON text only.
+ */
+export function historyScript(payload: unknown): string {
+  return `window.WebChartPage.history(window.chart, JSON.parse(${scriptLiteral(JSON.stringify(payload))}));`;
+}

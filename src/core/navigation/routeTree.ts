@@ -10,17 +10,92 @@ export const securityRoutes = {
   ChangePassword: null,
 } as const;
 
-export const gatewayDetailRoutes = {
-  Output: null,
-  History: null,
-  Settings: { Settings: null, Security: securityRoutes },
+// Settings stacks of the detail navigators, routes in their stack order.
+export const tarnSettingRoutes = {
+  Settings: null,
+  PortSettingList: null,
+  PortSetting: null,
+  ParamSetting: null,
+  BeginGuide: null,
+  Upgrade: null,
+  ShareToUser: null,
+  AddShareUser: null,
+  ShareUserPermission: null,
+  UserSetting: null,
+  TransferToUser: null,
+  TransferUserForm: null,
+  MapSetting: null,
+  Maintenance: null,
+  ReplaceSn: null,
+  ReplaceGateway: null,
+  DeviceLog: null,
 } as const;
+
+export const sensorSettingRoutes = {
+  Settings: null,
+  ParamSetting: null,
+  PortSettingList: null,
+  PortSetting: null,
+  ShareToUser: null,
+  AddShareUser: null,
+  ShareUserPermission: null,
+  UserSetting: null,
+  TransferToUser: null,
+  TransferUserForm: null,
+  MapSetting: null,
+  Maintenance: null,
+  ReplaceSn: null,
+  ReplaceGateway: null,
+  DeviceLog: null,
+} as const;
+
+export const pavoSettingRoutes = {
+  Settings: null,
+  ShareToUser: null,
+  AddShareUser: null,
+  ShareUserPermission: null,
+  UserSetting: null,
+  PortSettingList: null,
+  PortSetting: null,
+  MapSetting: null,
+  ParamSetting: null,
+  Maintenance: null,
+  ReplaceSn: null,
+  ReplaceGateway: null,
+  DeviceLog: null,
+} as const;
+
+export const gatewaySettingRoutes = {
+  Settings: null,
+  ParamSetting: null,
+  MapSetting: null,
+  TransferToUser: null,
+  TransferUserForm: null,
+  Maintenance: null,
+  ReplaceSn: null,
+  ReplaceGateway: null,
+  DeviceLog: null,
+  Security: securityRoutes,
+} as const;
+
+export const tarnDetailRoutes = {
+  Output: { Output: null },
+  History: null,
+  Triggers: null,
+  Settings: tarnSettingRoutes,
+} as const;
+
+export const sensorDetailRoutes = { Output: null, History: null, Settings: sensorSettingRoutes } as const;
+
+export const pavoDetailRoutes = { Output: { Output: null }, History: null, Settings: pavoSettingRoutes } as const;
+
+export const gatewayDetailRoutes = { Output: null, History: null, Settings: gatewaySettingRoutes } as const;
 
 export const deviceStackRoutes = {
   Device: null,
-  SensorDetail: null,
-  TarnDetail: null,
-  PavoDetail: null,
+  SensorDetail: sensorDetailRoutes,
+  TarnDetail: tarnDetailRoutes,
+  PavoDetail: pavoDetailRoutes,
   GatewayDetail: gatewayDetailRoutes,
   ScanDevice: null,
   AddGroupDevice: null,

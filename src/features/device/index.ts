@@ -16,3 +16,5 @@ export { MqttService, MqttMessageType, receiveDeviceMsg, type MqttMessage } from
 export { GatewayOutput, type GatewayOutputProps } from './screens/gateway/GatewayOutput';
 export { getEUI, parseScannedSn } from './screens/addDevice/deviceCode';
 export type { NamedDevice } from './screens/routeParams';
+export { durationError, MAX_VALVE_MINUTES } from './components/valve';
+export type { PortRow, AlarmCondition } from './selectors/portRows';

@@ -1,0 +1,30 @@
+// The history chart: prepared once from its series, drawn by the chart page.
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { historyScript, WebChart } from '../../../components';
+import type { Device } from '../../../device-model';
+import { buildChartOption, calculateDataSource, chartClasses, type Series } from './chartData';
+
+export interface ChartProps {
+  data: Series[];
+  device: Device;
+}
+
+export function Chart({ data, device }: ChartProps) {
+  // A chart is never updated in place: a new answer makes a new chart.
+  const { option, exScript } = useMemo(() => {
+    const source = calculateDataSource(data);
+    return {
+      option: buildChartOption(source, chartClasses(String(device.data.sn ?? '')), data.length),
+      exScript: historyScript(source.payload),
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <WebChart style={styles.chart} option={option} exScript={exScript} />;
+}
+
+const styles = StyleSheet.create({
+  chart: { flex: 1, minHeight: '100%', backgroundColor: '#fff' },
+});
+
+export default Chart;

@@ -1,0 +1,112 @@
+// The "Chart" tab of History: the newest 100 records of the picked range, drawn.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Loading, LocalText, Modal, RangePicker } from '../../../components';
+import { i18n } from '../../../core/i18n';
+import { Log } from '../../../core/log/Logger';
+import { useAppSelector } from '../../../store/hooks';
+import * as apiIndex from '../../../api/apiIndex';
+import { selectorsIndex } from '../../device';
+import { Chart } from '../components/Chart';
+import { prepareSeries, type Series } from '../components/chartData';
+import { endOfToday, isRangeTooLong, startOfToday, toSeconds, useLatestRequest } from './historyRange';
+
+export const CHART_PAGE_SIZE = 100;
+
+interface ChartRange {
+  startTime: number;
+  endTime: number;
+  isDateSearch: boolean;
+}
+
+export function HistoryChart() {
+  const device = useAppSelector(selectorsIndex.getCurrentDevice);
+  const [range, setRange] = useState<ChartRange>(() => ({ startTime: startOfToday(), endTime: endOfToday(), isDateSearch: false }));
+  const [loading, setLoading] = useState(false);
+  const [chart, setChart] = useState<{ data: Series[]; serial: number } | undefined>(undefined);
+  const requests = useLatestRequest();
+  const mounted = useRef(true);
+  const deviceRef = useRef(device);
+  useEffect(() => {
+    deviceRef.current = device;
+  });
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const fetchData = useCallback(
+    async (r: ChartRange) => {
+      const n = requests.next();
+      setLoading(true);
+      setChart(undefined);
+      try {
+        const answer = await apiIndex.getStatusHistory(deviceRef.current.data.id, {
+          pageSize: CHART_PAGE_SIZE,
+          start: r.isDateSearch ? r.startTime : '',
+          end: r.isDateSearch ? r.endTime : '',
+          order: 'desc',
+        });
+        if (!mounted.current || !requests.isLatest(n)) return;
+        setChart({ data: prepareSeries(deviceRef.current, answer?.data), serial: n });
+      } catch (error) {
+        Log.w('HistoryChart', error instanceof Error ? error.message : String((error as { code?: unknown })?.code ?? error));
+      } finally {
+        if (mounted.current && requests.isLatest(n)) setLoading(false);
+      }
+    },
+    [requests],
+  );
+
+  useEffect(() => {
+    // The query of the opening, with the period left to the server; its spinner belongs to the mount.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchData(range);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const confirm = (which: 'startTime' | 'endTime') => (date: Date) => {
+    const next = { ...range, isDateSearch: true, [which]: toSeconds(date) };
+    if (isRangeTooLong(next.startTime, next.endTime)) {
+      setRange((r) => ({ ...r, isDateSearch: true }));
+      Modal.info({ content: i18n.t('tip.searchDiffYear') });
+      return Promise.reject(new Error('range longer than a year'));
+    }
+    setRange(next);
+    void fetchData(next);
+    return undefined;
+  };
+
+  const body = () => {
+    if (!chart) return null;
+    if (chart.data.length === 0) {
+      return (
+        <View style={styles.center}>
+          <LocalText id="deviceHistory.chart.noData" style={styles.noData} testID="chart-no-data" />
+        </View>
+      );
+    }
+    return <Chart key={chart.serial} data={chart.data} device={device} />;
+  };
+
+  return (
+    <View style={styles.page} testID="history-chart">
+      <RangePicker onStartTimeConfirm={confirm('startTime')} onEndTimeConfirm={confirm('endTime')} />
+      <View style={styles.area}>
+        {body()}
+        <Loading visible={loading} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingTop: 10, backgroundColor: '#f4f4f4' },
+  area: { flex: 1, backgroundColor: '#fff' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noData: { color: '#a6a6a6' },
+});
+
+export default HistoryChart;

@@ -1,0 +1,11 @@
+// What other features and the navigators may use of the device detail.
+import './routes';
+
+export { DeviceOutput } from './output/DeviceOutput';
+export { History } from './history/History';
+export { HistoryList } from './history/HistoryList';
+export { HistoryChart } from './history/HistoryChart';
+export { FirmwareUpgrade } from './upgrade/FirmwareUpgrade';
+export { WithUpgradeContainer } from './upgrade/WithUpgradeContainer';
+export * as deviceDetailComponents from './components';
+export { OutputDetailInfo, Chart } from './components';

@@ -1,0 +1,17 @@
+import { RoutePlaceholder } from '../components';
+import { History } from '../features/device-detail';
+import { TarnSettingStack } from './detailSettings';
+import { historyTabOptions, makeOutputStack, outputTabOptions, settingsTabOptions, triggersTabOptions } from './detailTabs';
+import { generateDeviceDetailNavigator } from './generateDeviceDetailNavigator';
+
+export const SettingStack = TarnSettingStack;
+
+/** The detail of Tarn controllers: Output, History, the controller's own rules and Settings. */
+export const TarnNavigator = generateDeviceDetailNavigator({
+  Output: { screen: makeOutputStack(), options: outputTabOptions },
+  History: { screen: History, options: historyTabOptions },
+  Triggers: { screen: RoutePlaceholder, options: triggersTabOptions },
+  Settings: { screen: TarnSettingStack, options: settingsTabOptions },
+});
+
+export default TarnNavigator;

@@ -1,0 +1,91 @@
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { DeviceRecord } from '../device-model';
+import { preloadIconFonts } from '../test-utils/iconFonts';
+import { renderWithStore } from '../test-utils/renderWithStore';
+import { PavoNavigator } from './PavoNavigator';
+import { SensorNavigator } from './SensorNavigator';
+import { TarnNavigator } from './TarnNavigator';
+
+const fixture = require('../../devcloud/fixtures/devices.json') as { devices: DeviceRecord[] };
+const Stack = createStackNavigator();
+
+beforeAll(preloadIconFonts);
+beforeEach(() => {
+  const warn = console.warn;
+  // The detail's documented routes nest "Output" in "Output" and "Settings" in "Settings".
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    const text = String(args[0]);
+    if (text.includes('same name nested') || text.includes('InteractionManager has been deprecated')) return;
+    warn(...args);
+  });
+});
+afterEach(async () => {
+  // The tab bar and lists settle their layout after the last step; let them, inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  jest.restoreAllMocks();
+});
+
+function open(route: 'TarnDetail' | 'SensorDetail' | 'PavoDetail', id: string) {
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  const view = renderWithStore(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="TarnDetail" component={TarnNavigator} />
+        <Stack.Screen name="SensorDetail" component={SensorNavigator} />
+        <Stack.Screen name="PavoDetail" component={PavoNavigator} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { device: { currentDevice: id, devices: fixture.devices } } as never,
+  );
+  return { ...view, ref };
+}
+
+/** The tabs shown, left to right, as [route, label]. */
+const tabs = () =>
+  screen.root
+    .findAll((n) => typeof n.props.testID === 'string' && n.props.testID.startsWith('detail-tab-') && typeof n.type === 'string')
+    .map((n) => String(n.props.testID).slice('detail-tab-'.length))
+    .filter((name, i, all) => all.indexOf(name) === i)
+    .map((name) => [name, within(screen.getByTestId(`detail-tab-${name}`)).queryAllByText(/\w/).map((t) => t.props.children).join('')]);
+
+// A hidden tab bar draws no buttons.
+const tabBarHidden = () => screen.queryByTestId('detail-tab-Settings') === null;
+
+describe('detail navigators', () => {
+  it('a Tarn controller opens on its Output tab with four tabs', async () => {
+    open('TarnDetail', 'dev-4');
+    await screen.findByTestId('device-output');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(tabs()).toEqual([
+      ['Output', 'Interfaces'],
+      ['History', 'History'],
+      ['Triggers', 'Triggers'],
+      ['Settings', 'Settings'],
+    ]);
+  });
+
+  it.each([
+    ['SensorDetail', 'dev-20'],
+    ['PavoDetail', 'dev-10'],
+  ] as const)('%s has three tabs, no Triggers', async (route, id) => {
+    open(route, id);
+    await screen.findByTestId('device-output');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(tabs()).toEqual([
+      ['Output', 'Interfaces'],
+      ['History', 'History'],
+      ['Settings', 'Settings'],
+    ]);
+  });
+
+  it('a screen pushed on the settings stack hides the tab bar; back on Settings it shows again', async () => {
+    const { ref } = open('TarnDetail', 'dev-4');
+    await screen.findByTestId('device-output');
+    await act(async () => ref.navigate('Settings', { screen: 'ParamSetting' }));
+    await waitFor(() => expect(tabBarHidden()).toBe(true));
+    await act(async () => ref.goBack());
+    await waitFor(() => expect(tabBarHidden()).toBe(false));
+  });
+});

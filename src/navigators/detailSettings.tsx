@@ -1,0 +1,53 @@
+// The settings stacks of the four detail navigators. Each stack registers the routes of its
+// list in the route tree; a route whose screen is not in `detailSettingScreens` shows its name.
+import { createStackNavigator } from '@react-navigation/stack';
+import {
+  gatewaySettingRoutes,
+  pavoSettingRoutes,
+  sensorSettingRoutes,
+  tarnSettingRoutes,
+} from '../core/navigation/routeTree';
+import { FirmwareUpgrade } from '../features/device-detail';
+import { MapSetting } from '../features/map';
+import { SecurityStack } from './SecurityStack';
+import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
+import { tabStackDefaults } from './stackDefaults';
+
+type SettingRoute =
+  | keyof typeof tarnSettingRoutes
+  | keyof typeof sensorSettingRoutes
+  | keyof typeof pavoSettingRoutes
+  | keyof typeof gatewaySettingRoutes;
+
+/**
+ * Screens of the settings stacks, shared by every detail navigator that lists the route.
+ * Sharing and transfer screens come with their feature.
+ */
+export const detailSettingScreens: Partial<Record<SettingRoute, ScreenEntry>> = {
+  Upgrade: { component: FirmwareUpgrade, options: headerHidden },
+  MapSetting: { component: MapSetting, options: headerHidden },
+  Security: { component: SecurityStack, options: headerHidden },
+};
+
+/** Every screen draws its own header; the stack's defaults only serve screens that ask for one. */
+const settingStackDefaults = () => ({ ...tabStackDefaults(), headerShown: false });
+
+function makeSettingStack(routes: Record<string, unknown>) {
+  const Stack = createStackNavigator();
+  const names = Object.keys(routes) as SettingRoute[];
+  function SettingStack() {
+    return (
+      <Stack.Navigator initialRouteName="Settings" screenOptions={settingStackDefaults}>
+        {screensFor(names, detailSettingScreens).map(({ name, entry }) => (
+          <Stack.Screen key={name} name={name} component={withScreenProps(entry.component)} options={optionsOf(entry)} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  return SettingStack;
+}
+
+export const TarnSettingStack = makeSettingStack(tarnSettingRoutes);
+export const SensorSettingStack = makeSettingStack(sensorSettingRoutes);
+export const PavoSettingStack = makeSettingStack(pavoSettingRoutes);
+export const GatewaySettingStack = makeSettingStack(gatewaySettingRoutes);

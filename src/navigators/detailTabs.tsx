@@ -1,0 +1,32 @@
+// Tabs the detail navigators share: labels looked up whenever the options are computed, so
+// they follow a change of language, and the settings tab bar hidden above its first screen.
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import type { RouteProp, ParamListBase } from '@react-navigation/native';
+import { i18n } from '../core/i18n';
+import { DeviceOutput } from '../features/device-detail';
+import { withScreenProps } from './screens';
+import { tabStackDefaults } from './stackDefaults';
+import { tabBarStyleFor } from './tabBar';
+
+export const outputTabOptions = () => ({ tabBarLabel: i18n.t('deviceDetail.outputStatus.tabLabel') });
+export const historyTabOptions = () => ({ tabBarLabel: i18n.t('deviceHistory.tabLabel') });
+export const triggersTabOptions = () => ({ tabBarLabel: i18n.t('deviceTriggers.tabLabel') });
+export const settingsTabOptions = ({ route }: { route: RouteProp<ParamListBase> }) => ({
+  tabBarLabel: i18n.t('deviceSetting.tabLabel'),
+  tabBarStyle: tabBarStyleFor(route, 'Settings'),
+});
+
+/** The Output tab as a stack of its single route, for the controllers' detail navigators. */
+export function makeOutputStack(Screen: ComponentType<object> = DeviceOutput as ComponentType<object>) {
+  const Stack = createStackNavigator();
+  function OutputStack() {
+    return (
+      <Stack.Navigator initialRouteName="Output" screenOptions={() => ({ ...tabStackDefaults(), headerShown: false })}>
+        <Stack.Screen name="Output" component={withScreenProps(Screen)} />
+      </Stack.Navigator>
+    );
+  }
+  return OutputStack;
+}
+
