@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { InputItem, PickItem } from '../../../components';
+import { i18n } from '../../../core/i18n';
 import { rangeModeOptions } from './options';
 import { secondsText, type RuleProperties } from './ruleRecord';
 import { SecondsField } from './SecondsField';
@@ -30,15 +31,24 @@ export function AnalogConditionFields({ selectValue, properties, editMode, conve
   const row = conversion[selectValue === 'AI1' ? 0 : 1];
   const unit = row ? textOf(row.unit) : '';
   const bounds = boundsOf(conversion, selectValue);
-  const [line, setLine] = useState<string | undefined>(undefined);
+  const [messages, setMessages] = useState<{ low?: string; high?: string }>({});
   // The checks are registered once; they read the latest mode, scale and typed texts from `seen`.
   const [checks] = useState(() => {
     const seen = createLatest({ mode, bounds, low: textOf(properties.low), high: textOf(properties.high) });
+    const messageOf = (side: 'low' | 'high', value: unknown) => {
+      const now = seen.get();
+      return checkAnalogThreshold({ value, other: side === 'low' ? now.high : now.low, side, mode: now.mode, bounds: now.bounds });
+    };
     const check = (side: 'low' | 'high') =>
       ruleOf((value) => {
-        const now = seen.get();
-        const message = checkAnalogThreshold({ value, other: side === 'low' ? now.high : now.low, side, mode: now.mode, bounds: now.bounds });
-        setLine(message);
+        const message = messageOf(side, value);
+        const otherSide = side === 'low' ? 'high' : 'low';
+        // The order of the two is one fact: a check that settles it clears the other's complaint too.
+        setMessages((before) => ({
+          ...before,
+          [side]: message,
+          [otherSide]: before[otherSide] === i18n.t('validation.analogLow') ? messageOf(otherSide, seen.get()[otherSide]) : before[otherSide],
+        }));
         return message;
       });
     return { seen, low: [check('low')], high: [check('high')] };
@@ -46,6 +56,8 @@ export function AnalogConditionFields({ selectValue, properties, editMode, conve
   useEffect(() => {
     checks.seen.set({ mode, bounds });
   });
+  // One red line under both inputs: the first complaint that still stands.
+  const line = (shows(mode, 'low') ? messages.low : undefined) ?? (shows(mode, 'high') ? messages.high : undefined);
   const rules = { low: checks.low, high: checks.high };
   const change = (side: 'low' | 'high') => (text: unknown) => {
     checks.seen.set({ [side]: textOf(text) });

@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { getTimeDiff } from '../../../utils';
 import { getUserInfo, setUserInfo, toGetTimeZone } from '../../account';
 import { selectorsIndex, toDeleteRule, toPutRule } from '../../device';
+import { WithUpgradeContainer } from '../upgrade/WithUpgradeContainer';
 import { restartCount, validateSameAction, zoneOffset, type DeviceRule } from './ruleRecord';
 import { RulePager } from './RulePager';
 import { TriggerCard } from './TriggerCard';
@@ -124,9 +125,9 @@ export function DeviceTriggers({ navigation }: DeviceTriggersProps) {
     );
   }
   return (
-    <View style={styles.page} testID="device-triggers">
+    <WithUpgradeContainer style={styles.page} navigation={{ goBack }} testID="device-triggers">
       {body}
-    </View>
+    </WithUpgradeContainer>
   );
 }
 

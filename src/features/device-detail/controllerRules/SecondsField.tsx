@@ -18,6 +18,7 @@ export function SecondsField({ prop, label, initialValue, editMode, onChange }: 
       prop={prop}
       label={label}
       inlineLabel
+      labelStyle={styles.label}
       showRequiredSign={false}
       initialValue={initialValue}
       rules={secondsRules()}
@@ -30,6 +31,6 @@ export function SecondsField({ prop, label, initialValue, editMode, onChange }: 
   );
 }
 
-const styles = StyleSheet.create({ unit: { color: '#4f5e6a', marginLeft: 6 } });
+const styles = StyleSheet.create({ unit: { color: '#4f5e6a', marginLeft: 6 }, label: { fontSize: 13 } });
 
 export default SecondsField;

@@ -111,9 +111,9 @@ export function TriggerConditionItem({ condition, editMode, conversion, handleCo
 
 export const rowStyles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 10 },
-  word: { width: 44, marginTop: 20, fontSize: 16, fontWeight: '600', color: '#4f5e6a' },
+  word: { width: 48, marginTop: 20, fontSize: 15, fontWeight: '600', color: '#4f5e6a' },
   body: { flex: 1 },
-  side: { width: 36, alignItems: 'center', paddingTop: 18 },
+  side: { width: 30, alignItems: 'center', paddingTop: 18 },
 });
 const styles = rowStyles;
 

@@ -34,7 +34,9 @@ describe('clock time between UTC and the account zone', () => {
     [undefined, 0],
     ['UTC+1 Not/AZone', 0],
   ])('offset of the account zone %p is %p', (zone, offset) => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     expect(zoneOffset(zone)).toBe(offset);
+    debug.mockRestore();
   });
 });
 
@@ -135,6 +137,7 @@ describe('analog thresholds', () => {
     ['12', '10', 'low', 'AI_WITHIN', 'order'],
     ['10', '12', 'high', 'AI_WITHIN', 'order'],
     ['5', '', 'low', 'AI_WITHIN', 'order'],
+    ['5', 'x', 'low', 'AI_WITHIN', undefined],
     ['5.5', '10.25', 'low', 'AI_WITHIN', undefined],
     ['10.5', '5', 'high', 'AI_WITHIN', undefined],
     ['25.5', '5', 'high', 'AI_WITHIN', 'range'],

@@ -58,7 +58,8 @@ export function checkAnalogThreshold({ value, other, side, mode, bounds }: Thres
   if (mode.endsWith('_WITHIN')) {
     const w = isBlank(other) ? 0 : Number(String(other).trim());
     const ordered = side === 'low' ? v < w : v > w;
-    if (!ordered || Number.isNaN(w)) return i18n.t('validation.analogLow');
+    // Text in the other input is that input's own complaint.
+    if (!Number.isNaN(w) && !ordered) return i18n.t('validation.analogLow');
   }
   if (v < bounds.osl || v > bounds.osh) return i18n.t('validation.analogRange', { min: bounds.osl, max: bounds.osh });
   return undefined;
