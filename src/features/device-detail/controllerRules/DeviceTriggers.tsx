@@ -6,7 +6,7 @@ import Log from '../../../core/log/Logger';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { getTimeDiff } from '../../../utils';
 import { getUserInfo, setUserInfo, toGetTimeZone } from '../../account';
-import { selectorsIndex, toDeleteRule, toPutRule } from '../../device';
+import { selectorsIndex, toDeleteRule, toFetchDevice, toPutRule } from '../../device';
 import { WithUpgradeContainer } from '../upgrade/WithUpgradeContainer';
 import { restartCount, validateSameAction, zoneOffset, type DeviceRule } from './ruleRecord';
 import { RulePager } from './RulePager';
@@ -71,6 +71,9 @@ export function DeviceTriggers({ navigation }: DeviceTriggersProps) {
     const toast = Toast.loading(i18n.t('button.saving'), 0);
     try {
       await dispatch(toPutRule({ id, rid: rule.index, rule: { ...rule } }));
+      // The stored record gains a saved rule only where it already keeps a list; a record
+      // without one is read again so the screen shows what the controller now holds.
+      if (!Array.isArray(device.data.rules)) await dispatch(toFetchDevice(id)).catch((error: unknown) => Log.warn('DeviceTriggers reload', error));
     } finally {
       Toast.remove(toast);
     }
