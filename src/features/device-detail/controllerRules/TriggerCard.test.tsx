@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import type { DeviceRule } from './ruleRecord';
-import { TriggerCard, type TriggerCardProps } from './TriggerCard';
+import { blockingErrors, TriggerCard, type TriggerCardProps } from './TriggerCard';
 
 const AI_OPTIONS = ['timeCondition', 'signalCondition', 'DIN1', 'cmdCondition', 'AI1', 'AI2'].map((value) => ({ label: value, value }));
 
@@ -153,5 +153,21 @@ describe('the add card', () => {
     fireEvent.press(screen.getByTestId('rule-add'));
     await save();
     expect(saved).toEqual([{ index: 3, removed: false, condition: { type: 'timeCondition', properties: { week: 0, hour: 12, minute: 0 } }, actions: [alarm] }]);
+  });
+});
+
+describe('the one stale complaint a save may pass over', () => {
+  const analogLow = 'The second input value should be greater than first input value';
+  const fail = (entries: Record<string, string>) =>
+    Object.fromEntries(Object.entries(entries).map(([name, message]) => [name, { errors: [{ message, field: name }] }]));
+  const values = (type: string, low: string, high: string) => ({ condition: { type, properties: { mode: 'AI_WITHIN', low, high } } });
+  it.each([
+    ['only a stale order complaint', fail({ 'condition.properties.low': analogLow }), values('AI1', '5', '10'), []],
+    ['the stale one and an empty Lock', fail({ 'condition.properties.low': analogLow, 'condition.properties.lockoutTime': 'This field is required' }), values('AI2', '5', '10'), ['condition.properties.lockoutTime']],
+    ['an order complaint that still holds', fail({ 'condition.properties.high': analogLow }), values('AI1', '10', '10'), ['condition.properties.high']],
+    ['another complaint on a threshold', fail({ 'condition.properties.low': 'Only two decimal numerics' }), values('AI1', '5.123', '10'), ['condition.properties.low']],
+    ['no complaint', null, values('AI1', '5', '10'), []],
+  ])('%s', (_name, failure, formValues, blocking) => {
+    expect(blockingErrors(failure, formValues)).toEqual(blocking);
   });
 });
