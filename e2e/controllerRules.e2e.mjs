@@ -110,6 +110,7 @@ test('controllerRules: a rule with a time condition and an output action saved, 
   await page.getByText('Confirm', { exact: true }).last().click();
   await until(async () => (await requests(cloud)).some((r) => r.method === 'DELETE' && r.path === '/devices/dev-5/rules/1'), 'no delete reached the local cloud');
   await page.getByTestId('rule-card-1').getByTestId('rule-add').waitFor();
+  await page.getByText('Do you want to delete this command ?').waitFor({ state: 'hidden' });
   await shot('controller-rule-deleted');
 
   const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
