@@ -87,6 +87,8 @@ test('controllerRules: a rule with a time condition and an output action saved, 
     `the action went out as ${sent}`,
   );
   await card.getByTestId('rule-edit').waitFor();
+  // The controller now holds rule 1; the add card moves to the next page.
+  await page.getByTestId('rule-card-2').getByTestId('rule-add').waitFor();
   await shot('controller-rule-saved');
 
   // After a reload (the app comes back where it was), back to the list, which loads the
