@@ -9,6 +9,7 @@
 import crypto from 'node:crypto';
 import { addSeed } from '../state.mjs';
 import { BASES, bucketOf, fail, handle, ok } from './devices.mjs';
+import { alarmTimesOf } from './events.mjs';
 
 // The account helpers of the local cloud; without them every request acts for one user.
 const auth = await import('../lib/auth.mjs').catch(() => null);
@@ -131,8 +132,7 @@ const deviceLine = (device) => ({ id: device.id, name: text(device.name), sn: te
 function readTimesOf(context, user) {
   const list = data(context).messages.get(user.id) ?? [];
   return {
-    alarmLastReadTime: 0,
-    alarmLastAppendTime: 0,
+    ...alarmTimesOf(context, user),
     shareLastReadTime: data(context).readTimes.get(user.id) ?? 0,
     shareLastAppendTime: list.length > 0 ? Math.floor(list[0].timestamp / 1000) : 0,
   };

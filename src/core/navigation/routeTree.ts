@@ -111,7 +111,9 @@ export const deviceStackRoutes = {
 
 export const mapStackRoutes = { Map: null, MapDeviceList: null } as const;
 
-export const eventRoutes = { Alarm: null, TriggerRecord: null, Contact: null } as const;
+export const contactStackRoutes = { Contact: null, ContactSetting: null } as const;
+
+export const eventRoutes = { Alarm: null, TriggerRecord: null, Contact: contactStackRoutes } as const;
 
 export const triggerStackRoutes = { Trigger: null, TriggerDetail: null, ConditionDetail: null, ActionDetail: null } as const;
 

@@ -188,6 +188,9 @@ function shareMessages(state: ShareMessagesState = initialState.shareMessages, a
   }
 }
 
-export const reducer = combineReducers({ byId, allIds, status, mySharedThings, shareMessages });
+const combined = combineReducers({ byId, allIds, status, mySharedThings, shareMessages });
+
+/** Another account signing in on this phone never sees the contacts and shares of the last. */
+export const reducer: typeof combined = (state, action) => combined(action.type === 'SIGN_OUT_SUCCESS' ? undefined : state, action);
 
 export default reducer;
