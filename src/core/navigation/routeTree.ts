@@ -117,6 +117,19 @@ export const eventRoutes = { Alarm: null, TriggerRecord: null, Contact: contactS
 
 export const triggerStackRoutes = { Trigger: null, TriggerDetail: null, ConditionDetail: null, ActionDetail: null } as const;
 
+// The Sharing Center: the User tab mounts this stack under its route `Organizations`.
+export const organizationRoutes = {
+  Organizations: null,
+  MyShareUser: null,
+  OtherShare: null,
+  UserSetting: null,
+  ShareUserDetail: null,
+  EditPermission: null,
+  MySharedThings: null,
+  MultipleShareDevice: null,
+  ShareTransferMessages: null,
+} as const;
+
 export const userStackRoutes = {
   User: null,
   DateTime: null,
@@ -129,7 +142,7 @@ export const userStackRoutes = {
   Feedback: null,
   Drag: null,
   Debug: null,
-  Organizations: null,
+  Organizations: organizationRoutes,
   ScanLogin: null,
   Security: securityRoutes,
   ConfirmLogin: null,
