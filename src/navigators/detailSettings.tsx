@@ -7,7 +7,7 @@ import {
   sensorSettingRoutes,
   tarnSettingRoutes,
 } from '../core/navigation/routeTree';
-import { FirmwareUpgrade } from '../features/device-detail';
+import { ControllerParamSetting, DeviceSettings, FirmwareUpgrade, Maintenance, PortSetting, PortSettingList } from '../features/device-detail';
 import { SecurityStack } from './SecurityStack';
 import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
 import { tabStackDefaults } from './stackDefaults';
@@ -23,6 +23,10 @@ type SettingRoute =
  * Sharing, transfer and map screens come with their features.
  */
 export const detailSettingScreens: Partial<Record<SettingRoute, ScreenEntry>> = {
+  Settings: { component: DeviceSettings, options: headerHidden },
+  PortSettingList: { component: PortSettingList, options: headerHidden },
+  PortSetting: { component: PortSetting, options: headerHidden },
+  Maintenance: { component: Maintenance, options: headerHidden },
   Upgrade: { component: FirmwareUpgrade, options: headerHidden },
   Security: { component: SecurityStack, options: headerHidden },
 };
@@ -30,13 +34,18 @@ export const detailSettingScreens: Partial<Record<SettingRoute, ScreenEntry>> = 
 /** Every screen draws its own header; the stack's defaults only serve screens that ask for one. */
 const settingStackDefaults = () => ({ ...tabStackDefaults(), headerShown: false });
 
-function makeSettingStack(routes: Record<string, unknown>) {
+/** The controllers' basic parameters; sensors and gateways have screens of their own. */
+const controllerScreens: Partial<Record<SettingRoute, ScreenEntry>> = {
+  ParamSetting: { component: ControllerParamSetting, options: headerHidden },
+};
+
+function makeSettingStack(routes: Record<string, unknown>, own: Partial<Record<SettingRoute, ScreenEntry>> = {}) {
   const Stack = createStackNavigator();
   const names = Object.keys(routes) as SettingRoute[];
   function SettingStack() {
     return (
       <Stack.Navigator initialRouteName="Settings" screenOptions={settingStackDefaults}>
-        {screensFor(names, detailSettingScreens).map(({ name, entry }) => (
+        {screensFor(names, { ...detailSettingScreens, ...own }).map(({ name, entry }) => (
           <Stack.Screen key={name} name={name} component={withScreenProps(entry.component)} options={optionsOf(entry)} />
         ))}
       </Stack.Navigator>
@@ -45,7 +54,7 @@ function makeSettingStack(routes: Record<string, unknown>) {
   return SettingStack;
 }
 
-export const TarnSettingStack = makeSettingStack(tarnSettingRoutes);
+export const TarnSettingStack = makeSettingStack(tarnSettingRoutes, controllerScreens);
 export const SensorSettingStack = makeSettingStack(sensorSettingRoutes);
-export const PavoSettingStack = makeSettingStack(pavoSettingRoutes);
+export const PavoSettingStack = makeSettingStack(pavoSettingRoutes, controllerScreens);
 export const GatewaySettingStack = makeSettingStack(gatewaySettingRoutes);
