@@ -10,7 +10,7 @@ import { fieldValue, pick, toggle, typeInto } from '../../../test-utils/formFiel
 import { preloadIconFonts } from '../../../test-utils/iconFonts';
 import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
-import { getCurrentDevicePortData } from '../../device/selectors';
+import { getCurrentDevice, getCurrentDevicePortData } from '../../device/selectors';
 import { PREVIEW_DELAY_MS } from './ChannelPortSetting';
 import { PortSetting } from './PortSetting';
 import { addChannelParams } from './PortSettingList';
@@ -164,7 +164,7 @@ describe('a Modbus channel', () => {
   it('is added in the first free slot with a formula, and the editor goes back to the list', async () => {
     jest.spyOn(Toast, 'success').mockImplementation(() => 0);
     const { navigation } = await mount('dev-3', (state) => {
-      const params = addChannelParams(require('../../device/selectors').getCurrentDevice(state), getCurrentDevicePortData(state));
+      const params = addChannelParams(getCurrentDevice(state), getCurrentDevicePortData(state));
       if (!params) throw new Error('no free slot');
       return params;
     });
