@@ -10,7 +10,9 @@ import { fieldValue, pick, toggle, typeInto } from '../../../test-utils/formFiel
 import { preloadIconFonts } from '../../../test-utils/iconFonts';
 import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
-import { getCurrentDevice, getCurrentDevicePortData } from '../../device/selectors';
+import { selectorsIndex } from '../../device';
+
+const { getCurrentDevice, getCurrentDevicePortData } = selectorsIndex;
 import { PREVIEW_DELAY_MS } from './ChannelPortSetting';
 import { PortSetting } from './PortSetting';
 import { addChannelParams } from './PortSettingList';
