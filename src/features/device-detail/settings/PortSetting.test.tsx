@@ -11,12 +11,12 @@ import { preloadIconFonts } from '../../../test-utils/iconFonts';
 import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { selectorsIndex } from '../../device';
-
-const { getCurrentDevice, getCurrentDevicePortData } = selectorsIndex;
 import { PREVIEW_DELAY_MS } from './ChannelPortSetting';
 import { PortSetting } from './PortSetting';
 import { addChannelParams } from './PortSettingList';
 import { portParam, type PortSettingParams } from './portParams';
+
+const { getCurrentDevice, getCurrentDevicePortData } = selectorsIndex;
 
 let origin = '';
 let signOut = () => undefined as void;
