@@ -4,22 +4,29 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { StatusBar } from 'expo-status-bar';
 import * as SplashScreen from 'expo-splash-screen';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { store, persistor } from './store';
 import { Linking, navigation } from './core';
 import { setErrorHandler } from './core/errorHandler';
 import { registerWechat } from './platform/wechat';
 import config from './config';
 import { ErrorBoundry, StyleProvider, ThemeProvider, UiKitProvider } from './components';
+import { loadIconFonts } from './components/Icon/iconFonts';
 import AppNavigator from './navigators/AppNavigator';
 import { configureUserPool } from './platform/userPool';
+import { applyWebStyles } from './platform/webStyles';
 
 // Once, before the root component is registered.
 configureUserPool();
+applyWebStyles();
 
 export default function App() {
   useEffect(() => {
     setErrorHandler(store);
-    SplashScreen.hideAsync().catch(() => undefined);
+    // The splash stays until the icon fonts are in, so no screen draws a glyph box first.
+    loadIconFonts()
+      .finally(() => SplashScreen.hideAsync())
+      .catch(() => undefined);
     void Linking.addLinkingListener(navigation);
     registerWechat(config.WECHAT_APPID).catch(() => undefined);
     return () => Linking.removeLinkingListener();
@@ -36,7 +43,9 @@ export default function App() {
               <ErrorBoundry>
                 {/* The kit's portal host is UiKitProvider's: a second kit provider would reset its locale. */}
                 <GestureHandlerRootView style={{ flex: 1 }}>
-                  <AppNavigator />
+                  <SafeAreaProvider>
+                    <AppNavigator />
+                  </SafeAreaProvider>
                 </GestureHandlerRootView>
               </ErrorBoundry>
             </UiKitProvider>

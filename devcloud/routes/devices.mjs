@@ -30,7 +30,7 @@ export function bucketOf(context, user) {
   return accountBucket(context, 'devices', user, () => ({ devices: copy(fixture.devices), groups: copy(fixture.groups), logs: [] }));
 }
 
-/** Applies the first registered fault whose method and path match; counts it down. */
+/** Applies the first registered fault whose method and path match; counts it down. Answers a fault's own answer, if any. */
 export async function applyFaults(context, method, path) {
   const data = context.state.data.devices;
   const fault = data.faults.find((f) => f.method === method && new RegExp(f.path).test(path) && f.times > 0);
@@ -38,6 +38,8 @@ export async function applyFaults(context, method, path) {
   fault.times -= 1;
   if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
   if (fault.code) fail(fault.status ?? 400, fault.code, fault.message ?? fault.code);
+  // A fault with an answer stands in for the handler (a service answering oddly).
+  if ('answer' in fault) return ok(fault.answer);
 }
 
 /** Wraps a handler: records the request, applies faults, resolves the user and the bucket. */
@@ -47,7 +49,8 @@ export function handle(context, base, handler) {
     const path = call.url.pathname.slice(base.length);
     data.requests.push({ method: call.req.method, path, search: call.url.search, body: call.body ?? null });
     if (data.requests.length > 500) data.requests.splice(0, data.requests.length - 500);
-    await applyFaults(context, call.req.method, path);
+    const odd = await applyFaults(context, call.req.method, path);
+    if (odd) return odd;
     const user = requireUser(call.req, context, base);
     return handler({ ...call, user, bucket: bucketOf(context, user) });
   };

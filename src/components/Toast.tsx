@@ -10,7 +10,17 @@ function warn(content: string, duration?: number, onClose?: () => void, mask?: b
   );
 }
 
+// A message never holds the screen: the kit's default mask, and the message box itself where it
+// covers a button, swallowed every tap while a toast showed, so a Next pressed right after
+// "code sent" did nothing for three seconds. Only the loading toast, which stands for work
+// the user waits on, keeps its mask.
+KitToast.config({ mask: false, styles: { innerContainer: { pointerEvents: 'none' } } });
+
+function loading(content: Parameters<typeof KitToast.loading>[0], duration?: number, onClose?: () => void, mask = true) {
+  return KitToast.loading(content, duration, onClose, mask);
+}
+
 /** The kit's transient messages. */
-export const Toast = Object.assign({}, KitToast, { warn });
+export const Toast = Object.assign({}, KitToast, { warn, loading });
 
 export default Toast;

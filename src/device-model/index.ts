@@ -8,13 +8,41 @@ import {
   COMMON_METRIC as COMMON,
   DESIRED_STATUS as DESIRED,
   DIO_DATA_TYPE as DIO,
+  LANGUAGE as LANGUAGE_NAMES,
   SENSOR_CHANNEL_TYPE as SENSOR_TYPE,
   Unit as UNIT,
 } from './enums';
 import * as metricClasses from './metrics';
+import { Record as RecordViews } from './record';
+
+/** The metric classes and the metric enumerations in one namespace. */
+export const Metric = {
+  Metric: metricClasses.Metric,
+  CollectMetric: metricClasses.CollectMetric,
+  CommonMetric: metricClasses.CommonMetric,
+  DioCollectMetric: metricClasses.DioCollectMetric,
+  AinCollectMetric: metricClasses.AinCollectMetric,
+  ChannelCollectMetric: metricClasses.ChannelCollectMetric,
+  SensorCollectMetric: metricClasses.SensorCollectMetric,
+  OnlineMetric: metricClasses.OnlineMetric,
+  BatteryMetric: metricClasses.BatteryMetric,
+  MetricSet: metricClasses.MetricSet,
+  COLLECT_METRIC: COLLECT,
+  COMMON_METRIC: COMMON,
+  DIO_DATA_TYPE: DIO,
+  AIN_DATA_TYPE: AIN,
+  CHN_DATA_TYPE: CHN,
+  SENSOR_CHANNEL_TYPE: SENSOR_TYPE,
+  DESIRED_STATUS: DESIRED,
+  Unit: UNIT,
+};
+/** A metric object, whatever its class. */
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the namespace and the object type share the name
+export type Metric = metricClasses.Metric;
 
 export { load, create } from './device';
-export const Device = DeviceStatics;
+/** The library's statics; the metric namespace, the record views and the language names are reachable here too. */
+export const Device = Object.assign(DeviceStatics, { Metric, Record: RecordViews, LANGUAGE: LANGUAGE_NAMES });
 /** A device object, whatever its class. */
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the namespace and the object type share the name
 export type Device = BasicDevice;
@@ -92,27 +120,3 @@ export { Record, ListView, TimeSeriesViewAggregation, type ListViewEntry, type S
 export { fillTemplate } from './safe';
 export type * from './types';
 
-/** The metric classes and the metric enumerations in one namespace. */
-export const Metric = {
-  Metric: metricClasses.Metric,
-  CollectMetric: metricClasses.CollectMetric,
-  CommonMetric: metricClasses.CommonMetric,
-  DioCollectMetric: metricClasses.DioCollectMetric,
-  AinCollectMetric: metricClasses.AinCollectMetric,
-  ChannelCollectMetric: metricClasses.ChannelCollectMetric,
-  SensorCollectMetric: metricClasses.SensorCollectMetric,
-  OnlineMetric: metricClasses.OnlineMetric,
-  BatteryMetric: metricClasses.BatteryMetric,
-  MetricSet: metricClasses.MetricSet,
-  COLLECT_METRIC: COLLECT,
-  COMMON_METRIC: COMMON,
-  DIO_DATA_TYPE: DIO,
-  AIN_DATA_TYPE: AIN,
-  CHN_DATA_TYPE: CHN,
-  SENSOR_CHANNEL_TYPE: SENSOR_TYPE,
-  DESIRED_STATUS: DESIRED,
-  Unit: UNIT,
-};
-/** A metric object, whatever its class. */
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the namespace and the object type share the name
-export type Metric = metricClasses.Metric;

@@ -83,7 +83,7 @@ describe('navigation service', () => {
     launch(true);
     await onRoute('Device');
     act(() => navigation.navigate('AddDevice'));
-    act(() => navigation.navigate('AddDeviceResult'));
+    act(() => navigation.navigate('AddDeviceResult', { type: 'success' }));
     await onRoute('AddDeviceResult');
     act(() => navigation.pop());
     await waitFor(() => expect(navigation.currentPath()).toEqual(['Home', 'Device', 'AddDevice']));

@@ -1,10 +1,13 @@
-import { NavigationContainer, type NavigationAction } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { NavigationContainer, type NavigationAction, type NavigationState } from '@react-navigation/native';
 import navigation from '../core/navigation/navigationService';
 import { AuthStack } from './accountNavigators';
 import AuthLoading from './AuthLoading';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { HomeTabs } from './HomeTabs';
 import { withScreenProps } from './screens';
+import { branchAfterHistoryMove, createLinking, type Nested } from './linking';
+import { useAppStore } from '../store/hooks';
 
 const Switch = createSwitchNavigator();
 
@@ -23,8 +26,17 @@ function onUnhandledAction(action: NavigationAction) {
 }
 
 export default function AppNavigator() {
+  const store = useAppStore();
+  const linking = useMemo(() => createLinking(() => store.getState().userStore.isSignIn === true), [store]);
+  const keepBranch = (state: NavigationState | undefined) => {
+    const branch = branchAfterHistoryMove(state, store.getState().userStore.isSignIn === true);
+    if (branch === 'Auth') navigation.navigate('SignIn');
+    else if (branch === 'Home') navigation.navigate('Device');
+  };
   return (
-    <NavigationContainer
+    <NavigationContainer<Nested>
+      linking={linking}
+      onStateChange={keepBranch}
       ref={(ref: Ref | null) => {
         if (ref) navigation.setTopLevelNavigator(ref);
       }}

@@ -1,16 +1,29 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { deviceStackRoutes } from '../core/navigation/routeTree';
 import { DeviceList } from '../features/device/screens/DeviceList';
+import { AddDevice } from '../features/device/screens/addDevice/AddDevice';
+import { AddDeviceResult } from '../features/device/screens/addDevice/AddDeviceResult';
+import { ScanDevice } from '../features/device/screens/addDevice/ScanDevice';
+import { AddGroupDevice } from '../features/device/screens/group/AddGroupDevice';
+import { GroupManage } from '../features/device/screens/group/GroupManage';
+import { GroupSetting } from '../features/device/screens/group/GroupSetting';
+import { DeleteDeviceResult } from '../features/device/screens/search/DeleteDeviceResult';
+import { DeleteDevices } from '../features/device/screens/search/DeleteDevices';
+import { SearchDevice } from '../features/device/screens/search/SearchDevice';
 import { GatewayNavigator } from './GatewayNavigator';
 import { PavoNavigator } from './PavoNavigator';
 import { SensorNavigator } from './SensorNavigator';
 import { TarnNavigator } from './TarnNavigator';
 import { SecurityStack } from './SecurityStack';
-import { headerHidden, optionsOf, placeholder, screensFor, withScreenProps, type ScreenEntry } from './screens';
+import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
 import { tabStackDefaults } from './stackDefaults';
 
 const Stack = createStackNavigator();
 const names = Object.keys(deviceStackRoutes) as (keyof typeof deviceStackRoutes)[];
+
+// In a browser a stack that fills the page lets the page itself scroll; screens with their
+// own list and a button pinned under it keep to the window instead.
+const ownScroll = { ...headerHidden, cardStyle: { flex: 1 } };
 
 /** Screens of the Device tab; routes without one show their names. */
 export const deviceScreens: Partial<Record<(typeof names)[number], ScreenEntry>> = {
@@ -19,9 +32,16 @@ export const deviceScreens: Partial<Record<(typeof names)[number], ScreenEntry>>
   PavoDetail: { component: PavoNavigator },
   TarnDetail: { component: TarnNavigator },
   GatewayDetail: { component: GatewayNavigator },
-  ScanDevice: placeholder(headerHidden),
+  ScanDevice: { component: ScanDevice, options: ownScroll },
+  AddGroupDevice: { component: AddGroupDevice, options: ownScroll },
+  AddDevice: { component: AddDevice },
+  AddDeviceResult: { component: AddDeviceResult, options: ownScroll },
+  DeleteDevices: { component: DeleteDevices, options: ownScroll },
+  SearchDevice: { component: SearchDevice, options: ownScroll },
   Security: { component: SecurityStack },
-  DeleteDeviceResult: placeholder(headerHidden),
+  GroupManage: { component: GroupManage, options: ownScroll },
+  GroupSetting: { component: GroupSetting, options: ownScroll },
+  DeleteDeviceResult: { component: DeleteDeviceResult, options: ownScroll },
 };
 
 export function DeviceStack() {

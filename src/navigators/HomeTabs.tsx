@@ -6,7 +6,8 @@ import { DeviceStack } from './DeviceStack';
 import { UserStack } from './accountNavigators';
 import { EventNavigator, MapStack, TriggerStack } from './featureStacks';
 import { DeviceTabIcon, EventTab, UserTabIcon } from './tabIcons';
-import { TAB_ACTIVE_TINT, TAB_INACTIVE_TINT, tabBarStyleFor, tabIconColor } from './tabBar';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TAB_ACTIVE_TINT, TAB_INACTIVE_TINT, TAB_LABEL_STYLE, tabBarStyleFor, tabBarStyleOf, tabIconColor } from './tabBar';
 
 const Tabs = createBottomTabNavigator();
 
@@ -16,6 +17,7 @@ type LanguageState = { userStore?: { userInfo?: { language?: string } } };
 export function HomeTabs() {
   // Labels are translated at every draw; a language change draws the bar again.
   useSelector((state: LanguageState) => state.userStore?.userInfo?.language);
+  const bar = tabBarStyleOf(useSafeAreaInsets().bottom);
   return (
     <Tabs.Navigator
       initialRouteName="Device"
@@ -23,6 +25,8 @@ export function HomeTabs() {
         headerShown: false,
         tabBarActiveTintColor: TAB_ACTIVE_TINT,
         tabBarInactiveTintColor: TAB_INACTIVE_TINT,
+        tabBarLabelStyle: TAB_LABEL_STYLE,
+        tabBarStyle: bar,
       }}
     >
       <Tabs.Screen
@@ -31,7 +35,7 @@ export function HomeTabs() {
         options={({ route, navigation }) => ({
           tabBarLabel: (route.params as { title?: string } | undefined)?.title ?? i18n.t('device.tabLabel'),
           tabBarIcon: ({ focused, color }) => <DeviceTabIcon focused={focused} tintColor={color} navigation={navigation} />,
-          tabBarStyle: tabBarStyleFor(route, 'Device'),
+          tabBarStyle: tabBarStyleFor(route, 'Device', bar),
           tabBarButtonTestID: 'tab-Device',
         })}
       />
@@ -41,7 +45,7 @@ export function HomeTabs() {
         options={({ route }) => ({
           tabBarLabel: i18n.t('map.title'),
           tabBarIcon: ({ focused }) => <Icon name="map" size={30} color={tabIconColor(focused)} />,
-          tabBarStyle: tabBarStyleFor(route, 'Map'),
+          tabBarStyle: tabBarStyleFor(route, 'Map', bar),
           tabBarButtonTestID: 'tab-Map',
         })}
       />
@@ -60,7 +64,7 @@ export function HomeTabs() {
         options={({ route }) => ({
           tabBarLabel: i18n.t('triggers.title'),
           tabBarIcon: ({ focused }) => <Icon name="trigger-if" size={24} color={tabIconColor(focused)} />,
-          tabBarStyle: tabBarStyleFor(route, 'Trigger'),
+          tabBarStyle: tabBarStyleFor(route, 'Trigger', bar),
           tabBarButtonTestID: 'tab-Trigger',
         })}
       />
@@ -70,7 +74,7 @@ export function HomeTabs() {
         options={({ route }) => ({
           tabBarLabel: i18n.t('user.tabLabel'),
           tabBarIcon: ({ focused, color }) => <UserTabIcon focused={focused} tintColor={color} />,
-          tabBarStyle: tabBarStyleFor(route, 'User'),
+          tabBarStyle: tabBarStyleFor(route, 'User', bar),
           tabBarButtonTestID: 'tab-User',
         })}
       />

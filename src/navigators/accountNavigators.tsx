@@ -9,10 +9,10 @@ import { SignIn } from '../features/account/screens/signIn';
 import { SignUp } from '../features/account/screens/signUp';
 import { AuthAccount, SignUpSuccess } from '../features/account/screens/verification';
 import { ForgetPassword } from '../features/account/screens/resetPassword';
-import { About, BasicInformation, DateTime, GlobalSetting, User as UserHome } from '../features/account/screens/user';
+import { About, BasicInformation, DateTime, Drag, Feedback, GlobalSetting, User as UserHome } from '../features/account/screens/user';
 import { ChangePassword } from '../features/account/screens/security';
 import { AdvancedSetting, AuthWechatSignUp, PrivacyPolicy, ServiceTerm, UserAuthAgreement } from '../features/account/screens/region';
-import { headerHidden, optionsOf, placeholder, screensFor, withScreenProps, type ScreenEntry } from './screens';
+import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
 import { tabStackDefaults } from './stackDefaults';
 
 export { SecurityStack } from './SecurityStack';
@@ -39,7 +39,9 @@ export const userScreens: Partial<Record<(typeof userNames)[number], ScreenEntry
   About: { component: About, options: headerHidden },
   PrivacyPolicy: { component: PrivacyPolicy, options: titled('privacyPolicy.title', '#fff') },
   ServiceTerm: { component: ServiceTerm, options: titled('serviceTerm.title', '#fff') },
-  Feedback: placeholder(titled('feedback.title', '#fff')),
+  Feedback: { component: Feedback, options: titled('feedback.title', '#fff') },
+  // The stack's default header, titled by the route.
+  Drag: { component: Drag },
   Debug: { component: DebugScreen, options: debugOptions },
   ScanLogin: { component: ScanLogin, options: headerHidden },
   Security: { component: SecurityStack },

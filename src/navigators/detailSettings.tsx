@@ -8,6 +8,7 @@ import {
   tarnSettingRoutes,
 } from '../core/navigation/routeTree';
 import { ControllerParamSetting, DeviceSettings, FirmwareUpgrade, Maintenance, PortSetting, PortSettingList } from '../features/device-detail';
+import { MapSetting } from '../features/map';
 import { SecurityStack } from './SecurityStack';
 import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
 import { tabStackDefaults } from './stackDefaults';
@@ -20,7 +21,7 @@ type SettingRoute =
 
 /**
  * Screens of the settings stacks, shared by every detail navigator that lists the route.
- * Sharing, transfer and map screens come with their features.
+ * Sharing and transfer screens come with their feature.
  */
 export const detailSettingScreens: Partial<Record<SettingRoute, ScreenEntry>> = {
   Settings: { component: DeviceSettings, options: headerHidden },
@@ -28,6 +29,7 @@ export const detailSettingScreens: Partial<Record<SettingRoute, ScreenEntry>> = 
   PortSetting: { component: PortSetting, options: headerHidden },
   Maintenance: { component: Maintenance, options: headerHidden },
   Upgrade: { component: FirmwareUpgrade, options: headerHidden },
+  MapSetting: { component: MapSetting, options: headerHidden },
   Security: { component: SecurityStack, options: headerHidden },
 };
 

@@ -3,7 +3,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { eventRoutes, mapStackRoutes, triggerStackRoutes } from '../core/navigation/routeTree';
 import { MapContainer, MapDeviceList } from '../features/map';
-import { TriggerDetail } from '../features/trigger';
+import { ActionDetail, ConditionDetail, TriggerDetail, TriggerList } from '../features/trigger';
 import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
 import { tabStackDefaults } from './stackDefaults';
 
@@ -20,7 +20,10 @@ export const mapScreens: Partial<Record<(typeof mapNames)[number], ScreenEntry>>
   MapDeviceList: { component: MapDeviceList },
 };
 export const triggerScreens: Partial<Record<(typeof triggerNames)[number], ScreenEntry>> = {
+  Trigger: { component: TriggerList },
   TriggerDetail: { component: TriggerDetail },
+  ConditionDetail: { component: ConditionDetail },
+  ActionDetail: { component: ActionDetail },
 };
 export const eventScreens: Partial<Record<(typeof eventNames)[number], ScreenEntry>> = {};
 

@@ -9,6 +9,8 @@ export interface CodeReaderProps {
   /** Every text the camera reads, as often as it reads it. */
   onRead: (text: string) => void;
   style?: StyleProp<ViewStyle>;
+  /** The browser reader's own picture button; phones have none. */
+  pictureInput?: boolean;
 }
 
 export type CodeReaderComponent = ComponentType<CodeReaderProps>;
@@ -28,6 +30,7 @@ interface CameraModule {
     onBarcodeScanned: (result: { data: string }) => void;
   }>;
   useCameraPermissions: () => [Permission | null, () => Promise<Permission>];
+  scanFromURLAsync: (url: string, barcodeTypes?: string[]) => Promise<{ data: string }[]>;
 }
 
 function loadCamera(): CameraModule | null {
@@ -86,6 +89,25 @@ export function setCodeReader(next: CodeReaderComponent | null): void {
 export function CodeReaderView(props: CodeReaderProps) {
   const Reader = impl;
   return <Reader {...props} />;
+}
+
+async function decodePicture(path: string): Promise<string> {
+  if (!camera) throw new Error('no picture decoder');
+  const [first] = await camera.scanFromURLAsync(path, ['qr', 'pdf417']);
+  if (!first || typeof first.data !== 'string' || first.data === '') throw new Error('no code in the picture');
+  return first.data;
+}
+
+let pictureReader: (path: string) => Promise<string> = decodePicture;
+
+/** The text of the code in a stored picture; rejects when the picture holds none. */
+export function readerQR(path: string): Promise<string> {
+  return pictureReader(path);
+}
+
+/** Test hook: another picture decoder, or back to the real one. */
+export function setPictureReader(next: ((path: string) => Promise<string>) | null): void {
+  pictureReader = next ?? decodePicture;
 }
 
 /** Vibrates with a pattern of pause and vibration lengths in ms. */

@@ -1,23 +1,59 @@
 // The camera code reader in a browser: the camera through the page's media devices,
 // decoded by @zxing/library (QR and PDF417), with a picture file as the other input.
+// The decoder is large and only a scanner needs it, so it loads on the first read.
 import { createElement, useEffect, useRef, type ComponentType } from 'react';
 import { StyleSheet, TouchableOpacity, Vibration, View, type StyleProp, type ViewStyle } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BarcodeFormat, BrowserMultiFormatReader, DecodeHintType } from '@zxing/library';
+import type { BrowserMultiFormatReader, DecodeHintType } from '@zxing/library';
 
 export interface CodeReaderProps {
   onRead: (text: string) => void;
   style?: StyleProp<ViewStyle>;
+  /** The reader's own picture button; off where the screen offers its own. */
+  pictureInput?: boolean;
 }
 
 export type CodeReaderComponent = ComponentType<CodeReaderProps>;
 
-function newReader(): BrowserMultiFormatReader {
-  const hints = new Map<DecodeHintType, unknown>([[DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.QR_CODE, BarcodeFormat.PDF_417]]]);
-  return new BrowserMultiFormatReader(hints);
+let decoder: Promise<typeof import('@zxing/library')> | undefined;
+
+/** The decoder module, fetched once when a first code is to be read. */
+export function loadDecoder(): Promise<typeof import('@zxing/library')> {
+  if (!decoder) {
+    decoder = import('@zxing/library');
+    // A failed fetch (offline) may be tried again on the next read.
+    decoder.catch(() => {
+      decoder = undefined;
+    });
+  }
+  return decoder;
 }
 
-function BrowserCodeReader({ onRead, style }: CodeReaderProps) {
+async function newReader(): Promise<BrowserMultiFormatReader> {
+  const { BarcodeFormat, BrowserMultiFormatReader: Reader, DecodeHintType } = await loadDecoder();
+  const hints = new Map<DecodeHintType, unknown>([[DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.QR_CODE, BarcodeFormat.PDF_417]]]);
+  return new Reader(hints);
+}
+
+async function decodePicture(path: string): Promise<string> {
+  const reader = await newReader();
+  const result = await reader.decodeFromImageUrl(path);
+  return result.getText();
+}
+
+let pictureReader: (path: string) => Promise<string> = decodePicture;
+
+/** The text of the code in a picture; rejects when the picture holds none. */
+export function readerQR(path: string): Promise<string> {
+  return pictureReader(path);
+}
+
+/** Test hook: another picture decoder, or back to the real one. */
+export function setPictureReader(next: ((path: string) => Promise<string>) | null): void {
+  pictureReader = next ?? decodePicture;
+}
+
+function BrowserCodeReader({ onRead, style, pictureInput = true }: CodeReaderProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const file = useRef<HTMLInputElement | null>(null);
   const latest = useRef(onRead);
@@ -26,15 +62,24 @@ function BrowserCodeReader({ onRead, style }: CodeReaderProps) {
   });
 
   useEffect(() => {
-    const reader = newReader();
+    let stopped = false;
+    let reader: BrowserMultiFormatReader | undefined;
     if (video.current && typeof navigator.mediaDevices?.getUserMedia === 'function') {
-      reader
-        .decodeFromVideoDevice(null, video.current, (result) => {
-          if (result) latest.current(result.getText());
+      const element = video.current;
+      newReader()
+        .then((made) => {
+          if (stopped) return undefined;
+          reader = made;
+          return made.decodeFromVideoDevice(null, element, (result) => {
+            if (result) latest.current(result.getText());
+          });
         })
-        .catch(() => undefined); // no camera or no permission: the picture input remains
+        .catch(() => undefined); // no camera, no permission or no decoder: the picture input remains
     }
-    return () => reader.reset();
+    return () => {
+      stopped = true;
+      reader?.reset();
+    };
   }, []);
 
   const onPicture = (event: { target: HTMLInputElement }) => {
@@ -42,9 +87,8 @@ function BrowserCodeReader({ onRead, style }: CodeReaderProps) {
     event.target.value = '';
     if (!picked) return;
     const url = URL.createObjectURL(picked);
-    newReader()
-      .decodeFromImageUrl(url)
-      .then((result) => latest.current(result.getText()))
+    readerQR(url)
+      .then((text) => latest.current(text))
       // A picture without a code reads as an empty text, which the screen refuses.
       .catch(() => latest.current(''))
       .finally(() => URL.revokeObjectURL(url));
@@ -66,9 +110,11 @@ function BrowserCodeReader({ onRead, style }: CodeReaderProps) {
         onChange: onPicture,
         'data-testid': 'code-picture-input',
       })}
-      <TouchableOpacity style={styles.picture} onPress={() => file.current?.click()} accessibilityRole="button" testID="code-picture">
-        <MaterialCommunityIcons name="image-outline" size={32} color="#fff" />
-      </TouchableOpacity>
+      {pictureInput ? (
+        <TouchableOpacity style={styles.picture} onPress={() => file.current?.click()} accessibilityRole="button" testID="code-picture">
+          <MaterialCommunityIcons name="image-outline" size={32} color="#fff" />
+        </TouchableOpacity>
+      ) : null}
     </View>
   );
 }

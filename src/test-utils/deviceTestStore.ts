@@ -40,7 +40,7 @@ export function createDeviceTestStore(preloaded?: Partial<RootState>) {
 }
 
 /** Registers a one-off fault of the local cloud: the next matching request fails or waits. */
-export async function addDevcloudFault(origin: string, fault: { method: string; path: string; status?: number; code?: string; delayMs?: number; times?: number }) {
+export async function addDevcloudFault(origin: string, fault: { method: string; path: string; status?: number; code?: string; message?: string; answer?: unknown; delayMs?: number; times?: number }) {
   await fetch(`${origin}/__devcloud/devices/faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

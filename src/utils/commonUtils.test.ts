@@ -32,6 +32,15 @@ describe('password cipher', () => {
     expect(decryptPassword(a, 'vector-pass-phrase')).toBe(PLAIN);
   });
 
+  it('reads nothing, and never throws, under another pass phrase', () => {
+    // Decrypted noise is often not UTF-8; enough samples make the throwing case certain.
+    for (let i = 0; i < 50; i++) {
+      const sealed = encryptPassword(`${PLAIN} ${i}`, 'vector-pass-phrase');
+      expect(() => decryptPassword(sealed, 'another-pass-phrase')).not.toThrow();
+      expect(decryptPassword(sealed, 'another-pass-phrase')).not.toBe(`${PLAIN} ${i}`);
+    }
+  });
+
   (hasOpenssl() ? it : it.skip)('writes what openssl enc -d reads', () => {
     const out = execFileSync(
       'openssl',

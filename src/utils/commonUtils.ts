@@ -47,7 +47,13 @@ export function encryptPassword(text: string, passPhrase: string = config.passPh
 
 export function decryptPassword(text: string, passPhrase: string = config.passPhrase): string {
   if (!text) return '';
-  return CryptoJS.AES.decrypt(text, passPhrase).toString(CryptoJS.enc.Utf8);
+  // Under another pass phrase (a changed setting, a damaged record) the bytes are noise,
+  // which often is not UTF-8: the remembered password is then simply gone.
+  try {
+    return CryptoJS.AES.decrypt(text, passPhrase).toString(CryptoJS.enc.Utf8);
+  } catch {
+    return '';
+  }
 }
 
 export function getQueryString(url: string, name: string): string {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import dayjs, { type Dayjs } from 'dayjs';
 import KitDatePicker from '@ant-design/react-native/lib/date-picker';
 import { i18n } from '../../core/i18n';
+import { datePickerLocalePack } from '../fields/datePickerLocale';
 import { VectorIcon } from '../Icon';
 import { useThemeStyles, type Theme, type WithThemeStyles } from '../theme';
 
@@ -136,6 +137,7 @@ export function RangePicker({
     <KitDatePicker
       visible={open === which}
       precision={mode === 'time' ? 'minute' : 'minute'}
+      locale={datePickerLocalePack()}
       value={range[which].toDate()}
       minDate={withoutLimit ? undefined : (which === 'start' ? limits.minStartTime : limits.minEndTime).toDate()}
       maxDate={withoutLimit ? undefined : (which === 'start' ? limits.maxStartTime : limits.maxEndTime).toDate()}

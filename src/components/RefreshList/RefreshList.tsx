@@ -17,6 +17,7 @@ import {
 import { i18n } from '../../core/i18n';
 import { REFRESHSTATE, RefreshState, getRefreshState, type RefreshStateValue } from '../../utils/refreshState';
 import { globalStyle } from '../styles';
+import { PullRefresh } from './PullRefresh';
 
 export interface RefreshListProps {
   refreshState: RefreshStateValue | number;
@@ -40,9 +41,9 @@ export interface RefreshListProps {
   [listProp: string]: unknown;
 }
 
-/** The platform's pull-to-refresh control, for screens with a scroll view of their own. */
+/** The pull-to-refresh control (in a browser: a drag or wheel turn at the top), for screens with a scroll view of their own. */
 export function Refresh(props: RefreshControlProps) {
-  return <RefreshControl {...props} />;
+  return <PullRefresh {...props} />;
 }
 
 /** On iOS the control shows a title while it waits and while it turns. */
@@ -146,12 +147,11 @@ export class RefreshList extends React.PureComponent<RefreshListProps> {
   };
 
   private refreshControl() {
-    if (Platform.OS === 'web') return undefined;
     const refreshing = this.props.refreshState === REFRESHSTATE.HEADER_REFRESHING;
     if (Platform.OS === 'ios') {
       return <IOSRefreshControl refreshing={refreshing} onRefresh={this.headerRefresh} tintColor={globalStyle.primaryColor} />;
     }
-    return <RefreshControl refreshing={refreshing} onRefresh={this.headerRefresh} colors={[globalStyle.primaryColor]} />;
+    return <PullRefresh refreshing={refreshing} onRefresh={this.headerRefresh} colors={[globalStyle.primaryColor]} />;
   }
 
   render() {

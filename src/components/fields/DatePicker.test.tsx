@@ -1,7 +1,8 @@
 import KitDatePicker from '@ant-design/react-native/lib/date-picker';
 import { renderWithStore } from '../../test-utils/renderWithStore';
 import Form from '../Form/Form';
-import { DatePicker } from './DatePicker';
+import { i18n } from '../../core/i18n';
+import { DatePicker, datePickerLocale } from './DatePicker';
 
 // A screen that re-renders on its own and hands its limits as new Date objects each time.
 function Screen({ tick }: { tick: number }) {
@@ -21,5 +22,18 @@ describe('DatePicker', () => {
     expect(after.value).toBe(before.value);
     expect(after.minDate).toBe(before.minDate);
     expect(after.value).toEqual(new Date(2024, 5, 1, 8, 30));
+  });
+});
+
+describe('date dialog locale', () => {
+  afterEach(() => i18n.setI18nLanguage('en-US'));
+  it.each([
+    ['en-US', 'en_GB', 'AM'],
+    ['zh-CN', 'zh-Hans', '上午'],
+  ])('in %s is %s with its own column labels', (language, name, am) => {
+    i18n.setI18nLanguage(language);
+    expect(datePickerLocale()).toBe(name);
+    const { UNSAFE_getByType } = renderWithStore(<Screen tick={0} />);
+    expect(UNSAFE_getByType(KitDatePicker).props.locale.DatePickerLocale.am).toBe(am);
   });
 });

@@ -5,6 +5,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import KitDatePicker from '@ant-design/react-native/lib/date-picker';
 import { i18n } from '../../core/i18n';
 import { withFormField, type FieldInjectedProps } from '../Form/withFormField';
+import { datePickerLocalePack } from './datePickerLocale';
 
 dayjs.extend(customParseFormat);
 
@@ -26,8 +27,7 @@ const precisionOf = (mode: DatePickerFieldProps['mode']) => (mode === 'date' ? '
 const toDate = (v: Date | string | undefined, format: string) =>
   v === undefined ? undefined : v instanceof Date ? v : dayjs(v, format).isValid() ? dayjs(v, format).toDate() : undefined;
 
-/** The dialog's locale name, by the app's language. */
-export const datePickerLocale = () => (i18n.isEN ? 'en_GB' : 'zh-Hans');
+export { datePickerLocale } from './datePickerLocale';
 
 function DatePickerField({
   mode = 'datetime',
@@ -56,6 +56,7 @@ function DatePickerField({
   return (
     <KitDatePicker
       precision={precisionOf(mode)}
+      locale={datePickerLocalePack()}
       value={chosen}
       minDate={min}
       maxDate={max}

@@ -57,6 +57,22 @@ describe('error tables', () => {
     expect([errorCodeMessagesEn[key], errorCodeMessagesZh[key]]).toEqual([en, zh]);
   });
 
+  // The server's own wording, odd spelling and the trailing space included.
+  it.each([
+    ['GROUP::NOT_FOUND', 'Thing group does not exist'],
+    ['GROUP::MISS_NAME', 'Missing require parameter group '],
+    ['GROUP::MISS_DSN', 'Missing require parameter sns'],
+    ['GROUP::GROUP_NAME_EXISTS', 'An group with the given name already exists'],
+    ['USER::GROUP_NAME_EXISTS', 'An group with the given name already exists'],
+    ['GROUP::CREATE_FAILED', 'Thing group create failed'],
+    ['GROUP::UPDATE_FAILED', 'Thing group update failed'],
+    ['GROUP::REMOVE_FAILED', 'Remove group failed'],
+    ['GROUP::THING_REMOVE_FAILED', 'Remove from thing group failed'],
+  ])('group code %s reads %j in English', (key, en) => {
+    expect(errorCodeMessagesEn[key]).toBe(en);
+    if (key.startsWith('GROUP::')) expect(errorCodeMessagesZh[key]).toBe(en);
+  });
+
   it('follow the language and inherit nothing', () => {
     expect(getTable()).toBe(errorCodeMessagesEn);
     i18n.setI18nLanguage('zh-CN');

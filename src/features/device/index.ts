@@ -13,5 +13,8 @@ export { DeviceCard, detailRouteOf } from './components/DeviceCard';
 export { PortSwitchButton } from './components/PortSwitchButton';
 export { SelectDeviceCard } from './components/SelectDeviceCard';
 export { MqttService, MqttMessageType, receiveDeviceMsg, type MqttMessage } from './mqtt';
+export { GatewayOutput, type GatewayOutputProps } from './screens/gateway/GatewayOutput';
+export { getEUI, parseScannedSn } from './screens/addDevice/deviceCode';
+export type { NamedDevice } from './screens/routeParams';
 export { durationError, MAX_VALVE_MINUTES } from './components/valve';
 export type { PortRow, AlarmCondition } from './selectors/portRows';

@@ -751,6 +751,7 @@ export const dictionaryEnUS = {
     viewDeviceInfo: 'View device information',
     appHomePage: 'APP homepage',
     detailDesc: 'Here you can fill in the detailed description',
+    notSent: 'Thank you. This app has no way to deliver feedback, so nothing was sent.',
   },
   about: {
     title: 'About',

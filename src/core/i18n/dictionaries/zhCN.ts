@@ -748,6 +748,7 @@ export const dictionaryZhCN = {
     viewDeviceInfo: '查看设备信息',
     appHomePage: 'APP首页',
     detailDesc: '您可以在这里填写详细描述',
+    notSent: '谢谢。本应用无法提交反馈，因此内容未发送。',
   },
   about: {
     title: '关于',

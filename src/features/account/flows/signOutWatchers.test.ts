@@ -1,6 +1,7 @@
 // Sign-out against the local cloud over real HTTP.
 import * as userPool from '../../../platform/userPool';
 import { request } from '../../../core/request';
+import { Log } from '../../../core/log/Logger';
 import { toSignOut as requestClientSignOut } from '../../../core/request/linkedActions';
 import {
   CN_DEMO,
@@ -89,13 +90,22 @@ it('completes when the delete fails, and the next sign-in works', async () => {
   expect(s.store.getState().userStore.isSignIn).toBe(true);
 });
 
-it('ends the local session even when the identity service\'s sign-out fails', async () => {
-  const s = await signedIn();
-  jest.spyOn(userPool, 'signOut').mockRejectedValue(Object.assign(new Error('Network error'), { code: 'NetworkError' }));
-  await s.run(toSignOut());
-  expect(s.types()).toContain('SIGN_OUT_SUCCESS');
-  expect(s.types()).not.toContain('SIGN_OUT_ERROR');
-  expect(s.store.getState().userStore.isSignIn).toBe(false);
+describe('when the identity service\'s sign-out fails', () => {
+  it.each([
+    ['a network failure', Object.assign(new Error('Network error'), { code: 'NetworkError' })],
+    ['a refusal of the pool', { code: 'NotAuthorizedException', message: 'Access Token has been revoked' }],
+  ])('after %s it ends the local session, puts SIGN_OUT_ERROR with the error and rejects the caller', async (_name, failure) => {
+    const s = await signedIn();
+    jest.spyOn(userPool, 'signOut').mockRejectedValue(failure);
+    const logged = jest.spyOn(Log, 'e').mockImplementation(() => undefined);
+    await expect(s.run(toSignOut())).rejects.toBe(failure);
+    const types = s.types().filter((t) => !t.startsWith('DELETE_DEVICE_TOKEN') && t !== 'SET_LOG');
+    expect(types).toEqual(['SIGN_OUT_REQUEST', 'STOP_GET_LAST_READ_TIME', 'SIGN_OUT_SUCCESS', 'SIGN_OUT_ERROR']);
+    expect(s.actions.find((a) => a.type === 'SIGN_OUT_ERROR')?.payload).toBe(failure);
+    expect(s.store.getState().userStore.isSignIn).toBe(false);
+    expect(logged).toHaveBeenCalledWith('SIGN_OUT_ERROR', expect.stringContaining(failure.code));
+    expect(ctx.toastFail).not.toHaveBeenCalled();
+  });
 });
 
 it('signs a China account out of the user pool as well', async () => {

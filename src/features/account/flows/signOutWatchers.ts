@@ -39,16 +39,20 @@ export function* signOutFlow(action: PromiseAction<{ ignoreDeleteToken?: boolean
   try {
     if (!ignoreDeleteToken) yield fork(deleteDeviceTokenFlow);
     yield put({ type: STOP_GET_LAST_READ_TIME });
+    let failure: { error: unknown } | undefined;
     try {
       yield call(userApi.signOut);
     } catch (error) {
-      // The local session ends all the same: staying half signed out (polling stopped,
-      // push token gone) would leave the phone in a state no screen can leave.
-      Log.w('signOut', `identity sign-out failed: ${String(recordOf(error).code ?? 'unknown')}`);
+      failure = { error };
     }
+    // The local session ends even when the identity service could not be told: staying half
+    // signed out (polling stopped, push token gone) would leave the phone in a state no screen
+    // can leave. The failure is still logged, put and handed to the caller.
     yield put({ type: SIGN_OUT_SUCCESS });
+    if (failure) throw failure.error;
     deferred?.resolve();
   } catch (error) {
+    Log.e('SIGN_OUT_ERROR', `sign-out failed: ${String(recordOf(error).code ?? recordOf(error).name ?? 'unknown')}`);
     yield put({ type: SIGN_OUT_ERROR, payload: error });
     deferred?.reject(error);
   }

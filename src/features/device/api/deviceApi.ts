@@ -6,7 +6,7 @@ import { pathId } from './pathId';
 export interface NewDeviceBody {
   sn: string;
   name: string;
-  groupId: string;
+  groupId?: string;
   gateway?: string;
   eui?: string;
   appKey?: string;

@@ -6,6 +6,7 @@ import { Device, type DeviceRecord } from '../../../device-model';
 import { makeTestStore, renderWithStore } from '../../../test-utils/renderWithStore';
 import { COMMAND_DEBOUNCE_MS, DeviceCard, lastReportText } from './DeviceCard';
 import { durationError, valveInfoText } from './valve';
+import { getDevicePortData, getEnablePortData } from '../selectors/portRows';
 
 // The local cloud's seed records.
 const fixture = require('../../../../devcloud/fixtures/devices.json') as { devices: DeviceRecord[] };
@@ -220,5 +221,46 @@ describe('Lumo devices with batch control', () => {
       actions[1].onPress?.();
     });
     expect(Object.values(commands()[0].payload.desired ?? {}).map((d) => d.value)).toEqual([1, 1, 1]);
+  });
+  it('a door/window sensor gets no all-ports tile and never sends an empty command', () => {
+    const { commands, types } = renderCard(recordOf('dev-18'), {}, { switchBatchControl: true });
+    expect(screen.queryByTestId('lumo-all')).toBeNull();
+    expect(commands()).toHaveLength(0);
+    expect(types()).not.toContain('SET_DEVICE_DOUT');
+  });
+});
+
+describe('port rows of a controller with serial channels', () => {
+  // Slot 1 is defined, slot 2 was defined and deleted, slots 3 to 8 were never defined.
+  const tarnel = () =>
+    recordOf('dev-3', {
+      metrics: {
+        chn1: { removed: false, alias: 'Flow', unit: 'm³/h', decimal: 1 },
+        chn2: { removed: true, alias: 'Pressure', unit: 'bar' },
+      },
+    } as Partial<DeviceRecord>);
+
+  it('shows the defined channel and no row for the removed or undefined slots', () => {
+    const { device } = renderCard(tarnel());
+    expect(screen.getByText('Flow')).toBeTruthy();
+    expect(screen.queryByText('Pressure')).toBeNull();
+    const channelNames = device
+      .metrics()
+      .list()
+      .filter((m) => m.key.startsWith('chn') && m.key !== 'chn1')
+      .map((m) => m.describe().label);
+    expect(channelNames).toHaveLength(7);
+    for (const name of channelNames) expect(screen.queryByText(name)).toBeNull();
+  });
+
+  it.each([
+    ['defined', 'chn1', true],
+    ['removed', 'chn2', false],
+    ['never defined', 'chn5', false],
+  ])('a %s slot (%s) is an enabled row: %s', (_name, key, shown) => {
+    const device = Device.load(tarnel());
+    expect(getEnablePortData(device).some((row) => row.key === key)).toBe(shown);
+    // The full list still holds every slot, so the port settings can offer the free ones.
+    expect(getDevicePortData(device).some((row) => row.key === key)).toBe(true);
   });
 });

@@ -133,6 +133,8 @@ function GatewayBody({ gatewayId }: { gatewayId: string }) {
   return <GatewayDeviceCounter actived={counts.success} unactive={counts.unknown} failed={counts.failed} />;
 }
 
+const isSwitchRow = (row: PortRow) => row.type === COLLECT_METRIC.SWITCH;
+
 function LumoAllSwitch({ rows, onPress }: { rows: PortRow[]; onPress: () => void }) {
   const on = rows.some((row) => Number(row.value) !== 0 && row.value !== undefined && row.value !== null && row.value !== '');
   const loading = rows.some((row) => row.loading);
@@ -211,6 +213,11 @@ function NormalCard({ device, navigation, handleDevicePress, handleLongPress, no
       Toast.info(i18n.t('tip.offlineOperate'));
       return;
     }
+    // Nothing to switch means nothing to send: an empty command would change nothing.
+    if (!list.some(isSwitchRow)) {
+      Toast.info(i18n.t('errorMessage.notSupportOperate'));
+      return;
+    }
     const statusText = list.map((row) => `${row.name}:${row.valueMap ?? ''}`).join(', ');
     const send = (value: number) => {
       device.batchControl(value);
@@ -240,7 +247,8 @@ function NormalCard({ device, navigation, handleDevicePress, handleLongPress, no
     }
     if (tests.isGantryDevice()) return <GatewayBody gatewayId={record.id} />;
     const canControl = device.user().hasPermission(PERMISSION.CONTROL);
-    if (tests.isLumoDevice() && switchBatchControl && canControl && rows.length > 0) {
+    // A Lumo sensor (door/window) has no switch to batch: it keeps its value items.
+    if (tests.isLumoDevice() && switchBatchControl && canControl && rows.some(isSwitchRow)) {
       return <LumoAllSwitch rows={rows} onPress={() => handleLumoAllChange(rows)} />;
     }
     const online = device.isOnline();

@@ -6,6 +6,8 @@ import { setDevicesData } from '../store/deviceActions';
 import { checkStatusData, type StatusPatch } from './statusMessage';
 import type { MqttMessage } from './types';
 
+export const LIVE_FLUSH_MARK = 'corvane:live-flush';
+
 export const BATCH_MS = 50;
 
 interface StoreLike {
@@ -56,6 +58,10 @@ export function createLiveUpdates(
     const batch = [...pending.values()];
     pending = new Map();
     store.dispatch(setDevicesData(batch));
+    // A user-timing mark lets profilers and the live-data benchmark count store writes;
+    // observers still see it once cleared, and the timeline does not grow for ever.
+    globalThis.performance?.mark?.(LIVE_FLUSH_MARK);
+    globalThis.performance?.clearMarks?.(LIVE_FLUSH_MARK);
   };
 
   return {

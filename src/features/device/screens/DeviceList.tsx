@@ -20,7 +20,7 @@ import { i18n } from '../../../core/i18n';
 import { navigation as navigationService } from '../../../core/navigation/navigationService';
 import { Log } from '../../../core/log/Logger';
 import { Notification } from '../../notification/notification';
-import { Button, Icon, LocalText, Modal } from '../../../components';
+import { Button, Icon, LocalText, Modal, Refresh } from '../../../components';
 import { VectorIcon } from '../../../components/Icon';
 import { DEVICE_STATUS, type Device } from '../../../device-model';
 import type { RootState } from '../../../store/rootReducer';
@@ -314,8 +314,7 @@ export function DeviceList({ navigation, route }: DeviceListProps) {
           </View>
         }
         ListEmptyComponent={empty}
-        refreshing={loading}
-        onRefresh={() => void fetchData()}
+        refreshControl={<Refresh refreshing={loading} onRefresh={() => void fetchData()} />}
         onScroll={onScroll}
         scrollEventThrottle={100}
         initialNumToRender={8}

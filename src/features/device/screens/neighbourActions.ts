@@ -1,5 +1,5 @@
-// Operations of the rules-and-alerts and sharing features that the device list dispatches.
-// Those features are not built yet; these creators carry their documented action types.
+// Operations of the rules-and-alerts and sharing features that the device list dispatches,
+// kept here under the action types those features' reducers handle.
 import { request } from '../../../core/request';
 
 export interface LastReadTimes {

@@ -224,8 +224,9 @@ export function getDevicePortData(device: Device): PortRow[] {
   return device.metrics().omit(CommonMetric).list().map((metric) => buildRow(metric, device, context));
 }
 
+/** The rows a card or marker shows: enabled ones, without free channel slots (never defined, or deleted). */
 export function getEnablePortData(device: Device): PortRow[] {
-  return getDevicePortData(device).filter((row) => row.enable);
+  return getDevicePortData(device).filter((row) => row.enable && row.removed !== true);
 }
 
 export const getDevicesPortData = createSelector([getDevicesInstance], (devices) =>

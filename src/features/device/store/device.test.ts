@@ -227,6 +227,19 @@ describe('device workers against the local cloud', () => {
     expect(harness.actions.find((x) => x.type === 'DELETE_GROUPS_DEVICES')?.payload).toEqual([{ id: 'dev-9', sn: 'TS4A00000009', success: true }]);
   });
 
+  it.each([
+    ['an empty answer', []],
+    ['an answer that leaves a device out', [{ id: 'dev-5', sn: 'TD3A00000005', success: true }]],
+    ['an answer that is no list', { ok: true }],
+  ])('does not take %s as every device deleted', async (_name, answer) => {
+    await load();
+    await addDevcloudFault(origin, { method: 'DELETE', path: '^/devices$', answer });
+    const outcome = await harness.dispatch<{ isAllSuccess: boolean }>(toDeleteDevice(['dev-5', 'dev-6']));
+    expect(outcome.isAllSuccess).toBe(false);
+    expect(devices().some((d) => d.id === 'dev-6')).toBe(true);
+    expect(harness.types()).not.toContain('DELETE_DEVICE_SUCCESS');
+  });
+
   it('saves the current device and a rule, and reports a refused save', async () => {
     await load();
     const record = { ...devices().find((d) => d.id === 'dev-4')!, name: 'Pump house' };

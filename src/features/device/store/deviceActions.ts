@@ -1,7 +1,7 @@
 // Action types and creators of the device slice.
 import { createPromiseAction } from '../../../store/watchers/promiseAction';
 import type { DeviceRecord } from '../../../device-model';
-import type { NewDeviceBody } from '../api/deviceApi';
+import type { DeleteDeviceResultItem, NewDeviceBody } from '../api/deviceApi';
 
 export const FETCH_DEVICE_TYPES = {
   FETCH_DEVICES_REQUEST: 'FETCH_DEVICES_REQUEST',
@@ -61,6 +61,12 @@ export interface PollRequest {
   delay?: number;
 }
 
+/** What a batch delete answers: one entry per requested device. */
+export interface DeleteDeviceAnswer {
+  result: DeleteDeviceResultItem[];
+  isAllSuccess: boolean;
+}
+
 export interface RuleRef {
   id: string;
   rid: number;
@@ -100,4 +106,4 @@ export const toDeleteRule = createPromiseAction<RuleRef>(DEVICE_TYPES.DELETE_RUL
 export const toSetDeviceDout = createPromiseAction<DeviceRecord>(DEVICE_TYPES.SET_DEVICE_DOUT_REQUEST);
 export const toFetchUpdate = createPromiseAction<string>(DEVICE_TYPES.FETCH_DEVICE_UPDATE_REQUEST);
 export const toAddDevice = createPromiseAction<NewDeviceBody>(DEVICE_TYPES.ADD_DEVICE_REQUEST);
-export const toDeleteDevice = createPromiseAction<string[]>(DEVICE_TYPES.DELETE_DEVICE_REQUEST);
+export const toDeleteDevice = createPromiseAction<string[], DeleteDeviceAnswer>(DEVICE_TYPES.DELETE_DEVICE_REQUEST);

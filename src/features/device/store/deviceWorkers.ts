@@ -148,6 +148,8 @@ export function* addDeviceWorker(action: PromiseAction<NewDeviceBody>): SagaIter
     if (!isDeviceRecord(record)) throw invalidAnswer('device record');
   } catch (error) {
     Log.w('ADD_DEVICE_REQUEST read-back', errorText(error));
+    // The device is added; the user still learns that the list could not be read back.
+    toastFailure(error);
     yield put({ type: F.FETCH_DEVICES_REQUEST });
     yield put({ type: GET_TYPES.GET_GROUPS_REQUEST, payload: { pageSize: 100 } });
     action.deferred?.resolve(created);
@@ -173,7 +175,10 @@ export function* deleteDeviceWorker(action: PromiseAction<string[]>): SagaIterat
     return;
   }
   const result = (Array.isArray(answer) ? answer : []).filter(isRecord) as unknown as DeleteDeviceResultItem[];
-  const isAllSuccess = result.every((item) => item.success === true);
+  // Every requested device needs its own accepted entry; one the answer leaves out is not
+  // taken as deleted (the reload after a partial answer shows what the service holds).
+  const accepted = new Set(result.filter((item) => item.success === true).map((item) => item.id));
+  const isAllSuccess = ids.every((id) => accepted.has(id));
   if (isAllSuccess) {
     yield put({ type: T.DELETE_DEVICE_SUCCESS, payload: ids });
     yield put({ type: DELETE_TYPES.DELETE_GROUPS_DEVICES, payload: result });

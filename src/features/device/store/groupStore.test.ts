@@ -28,6 +28,24 @@ describe('group reducer', () => {
     expect(fetched([]).groups[0].groupName).not.toBe('Devices');
   });
 
+  it.each([
+    ['keeps the names of an answer that starts with both', [{ groupId: 'all', groupName: 'Alles' }, { groupId: 'gateway', groupName: 'Tore' }, g('a', 0)], ['Alles', 'Tore', 'A']],
+    ['keeps a gateway entry that stands second', [g('a', 0), { groupId: 'gateway', groupName: 'Tore' }], ['Devices', 'Tore', 'A']],
+    ['replaces an "all" entry that is not followed by the gateway one', [{ groupId: 'all', groupName: 'Alles' }, g('a', 0)], ['Devices', 'Gateways', 'A']],
+  ])('a fetch %s', (_name, data, names) => {
+    const state = fetched(data);
+    expect(ids(state)).toEqual(['all', 'gateway', 'a']);
+    expect(state.groups.map((x) => x.groupName)).toEqual(names);
+  });
+
+  it.each([
+    ['a group id', 'a', 'a'],
+    ['the empty text', '', ''],
+    ['something else', 7, 'all'],
+  ])('SET_CURRENT_GROUP with %s', (_name, payload, current) => {
+    expect(groupStoreReducer(groupInitialState, { type: 'SET_CURRENT_GROUP', payload }).currentGroup).toBe(current);
+  });
+
   it('reorders after an order change, skipping the pseudo groups', () => {
     const state = groupStoreReducer(fetched([g('a', 0), g('b', 1), g('c', 2)]), {
       type: 'PUT_GROUPS_ORDER_SUCCESS',

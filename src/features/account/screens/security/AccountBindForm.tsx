@@ -45,7 +45,7 @@ export function AccountBindForm({ navigation, route }: { navigation: ScreenNavig
   const accountType = isEmail ? 'email' : 'phoneNumber';
   const noPassword = useSelector((s: RootState) => isNoPassword(s.userStore?.userInfo));
   const form = useRef<FormInstance | null>(null);
-  const values = useRef({ account: '', code: '', password: '', confirmPassword: '' });
+  const values = useRef({ account: '', code: '', password: '', confrimPassword: '' });
   const [accountValid, setAccountValid] = useState(false);
   const [submitEnabled, setSubmitEnabled] = useState(false);
   const [password, setPassword] = useState('');
@@ -68,7 +68,7 @@ export function AccountBindForm({ navigation, route }: { navigation: ScreenNavig
   const passwordOk = (text: string) => Object.values(passwordChecks(text)).every(Boolean);
   const allValid = () => {
     const v = values.current;
-    return isAccount(v.account) && CODE.test(v.code) && (!noPassword || (passwordOk(v.password) && v.confirmPassword === v.password));
+    return isAccount(v.account) && CODE.test(v.code) && (!noPassword || (passwordOk(v.password) && v.confrimPassword === v.password));
   };
   const recheck = () => setSubmitEnabled(allValid());
 
@@ -178,15 +178,15 @@ export function AccountBindForm({ navigation, route }: { navigation: ScreenNavig
               </View>
               <View style={[styles.box, styles.row]}>
                 <Input
-                  prop="confirmPassword"
+                  prop="confrimPassword"
                   placeholder={i18n.t('signUp.confirmPassword')}
                   secureTextEntry={masked}
                   maxLength={63}
                   autoCapitalize="none"
                   style={[styles.input, { flex: 1 }]}
                   onChange={(text: unknown) => {
-                    values.current.confirmPassword = String(text ?? '');
-                    setConfirmation(values.current.confirmPassword);
+                    values.current.confrimPassword = String(text ?? '');
+                    setConfirmation(values.current.confrimPassword);
                     recheck();
                   }}
                   onEndEditing={recheck}

@@ -8,6 +8,8 @@ import { navigation as navigationService } from '../../../../core/navigation/nav
 import { getAccount } from '../../../../store/selectors';
 import type { RootState } from '../../../../store/rootReducer';
 import { validationRules } from '../../../../utils/validationRules';
+import { Log } from '../../../../core/log/Logger';
+import { useAppStore } from '../../../../store/hooks';
 import { logOut } from '../../api/userApi';
 import { showSuccess } from '../../flows/common';
 import { setUserInfo, toChangePassword, toSignOut } from '../../store';
@@ -18,6 +20,7 @@ export const SIGN_OUT_DELAY_MS = 3000;
 /** Replaces the account's password, then signs the user out. */
 export function ChangePassword({ navigation }: { navigation: ScreenNavigation }) {
   const dispatch = useDispatch();
+  const store = useAppStore();
   const account = useSelector((s: RootState) => getAccount(s as never) as string);
   const [masked, setMasked] = useState(true);
   const [saving, setSaving] = useState(false);
@@ -48,20 +51,24 @@ export function ChangePassword({ navigation }: { navigation: ScreenNavigation })
       if (mounted.current) setSaving(false);
     }
     if (!changed) return;
-    logOut().catch((error: unknown) => console.log('logout', error instanceof Error ? error.message : 'failed'));
+    const toSignIn = () => {
+      try {
+        navigationService.navigate('SignIn');
+      } catch {
+        navigation.navigate('SignIn');
+      }
+    };
+    logOut().catch((error: unknown) => Log.w('logout', error instanceof Error ? error.message : 'failed'));
     dispatch(setUserInfo({ password: '' }));
     showSuccess('tip.changePasswordSuccess2');
     // Not cancelled when the screen goes: the sign-out happens in any case.
     setTimeout(() => {
       (dispatch(toSignOut() as never) as unknown as Promise<unknown>).then(
+        toSignIn,
         () => {
-          try {
-            navigationService.navigate('SignIn');
-          } catch {
-            navigation.navigate('SignIn');
-          }
+          // The session on this phone ends even when the identity service could not be told.
+          if (!store.getState().userStore.isSignIn) toSignIn();
         },
-        () => undefined, // the sign-out failed: the user stays, signed in
       );
     }, SIGN_OUT_DELAY_MS);
   };

@@ -1,13 +1,14 @@
-import { useEffect } from 'react';
-import { ScrollView, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Header, Toast } from '../../../../components';
+import { Header, LocalText, Toast } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
 import type { RootState } from '../../../../store/rootReducer';
 import { toGetProfile } from '../../store';
+import type { UserInfo } from '../../store/types';
 import { MenuRow, styles as common, type ScreenNavigation } from '../user/common';
-import { isNoPassword } from './bindState';
+import { boundState, isNoPassword, type AccountType } from './bindState';
 
 const rows = (): Array<{ text: TxKeyPath; route: string; accountType: string }> => [
   ...(i18n.isNeutral ? [] : [{ text: 'security.wechatId' as const, route: 'AccountBindInfo', accountType: 'wechat' }]),
@@ -16,10 +17,25 @@ const rows = (): Array<{ text: TxKeyPath; route: string; accountType: string }> 
   { text: 'security.changePassword', route: 'ChangePassword', accountType: '' },
 ];
 
+/** The bound address, number or WeChat name at a row's end; nothing while unbound. */
+function BoundValue({ info, accountType, chevron }: { info: Partial<UserInfo> | undefined; accountType: string; chevron: ReactNode }) {
+  const state = accountType ? boundState(info, accountType as AccountType) : undefined;
+  if (!state?.bound || !state.value) return <>{chevron}</>;
+  return (
+    <View style={styles.right}>
+      <LocalText style={styles.value} numberOfLines={1} testID={`security-${accountType}-value`}>
+        {state.value}
+      </LocalText>
+      {chevron}
+    </View>
+  );
+}
+
 /** Which identities the account has bound, with the way to bind the others. */
 export function Security({ navigation }: { navigation: ScreenNavigation }) {
   const dispatch = useDispatch();
-  const noPassword = useSelector((s: RootState) => isNoPassword(s.userStore?.userInfo));
+  const userInfo = useSelector((s: RootState) => s.userStore?.userInfo);
+  const noPassword = isNoPassword(userInfo);
   useEffect(() => {
     // Fresh bound states on every return to the list.
     const refresh = () => void (dispatch(toGetProfile() as never) as unknown as Promise<unknown>).catch(() => undefined);
@@ -34,7 +50,7 @@ export function Security({ navigation }: { navigation: ScreenNavigation }) {
           <MenuRow
             key={row.text}
             text={row.text}
-            right={chevron}
+            right={<BoundValue info={userInfo} accountType={row.accountType} chevron={chevron} />}
             testID={`security-${row.accountType || 'password'}`}
             onPress={() => {
               if (row.route === 'ChangePassword' && noPassword) {
@@ -49,5 +65,10 @@ export function Security({ navigation }: { navigation: ScreenNavigation }) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  right: { flexDirection: 'row', alignItems: 'center' },
+  value: { color: '#8a99a6', fontSize: 14, marginRight: 6, maxWidth: 180 },
+});
 
 export default Security;

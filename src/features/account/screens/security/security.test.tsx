@@ -79,6 +79,14 @@ describe('Security and binding', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('AccountBindInfo', { accountType: 'email' });
   });
 
+  it('shows the bound identities on their rows and nothing for an unbound one', async () => {
+    const s = await signedIn(CN_DEMO);
+    renderWithStore(<Security navigation={nav()} />, {}, s.store as never);
+    await waitFor(() => expect(screen.getByTestId('security-email-value')).toHaveTextContent(CN_DEMO));
+    expect(screen.queryByTestId('security-phoneNumber-value')).toBeNull();
+    expect(screen.queryByTestId('security-wechat-value')).toBeNull();
+  });
+
   it('shows a bound e-mail without a button', async () => {
     const s = await signedIn(CN_DEMO);
     renderWithStore(<AccountBindInfo navigation={nav()} route={{ params: { accountType: 'email' } }} />, {}, s.store as never);

@@ -112,6 +112,30 @@ describe('sign-in screen', () => {
     expect(store.payloadsOf('SIGN_IN_REQUEST')).toEqual([{ account: '13800138000', password: 'Demo-pass1' }]);
   });
 
+  it.each([
+    ['an untouched form shows nothing', () => undefined, []],
+    ['a typed account is judged, the untouched password is not', () => type('account', '13800138000'), ['The input is not valid E-mail!']],
+  ])('after a region change and back, %s', async (_name, edit, shown) => {
+    const { store } = start();
+    edit();
+    jest.useFakeTimers();
+    act(() => {
+      store.dispatch(setUserRegion('cn-north-1'));
+      DeviceEventEmitter.emit('changeRegion');
+    });
+    act(() => {
+      store.dispatch(setUserRegion('ap-southeast-1'));
+      DeviceEventEmitter.emit('changeRegion');
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    await act(async () => undefined);
+    jest.useRealTimers();
+    const texts = screen.getByTestId('sign-in-errors').findAll((node) => typeof node.props.children === 'string').map((node) => node.props.children);
+    expect([...new Set(texts)]).toEqual(shown);
+  });
+
   it('opens Debug on the seventh tap of the logo, and after "restoreLanguage" on the sixth', () => {
     const { navigation } = start();
     const tap = (n: number) => {

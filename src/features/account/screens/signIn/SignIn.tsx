@@ -77,17 +77,19 @@ export function SignIn({ navigation }: { navigation: Navigation }) {
     },
   ]);
 
-  const validateAll = (current: FormInstance) =>
-    (current.validateFields() as Promise<unknown>).then(
+  const validateAll = (current: FormInstance, names: Array<'account' | 'password'> = ['account', 'password']) =>
+    (current.validateFields(names) as Promise<unknown>).then(
       () => {
         setErrors([]);
         return true;
       },
       (failure) => {
-        setErrors(firstMessages(failure, ['account', 'password']));
+        setErrors(firstMessages(failure, names));
         return false;
       },
     );
+  // A field shows its error once it holds something or a sign-in was tried, never while untouched.
+  const submitted = useRef(false);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
@@ -103,7 +105,9 @@ export function SignIn({ navigation }: { navigation: Navigation }) {
         if (a) back.account = a;
         if (p) back.password = p;
         current.setFieldsValue(back);
-        void validateAll(current);
+        const names = (['account', 'password'] as const).filter((name) => submitted.current || typed.current[name] !== '');
+        if (names.length > 0) void validateAll(current, names);
+        else setErrors([]);
       }, REVALIDATE_DELAY_MS);
     };
     const onRestoreLanguage = () => setDebugCount(1);
@@ -126,6 +130,7 @@ export function SignIn({ navigation }: { navigation: Navigation }) {
     Keyboard.dismiss();
     const current = form.current;
     if (!current || loading) return;
+    submitted.current = true;
     if (!(await validateAll(current))) return;
     const payload = { account: signInAccount(typed.current.account), password: typed.current.password };
     setLoading(true);

@@ -10,6 +10,7 @@ import type { RootState } from '../../../../store/rootReducer';
 import { toSetReceivePush } from '../../../event/store/receivePush';
 import { toGetShareReadTime } from '../../../organization/shareReadTime';
 import { toSignOut } from '../../store';
+import { useAppStore } from '../../../../store/hooks';
 import { MenuRow, styles as common, type ScreenNavigation } from './common';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -17,6 +18,7 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
 /** The User tab: who is signed in, the push switch, the settings menu and sign-out. */
 export function User({ navigation }: { navigation: ScreenNavigation }) {
   const dispatch = useDispatch();
+  const store = useAppStore();
   const nickname = useSelector((s: RootState) => s.userStore?.userInfo?.nickname ?? '');
   const isChina = useSelector((s: RootState) => s.userStore?.userInfo?.isChina === true);
   const receivePush = useSelector((s: RootState) => s.event?.alarm?.receivePush !== false);
@@ -57,8 +59,9 @@ export function User({ navigation }: { navigation: ScreenNavigation }) {
           if (mounted.current) setSigningOut(false);
           navigation.navigate('SignIn');
         } catch {
-          // The flow has shown its failure; the user stays signed in here.
           if (mounted.current) setSigningOut(false);
+          // The session on this phone ends even when the identity service could not be told.
+          if (!store.getState().userStore.isSignIn) navigation.navigate('SignIn');
         }
       },
     });

@@ -3,3 +3,5 @@ export { DateTime } from './DateTime';
 export { BasicInformation } from './BasicInformation';
 export { GlobalSetting } from './GlobalSetting';
 export { About } from './About';
+export { Feedback } from './Feedback';
+export { Drag } from './Drag';

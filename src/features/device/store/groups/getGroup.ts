@@ -3,7 +3,16 @@ import { createWatcher, createWorker } from '../../../../store/watchers/createWo
 import { getGroups } from '../../api/groupApi';
 import type { HandlerMap } from '../handlerMap';
 import { isRecord } from '../handlerMap';
-import { isGroupRecord, isPseudoGroup, orderGroups, pseudoGroups, type GroupStoreState } from './groupState';
+import {
+  ALL_GROUP_ID,
+  GATEWAY_GROUP_ID,
+  isGroupRecord,
+  isPseudoGroup,
+  orderGroups,
+  pseudoGroups,
+  type GroupRecord,
+  type GroupStoreState,
+} from './groupState';
 
 export const GET_TYPES = {
   GET_GROUPS_REQUEST: 'GET_GROUPS_REQUEST',
@@ -24,11 +33,22 @@ export const toGetGroupsWatcher = createWatcher(
   }),
 );
 
+// A pseudo group as the answer gave it: its id and, when the server names it, the server's name.
+const pseudoFrom = (entry: GroupRecord, fresh: GroupRecord): GroupRecord => ({
+  groupId: fresh.groupId,
+  groupName: typeof entry.groupName === 'string' ? entry.groupName : fresh.groupName,
+});
+
 export const getGroupReducer: HandlerMap<GroupStoreState> = {
   [GET_TYPES.GET_GROUPS_SUCCESS]: (state, { payload }) => {
-    const list = isRecord(payload) && Array.isArray(payload.data) ? payload.data : [];
-    // Pseudo groups are the app's own: any copy in the answer gives way to fresh ones.
-    const real = list.filter(isGroupRecord).filter((g) => !isPseudoGroup(g.groupId));
-    return { ...state, groups: orderGroups([...pseudoGroups(), ...real]) };
+    const list = (isRecord(payload) && Array.isArray(payload.data) ? payload.data : []).filter(isGroupRecord);
+    const [all, gateway] = pseudoGroups();
+    // An answer that already starts with "all", "gateway" keeps those entries (and their names);
+    // a pseudo entry anywhere else gives way to a fresh one.
+    const keepsGateway = list[1]?.groupId === GATEWAY_GROUP_ID;
+    const keepsAll = list[0]?.groupId === ALL_GROUP_ID && keepsGateway;
+    const head = [keepsAll ? pseudoFrom(list[0], all) : all, keepsGateway ? pseudoFrom(list[1], gateway) : gateway];
+    const real = list.filter((g) => !isPseudoGroup(g.groupId));
+    return { ...state, groups: orderGroups([...head, ...real]) };
   },
 };

@@ -20,6 +20,6 @@ export const setGroupReducer: HandlerMap<GroupStoreState> = {
     const groups = list[0]?.groupId === ALL_GROUP_ID ? list : [{ ...ALL_DEVICES_ENTRY }, ...list];
     return { ...state, groups };
   },
-  [SET_TYPES.SET_CURRENT_GROUP]: (state, { payload }) =>
-    typeof payload === 'string' && payload !== '' ? { ...state, currentGroup: payload } : state,
+  // Any text is taken, "" too: the device list then shows no group's devices until one is picked.
+  [SET_TYPES.SET_CURRENT_GROUP]: (state, { payload }) => (typeof payload === 'string' ? { ...state, currentGroup: payload } : state),
 };

@@ -1,0 +1,179 @@
+// The add-device form: serial number, name, group and, for LoRaWAN nodes, gateway, derived
+// DevEUI and application key. It sends the add request and opens the result page.
+import { useEffect, useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Form, InputItem, LocalText, PickItem, type FormInstance } from '../../../../components';
+import config from '../../../../config';
+import { i18n } from '../../../../core/i18n';
+import { getErrorMessage as getErrorTable } from '../../../../core/interceptors/errorCode';
+import type { ScreenProps } from '../../../../core/navigation/routeTypes';
+import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
+import { validationRules } from '../../../../utils/validationRules';
+import { getGatewayOptions } from '../../selectors/deviceSelectors';
+import { getGroupOptions } from '../../selectors/groupSelectors';
+import { toAddDevice } from '../../store/deviceActions';
+import { buildAddDeviceBody, getEUI, groupChoices, isGatewaySn, isLoRaSn, modeOf, type Choice } from './deviceCode';
+import '../routeParams';
+
+export const GATEWAY_REVALIDATE_MS = 1500;
+const SN_MIN = 12;
+const NO_GATEWAY: Choice[] = [{ label: '', value: '' }];
+
+/** The text of a refused add: a bare error code of the table becomes its message. */
+export function addFailureText(reason: unknown): string {
+  const text = typeof reason === 'string' ? reason : reason instanceof Error ? reason.message : String(reason ?? '');
+  const table = getErrorTable();
+  return Object.prototype.hasOwnProperty.call(table, text) ? table[text] : text;
+}
+
+export function AddDevice({ navigation, route }: ScreenProps<'AddDevice'>) {
+  const params = route.params ?? {};
+  const mode = modeOf(params.mode);
+  const editableSN = params.editableSN === true;
+  const dispatch = useAppDispatch();
+  const groupOptions = useAppSelector(getGroupOptions);
+  const gatewayOptions = useAppSelector(getGatewayOptions);
+  const form = useRef<FormInstance | null>(null);
+  const revalidate = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
+
+  const [opening] = useState(() => {
+    const sn = params.sn ?? '';
+    const choices = groupChoices(mode, sn, groupOptions, params.group);
+    return {
+      sn,
+      eui: sn ? getEUI(sn.toUpperCase()) : '',
+      showLoRaSetting: isLoRaSn(sn),
+      isGateway: isGatewaySn(sn.toUpperCase()),
+      showDeviceGroup: choices.length > 0,
+      initialGateway: mode === 'gatewayDevices' ? (params.gateway ?? '') : (gatewayOptions[0]?.value ?? ''),
+      initialGroup: mode === 'groupDevices' ? (params.group ?? '') : (choices[0]?.value ?? ''),
+    };
+  });
+  const [sn, setSn] = useState(opening.sn);
+  const [eui, setEui] = useState(opening.eui);
+  const [showLoRaSetting, setShowLoRaSetting] = useState(opening.showLoRaSetting);
+  const [isGateway, setIsGateway] = useState(opening.isGateway);
+  const [loading, setLoading] = useState(false);
+  const loadingRef = useRef(false);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      if (revalidate.current !== undefined) clearTimeout(revalidate.current);
+    },
+    [],
+  );
+
+  const onChangeSn = (value: unknown) => {
+    const t = typeof value === 'string' ? value : '';
+    const s = t.toUpperCase();
+    const lora = isLoRaSn(t);
+    let next = eui;
+    if (lora) {
+      next = getEUI(s, eui);
+      if (showLoRaSetting) form.current?.setFieldsValue({ eui: next });
+    }
+    setSn(t);
+    setShowLoRaSetting(lora);
+    setIsGateway(isGatewaySn(s));
+    setEui(next);
+    if (lora) {
+      if (revalidate.current !== undefined) clearTimeout(revalidate.current);
+      // Says "add a gateway first" soon after a node's number is typed, not only on submit.
+      revalidate.current = setTimeout(() => {
+        revalidate.current = undefined;
+        if (mounted.current) form.current?.validateFields(['gateway'], () => undefined);
+      }, GATEWAY_REVALIDATE_MS);
+    }
+  };
+
+  const submit = () => {
+    if (loadingRef.current || !form.current) return;
+    (form.current.validateFields() as Promise<Record<string, unknown>>).then(
+      async (values) => {
+        const body = buildAddDeviceBody(values, { lora: showLoRaSetting, eui, showGroup: opening.showDeviceGroup });
+        loadingRef.current = true;
+        setLoading(true);
+        try {
+          await dispatch(toAddDevice(body));
+          navigation.navigate('AddDeviceResult', { type: 'success' });
+        } catch (reason) {
+          navigation.navigate('AddDeviceResult', { type: 'error', message: addFailureText(reason) });
+        } finally {
+          loadingRef.current = false;
+          if (mounted.current) setLoading(false);
+        }
+      },
+      () => undefined, // the errors show under their fields
+    );
+  };
+
+  const choices = groupChoices(mode, sn, groupOptions, params.group);
+  const gatewayChoices = gatewayOptions.length > 0 ? gatewayOptions : NO_GATEWAY;
+  const showGateway = showLoRaSetting && !isGateway;
+
+  return (
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" testID="add-device-form">
+      <Form setFormRef={(f) => (form.current = f)}>
+        <InputItem
+          prop="sn"
+          label="addDevice.deviceSNCode"
+          initialValue={opening.sn}
+          maxLength={16}
+          editable={editableSN}
+          autoCapitalize="characters"
+          rules={[validationRules.requiredWithMessage('sn'), validationRules.sn]}
+          onChange={onChangeSn}
+        />
+        <InputItem
+          prop="name"
+          label="addDevice.deviceName"
+          maxLength={32}
+          rules={[validationRules.deviceName]}
+          returnKeyType="next"
+          onSubmitEditing={submit}
+        />
+        {opening.showDeviceGroup ? (
+          <PickItem prop="groupId" stackedLabel label="addDevice.deviceGroup" options={choices} initialValue={opening.initialGroup} disabled={mode === 'groupDevices'} />
+        ) : null}
+        {showGateway ? (
+          <PickItem
+            prop="gateway"
+            stackedLabel
+            label="addDevice.gateway"
+            options={gatewayChoices}
+            initialValue={opening.initialGateway}
+            disabled={mode === 'gatewayDevices'}
+            rules={[validationRules.requiredWithMessage('gateway')]}
+          />
+        ) : null}
+        {showLoRaSetting ? <InputItem prop="eui" label="addDevice.eui" initialValue={eui} maxLength={16} editable={false} showError={false} /> : null}
+        {showLoRaSetting ? <InputItem prop="appKey" label="addDevice.appKey" initialValue={config.defaultAppKey} maxLength={32} /> : null}
+      </Form>
+      <View style={styles.buttons}>
+        {isGateway ? <LocalText id="addDevice.gatewayTip" style={styles.tip} testID="gateway-tip" /> : null}
+        <Button id="next" size="large" disabled={sn.length < SN_MIN} loading={loading} onPress={submit} testID="add-device-next" />
+        <Button
+          title={i18n.t('addDevice.rescan')}
+          type={Platform.OS === 'android' ? 'outline' : 'clear'}
+          size="large"
+          onPress={() => navigation.goBack()}
+          style={styles.rescan}
+          testID="add-device-rescan"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+AddDevice.options = () => ({ title: i18n.t('scanDevice.title') });
+
+export default AddDevice;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  buttons: { paddingHorizontal: 10, paddingBottom: 30 },
+  tip: { color: '#8AA3B2', marginVertical: 10 },
+  rescan: { marginTop: 12 },
+});

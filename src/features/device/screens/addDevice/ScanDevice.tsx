@@ -1,0 +1,136 @@
+// The scanner of the add-device flow: a device code read by the camera or from a picture
+// opens the add form with its serial number; manual entry opens it empty.
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Button, Header, HeaderButton, LocalText, Toast } from '../../../../components';
+import { i18n } from '../../../../core/i18n';
+import type { ScreenProps } from '../../../../core/navigation/routeTypes';
+import { CodeReaderView, readerQR, vibrate } from '../../../../platform/codeReader';
+import { pickPhoto } from '../../../../platform/photoPicker';
+import { parseScannedSn } from './deviceCode';
+import '../routeParams';
+
+const FRAME_WIDTH = '55%';
+const FRAME_HEIGHT = '25%';
+const VIBRATION = [0, 500];
+
+export function ScanDevice({ navigation, route }: ScreenProps<'ScanDevice'>) {
+  const params = route.params ?? {};
+  const [focused, setFocused] = useState(true);
+  // The camera reports one code many times a second: both checks read refs, not state.
+  const focusedRef = useRef(true);
+  const remembered = useRef('');
+
+  useEffect(() => {
+    const setTo = (value: boolean) => () => {
+      focusedRef.current = value;
+      remembered.current = '';
+      setFocused(value);
+    };
+    const offBlur = navigation.addListener('blur', setTo(false));
+    const offFocus = navigation.addListener('focus', setTo(true));
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+
+  const openForm = (sn: string) => {
+    vibrate(VIBRATION);
+    remembered.current = '';
+    // Leaving stops reading at once, before the navigator's blur arrives.
+    focusedRef.current = false;
+    navigation.navigate('AddDevice', { sn });
+  };
+
+  const onRead = (text: string) => {
+    if (!focusedRef.current || text === remembered.current) return;
+    remembered.current = text;
+    if (!text) return;
+    const sn = parseScannedSn(text);
+    if (!sn) {
+      Toast.warn(i18n.t('tip.invalidSN'));
+      return;
+    }
+    openForm(sn);
+  };
+
+  const onPhoto = async () => {
+    const photo = await pickPhoto();
+    if (!photo) return;
+    let text = '';
+    try {
+      text = await readerQR(photo.path);
+    } catch {
+      text = '';
+    }
+    if (!text) {
+      Toast.warn(i18n.t('scanDevice.scanPhotoError'));
+      return;
+    }
+    const sn = parseScannedSn(text);
+    if (sn) openForm(sn);
+    else Toast.warn(i18n.t('tip.invalidSN'));
+  };
+
+  const manualEntry = () =>
+    navigation.navigate('AddDevice', { editableSN: true, mode: params.mode, gateway: params.gateway, group: params.group });
+
+  return (
+    <View style={styles.screen} testID={focused ? 'scan-device' : 'scan-device-paused'}>
+      <Header title={i18n.t('scanDevice.title')} goBack={() => navigation.goBack()}>
+        <HeaderButton title="scanDevice.photo" onPress={() => void onPhoto()} testID="scan-photo" />
+      </Header>
+      <View style={styles.camera}>
+        <CodeReaderView onRead={onRead} style={StyleSheet.absoluteFill} pictureInput={false} />
+        <ScanFrame />
+        <View style={styles.bottom} pointerEvents="box-none">
+          <Button title={i18n.t('scanDevice.manuallyButton')} size="large" onPress={manualEntry} testID="scan-manual" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function ScanFrame() {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(Animated.timing(progress, { toValue: 1, duration: 2500, easing: Easing.linear, useNativeDriver: false }));
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+  const top = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <View style={[styles.shade, styles.above]}>
+        <LocalText id="scanDevice.tip" numberOfLines={2} style={styles.tip} />
+      </View>
+      <View style={styles.middle}>
+        <View style={styles.shade} />
+        <View style={styles.frame}>
+          <Animated.View style={[styles.scanLine, { top }]} />
+        </View>
+        <View style={styles.shade} />
+      </View>
+      <View style={styles.shade} />
+    </View>
+  );
+}
+
+const SHADE = 'rgba(0,0,0,0.7)';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  camera: { flex: 1 },
+  shade: { flex: 1, backgroundColor: SHADE },
+  above: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 20, paddingHorizontal: 30 },
+  middle: { flexDirection: 'row', height: FRAME_HEIGHT },
+  frame: { width: FRAME_WIDTH, borderWidth: 1, borderColor: '#409ff1', overflow: 'hidden' },
+  scanLine: { position: 'absolute', left: 0, right: 0, height: 2, backgroundColor: '#409ff1' },
+  tip: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  bottom: { position: 'absolute', left: 20, right: 20, bottom: 40 },
+});
+
+ScanDevice.options = { headerShown: false };
+
+export default ScanDevice;

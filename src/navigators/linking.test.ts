@@ -1,0 +1,59 @@
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+import { branchAfterHistoryMove, createLinking, markHistoryMoveForTest } from './linking';
+
+const options = (signedIn: boolean) => createLinking(() => signedIn);
+// The library's own option types disagree on route-name keys; the values are what it reads.
+const configOf = (signedIn: boolean) => options(signedIn).config as never;
+const stateOf = (path: string, signedIn: boolean) => options(signedIn).getStateFromPath?.(path, configOf(signedIn));
+const names = (state: unknown): unknown =>
+  state && typeof state === 'object' && 'routes' in state && Array.isArray(state.routes)
+    ? state.routes.map((r: { name: string; state?: unknown }) => (r.state ? { [r.name]: names(r.state) } : r.name))
+    : undefined;
+
+describe('web addresses', () => {
+  it('gives every route one address, nested ones under their stack', () => {
+    const path = (routes: object) => getPathFromState(routes as never, configOf(true));
+    expect(path({ routes: [{ name: 'Home', state: { routes: [{ name: 'User', state: { routes: [{ name: 'User' }, { name: 'Feedback' }] } }] } }] })).toBe('/user/feedback');
+    expect(path({ routes: [{ name: 'Home', state: { routes: [{ name: 'Device', state: { routes: [{ name: 'Device' }, { name: 'Security' }] } }] } }] })).toBe('/device/security');
+    expect(path({ routes: [{ name: 'Auth', state: { routes: [{ name: 'SignIn' }, { name: 'ForgetPassword' }] } }] })).toBe('/forget-password');
+    // The library refuses a configuration in which two screens share an address.
+    expect(() => getStateFromPath('/user/security', configOf(true))).not.toThrow();
+  });
+
+  it.each([
+    ['a signed-in address, signed in', '/user/drag', true, [{ Home: [{ User: ['User', 'Drag'] }] }]],
+    ['a tab root', '/map', true, [{ Home: [{ Map: ['Map'] }] }]],
+    ['a signed-in address, signed out', '/user/drag', false, undefined],
+    ['a signed-out address, signed in', '/forget-password', true, undefined],
+    ['a signed-out address, signed out', '/forget-password', false, [{ Auth: ['SignIn', 'ForgetPassword'] }]],
+    ['an unknown address', '/register?code=1', false, undefined],
+  ])('%s: %s', (_name, path, signedIn, expected) => {
+    expect(names(stateOf(path, signedIn))).toEqual(expected);
+  });
+
+  it('keeps parameters out of addresses and out of states read from them', () => {
+    const state = stateOf('/user/security/account-bind-info?accountType=email', true);
+    expect(JSON.stringify(state)).not.toContain('email');
+    const path = options(true).getPathFromState?.(
+      { routes: [{ name: 'Home', state: { routes: [{ name: 'Device', state: { routes: [{ name: 'Device', params: { title: 'x' } }] } }] } }] } as never,
+      configOf(true),
+    );
+    expect(path).toBe('/device');
+  });
+});
+
+describe('after the browser moves through its history', () => {
+  const at = (branch: string) => ({ key: 'root', index: 0, routeNames: ['AuthLoading', 'Home', 'Auth'], routes: [{ key: branch, name: branch }], type: 'stack', stale: false as const });
+  it.each([
+    ['the tabs while signed out', 'Home', false, 'Auth'],
+    ['sign-in while signed in', 'Auth', true, 'Home'],
+    ['the tabs while signed in', 'Home', true, undefined],
+  ])('%s: the %s branch is put right', (_name, branch, signedIn, expected) => {
+    markHistoryMoveForTest();
+    expect(branchAfterHistoryMove(at(branch) as never, signedIn)).toBe(expected);
+  });
+
+  it('leaves a move of the app itself alone', () => {
+    expect(branchAfterHistoryMove(at('Home') as never, false)).toBeUndefined();
+  });
+});

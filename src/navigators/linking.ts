@@ -1,0 +1,117 @@
+// Browser history for the web build: every route has a path made from the route tree, so
+// the browser's Back and Forward move inside the app. Paths carry no parameters (screens take
+// theirs from the store or their own defaults), and an address typed or reloaded by hand only
+// opens a screen of the branch that fits the sign-in state; anything else starts at the launch check.
+import { Platform } from 'react-native';
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type NavigatorScreenParams,
+  type PartialState,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import { authStackRoutes, homeRoutes, type RouteTree } from '../core/navigation/routeTree';
+
+const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+
+// Any route may hold a navigator: the tree decides, not the types.
+export type Nested = { [name: string]: NavigatorScreenParams<Nested> | undefined };
+type Screens = PathConfigMap<Nested>;
+
+/** Path configs of a navigator's routes; a nested navigator's first route takes its parent's path. */
+export function screensOf(tree: RouteTree, first?: string): Screens {
+  const screens: Screens = {};
+  for (const [name, child] of Object.entries(tree)) {
+    const path = name === first ? '' : kebab(name);
+    screens[name] = child ? { path, screens: screensOf(child, Object.keys(child)[0]) } : path;
+  }
+  return screens;
+}
+
+const config: LinkingOptions<Nested>['config'] = {
+  screens: {
+    AuthLoading: '',
+    // The two branches add nothing to their routes' paths.
+    Home: { screens: screensOf(homeRoutes) },
+    Auth: { screens: screensOf(authStackRoutes) },
+  },
+};
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+const branchTree = (name: string): RouteTree => (name === 'Home' ? homeRoutes : authStackRoutes);
+
+type Partial = PartialState<NavigationState>;
+type PartialRoute = Partial['routes'][number];
+
+/** The same screens without their parameters, which stay out of addresses. */
+export function withoutParams(state: AnyState): Partial {
+  return {
+    index: state.index ?? state.routes.length - 1,
+    routes: state.routes.map((route): PartialRoute => (route.state ? { name: route.name, state: withoutParams(route.state) } : { name: route.name })),
+  };
+}
+
+/**
+ * A screen opened by its address keeps its stack's first screen beneath it, so the header's
+ * back arrow and the browser's Back have somewhere to go. Tabs (`tabs`) hold every tab anyway.
+ */
+export function withFirstScreens(state: AnyState, tree: RouteTree, tabs = false): Partial {
+  const routes: PartialRoute[] = state.routes.map((route) => {
+    const child = tree[route.name];
+    const nested = route.state && child ? withFirstScreens(route.state, child, child === homeRoutes) : undefined;
+    return nested ? { name: route.name, state: nested } : { name: route.name };
+  });
+  const index = state.index ?? routes.length - 1;
+  const first = Object.keys(tree)[0];
+  if (tabs || !first || routes[0]?.name === first) return { index, routes };
+  return { index: index + 1, routes: [{ name: first }, ...routes] };
+}
+
+/** The linking options; `isSignedIn` is read whenever an address has to be turned into a screen. */
+export function createLinking(isSignedIn: () => boolean): LinkingOptions<Nested> {
+  return {
+    enabled: Platform.OS === 'web',
+    prefixes: [],
+    config,
+    getPathFromState: (state, options) => defaultPathFromState(withoutParams(state), options),
+    getStateFromPath: (path, options) => {
+      const state = defaultStateFromPath(path.split('?')[0], options);
+      const branch = state?.routes[state.index ?? 0];
+      if (!branch || branch.name !== (isSignedIn() ? 'Home' : 'Auth')) return undefined;
+      // The root switch keeps one branch only; below it, each stack gets its first screen.
+      const inner = branch.state ? withFirstScreens(branch.state, branchTree(branch.name), branch.name === 'Home') : undefined;
+      return { index: 0, routes: [inner ? { name: branch.name, state: inner } : { name: branch.name }] };
+    },
+  };
+}
+
+
+// Set by the browser's Back and Forward; the next state change is then checked once.
+let movedByHistory = false;
+if (Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  window.addEventListener('popstate', () => {
+    movedByHistory = true;
+  });
+}
+
+/**
+ * After Back or Forward: the branch the app must show instead, when the history entry
+ * belongs to the other side of a sign-in or sign-out (say the tabs after signing out).
+ */
+export function branchAfterHistoryMove(state: NavigationState | undefined, signedIn: boolean): 'Home' | 'Auth' | undefined {
+  const moved = movedByHistory;
+  movedByHistory = false;
+  if (!moved || !state) return undefined;
+  const branch = state.routes[state.index]?.name;
+  if (branch === 'Home' && !signedIn) return 'Auth';
+  if (branch === 'Auth' && signedIn) return 'Home';
+  return undefined;
+}
+
+/** Test hook: as if the browser had just moved through its history. */
+export function markHistoryMoveForTest(): void {
+  movedByHistory = true;
+}
