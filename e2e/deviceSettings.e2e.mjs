@@ -71,9 +71,11 @@ test('deviceSettings: a port renamed with an alarm, a channel added with a formu
   await page.getByTestId('port-row-chn2').getByText('Pressure').waitFor();
   await shot('settings-channel-added');
 
-  // After a reload the app reads the saved record again.
+  // After a reload the app reads the saved record again; the browser keeps the page it was on.
+  const beforeReload = (await requests(cloud)).length;
   await page.reload();
-  await openPorts(page);
+  await page.getByTestId('port-setting-list').waitFor({ timeout: 20000 });
+  await until(async () => (await requests(cloud)).slice(beforeReload).some((r) => r.method === 'GET' && r.path === '/devices'), 'the reloaded app did not read the device list again');
   await page.getByTestId('port-row-din1').getByText('Door').waitFor();
   await page.getByTestId('port-row-chn2').getByText('Pressure').waitFor();
   await page.getByTestId('port-row-din1').click();
