@@ -58,7 +58,7 @@ const rowOf = (key: string) => (state: Parameters<typeof getCurrentDevicePortDat
   return { portData: portParam(row), portNum: rows.length };
 };
 
-const saves = async () => (await devcloudRequests(origin)).filter((r) => r.method === 'PUT' && r.path === '/devices/dev-3').map((r) => r.body as DeviceRecord);
+const saves = async (id = 'dev-3') => (await devcloudRequests(origin)).filter((r) => r.method === 'PUT' && r.path === `/devices/${id}`).map((r) => r.body as DeviceRecord);
 const submit = () => fireEvent.press(screen.getByTestId('form-submit'));
 
 describe('a digital port', () => {
@@ -178,5 +178,31 @@ describe('a Modbus channel', () => {
     await eventually(async () => expect(await saves()).toHaveLength(1));
     expect((await saves())[0].metrics?.chn2).toMatchObject({ type: 'chn', index: 2, alias: 'Pressure', cnvExpr: 'x/10', removed: false, key: 'chn2', signed: true });
     await eventually(() => expect(navigation.pop).toHaveBeenCalled());
+  });
+});
+
+describe('switch and sensor ports', () => {
+  it('a Lumo switch saves its two state names and its alarm pick', async () => {
+    jest.spyOn(Toast, 'success').mockImplementation(() => 0);
+    await mount('dev-15', rowOf('switch1'));
+    typeInto('valueMap.0', 'Dark');
+    typeInto('valueMap.1', 'Lit');
+    await pick('condition.eq', '0');
+    submit();
+    await eventually(async () => expect(await saves('dev-15')).toHaveLength(1));
+    const [saved] = await saves('dev-15');
+    expect(saved.metrics?.switch1?.valueMap).toEqual({ 0: 'Dark', 1: 'Lit' });
+    expect(saved.alertSettings?.switch1).toEqual({ enabled: true, condition: ['==', '0'] });
+  });
+
+  it('a temperature probe switched to ℉ says so and checks its bounds in ℉', async () => {
+    const info = jest.spyOn(Toast, 'info').mockImplementation(() => 0);
+    await mount('dev-20', rowOf('ext1'));
+    await pick('unit', '℉');
+    expect(info).toHaveBeenCalledWith('The unit you selected has changed. Please update the relevant alarm threshold');
+    typeInto('condition.high', '150');
+    submit();
+    await eventually(async () => expect((await saves('dev-20'))[0]?.alertSettings?.ext1?.condition?.slice(0, 2)).toEqual(['range', '150']));
+    expect((await saves('dev-20'))[0]?.metrics?.ext1).toMatchObject({ unit: '℉' });
   });
 });

@@ -1,5 +1,5 @@
 // The editor of one port or channel of the current device.
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Form, Header, Modal, Toast, type FormInstance } from '../../../components';
 import { i18n } from '../../../core/i18n';
@@ -55,15 +55,20 @@ export function PortSetting({ navigation, route }: PortSettingProps) {
   const [deleteLoading, setDeleteLoading] = useState(false);
   const channel = useRef<ChannelPortSettingHandle>(null);
 
-  // Limits follow the unit the form holds; they are read from a working copy of the device.
-  const thresholdRule = useMemo(
-    () =>
-      validateAlarmThreshold(() => {
-        const copy = Device.load(selectorsIndex.getCurrentDevice(store.getState()).data);
-        return getAlarmThresholdLimit(copy, port.dataType, form?.getFieldValue('unit') ?? port.unit);
-      }),
-    [form, port.dataType, port.unit, store],
+  // The rule is registered with the fields once, before the form exists: it finds the form,
+  // and the unit the form holds, through this ref when a check runs (never while rendering).
+  const live = useRef<FormInstance | undefined>(undefined);
+  // eslint-disable-next-line react-hooks/refs -- the ref is read by the rule at validation time only
+  const [thresholdRule] = useState(() =>
+    validateAlarmThreshold(() => {
+      const copy = Device.load(selectorsIndex.getCurrentDevice(store.getState()).data);
+      return getAlarmThresholdLimit(copy, port.dataType, live.current?.getFieldValue('unit') ?? port.unit);
+    }),
   );
+  const onForm = (instance: FormInstance) => {
+    live.current = instance;
+    setForm(instance);
+  };
 
   const save = (values: PortFormValues) => {
     const device = selectorsIndex.getCurrentDevice(store.getState());
@@ -148,7 +153,7 @@ export function PortSetting({ navigation, route }: PortSettingProps) {
     <View style={styles.page} testID="port-setting">
       <Header mode="theme" title={String(port.name ?? '')} goBack={() => navigation.pop()} />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Form setFormRef={setForm} submitLabel="save" buttonLoading={loading} submitDisabled={!canEdit} onSubmit={(values) => onSubmit(values as PortFormValues)}>
+        <Form setFormRef={onForm} submitLabel="save" buttonLoading={loading} submitDisabled={!canEdit} onSubmit={(values) => onSubmit(values as PortFormValues)}>
           {fields()}
         </Form>
         {port.type === COLLECT_METRIC.CHN && !isAddMode ? (

@@ -3,6 +3,7 @@ import { channelIndexes, registerTypeLabel, signRule } from './channelTables';
 import { checkDestination, destinationText, isHostName, networkTypeOptions, orDefault } from './paramOptions';
 import { getAlarmThresholdLimit, getCondition, getMetricData, thresholdError } from './portPatch';
 import { editedDevice, mergeRecord } from './settingsSave';
+import { portPatches } from './PortSetting';
 
 const fixture = require('../../../../devcloud/fixtures/devices.json') as { devices: DeviceRecord[] };
 const recordOf = (id: string): DeviceRecord => JSON.parse(JSON.stringify(fixture.devices.find((d) => d.id === id)));
@@ -140,5 +141,17 @@ describe('the settings save', () => {
     mergeRecord(target, JSON.parse('{"__proto__": {"polluted": true}, "a": {"constructor": {"x": 1}, "c": 2}}'));
     expect(target).toEqual({ a: { b: 1, c: 2 } });
     expect(({} as { polluted?: boolean }).polluted).toBeUndefined();
+  });
+});
+
+describe('a pulse water meter', () => {
+  it('switching the meter switches the flow computed from it as well', () => {
+    const device = Device.load(recordOf('dev-35'));
+    const patch = getMetricData({ enabled: false, alias: 'Meter' }, { key: 'ext2', type: 'ext', index: 2 });
+    expect(portPatches(device, patch, { enabled: false }, 'pulseWaterMeter')).toEqual([
+      patch,
+      { key: 'ext1', settings: { type: 'ext', enabled: false } },
+    ]);
+    expect(portPatches(device, { ...patch, key: 'ext9' }, { enabled: false }, 'pulseWaterMeter')).toHaveLength(1);
   });
 });
