@@ -9,6 +9,7 @@ import {
 } from '../core/navigation/routeTree';
 import { ControllerParamSetting, DeviceSettings, FirmwareUpgrade, Maintenance, PortSetting, PortSettingList } from '../features/device-detail';
 import { MapSetting } from '../features/map';
+import { ShareToUser, ShareUserPermission, TransferToUser, TransferUserForm, UserSetting } from '../features/organization';
 import { SecurityStack } from './SecurityStack';
 import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
 import { tabStackDefaults } from './stackDefaults';
@@ -19,10 +20,7 @@ type SettingRoute =
   | keyof typeof pavoSettingRoutes
   | keyof typeof gatewaySettingRoutes;
 
-/**
- * Screens of the settings stacks, shared by every detail navigator that lists the route.
- * Sharing and transfer screens come with their feature.
- */
+/** Screens of the settings stacks, shared by every detail navigator that lists the route. */
 export const detailSettingScreens: Partial<Record<SettingRoute, ScreenEntry>> = {
   Settings: { component: DeviceSettings, options: headerHidden },
   PortSettingList: { component: PortSettingList, options: headerHidden },
@@ -30,6 +28,13 @@ export const detailSettingScreens: Partial<Record<SettingRoute, ScreenEntry>> = 
   Maintenance: { component: Maintenance, options: headerHidden },
   Upgrade: { component: FirmwareUpgrade, options: headerHidden },
   MapSetting: { component: MapSetting, options: headerHidden },
+  ShareToUser: { component: ShareToUser, options: headerHidden },
+  // The contact form, opened from the share screen to add a contact or from elsewhere to edit one.
+  AddShareUser: { component: UserSetting, options: headerHidden },
+  UserSetting: { component: UserSetting, options: headerHidden },
+  ShareUserPermission: { component: ShareUserPermission, options: headerHidden },
+  TransferToUser: { component: TransferToUser, options: headerHidden },
+  TransferUserForm: { component: TransferUserForm, options: headerHidden },
   Security: { component: SecurityStack, options: headerHidden },
 };
 
