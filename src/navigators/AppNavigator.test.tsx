@@ -2,7 +2,18 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DeviceEventEmitter } from 'react-native';
 import { renderWithStore } from '../test-utils/renderWithStore';
 import navigation from '../core/navigation/navigationService';
+import { request } from '../core/request';
 import AppNavigator from './AppNavigator';
+
+// The signed-in frame loads the device list and starts the live channel; these tests are
+// about the frame, so every request is answered here with an empty list and no server is reached.
+const realAdapter = request.defaults.adapter;
+beforeAll(() => {
+  request.defaults.adapter = async (config) => ({ data: [], status: 200, statusText: 'OK', headers: {}, config });
+});
+afterAll(() => {
+  request.defaults.adapter = realAdapter;
+});
 
 function launch(isSignIn: boolean, extra: object = {}) {
   const utils = renderWithStore(<AppNavigator />, { userStore: { isSignIn }, ...extra } as never);

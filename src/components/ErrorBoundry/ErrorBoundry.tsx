@@ -3,12 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { buildCrashReport, sendCrashReport } from '../../core/crashReport';
 import { i18n } from '../../core/i18n';
 import { Log } from '../../core/log/Logger';
-import { resetDeviceData } from '../../features/device/store/deviceActions';
 import { restartApp } from '../../platform/appRestart';
-import type { RootState } from '../../store/rootReducer';
-import { getStoreRef } from '../../store/storeRef';
 import { Button } from '../Button/Button';
 import { VectorIcon } from '../Icon';
+import { kitSession } from '../kitSession';
 import { LocalText } from '../LocalText';
 import { Modal } from '../Modal';
 
@@ -43,13 +41,12 @@ export class ErrorBoundry extends React.Component<{ children?: ReactNode }, Stat
   }
 
   restart = (): void => {
-    getStoreRef()?.dispatch(resetDeviceData());
+    kitSession()?.resetDeviceData();
     setTimeout(restartApp, RESTART_DELAY_MS);
   };
 
   sendReport = (): void => {
-    const state = getStoreRef()?.getState() as RootState | undefined;
-    const report = buildCrashReport(state, this.state.error, { user: 'account', logCount: CRASH_REPORT_LOG_COUNT });
+    const report = buildCrashReport(kitSession()?.getCrashState(), this.state.error, { user: 'account', logCount: CRASH_REPORT_LOG_COUNT });
     sendCrashReport(report).then(
       () => {
         Modal.info({ content: i18n.t('debugLog.sendReportSuccess') });

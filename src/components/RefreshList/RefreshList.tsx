@@ -1,4 +1,4 @@
-import React, { type ReactElement, type ReactNode, type Ref } from 'react';
+import React, { isValidElement, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -9,10 +9,8 @@ import {
   Text,
   TouchableOpacity,
   View,
-  type FlatListProps,
   type RefreshControlProps,
   type SectionListData,
-  type SectionListProps,
 } from 'react-native';
 import { i18n } from '../../core/i18n';
 import { REFRESHSTATE, RefreshState, getRefreshState, type RefreshStateValue } from '../../utils/refreshState';
@@ -179,19 +177,18 @@ export class RefreshList extends React.PureComponent<RefreshListProps> {
       renderItem,
       refreshControl: this.refreshControl(),
       // An element, not a component: a new state draws a new footer.
-      ListFooterComponent: this.renderFooter(),
+      ListFooterComponent: footerElement(this.renderFooter()),
       onEndReached: this.endReached,
       onEndReachedThreshold: 0.1,
     };
     // The screen's props come last and win over the list's own settings.
-    if (isSectionList) {
-      const props = { ...own, sections: (sections ?? []) as SectionListData<unknown>[], ...listProps };
-      return <SectionList {...(props as unknown as SectionListProps<unknown>)} />;
-    }
-    const props = { ...own, data: data ?? [], ...listProps };
-    return <FlatList {...(props as unknown as FlatListProps<unknown>)} />;
+    if (isSectionList) return <SectionList {...own} sections={sections ?? []} {...listProps} />;
+    return <FlatList {...own} data={data ?? []} {...listProps} />;
   }
 }
+
+// The list takes an element; a screen's own footer may be any node.
+const footerElement = (footer: ReactNode): ReactElement | null => (isValidElement(footer) ? footer : footer == null ? null : <>{footer}</>);
 
 export { REFRESHSTATE, RefreshState, getRefreshState };
 

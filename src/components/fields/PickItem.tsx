@@ -17,7 +17,7 @@ export interface PickOption {
 }
 
 export interface PickItemFieldProps extends FieldInjectedProps {
-  options?: PickOption[];
+  options?: readonly PickOption[];
   disabled?: boolean;
   stackedLabel?: boolean;
   label?: TxKeyPath;
@@ -54,7 +54,7 @@ export function pickTextBoxStyle(pickStyle: StyleProp<TextStyle> | undefined, di
   return { ...base, ...StyleSheet.flatten(pickStyle), ...(disabled ? READ_ONLY : {}) };
 }
 
-const sameOptions = (a: PickOption[], b: PickOption[]) =>
+const sameOptions = (a: readonly PickOption[], b: readonly PickOption[]) =>
   a.length === b.length && a.every((o, i) => o.label === b[i].label && Object.is(o.value, b[i].value));
 
 /**
@@ -62,7 +62,7 @@ const sameOptions = (a: PickOption[], b: PickOption[]) =>
  * it, so a screen that re-renders while the picker is open (a ticking clock) would undo the user's
  * turn. Options equal in content keep one identity, and so do the arrays made from them.
  */
-function useSteadyOptions(options: PickOption[]) {
+function useSteadyOptions(options: readonly PickOption[]) {
   const [kept, keep] = useState(options);
   if (kept === options || sameOptions(kept, options)) return kept;
   keep(options);

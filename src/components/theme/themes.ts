@@ -19,7 +19,43 @@ export interface AppThemeVariables {
   headerCommonTitle: string;
   headerTextColor: string;
   inputBorderColor: string;
+  /** Colours the screens draw with, so no screen keeps its own. */
+  colors: ScreenColors;
 }
+
+export interface ScreenColors {
+  white: string;
+  screenBg: string;
+  listHeaderBg: string;
+  textStrong: string;
+  textMuted: string;
+  textBody: string;
+  iconMuted: string;
+  divider: string;
+  danger: string;
+  statusNormal: string;
+  statusAlarm: string;
+  statusMuted: string;
+  switchOn: string;
+  switchOff: string;
+}
+
+const lightColors: ScreenColors = {
+  white: '#fff',
+  screenBg: '#f2f5f7',
+  listHeaderBg: '#1E88E5',
+  textStrong: '#4F5E6A',
+  textMuted: '#8AA3B2',
+  textBody: '#333',
+  iconMuted: '#BCCFDB',
+  divider: '#e6e6e6',
+  danger: '#F83F3E',
+  statusNormal: '#76d9af',
+  statusAlarm: '#fa737c',
+  statusMuted: '#aaa',
+  switchOn: '#1E88E5',
+  switchOff: '#BCCFDB',
+};
 
 export type Theme = AppThemeVariables & typeof kitDefaults;
 
@@ -46,6 +82,7 @@ const light: Theme = {
   headerCommonTitle: '#4f5e6a',
   headerTextColor: '#fff',
   inputBorderColor: '#c6d7e5',
+  colors: lightColors,
 };
 
 const platform: Theme = {
@@ -72,6 +109,7 @@ const dark: Theme = {
   headerCommonTitle: '#e6e6e6',
   inputBorderColor: '#555',
   buttonDisabledBg: '#3a3a3a',
+  colors: { ...lightColors, screenBg: '#1f1f1f', textStrong: '#e6e6e6', textBody: '#e6e6e6', divider: '#3a3a3a' },
 };
 
 export const themes: Record<ThemeName, Theme> = { light, platform, dark };

@@ -2,7 +2,7 @@
 // switches and valves that send commands straight from the list.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { i18n } from '../../../core/i18n';
 import { Icon, Modal, Toast, ControlFailedIcon } from '../../../components';
 import {
@@ -19,6 +19,8 @@ import {
 } from '../../../device-model';
 import { getTimeFromNow } from '../../../utils/timeUtils';
 import type { RootState } from '../../../store/rootReducer';
+import { useAppDispatch } from '../../../store/hooks';
+import { wishOf } from '../deviceObjects';
 import { getEnablePortData, type PortRow } from '../selectors/portRows';
 import { setCurrentDevice, setDeviceDout, toSetDeviceDout } from '../store/deviceActions';
 import { makeGatewayCounter } from '../screens/deviceListSelectors';
@@ -108,9 +110,9 @@ function useDebouncedSender(send: (record: DeviceRecord) => void, ms: number) {
   );
 }
 
-const quiet = (promise: unknown) => {
+const quiet = (promise: Promise<unknown>) => {
   // The worker has shown the failure already; the card only must not leave it unhandled.
-  if (promise && typeof (promise as Promise<unknown>).catch === 'function') (promise as Promise<unknown>).catch(() => undefined);
+  promise.catch(() => undefined);
 };
 
 const selectDoubleCheck = (state: RootState) => state.userStore?.userInfo?.advancedSettings?.switchDoubleCheck === true;
@@ -159,10 +161,8 @@ function LumoAllSwitch({ rows, onPress }: { rows: PortRow[]; onPress: () => void
   );
 }
 
-type Dispatch = (action: unknown) => unknown;
-
 function NormalCard({ device, navigation, handleDevicePress, handleLongPress, nowTime }: DeviceCardProps) {
-  const dispatch = useDispatch() as Dispatch;
+  const dispatch = useAppDispatch();
   const switchDoubleCheck = useSelector(selectDoubleCheck);
   const switchBatchControl = useSelector(selectBatchControl);
   const [drawnAt] = useState(() => Date.now());
@@ -198,12 +198,15 @@ function NormalCard({ device, navigation, handleDevicePress, handleLongPress, no
       Toast.info(i18n.t('tip.offlineOperate'));
       return;
     }
-    const metric = device.metrics().get(key);
-    if (!(metric instanceof DioCollectMetric)) return;
-    if (tests.isHeronDevice() && minutes !== undefined) metric.desire(Number(value), { payload: { continue: 60 * Number(minutes) } });
-    else metric.desire(Number(value));
-    dispatch(setDeviceDout(device.data));
-    sendCommand(device.data);
+    if (!(device.metrics().get(key) instanceof DioCollectMetric)) return;
+    const wish = wishOf(device, (draft) => {
+      const metric = draft.metrics().get(key);
+      if (!(metric instanceof DioCollectMetric)) return;
+      if (tests.isHeronDevice() && minutes !== undefined) metric.desire(Number(value), { payload: { continue: 60 * Number(minutes) } });
+      else metric.desire(Number(value));
+    });
+    dispatch(setDeviceDout(wish));
+    sendCommand(wish);
     const config = device.getSettings().config as { class?: unknown } | undefined;
     if (config?.class === LORA_CLASS.A) Modal.info({ content: i18n.t('tip.classAControlTip') });
   };
@@ -220,8 +223,7 @@ function NormalCard({ device, navigation, handleDevicePress, handleLongPress, no
     }
     const statusText = list.map((row) => `${row.name}:${row.valueMap ?? ''}`).join(', ');
     const send = (value: number) => {
-      device.batchControl(value);
-      quiet(dispatch(toSetDeviceDout(device.data)));
+      quiet(dispatch(toSetDeviceDout(wishOf(device, (draft) => draft.batchControl(value)))));
     };
     const off = (v: unknown) => v === 0 || v === '0' || v === undefined || v === null || v === '';
     const first = list[0]?.value;

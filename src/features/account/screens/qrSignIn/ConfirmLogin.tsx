@@ -1,3 +1,4 @@
+import type { AppNavigation } from '../../../../core/navigation/routeTypes';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -7,10 +8,8 @@ import type { RootState } from '../../../../store/rootReducer';
 import { confirmWebSignIn } from '../../api';
 import { isWebSignInId } from './webSignInCode';
 
-interface Navigation {
-  navigate: (name: string, params?: object) => void;
-  goBack: () => void;
-}
+// The screen's navigation, typed by the app's route list.
+type Navigation = Pick<AppNavigation, 'navigate' | 'goBack'>;
 
 const appIcon = require('../../../../images/app_icon.png');
 

@@ -1,3 +1,4 @@
+import type { AppNavigation } from '../../../../core/navigation/routeTypes';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -7,11 +8,8 @@ import { CodeReaderView, vibrate } from '../../../../platform/codeReader';
 import type { RootState } from '../../../../store/rootReducer';
 import { readWebSignInCode, warningGate } from './webSignInCode';
 
-interface Navigation {
-  navigate: (name: string, params?: object) => void;
-  goBack: () => void;
-  addListener: (event: 'focus' | 'blur', listener: () => void) => () => void;
-}
+// The screen's navigation, typed by the app's route list.
+type Navigation = Pick<AppNavigation, 'navigate' | 'goBack' | 'addListener'>;
 
 const FRAME_WIDTH = '55%';
 const FRAME_HEIGHT = '25%';

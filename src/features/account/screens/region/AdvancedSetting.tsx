@@ -1,5 +1,6 @@
 import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
+import { useAppDispatch } from '../../../../store/hooks';
 import { Form, Header, LocalText, PickItem } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n } from '../../../../core/i18n';
@@ -15,7 +16,7 @@ export const REGION_LANGUAGE: Record<string, 'en-US' | 'zh-CN'> = {
 
 /** The server region; a choice takes effect at once. */
 export function AdvancedSetting({ navigation }: { navigation: { goBack: () => void } }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const region = useSelector((s: RootState) => s.userStore?.userInfo?.region ?? '');
   const choose = (value: unknown) => {
     const language = REGION_LANGUAGE[String(value)];
@@ -34,7 +35,7 @@ export function AdvancedSetting({ navigation }: { navigation: { goBack: () => vo
           stackedLabel
           label="advancedSetting.server"
           initialValue={region}
-          options={SERVER_REGION_OPTIONS as never}
+          options={[...SERVER_REGION_OPTIONS]}
           onChange={choose}
         />
       </Form>

@@ -1,6 +1,8 @@
+import type { AppNavigation } from '../../../../core/navigation/routeTypes';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
+import { useAppDispatch } from '../../../../store/hooks';
 import { AuthForm, Button, Form, Input, Toast } from '../../../../components';
 import type { FormInstance } from '../../../../components';
 import { i18n } from '../../../../core/i18n';
@@ -16,7 +18,6 @@ import {
   isValidAccount as testAccount,
   isValidCode as testCode,
   passwordChecks,
-  run,
   sentAccount,
 } from '../signIn/authRules';
 import { CheckMark, EyeButton, FieldTip, PasswordTips, fieldStyles } from '../signUp/PasswordTips';
@@ -26,14 +27,13 @@ import { NextButton } from '../signUp/NextButton';
 export const ACCOUNT_SETTLE_MS = 1000;
 export const NEXT_STATE_SETTLE_MS = 1500;
 
-interface Navigation {
-  navigate: (name: string, params?: object) => void;
-}
+// The screen's navigation, typed by the app's route list.
+type Navigation = Pick<AppNavigation, 'navigate'>;
 
 type Timer = ReturnType<typeof setTimeout>;
 
 export function ForgetPassword({ navigation }: { navigation: Navigation }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const isChina = useSelector((state: RootState) => Boolean(state.userStore.userInfo.isChina));
   const [password, setPassword] = useState('');
   const [isValidAccount, setIsValidAccount] = useState(false);
@@ -118,7 +118,7 @@ export function ForgetPassword({ navigation }: { navigation: Navigation }) {
     if (!countDown.start()) return;
     setSendLoading(true);
     try {
-      await run(dispatch, toSendResetCode({ account: sentAccount(value('account')) }));
+      await dispatch(toSendResetCode({ account: sentAccount(value('account')) }));
     } catch {
       // The operation has shown its failure toast; the count-down goes on.
     } finally {
@@ -140,10 +140,10 @@ export function ForgetPassword({ navigation }: { navigation: Navigation }) {
     try {
       const done = resetDone.current;
       if (!done || done.account !== account || done.password !== newPassword) {
-        await run(dispatch, toResetPassword({ account, code: value('vertificationCode'), password: newPassword }));
+        await dispatch(toResetPassword({ account, code: value('vertificationCode'), password: newPassword }));
         resetDone.current = { account, password: newPassword };
       }
-      await run(dispatch, toSignIn({ account, password: newPassword }));
+      await dispatch(toSignIn({ account, password: newPassword }));
       if (mounted.current) setLoading(false);
       navigation.navigate('Device');
     } catch {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
+import { useAppDispatch } from '../../../../store/hooks';
 import { Button, CountDownButton, Form, Header, Input, Modal, Toast, type FormInstance } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
@@ -40,7 +41,7 @@ const failureText = (failure: unknown) => {
 
 /** Binds an e-mail address or a phone number with a code, and sets a first password on the way. */
 export function AccountBindForm({ navigation, route }: { navigation: ScreenNavigation; route?: { params?: { accountType?: unknown } } }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const isEmail = route?.params?.accountType === 'email';
   const accountType = isEmail ? 'email' : 'phoneNumber';
   const noPassword = useSelector((s: RootState) => isNoPassword(s.userStore?.userInfo));
@@ -88,9 +89,7 @@ export function AccountBindForm({ navigation, route }: { navigation: ScreenNavig
     const v = values.current;
     setLoading(true);
     try {
-      await (dispatch(
-        toBindAccount({ account: v.account, code: v.code, isEmail, ...(noPassword ? { password: v.password } : {}) }) as never,
-      ) as unknown as Promise<unknown>);
+      await dispatch(toBindAccount({ account: v.account, code: v.code, isEmail, ...(noPassword ? { password: v.password } : {}) }));
       navigation.navigate('AccountBindInfo', { accountType });
       Modal.info({
         title: i18n.t(isEmail ? 'security.bindEmailSuccessTitle' : 'security.bindMobileSuccessTitle'),

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
+import { useAppDispatch } from '../../../../store/hooks';
 import { Button, Header, LocalText, Modal, Toast } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
@@ -35,7 +36,7 @@ export function wechatBindFailureText(failure: unknown): string | null {
 
 /** The state of one identity, with its bind button while it is not bound. */
 export function AccountBindInfo({ navigation, route }: { navigation: ScreenNavigation; route?: { params?: { accountType?: unknown } } }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [accountType] = useState<AccountType>(() => typeOf(route?.params?.accountType));
   const info = useSelector((s: RootState) => s.userStore?.userInfo);
   const { bound, value } = boundState(info, accountType);
@@ -52,7 +53,7 @@ export function AccountBindInfo({ navigation, route }: { navigation: ScreenNavig
     setLoading(true);
     try {
       const code = await requestWechatCode();
-      await (dispatch(toBindWechat({ appId: WECHAT_APPID, code }) as never) as unknown as Promise<unknown>);
+      await dispatch(toBindWechat({ appId: WECHAT_APPID, code }));
       Modal.info({ title: i18n.t('security.bindWechatSuccessTitle'), content: i18n.t('security.bindWechatSuccess') });
     } catch (failure) {
       const text = wechatBindFailureText(failure);

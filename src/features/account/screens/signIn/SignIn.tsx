@@ -1,3 +1,4 @@
+import type { AppNavigation } from '../../../../core/navigation/routeTypes';
 import { useEffect, useRef, useState } from 'react';
 import {
   DeviceEventEmitter,
@@ -11,7 +12,8 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
+import { useAppDispatch } from '../../../../store/hooks';
 import { Button, CopyRight, Form, Icon, Input, LocalText, Toast, getError } from '../../../../components';
 import type { FormInstance } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
@@ -22,7 +24,7 @@ import { decryptPassword, validationRules } from '../../../../utils';
 import { WECHAT_APPID } from '../../authConstants';
 import { WECHAT_USER_NOT_FOUND, toSignIn, toWechatLogin } from '../../flows/signInWatchers';
 import { requestWechatCode, WECHAT_CANCELLED, WECHAT_NOT_INSTALLED } from '../../wechatAuth';
-import { ACCOUNT_MAX_LENGTH, PASSWORD_MAX_LENGTH, firstMessages, run, signInAccount } from './authRules';
+import { ACCOUNT_MAX_LENGTH, PASSWORD_MAX_LENGTH, firstMessages, signInAccount } from './authRules';
 
 export const DEBUG_TAPS = 7;
 export const REVALIDATE_DELAY_MS = 200;
@@ -31,10 +33,8 @@ const SLOGAN = 'Connect & Control';
 
 const logo = require('../../../../images/login_logo.png');
 
-interface Navigation {
-  navigate: (name: string, params?: object) => void;
-  addListener: (event: 'focus', listener: () => void) => () => void;
-}
+// The screen's navigation, typed by the app's route list.
+type Navigation = Pick<AppNavigation, 'navigate' | 'addListener'>;
 
 function rememberedPassword(stored: unknown): string {
   if (typeof stored !== 'string' || !stored) return '';
@@ -47,7 +47,7 @@ function rememberedPassword(stored: unknown): string {
 }
 
 export function SignIn({ navigation }: { navigation: Navigation }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const userInfo = useSelector((state: RootState) => state.userStore.userInfo);
   const googleChecked = useSelector((state: RootState) => Boolean(state.app.googleServiceInfo?.checked));
   const isChina = Boolean(userInfo.isChina);
@@ -136,7 +136,7 @@ export function SignIn({ navigation }: { navigation: Navigation }) {
     setLoading(true);
     setErrors([]);
     try {
-      await run(dispatch, toSignIn(payload));
+      await dispatch(toSignIn(payload));
       setLoading(false);
       navigation.navigate('Device');
     } catch {
@@ -157,7 +157,7 @@ export function SignIn({ navigation }: { navigation: Navigation }) {
     }
     setLoading(true);
     try {
-      await run(dispatch, toWechatLogin({ code, appId: WECHAT_APPID }));
+      await dispatch(toWechatLogin({ code, appId: WECHAT_APPID }));
       setLoading(false);
       navigation.navigate('Device');
     } catch (failure) {

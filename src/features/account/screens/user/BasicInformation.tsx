@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
+import { useAppDispatch } from '../../../../store/hooks';
 import { Form, Header, InputItem, InputItemPlaceholder } from '../../../../components';
 import { i18n } from '../../../../core/i18n';
 import type { RootState } from '../../../../store/rootReducer';
@@ -23,7 +24,7 @@ const pick = (source: Record<string, unknown>, keys: string[]) =>
 
 /** The account's profile. */
 export function BasicInformation({ navigation }: { navigation: ScreenNavigation }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { email, region, isChina } = useSelector((s: RootState) => ({
     email: s.userStore?.userInfo?.email ?? '',
     region: s.userStore?.userInfo?.region,
@@ -36,7 +37,7 @@ export function BasicInformation({ navigation }: { navigation: ScreenNavigation 
   useEffect(() => () => void (mounted.current = false), []);
 
   useEffect(() => {
-    (dispatch(toGetProfile() as never) as unknown as Promise<unknown>).then(
+    dispatch(toGetProfile()).then(
       (answer) => {
         if (!mounted.current) return;
         setProfile(recordOf(answer));
@@ -53,7 +54,7 @@ export function BasicInformation({ navigation }: { navigation: ScreenNavigation 
     const body = pick({ ...values, mute: profile.mute === true }, fields);
     setSaving(true);
     try {
-      const answer = recordOf(await (dispatch(toPutProfile(body) as never) as unknown as Promise<unknown>));
+      const answer = recordOf(await dispatch(toPutProfile(body)));
       const changed = pick(answer, fields);
       if (Object.keys(changed).length > 0) dispatch(setUserInfo(changed));
     } catch {

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../../../../store/hooks';
 import { Form, Header, InputItemPlaceholder, ItemPlaceholder, PickItem } from '../../../../components';
 import { i18n } from '../../../../core/i18n';
 import { getTimeDiff } from '../../../../utils/timeUtils';
 import { setUserInfo, toGetTimeZone, toPutTimeZone } from '../../store';
-import type { TimeZoneAnswer } from '../../api/userApi';
 import { getLocalTime } from './localTime';
 import { timeZoneOptions } from './timeZoneOptions';
 import { styles as common, type ScreenNavigation } from './common';
@@ -20,7 +19,7 @@ const isZone = (value: unknown): value is string => typeof value === 'string' &&
 
 /** The account's clock, time zone and daylight-saving choice. */
 export function DateTime({ navigation }: { navigation: ScreenNavigation }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
@@ -31,7 +30,7 @@ export function DateTime({ navigation }: { navigation: ScreenNavigation }) {
   useEffect(() => () => void (mounted.current = false), []);
 
   useEffect(() => {
-    (dispatch(toGetTimeZone() as never) as unknown as Promise<TimeZoneAnswer>).then(
+    dispatch(toGetTimeZone()).then(
       (answer) => {
         if (!mounted.current) return;
         const timeZone = answer?.timeZone ?? '';
@@ -64,7 +63,7 @@ export function DateTime({ navigation }: { navigation: ScreenNavigation }) {
     const dst = isDaylightSavingTime === true;
     setSaving(true);
     try {
-      const answer = await (dispatch(toPutTimeZone({ timeZone, isDaylightSavingTime: dst }) as never) as unknown as Promise<TimeZoneAnswer>);
+      const answer = await dispatch(toPutTimeZone({ timeZone, isDaylightSavingTime: dst }));
       const savedZone = isZone(answer?.timeZone) ? answer.timeZone : timeZone;
       const timestamp = typeof answer?.timestamp === 'number' ? answer.timestamp : undefined;
       if (mounted.current && timestamp !== undefined) setClock((c) => (c ? { second: timestamp, zone: savedZone, dst } : c));

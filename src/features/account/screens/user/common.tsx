@@ -2,12 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Icon, LocalText } from '../../../../components';
 import type { TxKeyPath } from '../../../../core/i18n';
+import type { AppNavigation } from '../../../../core/navigation/routeTypes';
 
-export interface ScreenNavigation {
-  navigate: (name: string, params?: object) => void;
-  goBack: () => void;
-  addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
-}
+/** The settings screens' navigation, typed by the app's route list. */
+export type ScreenNavigation = Pick<AppNavigation, 'navigate' | 'goBack'> & Partial<Pick<AppNavigation, 'addListener'>>;
 
 /** A white settings row: glyph, text, and whatever the row ends in. */
 export function MenuRow({

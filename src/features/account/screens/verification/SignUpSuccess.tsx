@@ -1,10 +1,10 @@
+import type { AppNavigation } from '../../../../core/navigation/routeTypes';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, LocalText } from '../../../../components';
 import { i18n } from '../../../../core/i18n';
 
-interface Navigation {
-  navigate: (name: string, params?: object) => void;
-}
+// The screen's navigation, typed by the app's route list.
+type Navigation = Pick<AppNavigation, 'navigate'>;
 
 /** A fixed page kept in the stack; the verification screen goes straight to the devices. */
 export function SignUpSuccess({ navigation }: { navigation: Navigation }) {
