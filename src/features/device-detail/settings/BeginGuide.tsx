@@ -1,6 +1,6 @@
 // The wiring guide of a Tarn controller: one picture of its terminals, chosen by what the model has.
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { Header } from '../../../components';
 import type { Device } from '../../../device-model';
 import { useAppSelector } from '../../../store/hooks';
@@ -33,11 +33,13 @@ export function BeginGuide({ navigation }: { navigation: BeginGuideNavigation })
   const device = useAppSelector(selectorsIndex.getCurrentDevice);
   // Chosen once: a record arriving while the guide is open does not swap the picture.
   const [picture] = useState(() => guidePictureOf(device));
+  // Sized from the window: the web's image otherwise keeps the file's own height.
+  const { width } = useWindowDimensions();
   return (
     <View style={styles.page} testID="begin-guide">
       <Header mode="theme" goBack={() => navigation.pop()} />
       <ScrollView style={styles.page}>
-        <Image source={PICTURES[picture]} style={styles.picture} resizeMode="contain" testID={`begin-guide-${picture}`} />
+        <Image source={PICTURES[picture]} style={{ width, height: width / PICTURE_RATIO }} resizeMode="contain" testID={`begin-guide-${picture}`} />
       </ScrollView>
     </View>
   );
@@ -45,7 +47,6 @@ export function BeginGuide({ navigation }: { navigation: BeginGuideNavigation })
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  picture: { width: '100%', height: undefined, aspectRatio: PICTURE_RATIO },
 });
 
 export default BeginGuide;
