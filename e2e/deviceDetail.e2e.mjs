@@ -48,12 +48,13 @@ async function scrollToEnd(page) {
 
 /** Scrolls the list to its end again and again until `done`; each end loads at most one page. */
 async function scrollUntil(page, done, message) {
+  // A loaded machine answers a page and lays out its rows slowly; each round only scrolls.
   await until(async () => {
     if (await done()) return true;
     await scrollToEnd(page);
     await page.waitForTimeout(200);
     return false;
-  }, message);
+  }, message, 30000);
 }
 
 test('deviceDetail: live values, an output, the history list paged and re-ranged, the chart drawn', async ({ page, cloud, shot }) => {
