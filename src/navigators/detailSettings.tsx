@@ -7,7 +7,7 @@ import {
   sensorSettingRoutes,
   tarnSettingRoutes,
 } from '../core/navigation/routeTree';
-import { FirmwareUpgrade } from '../features/device-detail';
+import { DeviceLog, FirmwareUpgrade, GatewayParamSetting, ReplaceGateway, ReplaceSn, SensorParamSetting } from '../features/device-detail';
 import { MapSetting } from '../features/map';
 import { SecurityStack } from './SecurityStack';
 import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
@@ -27,18 +27,29 @@ export const detailSettingScreens: Partial<Record<SettingRoute, ScreenEntry>> = 
   Upgrade: { component: FirmwareUpgrade, options: headerHidden },
   MapSetting: { component: MapSetting, options: headerHidden },
   Security: { component: SecurityStack, options: headerHidden },
+  ReplaceSn: { component: ReplaceSn },
+  ReplaceGateway: { component: ReplaceGateway },
+  DeviceLog: { component: DeviceLog },
+};
+
+/** Each kind of device has its own basic parameters behind the same route. */
+const sensorScreens: Partial<Record<SettingRoute, ScreenEntry>> = {
+  ParamSetting: { component: SensorParamSetting, options: headerHidden },
+};
+const gatewayScreens: Partial<Record<SettingRoute, ScreenEntry>> = {
+  ParamSetting: { component: GatewayParamSetting, options: headerHidden },
 };
 
 /** Every screen draws its own header; the stack's defaults only serve screens that ask for one. */
 const settingStackDefaults = () => ({ ...tabStackDefaults(), headerShown: false });
 
-function makeSettingStack(routes: Record<string, unknown>) {
+function makeSettingStack(routes: Record<string, unknown>, own: Partial<Record<SettingRoute, ScreenEntry>> = {}) {
   const Stack = createStackNavigator();
   const names = Object.keys(routes) as SettingRoute[];
   function SettingStack() {
     return (
       <Stack.Navigator initialRouteName="Settings" screenOptions={settingStackDefaults}>
-        {screensFor(names, detailSettingScreens).map(({ name, entry }) => (
+        {screensFor(names, { ...detailSettingScreens, ...own }).map(({ name, entry }) => (
           <Stack.Screen key={name} name={name} component={withScreenProps(entry.component)} options={optionsOf(entry)} />
         ))}
       </Stack.Navigator>
@@ -48,6 +59,6 @@ function makeSettingStack(routes: Record<string, unknown>) {
 }
 
 export const TarnSettingStack = makeSettingStack(tarnSettingRoutes);
-export const SensorSettingStack = makeSettingStack(sensorSettingRoutes);
+export const SensorSettingStack = makeSettingStack(sensorSettingRoutes, sensorScreens);
 export const PavoSettingStack = makeSettingStack(pavoSettingRoutes);
-export const GatewaySettingStack = makeSettingStack(gatewaySettingRoutes);
+export const GatewaySettingStack = makeSettingStack(gatewaySettingRoutes, gatewayScreens);

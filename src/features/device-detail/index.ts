@@ -9,3 +9,8 @@ export { FirmwareUpgrade } from './upgrade/FirmwareUpgrade';
 export { WithUpgradeContainer } from './upgrade/WithUpgradeContainer';
 export * as deviceDetailComponents from './components';
 export { OutputDetailInfo, Chart } from './components';
+export { SensorParamSetting } from './params/SensorParamSetting';
+export { GatewayParamSetting } from './params/GatewayParamSetting';
+export { ReplaceSn } from './replace/ReplaceSn';
+export { ReplaceGateway } from './replace/ReplaceGateway';
+export { DeviceLog } from './deviceLog/DeviceLog';
