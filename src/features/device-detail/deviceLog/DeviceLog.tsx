@@ -101,6 +101,8 @@ export function DeviceLog({ navigation }: { navigation: { goBack: () => void } }
 
   useEffect(() => {
     mounted.current = true;
+    // The first page, once; its spinner belongs to the mount.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchData();
     return () => {
       mounted.current = false;
@@ -128,7 +130,7 @@ export function DeviceLog({ navigation }: { navigation: { goBack: () => void } }
     void fetchData();
   };
 
-  const confirmDate = (which: 'start' | 'end') => (date: Date) => {
+  const confirmDate = (which: 'start' | 'end', date: Date) => {
     // From the first confirmation on, the displayed start is queried, even when this one is refused.
     setSearch({ dateSearch: true });
     const picked = dayjs(date).unix();
@@ -195,8 +197,8 @@ export function DeviceLog({ navigation }: { navigation: { goBack: () => void } }
         startTime={dayjs.unix(search.start)}
         endTime={dayjs.unix(search.end)}
         format={TIME_FORMAT}
-        onStartTimeConfirm={confirmDate('start')}
-        onEndTimeConfirm={confirmDate('end')}
+        onStartTimeConfirm={(date: Date) => confirmDate('start', date)}
+        onEndTimeConfirm={(date: Date) => confirmDate('end', date)}
       />
       <RefreshList
         data={rows}

@@ -71,25 +71,26 @@ export function SensorParamSetting({ navigation }: { navigation: { pop: () => vo
   const [preClass] = useState(() => text(settings.config?.class));
   const [loading, setLoading] = useState(false);
   const [isClassA, setIsClassA] = useState(() => isRecord(device.data.config) && device.data.config.class === 'classA');
-  const [hasPulseWater, setHasPulseWater] = useState(false);
+  // Heron devices with a pulse water meter channel show the meter's fields.
+  const [hasPulseWater] = useState(() => {
+    const metrics = Array.isArray(settings.metrics) ? settings.metrics : [];
+    return tests.heron && metrics.some((m) => dataTypeOf(m) === SENSOR_CHANNEL_TYPE.PULSE_WATER_METER);
+  });
   const [noteTimers, setNoteTimers] = useState(0);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const busy = useRef(false);
 
   useEffect(() => {
-    const metrics = Array.isArray(settings.metrics) ? settings.metrics : [];
-    if (tests.heron && metrics.some((m) => dataTypeOf(m) === SENSOR_CHANNEL_TYPE.PULSE_WATER_METER)) setHasPulseWater(true);
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
-    // Once, after mounting.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Each change shows the note for its own 10 s; a later change does not extend an earlier one.
   const onCoefficientChange = () => {
     setNoteTimers((n) => n + 1);
     const timer = setTimeout(() => {
-      timers.current = timers.current.filter((t) => t !== timer);
+      const at = timers.current.indexOf(timer);
+      if (at >= 0) timers.current.splice(at, 1);
       setNoteTimers((n) => n - 1);
     }, COEFFICIENT_NOTE_MS);
     timers.current.push(timer);
