@@ -22,7 +22,11 @@ beforeAll(async () => {
   signOut = await actAsDevcloudAccount();
   await preloadIconFonts();
 });
-beforeEach(() => resetDevcloud());
+beforeEach(async () => {
+  // The kit's animations would tick on real frames between the awaits of a save.
+  jest.spyOn(global, 'requestAnimationFrame').mockImplementation(() => 0);
+  await resetDevcloud();
+});
 const harnesses: { stop: () => void }[] = [];
 const views: { unmount: () => void }[] = [];
 afterEach(() => {

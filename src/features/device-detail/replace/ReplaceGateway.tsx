@@ -19,10 +19,11 @@ export function ReplaceGateway({ navigation }: { navigation: ReplaceNavigation }
   const gateways = useAppSelector(selectorsIndex.getCompleteGatewayOptions);
   const lora = device.identifyModel().isLoRaDevice();
   const showsKey = lora && mayShowAppKey(device, canEdit);
-  const [initial] = useState(() => ({
-    gateway: typeof device.data.gatewayInfo?.id === 'string' ? device.data.gatewayInfo.id : '',
-    appKey: device.getSettings().appKey ?? '',
-  }));
+  const [initial] = useState(() => {
+    const current = typeof device.data.gatewayInfo?.id === 'string' ? device.data.gatewayInfo.id : '';
+    // A gateway the account no longer lists cannot stay picked.
+    return { gateway: gateways.some((g) => g.value === current) ? current : '', appKey: device.getSettings().appKey ?? '' };
+  });
   const options = gateways.length > 0 ? gateways : [{ label: '', value: '' }];
   const form = useRef<FormInstance | null>(null);
   const [loading, setLoading] = useState(false);
