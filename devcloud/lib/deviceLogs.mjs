@@ -76,8 +76,9 @@ export function logPage(bucket, device, query, fail) {
   const pageSize = Math.min(Math.max(num('pageSize', 10), 1), 100);
   const after = pageKeyOf(query.get('pageKey'));
   if (after === null) fail(400, 'PARAM::INVALID', 'Invalid pageKey');
-  let list = (bucket.deviceLogs ?? []).filter((entry) => entry.deviceId === device.id && matches(entry, q));
-  if (query.get('order') === 'asc') list = [...list].reverse();
+  // Newest first; entries of the same second keep the order they were written in (latest first).
+  let list = (bucket.deviceLogs ?? []).filter((entry) => entry.deviceId === device.id && matches(entry, q)).sort((a, b) => b.ts - a.ts);
+  if (query.get('order') === 'asc') list = list.reverse();
   if (after !== undefined) {
     const at = list.findIndex((entry) => entry.sk === after);
     list = at >= 0 ? list.slice(at + 1) : [];
