@@ -1,7 +1,7 @@
 // Cloud rules of the REST API ("/rules"), kept in memory per account.
 import crypto from 'node:crypto';
-import { addSeed } from '../state.mjs';
-import { BASES, DEMO_USER, fail, handle, ok } from './devices.mjs';
+import { accountBucket } from '../lib/auth.mjs';
+import { BASES, fail, handle, ok } from './devices.mjs';
 
 const TITLE_LIMIT = 255;
 const FORBIDDEN = /[&\\"$'`|]/;
@@ -9,14 +9,8 @@ const OPERATORS = new Set(['AND', 'OR', '(', ')']);
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 const copy = (value) => JSON.parse(JSON.stringify(value));
 
-addSeed('rules', () => ({ byUser: Object.create(null) }));
-
-function rulesOf(context, user) {
-  const byUser = context.state.data.rules.byUser;
-  const key = String(user?.id ?? DEMO_USER.id);
-  if (!byUser[key]) byUser[key] = [];
-  return byUser[key];
-}
+/** The signed-in account's own rules; every account starts without any. */
+const rulesOf = (context, user) => accountBucket(context, 'rules', user, () => ({ rules: [] })).rules;
 
 function findRule(rules, ruleId) {
   const rule = rules.find((r) => r.ruleId === ruleId);

@@ -9,6 +9,7 @@
 import crypto from 'node:crypto';
 import { addSeed } from '../state.mjs';
 import { BASES, bucketOf, fail, handle, ok } from './devices.mjs';
+import { alarmTimesOf } from './events.mjs';
 
 // The account helpers of the local cloud; without them every request acts for one user.
 const auth = await import('../lib/auth.mjs').catch(() => null);
@@ -131,8 +132,7 @@ const deviceLine = (device) => ({ id: device.id, name: text(device.name), sn: te
 function readTimesOf(context, user) {
   const list = data(context).messages.get(user.id) ?? [];
   return {
-    alarmLastReadTime: 0,
-    alarmLastAppendTime: 0,
+    ...alarmTimesOf(context, user),
     shareLastReadTime: data(context).readTimes.get(user.id) ?? 0,
     shareLastAppendTime: list.length > 0 ? Math.floor(list[0].timestamp / 1000) : 0,
   };
@@ -474,6 +474,10 @@ export function register(router, context) {
     if (store.anyByName(email)) fail(409, 'USER::EXISTS', 'account exists');
     const account = store.createPoolUser({ username: email, password });
     Object.assign(account, { confirmed: true, emailVerified: true, region: 'ap-southeast-1' });
+    // Without devices of its own, so that the fixture's ids can be shared or moved to it.
+    const bucket = bucketOf(context, account);
+    bucket.devices = [];
+    bucket.groups = [];
     return ok({ id: account.id, email });
   });
   // What one account holds of sharing: contacts, shares both ways, transfers and inbox.
@@ -491,19 +495,23 @@ export function register(router, context) {
     });
   });
   // Acts as one account without the app: adds a contact, shares, offers a device to another
-  // account (`to`, none named: the demo account), answers an offer, or copies a device.
+  // account (by `alias`, or `to`: none named is the demo account), answers an offer, or copies a device.
   router.post('/__devcloud/sharing/act', ({ body }) => {
     if (!isRecord(body)) fail(400, 'PARAM::INVALID', 'needs a body');
     const user = namedAccount(context, body.account);
     if (body.addContact) return ok(addContact(context, user, body.addContact));
     if (body.share) return ok(shareOne(context, user, body.share.id, body.share));
-    if (body.transfer) return ok(offerTransfer(context, user, body.transfer, namedAccount(context, body.transfer.to)));
+    if (body.transfer) {
+      const recipient = typeof body.transfer.alias === 'string' ? undefined : namedAccount(context, body.transfer.to);
+      return ok(offerTransfer(context, user, body.transfer, recipient));
+    }
     if (body.cloneDevice) {
-      // A device of this account's own, under an id no other account holds.
+      // A copy of one of its own devices (or of the demo account's), under an id no other account holds.
       const bucket = bucketOf(context, user);
-      const source = bucket.devices.find((d) => d.id === body.cloneDevice);
+      const source = [...bucket.devices, ...bucketOf(context, namedAccount(context)).devices].find((d) => d.id === body.cloneDevice);
       if (!source) fail(404, 'THING::NOT_FOUND', 'Thing does not exist or own');
-      const clone = { ...JSON.parse(JSON.stringify(source)), id: `dev-${crypto.randomUUID()}`, userRelation: { ownType: 'bind', visible: true } };
+      const sn = `${String(source.sn).slice(0, 4)}${String(crypto.randomInt(1e8)).padStart(8, '0')}`;
+      const clone = { ...JSON.parse(JSON.stringify(source)), id: `dev-${crypto.randomUUID()}`, sn, userRelation: { ownType: 'bind', visible: true } };
       bucket.devices.unshift(clone);
       return ok(clone);
     }

@@ -55,3 +55,5 @@ export {
 export { RangePicker, DateSearch } from './RangePicker';
 export type { DateSearchHandle } from './RangePicker';
 export { WebPage } from './WebPage';
+export { UserForm } from './UserForm';
+export type { UserFormProps, UserFormValues } from './UserForm';

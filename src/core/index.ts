@@ -6,5 +6,5 @@ export { request } from './request';
 export { interceptors } from './interceptors';
 export { Linking } from './linking';
 export { Log } from './log/Logger';
-export { Notification } from '../features/notification/notification';
+export { Notification } from '../features/notification';
 export { EventEmitter } from './eventEmitter';

@@ -1,5 +1,4 @@
-import { RoutePlaceholder } from '../components';
-import { History } from '../features/device-detail';
+import { DeviceTriggers, History } from '../features/device-detail';
 import { TarnSettingStack } from './detailSettings';
 import { historyTabOptions, makeOutputStack, outputTabOptions, settingsTabOptions, triggersTabOptions } from './detailTabs';
 import { generateDeviceDetailNavigator } from './generateDeviceDetailNavigator';
@@ -10,7 +9,7 @@ export const SettingStack = TarnSettingStack;
 export const TarnNavigator = generateDeviceDetailNavigator({
   Output: { screen: makeOutputStack(), options: outputTabOptions },
   History: { screen: History, options: historyTabOptions },
-  Triggers: { screen: RoutePlaceholder, options: triggersTabOptions },
+  Triggers: { screen: DeviceTriggers, options: triggersTabOptions },
   Settings: { screen: TarnSettingStack, options: settingsTabOptions },
 });
 

@@ -11,6 +11,7 @@ import { AuthAccount, SignUpSuccess } from '../features/account/screens/verifica
 import { ForgetPassword } from '../features/account/screens/resetPassword';
 import { About, BasicInformation, DateTime, Drag, Feedback, GlobalSetting, User as UserHome } from '../features/account/screens/user';
 import { ChangePassword } from '../features/account/screens/security';
+import { route as OrganizationStack } from '../features/organization';
 import { AdvancedSetting, AuthWechatSignUp, PrivacyPolicy, ServiceTerm, UserAuthAgreement } from '../features/account/screens/region';
 import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
 import { tabStackDefaults } from './stackDefaults';
@@ -43,6 +44,7 @@ export const userScreens: Partial<Record<(typeof userNames)[number], ScreenEntry
   // The stack's default header, titled by the route.
   Drag: { component: Drag },
   Debug: { component: DebugScreen, options: debugOptions },
+  Organizations: { component: OrganizationStack, options: headerHidden },
   ScanLogin: { component: ScanLogin, options: headerHidden },
   Security: { component: SecurityStack },
   ConfirmLogin: { component: ConfirmLogin },

@@ -9,6 +9,7 @@ import {
 } from '../core/navigation/routeTree';
 import { DeviceLog, FirmwareUpgrade, GatewayParamSetting, ReplaceGateway, ReplaceSn, SensorParamSetting } from '../features/device-detail';
 import { MapSetting } from '../features/map';
+import { ShareToUser, ShareUserPermission, TransferToUser, TransferUserForm, UserSetting } from '../features/organization';
 import { SecurityStack } from './SecurityStack';
 import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
 import { tabStackDefaults } from './stackDefaults';
@@ -19,13 +20,17 @@ type SettingRoute =
   | keyof typeof pavoSettingRoutes
   | keyof typeof gatewaySettingRoutes;
 
-/**
- * Screens of the settings stacks, shared by every detail navigator that lists the route.
- * Sharing and transfer screens come with their feature.
- */
+/** Screens of the settings stacks, shared by every detail navigator that lists the route. */
 export const detailSettingScreens: Partial<Record<SettingRoute, ScreenEntry>> = {
   Upgrade: { component: FirmwareUpgrade, options: headerHidden },
   MapSetting: { component: MapSetting, options: headerHidden },
+  ShareToUser: { component: ShareToUser, options: headerHidden },
+  // The contact form, opened from the share screen to add a contact or from elsewhere to edit one.
+  AddShareUser: { component: UserSetting, options: headerHidden },
+  UserSetting: { component: UserSetting, options: headerHidden },
+  ShareUserPermission: { component: ShareUserPermission, options: headerHidden },
+  TransferToUser: { component: TransferToUser, options: headerHidden },
+  TransferUserForm: { component: TransferUserForm, options: headerHidden },
   Security: { component: SecurityStack, options: headerHidden },
   ReplaceSn: { component: ReplaceSn },
   ReplaceGateway: { component: ReplaceGateway },

@@ -1,28 +1,28 @@
 // The Map, Event and Trigger tabs' navigators; routes whose screens have not landed show
 // their names.
 import { createStackNavigator } from '@react-navigation/stack';
-import { eventRoutes, mapStackRoutes, triggerStackRoutes } from '../core/navigation/routeTree';
+import { mapStackRoutes, triggerStackRoutes } from '../core/navigation/routeTree';
 import { MapContainer, MapDeviceList } from '../features/map';
-import { TriggerDetail } from '../features/trigger';
+import { ActionDetail, ConditionDetail, TriggerDetail, TriggerList } from '../features/trigger';
 import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
 import { tabStackDefaults } from './stackDefaults';
 
 const Map = createStackNavigator();
 const Trigger = createStackNavigator();
-const Event = createStackNavigator();
 
 const mapNames = Object.keys(mapStackRoutes) as (keyof typeof mapStackRoutes)[];
 const triggerNames = Object.keys(triggerStackRoutes) as (keyof typeof triggerStackRoutes)[];
-const eventNames = Object.keys(eventRoutes) as (keyof typeof eventRoutes)[];
 
 export const mapScreens: Partial<Record<(typeof mapNames)[number], ScreenEntry>> = {
   Map: { component: MapContainer },
   MapDeviceList: { component: MapDeviceList },
 };
 export const triggerScreens: Partial<Record<(typeof triggerNames)[number], ScreenEntry>> = {
+  Trigger: { component: TriggerList },
   TriggerDetail: { component: TriggerDetail },
+  ConditionDetail: { component: ConditionDetail },
+  ActionDetail: { component: ActionDetail },
 };
-export const eventScreens: Partial<Record<(typeof eventNames)[number], ScreenEntry>> = {};
 
 export function MapStack() {
   return (
@@ -44,13 +44,4 @@ export function TriggerStack() {
   );
 }
 
-/** Stand-in for the Event tab's top tabs: its three routes, without swiping. */
-export function EventNavigator() {
-  return (
-    <Event.Navigator initialRouteName="Alarm" screenOptions={{ headerShown: false, animation: 'none' }}>
-      {screensFor(eventNames, eventScreens).map(({ name, entry }) => (
-        <Event.Screen key={name} name={name} component={withScreenProps(entry.component)} options={optionsOf(entry)} />
-      ))}
-    </Event.Navigator>
-  );
-}
+export { EventNavigator } from './EventNavigator';

@@ -51,17 +51,5 @@ export function UserTabIcon({ focused }: TabIconProps) {
   );
 }
 
-type AlarmState = { event?: { alarm?: { alarmLastAppendTime?: number; lastReadTime?: number; badgeNumber?: number } } };
-
-export function EventTab({ focused }: TabIconProps) {
-  const unread = useSelector((state: AlarmState) => {
-    const alarm = state.event?.alarm;
-    return Boolean(alarm && ((alarm.alarmLastAppendTime ?? 0) > (alarm.lastReadTime ?? 0) || (alarm.badgeNumber ?? 0) > 0));
-  });
-  return (
-    <View>
-      <Icon name="event" size={30} color={tabIconColor(focused)} />
-      <UnReadPoint visible={unread} />
-    </View>
-  );
-}
+// The Event tab's icon belongs to the Event feature (its dot follows the alarm marks).
+export { EventTab } from '../features/event';

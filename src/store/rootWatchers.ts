@@ -5,6 +5,7 @@ import { appWatchers } from './appSlice';
 import { accountWatchers } from '../features/account/watchers';
 import { deviceWatchers, groupWatchers } from '../features/device/watchers';
 import { ruleWatchers } from '../features/trigger/watchers';
+import { notificationWatchers } from '../features/notification';
 import { Log } from '../core/log/Logger';
 
 export const watcherGroups: Array<[string, () => SagaIterator]> = [
@@ -14,6 +15,7 @@ export const watcherGroups: Array<[string, () => SagaIterator]> = [
   ['deviceWatchers', deviceWatchers],
   ['groupWatchers', groupWatchers],
   ['ruleWatchers', ruleWatchers],
+  ['notificationWatchers', notificationWatchers],
 ];
 
 // Each group runs detached: a failure that escapes one group never stops the others.

@@ -85,9 +85,11 @@ export function SwipeList({
   refreshListProps,
   ...rest
 }: SwipeListProps) {
+  const header = typeof renderHeader === 'function' ? renderHeader() : <DefaultHeader isChina={isChina} />;
   return (
     <View style={[styles.frame, containerStyle]}>
-      <View style={{ flex: 8 }}>{typeof renderHeader === 'function' ? renderHeader() : <DefaultHeader isChina={isChina} />}</View>
+      {/* A list without a column-header row leaves no gap above its rows. */}
+      {header ? <View style={{ flex: 8 }}>{header}</View> : null}
       <View style={{ flex: 80 }}>
         <RefreshList
           {...rest}

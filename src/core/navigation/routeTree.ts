@@ -111,9 +111,24 @@ export const deviceStackRoutes = {
 
 export const mapStackRoutes = { Map: null, MapDeviceList: null } as const;
 
-export const eventRoutes = { Alarm: null, TriggerRecord: null, Contact: null } as const;
+export const contactStackRoutes = { Contact: null, ContactSetting: null } as const;
+
+export const eventRoutes = { Alarm: null, TriggerRecord: null, Contact: contactStackRoutes } as const;
 
 export const triggerStackRoutes = { Trigger: null, TriggerDetail: null, ConditionDetail: null, ActionDetail: null } as const;
+
+// The Sharing Center: the User tab mounts this stack under its route `Organizations`.
+export const organizationRoutes = {
+  Organizations: null,
+  MyShareUser: null,
+  OtherShare: null,
+  UserSetting: null,
+  ShareUserDetail: null,
+  EditPermission: null,
+  MySharedThings: null,
+  MultipleShareDevice: null,
+  ShareTransferMessages: null,
+} as const;
 
 export const userStackRoutes = {
   User: null,
@@ -127,7 +142,7 @@ export const userStackRoutes = {
   Feedback: null,
   Drag: null,
   Debug: null,
-  Organizations: null,
+  Organizations: organizationRoutes,
   ScanLogin: null,
   Security: securityRoutes,
   ConfirmLogin: null,

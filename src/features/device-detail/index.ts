@@ -7,6 +7,7 @@ export { HistoryList } from './history/HistoryList';
 export { HistoryChart } from './history/HistoryChart';
 export { FirmwareUpgrade } from './upgrade/FirmwareUpgrade';
 export { WithUpgradeContainer } from './upgrade/WithUpgradeContainer';
+export { DeviceTriggers } from './controllerRules';
 export * as deviceDetailComponents from './components';
 export { OutputDetailInfo, Chart } from './components';
 export { SensorParamSetting } from './params/SensorParamSetting';

@@ -1,3 +1,38 @@
-// What other features may use of the event feature.
+// What other features and the composition root may use of the Event feature.
+import './routeParams';
+
 export * as eventApi from './api/eventApi';
-export { getAlarmsReadTime, getShareMessage, deleteShareMessages, type LastReadTimes } from './api/eventApi';
+export {
+  getAlarmsReadTime,
+  getShareMessage,
+  deleteShareMessages,
+  deleteDeviceToken,
+  type LastReadTimes,
+  type DeviceTokenInfo,
+  type AlarmRecord,
+  type ContactRecord,
+} from './api/eventApi';
+export { reducer, initialState, type AlarmState, type ContactsState } from './store/event';
+export {
+  toGetAlarms,
+  toGetAlarmsReadTime,
+  toPutDeviceToken,
+  toSetReceivePush,
+  setLastReadTime,
+  setBadgeNumber,
+  setRefreshAlarms,
+  setNotifiSwitchVisible,
+  dropDeviceToken,
+  wholeBadge,
+  hasUnreadAlarms,
+  SET_NOTIFI_SWITCH_VISIBLE,
+  SET_LAST_READTIME,
+} from './store/alarm';
+export { toFetchContacts, toAddContact, toPutContacts, toDeleteContact, setContacts } from './store/contacts';
+export { EventTab, TabLabel } from './screens/TabLabel';
+export { AlarmScreen } from './screens/AlarmScreen';
+export { AlarmItem } from './screens/AlarmItem';
+export { TriggerRecord } from './screens/TriggerRecord';
+export { Contact } from './screens/Contact';
+export { ContactSetting } from './screens/ContactSetting';
+export type { ApiAction } from './store/apiAction';

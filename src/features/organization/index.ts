@@ -27,3 +27,10 @@ export {
   cancelSharedThings,
 } from './api/organizationApi';
 export { GET_LAST_READ_TIME_REQUEST, STOP_GET_LAST_READ_TIME } from './shareReadTime';
+export { OrganizationStack as route } from './OrganizationStack';
+export { UserSetting } from './screens/UserSetting';
+export { ShareToUser } from './screens/ShareToUser';
+export { ShareUserPermission } from './screens/ShareUserPermission';
+export { TransferToUser } from './screens/TransferToUser';
+export { TransferUserForm } from './screens/TransferUserForm';
+export { failedItemsOf } from './watchers';

@@ -273,6 +273,25 @@ describe('devices shared with me and the inbox', () => {
     expect(ctx.toastFail).toHaveBeenCalledTimes(2);
   });
 
+  it('switches a device shared by another account, then gives it up', async () => {
+    const s = store();
+    const other = `owner.${Date.now()}@corvane.example`;
+    await hook('POST', '/__devcloud/sharing/accounts', { email: other, password: 'Demo-pass1' });
+    const clone = await hook<{ id: string; sn: string }>('POST', '/__devcloud/sharing/act', { account: other, cloneDevice: 'dev-14' });
+    const { userId } = await hook<{ userId: string }>('POST', '/__devcloud/sharing/act', { account: other, addContact: { name: 'Demo', id: 'demo@corvane.example' } });
+    await hook('POST', '/__devcloud/sharing/act', { account: other, share: { id: clone.id, userId, permission: { view: true } } });
+
+    await s.run(toFetchMySharedThings());
+    expect(orgs(s).mySharedThings).toEqual([clone.sn]);
+    await s.run(toPutMySharedThings({ id: clone.id, permission: { visible: false } }));
+    expect(ctx.net.to(`/organizations/my/devices/${clone.id}`, 'PUT')[0].body).toEqual({ visible: false });
+    expect((await hook<{ sharedWithMe: Array<{ visible: boolean }> }>('GET', '/__devcloud/sharing')).sharedWithMe[0].visible).toBe(false);
+
+    s.store.dispatch({ type: 'FETCH_DEVICES_SUCCESS', payload: { data: { data: [{ id: clone.id, sn: clone.sn, userRelation: { ownType: 'shared', visible: false } }] } } });
+    await s.run(toDeleteMySharedThing({ id: clone.id }));
+    expect(orgs(s).mySharedThings).toEqual([]);
+  });
+
   it('loads inbox pages, refreshing the read times only before the first, and deletes messages', async () => {
     const s = store();
     const other = `sharer.${Date.now()}@corvane.example`;

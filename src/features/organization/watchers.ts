@@ -41,6 +41,12 @@ function failure(message: string, failed?: OperationFailure['failed'], partial?:
   return error;
 }
 
+/** The failed items a rejection of a batch operation carries, if any. */
+export function failedItemsOf(error: unknown): Array<{ id: string; error: string }> {
+  if (typeof error !== 'object' || error === null || !('failed' in error) || !Array.isArray(error.failed)) return [];
+  return error.failed.filter((f): f is { id: string; error: string } => typeof f?.id === 'string' && typeof f?.error === 'string');
+}
+
 const toast = (error: unknown) => responseFailFunc(error, { showToast: true });
 
 // ---- workers built with createWorker ----
@@ -99,7 +105,8 @@ function* getOrgUsers(action: Action<PayloadOf<typeof A.toFetchOrgUsers> | void>
 function* addOrgUsers(action: Action<PayloadOf<typeof A.toAddOrgUser>>): SagaIterator {
   const data = action.payload?.data;
   try {
-    const body: unknown = yield call(api.addOrgUser, data as A.AddOrgUserBody);
+    if (!data) throw { code: 'PARAM::INVALID', message: 'Invalid parameter' };
+    const body: unknown = yield call(api.addOrgUser, data);
     const userId = typeof body === 'object' && body !== null && 'userId' in body ? body.userId : undefined;
     if (typeof userId !== 'string' || userId === '') throw { code: 'SERVER_ERROR', message: 'The answer names no contact' };
     yield put({ type: types.ADD_ORG_USER_SUCCESS, payload: { ...data, userId } });

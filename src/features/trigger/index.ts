@@ -27,3 +27,7 @@ export { reducer, triggerInitialState, type TriggersState } from './store/trigge
 export { ruleWatchers } from './watchers';
 export { ruleEditorEvents, RULE_EDITOR_EVENTS } from './ruleEditorEvents';
 export { TriggerDetail } from './screens/TriggerDetail';
+export { TriggerList } from './screens/TriggerList';
+export { ConditionDetail } from './screens/ConditionDetail';
+export { ActionDetail } from './screens/ActionDetail';
+export { DeviceChannelPicker } from './components/DeviceChannelPicker';

@@ -19,7 +19,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { i18n } from '../../../core/i18n';
 import { navigation as navigationService } from '../../../core/navigation/navigationService';
 import { Log } from '../../../core/log/Logger';
-import { Notification } from '../../notification/notification';
+import { Notification } from '../../notification';
 import { Button, Icon, LocalText, Modal, Refresh } from '../../../components';
 import { VectorIcon } from '../../../components/Icon';
 import { DEVICE_STATUS, type Device } from '../../../device-model';
@@ -34,7 +34,8 @@ import { toGetGroups } from '../store/groups/getGroup';
 import { setCurrentGroup } from '../store/groups/setGroup';
 import { ALL_GROUP_ID, GATEWAY_GROUP_ID, isPseudoGroup, type GroupRecord } from '../store/groups/groupState';
 import { getListEntries, groupEntries, stableList, statusCounts, type ListEntry, type StatusCount } from './deviceListSelectors';
-import { setLastReadTime, toGetAlarmsReadTime, toGetShareReadTime, type LastReadTimes } from './neighbourActions';
+import { setLastReadTime, toGetAlarmsReadTime, type LastReadTimes } from '../../event';
+import { toGetShareReadTime } from '../../organization';
 
 export const CLOCK_MS = 60000;
 export const SCROLL_SAMPLE_MS = 1000;
@@ -132,10 +133,8 @@ export function DeviceList({ navigation, route }: DeviceListProps) {
     try {
       await dispatch(toFetchDevices());
       await dispatch(toGetGroups({ pageSize: 100 }));
-      const times = dispatch(toGetAlarmsReadTime()) as Promise<LastReadTimes> | undefined;
-      if (times && typeof times.then === 'function') {
-        times.then((answer) => dispatch(setLastReadTime({ ...answer })), () => undefined);
-      }
+      const times = dispatch(toGetAlarmsReadTime());
+      if (times instanceof Promise) times.then((answer: LastReadTimes) => dispatch(setLastReadTime({ ...answer })), () => undefined);
       const profile = dispatch(toGetProfile()) as Promise<unknown> | undefined;
       if (profile && typeof profile.then === 'function') profile.catch(() => undefined);
     } catch (error) {
@@ -204,7 +203,7 @@ export function DeviceList({ navigation, route }: DeviceListProps) {
       mounted.current = false;
       offFocus();
       offBlur();
-      (Notification as { removeAllListener?: () => void }).removeAllListener?.();
+      Notification.removeAllListener();
       stopClock();
       toTop.remove();
       MqttService.disconnect();

@@ -102,8 +102,8 @@ describe('organizations reducer', () => {
     expect(reducer(organizations, { type: types.DELETE_MY_SHARED_THINGS_SUCCESS, payload: { id: 'd1', sn: 'S1' } }).mySharedThings).toEqual(['S9']);
   });
 
-  it('is left as it was by sign-out', () => {
+  it('is cleared by sign-out, so the next account on the phone starts empty', () => {
     const state = run([fetched([{ userId: 'u' }])]);
-    expect(reducer(state, { type: 'SIGN_OUT_SUCCESS' })).toBe(state);
+    expect(reducer(state, { type: 'SIGN_OUT_SUCCESS' })).toEqual(reducer(undefined, { type: '@@INIT' }));
   });
 });

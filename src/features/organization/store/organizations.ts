@@ -83,11 +83,12 @@ function byId(state: IdMap<OrgUser> = initialState.byId, action: AnyAction): IdM
     }
     case types.SHARE_ORG_USER_THING_SUCCESS: {
       const id = text(p.id);
-      const thing = record(p.shareThings);
+      const t = record(p.shareThings);
       const user = getKey(state, userId);
       // A share for a contact the list does not hold is kept by the next contact fetch.
       if (!userId || !id || !user) return state;
-      return withKey(state, userId, withThings(user, userId, (things, all) => [withKey(things, id, { ...(thing as unknown as ShareThing) }), all]));
+      const thing: ShareThing = { sn: text(t.sn) ?? '', id, name: text(t.name) ?? '', permission: record(t.permission) };
+      return withKey(state, userId, withThings(user, userId, (things, all) => [withKey(things, id, thing), all]));
     }
     case types.SHARE_MULTIPLE_THINGS_SUCCESS: {
       const user = getKey(state, userId);
@@ -146,7 +147,8 @@ const ENDS = new Set<string>([
   types.DELELTE_ORG_USER_ERROR,
 ]);
 
-const isRefreshState = (value: unknown): value is RefreshStateValue => typeof value === 'number' && Object.values(REFRESHSTATE).includes(value as RefreshStateValue);
+const REFRESH_STATES: readonly unknown[] = Object.values(REFRESHSTATE);
+const isRefreshState = (value: unknown): value is RefreshStateValue => typeof value === 'number' && REFRESH_STATES.includes(value);
 
 function status(state: OrganizationsStatus = initialState.status, action: AnyAction): OrganizationsStatus {
   const given = record(action.payload).refreshState;
@@ -188,6 +190,9 @@ function shareMessages(state: ShareMessagesState = initialState.shareMessages, a
   }
 }
 
-export const reducer = combineReducers({ byId, allIds, status, mySharedThings, shareMessages });
+const combined = combineReducers({ byId, allIds, status, mySharedThings, shareMessages });
+
+/** Another account signing in on this phone never sees the contacts and shares of the last. */
+export const reducer: typeof combined = (state, action) => combined(action.type === 'SIGN_OUT_SUCCESS' ? undefined : state, action);
 
 export default reducer;

@@ -20,7 +20,8 @@ export function setKey<T>(map: IdMap<T>, key: string, value: T): IdMap<T> {
 export function copyMap<T>(map: unknown): IdMap<T> {
   const out: IdMap<T> = {};
   if (typeof map !== 'object' || map === null || Array.isArray(map)) return out;
-  for (const key of Object.keys(map)) setKey(out, key, (map as IdMap<T>)[key]);
+  const entries: Array<[string, T]> = Object.entries(map);
+  for (const [key, value] of entries) setKey(out, key, value);
   return out;
 }
 

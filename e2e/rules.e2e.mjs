@@ -1,0 +1,174 @@
+// Cloud rules on the Trigger tab: a rule with two device conditions joined by AND, a daily
+// window and an output action is written and saved, switched off and on, edited and deleted.
+import { test, watchErrors, assert } from './harness.mjs';
+
+const TITLE = 'Barn pump';
+const NEW_TITLE = 'Barn pump night';
+
+async function signIn(page, cloud) {
+  await page.goto(cloud.origin);
+  await page.getByTestId('sign-in-screen').waitFor();
+  const fill = (prop, value) => page.getByTestId('sign-in-screen').getByTestId(`input-${prop}`).fill(value, { force: true });
+  await fill('account', 'demo@corvane.example');
+  await fill('password', 'Demo-pass1');
+  await page.getByTestId('sign-in-submit').click();
+  await page.getByTestId('tab-Trigger').waitFor({ timeout: 20000 });
+}
+
+/** Every rule the local cloud holds, whichever account it belongs to. */
+async function storedRules(cloud) {
+  const state = await (await fetch(`${cloud.origin}/__devcloud/state`)).json();
+  return Object.values(state.accountData?.rules ?? {}).flatMap((bucket) => bucket.rules);
+}
+
+async function until(check, message, timeout = 10000) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(message);
+}
+
+/**
+ * Opens a select field, chooses one of its rows, then Done. A row far from the wheel's middle
+ * sits under the wheel's fading mask, so the click is given to the row itself.
+ */
+async function pick(page, screen, prop, label) {
+  const field = screen.getByTestId(`pick-${prop}`);
+  await field.click();
+  const done = page.getByText('Done', { exact: true });
+  await done.waitFor();
+  // The wheel settles after it opens; a row chosen before that is turned back.
+  await page.waitForTimeout(600);
+  await page.getByText(label, { exact: true }).last().dispatchEvent('click');
+  await page.waitForTimeout(300);
+  await done.click();
+  await done.waitFor({ state: 'hidden' });
+  await field.getByText(label, { exact: true }).waitFor();
+}
+
+async function chooseDevice(page, screen, id) {
+  await screen.getByTestId('picker-device').click();
+  await page.getByTestId(`sheet-device-${id}`).click();
+  await page.getByTestId('device-sheet').waitFor({ state: 'hidden' });
+}
+
+/** Drags a row to the left, as a finger would, to show its buttons. */
+async function swipeLeft(page, row) {
+  const box = await row.boundingBox();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
+  await page.mouse.up();
+}
+
+test('rules: write, save, switch off and on, edit and delete a cloud rule', async ({ page, cloud, shot }) => {
+  const errors = watchErrors(page);
+  await signIn(page, cloud);
+  await page.getByTestId('tab-Trigger').click();
+  const list = page.getByTestId('trigger-list');
+  await list.getByText('You have not added any commands').waitFor();
+  await shot('rules-empty');
+
+  // A new rule: title, condition A on a digital input, condition B on an analog input.
+  await list.getByTestId('trigger-add').click();
+  const editor = page.getByTestId('trigger-detail');
+  await editor.waitFor();
+  await editor.getByTestId('input-title').fill(TITLE, { force: true });
+
+  await editor.getByTestId('condition-0_A').click();
+  let condition = page.getByTestId('condition-detail');
+  await condition.waitFor();
+  // The device sheet closes when its header is pulled down.
+  await condition.getByTestId('picker-device').click();
+  await page.getByTestId('device-sheet').waitFor();
+  await page.waitForTimeout(500); // the sheet slides up first
+  const header = await page.getByTestId('device-sheet-header').boundingBox();
+  await page.mouse.move(header.x + header.width / 2, header.y + header.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(header.x + header.width / 2, header.y + header.height / 2 + step * 15);
+  await page.mouse.up();
+  await page.getByTestId('device-sheet').waitFor({ state: 'hidden' });
+  await chooseDevice(page, condition, 'dev-10');
+  await pick(page, condition, 'metricKey', 'DI_1');
+  await shot('rules-condition-a');
+  await condition.getByTestId('condition-save').click();
+  await editor.getByTestId('condition-0_A-text').getByText('DI_1 is High').waitFor();
+
+  await editor.getByTestId('add-condition').click();
+  condition = page.getByTestId('condition-detail');
+  await condition.waitFor();
+  await condition.getByTestId('pick-operator').getByText('And', { exact: true }).waitFor();
+  await chooseDevice(page, condition, 'dev-10');
+  await condition.getByTestId('pick-condition[0]').getByText('≥', { exact: true }).waitFor();
+  await condition.getByTestId('input-condition[1]').fill('5', { force: true });
+  await condition.getByTestId('condition-save').click();
+  await editor.getByTestId('condition-1_B-text').getByText('AI_1 ≥ 5 V').waitFor();
+
+  // The daily window on work days.
+  await editor.getByTestId('add-period-condition').click();
+  condition = page.getByTestId('condition-detail');
+  await condition.waitFor();
+  await condition.getByTestId('radio-Sunday').click();
+  await condition.getByTestId('radio-Saturday').click();
+  await condition.getByTestId('loop-tip').getByText('Workday').waitFor();
+  await condition.getByTestId('period-tip').getByText('Effective Time: 00:00 - 23:59', { exact: false }).waitFor();
+  await condition.getByTestId('condition-save').click();
+  await editor.getByTestId('period-condition-text').waitFor();
+  assert((await editor.getByTestId('expression-text').innerText()).includes('( A & B ) & T'), 'the expression text is wrong');
+
+  // Action A: the placeholder alarm becomes an output of the same controller.
+  await editor.getByTestId('action-0_A').click();
+  const action = page.getByTestId('action-detail');
+  await action.waitFor();
+  await pick(page, action, 'type', 'When the device...');
+  await chooseDevice(page, action, 'dev-10');
+  await action.getByTestId('pick-metricKey').getByText('DO_1', { exact: true }).waitFor();
+  await action.getByTestId('action-save').click();
+  await editor.getByTestId('action-0_A-text').getByText('DO_1 will be High').waitFor();
+  await shot('rules-editor');
+
+  await editor.getByTestId('trigger-save').click();
+  await list.getByTestId(`rule-title-${TITLE}`).waitFor();
+  await until(async () => (await storedRules(cloud)).length === 1, 'the rule did not reach the local cloud');
+  const [saved] = await storedRules(cloud);
+  assert(saved.enabled === true, 'a new rule is not enabled');
+  const shape = saved.conditions.map((t) => (typeof t === 'string' ? t : t.type));
+  assert(JSON.stringify(shape) === JSON.stringify(['(', 'device-status', 'AND', 'device-status', ')', 'AND', 'time']), `stored conditions ${JSON.stringify(shape)}`);
+  assert(JSON.stringify(saved.conditions[6].dayOfWeek) === '[1,2,3,4,5]' && saved.conditions[6].endTime === '23:59', 'the window is not the one set');
+  assert(saved.actions[0].type === 'device-control' && saved.actions[0].metricKey === 'dout1', 'the action is not the output');
+  await shot('rules-saved');
+
+  // Off, then on again.
+  const toggle = list.getByTestId(`rule-switch-${TITLE}`);
+  await toggle.click();
+  await until(async () => (await storedRules(cloud))[0]?.enabled === false, 'the rule was not switched off');
+  await shot('rules-off');
+  await toggle.click();
+  await until(async () => (await storedRules(cloud))[0]?.enabled === true, 'the rule was not switched on');
+
+  // Edit: a new title, the rest kept.
+  await list.getByTestId(`rule-open-${TITLE}`).click();
+  await editor.waitFor();
+  await editor.getByTestId('condition-1_B-text').getByText('AI_1 ≥ 5 V').waitFor();
+  await editor.getByTestId('input-title').fill(NEW_TITLE, { force: true });
+  await editor.getByTestId('trigger-save').click();
+  await list.getByTestId(`rule-title-${NEW_TITLE}`).waitFor();
+  await until(async () => (await storedRules(cloud))[0]?.title === NEW_TITLE, 'the edit did not reach the local cloud');
+  const edited = (await storedRules(cloud))[0];
+  assert(JSON.stringify(edited.conditions) === JSON.stringify(saved.conditions) && !('data' in edited), 'the edit changed more than the title');
+
+  // Delete by a swipe, after confirming.
+  await swipeLeft(page, list.getByTestId(`rule-${NEW_TITLE}`));
+  await page.getByText('Delete', { exact: true }).click();
+  await page.getByText('Delete this command?').waitFor();
+  await page.getByText('Confirm', { exact: true }).click();
+  await list.getByText('You have not added any commands').waitFor();
+  await until(async () => (await storedRules(cloud)).length === 0, 'the rule is still on the local cloud');
+  await shot('rules-deleted');
+
+  const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
+}, { timeout: 120000 });

@@ -1,0 +1,144 @@
+// Sharing between two accounts of the local cloud, each in its own browser: A shares a
+// device with B under "View & Control", B finds it among the devices shared with it and
+// switches its output, A lowers the permission to "View", A transfers another device to B
+// and B accepts it from its messages.
+import { test, watchErrors, assert, screenshotHelper } from './harness.mjs';
+
+const PASSWORD = 'Demo-pass1';
+const A = 'demo@corvane.example';
+const SHARED = { id: 'dev-4', sn: 'TD4A00000004' };
+const MOVED = { id: 'dev-5', sn: 'TD3A00000005' };
+
+const json = async (cloud, method, path, body) => {
+  const response = await fetch(`${cloud.origin}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${text}`);
+  return text ? JSON.parse(text) : undefined;
+};
+
+async function until(check, message, timeout = 15000) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error(message);
+}
+
+async function signIn(page, cloud, account) {
+  await page.goto(cloud.origin);
+  await page.getByTestId('sign-in-screen').waitFor();
+  await page.getByTestId('sign-in-screen').getByTestId('input-account').fill(account, { force: true });
+  await page.getByTestId('sign-in-screen').getByTestId('input-password').fill(PASSWORD, { force: true });
+  await page.getByTestId('sign-in-submit').click();
+  await page.getByTestId('tab-User').waitFor({ timeout: 20000 });
+}
+
+async function openSharingCenter(page) {
+  await page.getByTestId('tab-User').click();
+  await page.getByTestId('user-organizations').click();
+  await page.getByTestId('organizations-MyShareUser').waitFor();
+}
+
+/** The back arrow of the screen on top (the screens below stay mounted). */
+const back = (page) => page.getByTestId('header-back').filter({ visible: true }).first().click();
+
+/** Picks a row of the action sheet that is showing. */
+const pickSheet = (page, text) => page.getByText(text, { exact: true }).last().click();
+
+test(
+  'sharing: share under control, switch as the recipient, lower to view, transfer and accept from the messages',
+  async ({ page, context, cloud, shot }) => {
+    const errorsA = watchErrors(page);
+    const B = `bee.${Date.now()}@corvane.example`;
+    await json(cloud, 'POST', '/__devcloud/sharing/accounts', { email: B, password: PASSWORD });
+
+    // A adds B as a contact and shares a controller with it under "View & Control".
+    await signIn(page, cloud, A);
+    await openSharingCenter(page);
+    await page.getByTestId('organizations-MyShareUser').click();
+    await page.getByTestId('contacts-add').click();
+    await page.getByTestId('input-name').fill('Bee', { force: true });
+    await page.getByTestId('input-account').fill(B.toUpperCase(), { force: true });
+    await page.getByTestId('user-form-save').click();
+    await page.getByTestId(`select-device-${SHARED.sn}`).waitFor({ timeout: 20000 });
+    await page.getByTestId(`select-device-${SHARED.sn}`).click();
+    await page.getByTestId(`select-device-${SHARED.sn}-permission`).click();
+    await pickSheet(page, 'View & Control');
+    await page.getByTestId(`select-device-${SHARED.sn}`).getByText('View & Control').waitFor();
+    await shot('sharing-select');
+    await page.getByTestId('multiple-share-share').click();
+    await page.getByText('Share', { exact: true }).last().click();
+    await page.getByTestId('contacts-add').waitFor();
+    const shared = await json(cloud, 'GET', `/__devcloud/sharing?account=${encodeURIComponent(A)}`);
+    assert(shared.sharedByMe.some((s) => s.deviceId === SHARED.id && s.permission.control === true), 'the share did not reach the local cloud under control');
+    await page.getByText('1 device(s) shared').waitFor();
+
+    // B, in its own browser, finds the device among the devices shared with it and switches an output.
+    const pageB = await context.browser().newContext({ viewport: { width: 400, height: 820 }, locale: 'en-US' }).then((c) => c.newPage());
+    pageB.setDefaultTimeout(15000);
+    const errorsB = watchErrors(pageB);
+    const shotB = screenshotHelper(pageB);
+    await signIn(pageB, cloud, B);
+    await openSharingCenter(pageB);
+    await pageB.getByTestId('organizations-MySharedThings').click();
+    const row = pageB.getByTestId(`shared-with-me-${SHARED.sn}`);
+    await row.waitFor();
+    assert((await row.getByTestId(`shared-with-me-${SHARED.sn}-permission`).innerText()).includes('View & Control'), 'B does not see the control right');
+    await shotB('sharing-with-me');
+
+    await back(pageB);
+    await back(pageB);
+    await pageB.getByTestId('tab-Device').click();
+    const card = pageB.getByTestId(`device-card-${SHARED.id}`);
+    await card.waitFor({ timeout: 20000 });
+    const dout2 = card.getByTestId('port-dout2-value');
+    const before = (await dout2.innerText()).trim();
+    await card.getByTestId('port-dout2-switch').click();
+    const wanted = before === 'High' ? 'Low' : 'High';
+    await until(async () => (await dout2.innerText()).trim() === wanted, `B's switch did not take (still ${before})`);
+    await shotB('sharing-switched-by-b');
+
+    // A lowers the permission to "View".
+    await page.getByTestId('contacts-search').waitFor();
+    const contact = (await json(cloud, 'GET', `/__devcloud/sharing?account=${encodeURIComponent(A)}`)).contacts.find((c) => c.email === B);
+    await page.getByTestId(`contact-${contact.userId}`).click();
+    await page.getByTestId(`share-device-${SHARED.sn}`).click();
+    await pickSheet(page, 'View');
+    await until(async () => (await page.getByTestId(`share-device-${SHARED.sn}-permission`).innerText()).trim() === 'View', 'A does not see the lowered permission');
+    const lowered = await json(cloud, 'GET', `/__devcloud/sharing?account=${encodeURIComponent(B)}`);
+    assert(lowered.sharedWithMe.some((s) => s.deviceId === SHARED.id && s.permission.control === false && s.permission.view === true), 'the permission was not lowered');
+    await shot('sharing-view-only');
+
+    // B's list follows once it reloads.
+    await pageB.getByTestId('tab-User').click();
+    await pageB.getByTestId('user-organizations').click();
+    await pageB.getByTestId('organizations-MySharedThings').click();
+    await until(async () => (await pageB.getByTestId(`shared-with-me-${SHARED.sn}-permission`).innerText()).trim().endsWith(': View'), 'B still sees the old right');
+
+    // A offers another device to B; B accepts it from its messages.
+    await json(cloud, 'POST', '/__devcloud/sharing/act', { account: A, transfer: { id: MOVED.id, alias: B } });
+    await back(pageB);
+    await pageB.getByTestId('organizations-ShareTransferMessages').click();
+    await pageB.getByTestId('message-accept').waitFor();
+    await shotB('sharing-transfer-offer');
+    await pageB.getByTestId('message-accept').click();
+    await until(async () => (await pageB.getByTestId('message-accept').count()) === 0, 'the offer still waits for an answer');
+    await pageB.getByText('You has accepted the follow devices', { exact: false }).waitFor();
+    const after = await json(cloud, 'GET', `/__devcloud/sharing?account=${encodeURIComponent(B)}`);
+    assert(after.devices.some((d) => d.id === MOVED.id && d.userRelation?.ownType === 'bind'), 'the device did not move to B');
+    await back(pageB);
+    await back(pageB);
+    await pageB.getByTestId('tab-Device').click();
+    await pageB.getByTestId(`device-card-${MOVED.id}`).waitFor({ timeout: 20000 });
+    await shotB('sharing-transfer-accepted');
+
+    const pageErrors = [...errorsA, ...errorsB].filter((e) => e.startsWith('[pageerror]'));
+    assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
+  },
+  { timeout: 180000 },
+);

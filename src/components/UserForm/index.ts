@@ -1,0 +1,2 @@
+export { UserForm } from './UserForm';
+export type { UserFormProps, UserFormValues } from './UserForm';

@@ -1,0 +1,40 @@
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { UnReadPoint } from '../../../components';
+import type { AlarmRow } from '../unread';
+
+/** One alarm as a card: name (device and serial number, or the rule's title), text, time. */
+export function AlarmItem({ item = {} }: { item?: Partial<AlarmRow> }) {
+  const hasDevice = typeof item.sn === 'string' && item.sn !== '';
+  return (
+    <View style={styles.card} testID="alarm-item">
+      <View style={styles.firstLine}>
+        <Text style={styles.name} numberOfLines={1}>
+          {hasDevice ? (
+            <>
+              {item.deviceName ?? ''} <Text style={styles.body}>({item.sn})</Text>
+            </>
+          ) : (
+            (item.title ?? '')
+          )}
+        </Text>
+        <UnReadPoint visible={item.isUnread === true} style={styles.dot} />
+      </View>
+      <Text style={styles.body}>
+        {item.content ?? ''}
+        {Platform.OS === 'android' ? '\n' : ''}
+      </Text>
+      <Text style={styles.time}>{item.time ?? ''}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#fff', marginHorizontal: 10, marginTop: 10, borderRadius: 6, padding: 12 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  name: { flex: 1, fontSize: 16, fontWeight: 'bold', color: '#333' },
+  body: { fontSize: 14, fontWeight: 'normal', color: '#666' },
+  time: { textAlign: 'right', color: '#999', fontSize: 13, marginTop: 6 },
+  dot: { position: 'relative', top: 0, right: 0, marginLeft: 8 },
+});
+
+export default AlarmItem;

@@ -1,0 +1,160 @@
+// The alarm recipients against the local cloud: list, add, edit, switch, remove, resubscribe.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderWithStore } from '../../../test-utils/renderWithStore';
+import { setUpAccountFlows } from '../../../test-utils/accountFlows';
+import { addDevcloudFault } from '../../../test-utils/deviceTestStore';
+import { devcloudOrigin, devcloudSession, withDevcloudSession, type DevcloudTokens } from '../../../test-utils/devcloud';
+import { Modal, Toast } from '../../../components';
+import { Contact } from './Contact';
+import { ContactSetting } from './ContactSetting';
+import { toAddContact, toDeleteContact, toPutContacts } from '../store/contacts';
+
+const { ctx, store } = setUpAccountFlows();
+
+// Each store is signed in with a session of the local cloud's demo account.
+let session: DevcloudTokens;
+beforeEach(async () => {
+  session = await devcloudSession();
+});
+const signedStore = () => store(undefined, withDevcloudSession(session));
+
+// The kit's toasts and swipe rows animate after a change: let them finish inside act.
+afterEach(async () => {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 600));
+  });
+});
+
+async function cloud<T>(path: string, init?: RequestInit): Promise<T> {
+  const response = await fetch(`${devcloudOrigin()}${path}`, { headers: { 'content-type': 'application/json' }, ...init });
+  return (await response.json()) as T;
+}
+const cloudContacts = async () => (await cloud<{ contacts: Array<{ contactId: string; name: string; email: string; enable: boolean }> }>('/__devcloud/events')).contacts;
+
+const pause = (ms = 300) =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+
+function navigationFake() {
+  return { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined), setParams: jest.fn() };
+}
+
+async function renderList() {
+  const s = signedStore();
+  const navigation = navigationFake();
+  const [first] = await cloudContacts();
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the few navigation calls the screen makes
+  renderWithStore(<Contact navigation={navigation as any} route={{ key: 'Contact', name: 'Contact' } as any} i18n={undefined as any} />, {}, s.store as any);
+  // The list and the profile (for the unsubscribed note) answer while we wait inside act.
+  await act(async () => {
+    const end = Date.now() + 4000;
+    const ended = (name: string) => s.types((t) => t === `${name}_SUCCESS` || t === `${name}_ERROR`).length > 0;
+    const asked = () => ended('FETCH_CONTACTS') && ended('GET_USER_PROFILE');
+    while (!asked() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  });
+  expect(screen.getByText(first.email)).toBeTruthy();
+  return { s, navigation, first };
+}
+
+describe('alarm recipients', () => {
+  it('lists the account recipients, adds one in lower case at the end, and removes it after confirming', async () => {
+    const { s } = await renderList();
+    await act(() => s.run(toAddContact({ name: 'Ops', email: 'ops@example.com', enable: true })));
+    await pause();
+    expect(screen.getByText('ops@example.com')).toBeTruthy();
+    const added = (await cloudContacts()).find((c) => c.email === 'ops@example.com')!;
+    expect(s.store.getState().event.contacts.allIds.at(-1)).toBe(added.contactId);
+
+    await act(() => s.run(toDeleteContact(added.contactId)));
+    await pause();
+    expect(screen.queryByText('ops@example.com')).toBeNull();
+    expect((await cloudContacts()).map((c) => c.email)).not.toContain('ops@example.com');
+  });
+
+  it('the form sends the e-mail in lower case and goes back after adding', async () => {
+    const s = signedStore();
+    const navigation = navigationFake();
+    renderWithStore(
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the few navigation calls the screen makes
+      <ContactSetting navigation={navigation as any} route={{ key: 'k', name: 'ContactSetting', params: { mode: 'add', contact: { name: '', email: '', enable: true } } } as any} i18n={undefined as any} />,
+      {},
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the watcher store is the app's store
+      s.store as any,
+    );
+    await pause();
+    await act(async () => {
+      fireEvent(screen.getAllByTestId(/input/)[0], 'change', { nativeEvent: { text: 'Night Shift' } });
+      fireEvent(screen.getAllByTestId(/input/)[1], 'change', { nativeEvent: { text: 'Night@Example.COM' } });
+    });
+    await pause();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save'));
+    });
+    await pause(800);
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect((await cloudContacts()).find((c) => c.name === 'Night Shift')).toMatchObject({ email: 'night@example.com', enable: true });
+  });
+
+  it('a switch shows at once and stays after the server accepts it', async () => {
+    const { s, first } = await renderList();
+    fireEvent(screen.getByTestId(`contact-switch-${first.contactId}`), 'valueChange', false);
+    expect(s.store.getState().event.contacts.byId[first.contactId].enable).toBe(false);
+    await waitFor(async () => expect((await cloudContacts())[0].enable).toBe(false));
+    expect(s.store.getState().event.contacts.status.isPutting).toBe(false);
+  });
+
+  it('a refused edit goes back to the previous record and shows the failure toast', async () => {
+    const { s, first } = await renderList();
+    await addDevcloudFault(devcloudOrigin(), { method: 'PUT', path: '/event/contacts/', status: 400, code: 'PARAM::INVALID', times: 1 });
+    const previous = s.store.getState().event.contacts.byId[first.contactId];
+    let edit: Promise<unknown> = Promise.resolve();
+    act(() => {
+      edit = s.run(toPutContacts(first.contactId, { name: 'Renamed', email: first.email, enable: true }, previous));
+    });
+    expect(s.store.getState().event.contacts.byId[first.contactId].name).toBe('Renamed');
+    await act(async () => {
+      await expect(edit).rejects.toBeTruthy();
+    });
+    await pause();
+    expect(s.store.getState().event.contacts.byId[first.contactId]).toEqual(previous);
+    expect(screen.getByText(first.name)).toBeTruthy();
+    expect(ctx.toastFail).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses to delete the only recipient with the information dialog', async () => {
+    const { s } = await renderList();
+    const info = jest.spyOn(Modal, 'info').mockImplementation(() => 0);
+    expect(s.store.getState().event.contacts.allIds).toHaveLength(1);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Delete'));
+    });
+    expect(info).toHaveBeenCalledWith({ content: 'It had better have at least one contact to receive the alert notification.' });
+    expect(await cloudContacts()).toHaveLength(1);
+  });
+
+  it('an unsubscribed account sees the note and subscribes again from its link', async () => {
+    const success = jest.spyOn(Toast, 'success').mockImplementation(() => 0);
+    // The profile says unsubscribed until the link is used.
+    let unsubscribed = true;
+    // The profile and resubscription belong to the signed-in account: answered here.
+    ctx.net.handler.answer = (sent) => {
+      if (sent.method === 'GET' && sent.path.endsWith('/profile')) return { status: 200, data: { email: 'demo@corvane.example', unsubscribed } };
+      if (sent.path.endsWith('/profile/email/resubscribe')) return { status: 200, data: {} };
+      return undefined;
+    };
+    const { s } = await renderList();
+    await pause(500);
+    const link = screen.getByTestId('contact-resubscribe');
+    unsubscribed = false;
+    await act(async () => {
+      fireEvent.press(link);
+      await new Promise((resolve) => setTimeout(resolve, 600));
+    });
+    expect(screen.queryByTestId('contact-unsubscribed')).toBeNull();
+    expect(success).toHaveBeenCalledWith({ content: 'Successfully Resubscribed' });
+    expect(s.store.getState().userStore.userInfo.unsubscribed).toBe(false);
+    expect(ctx.net.to('/profile/email/resubscribe', 'POST')).toHaveLength(1);
+  });
+});

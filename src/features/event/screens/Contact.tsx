@@ -1,0 +1,160 @@
+// The alarm e-mail recipients: one switch per address, swipe to delete, a form to add.
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { i18n } from '../../../core/i18n';
+import { interceptors } from '../../../core/interceptors';
+import { Button, Icon, Modal, RefreshList, RefreshState, Switch, SwipeRow, Toast } from '../../../components';
+import type { ScreenProps } from '../../../core/navigation/routeTypes';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { setUserInfo, toGetProfile } from '../../account';
+import { resubscribeEmail, type ContactRecord } from '../api/eventApi';
+import { indexContacts, setContacts, toDeleteContact, toFetchContacts, toPutContacts } from '../store/contacts';
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function Contact({ navigation }: ScreenProps<'Contact'>) {
+  const dispatch = useAppDispatch();
+  const { byId, allIds, status } = useAppSelector((state) => state.event.contacts);
+  const [refreshState, setRefreshState] = useState<number>(RefreshState.Idle);
+  const [unsubscribed, setUnsubscribed] = useState(false);
+  const [resubscribing, setResubscribing] = useState(false);
+  const mounted = useRef(true);
+
+  const fetchList = async () => {
+    setRefreshState(RefreshState.HeaderRefreshing);
+    dispatch(toGetProfile()).then(
+      (profile) => {
+        if (mounted.current && isRecord(profile) && typeof profile.unsubscribed === 'boolean') setUnsubscribed(profile.unsubscribed);
+      },
+      () => undefined, // the account operation reports its own failure
+    );
+    try {
+      const list = await dispatch(toFetchContacts());
+      const indexed = indexContacts(list);
+      dispatch(setContacts(indexed));
+      if (mounted.current) setRefreshState(indexed.allIds.length > 0 ? RefreshState.Idle : RefreshState.EmptyData);
+    } catch {
+      if (mounted.current) setRefreshState(RefreshState.Failure);
+    }
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchList();
+    return () => {
+      mounted.current = false;
+    };
+    // The mount load; coming back from the form does not fetch again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const switchOne = (contact: ContactRecord, enable: boolean) => {
+    // A refusal puts the previous record back and shows the failure toast.
+    dispatch(toPutContacts(contact.contactId, { name: contact.name, email: contact.email.toLowerCase(), enable }, contact)).catch(() => undefined);
+  };
+
+  const deleteOne = (contactId: string) => {
+    if (allIds.length <= 1) {
+      Modal.info({ content: i18n.t('tip.deleteContactReserve') });
+      return;
+    }
+    Modal.confirm({
+      content: i18n.t('tip.deleteContact'),
+      confirmStyle: { color: '#F4333C' },
+      onConfirm: async () => {
+        const key = Toast.loading({ content: i18n.t('button.deleting'), duration: 0 });
+        try {
+          await dispatch(toDeleteContact(contactId));
+        } catch {
+          // the failure toast has said it; the row stays
+        } finally {
+          Toast.remove(key);
+        }
+      },
+    });
+  };
+
+  const resubscribe = async () => {
+    setResubscribing(true);
+    try {
+      await resubscribeEmail();
+      dispatch(setUserInfo({ unsubscribed: false }));
+      if (mounted.current) setUnsubscribed(false);
+      Toast.success({ content: i18n.t('event.contact.resubscribeSuccess') });
+    } catch (error) {
+      void interceptors.responseFailFunc(error, { showToast: true });
+    } finally {
+      if (mounted.current) setResubscribing(false);
+    }
+  };
+
+  const footer = unsubscribed ? (
+    <View style={styles.tip} testID="contact-unsubscribed">
+      <Icon name="info" size={16} color="#999" />
+      <Text style={styles.tipText}>
+        {i18n.t('event.contact.unsubscribedTip')}
+        <Text style={styles.link} onPress={resubscribing ? undefined : () => void resubscribe()} testID="contact-resubscribe">
+          {i18n.t('button.resubscribe')}
+        </Text>
+      </Text>
+    </View>
+  ) : null;
+
+  const busy = status.isFetching || status.isDeleting;
+  return (
+    <View style={styles.container} testID="contact-screen">
+      <RefreshList
+        data={allIds}
+        refreshState={refreshState}
+        keyExtractor={(id: string) => id}
+        renderItem={({ item: id }: { item: string }) => {
+          const contact = byId[id];
+          if (!contact) return null;
+          return (
+            <SwipeRow buttons={[{ text: i18n.t('button.delete'), type: 'delete', disabled: busy, onPress: () => deleteOne(id) }]} testID={`contact-row-${id}`}>
+              <TouchableOpacity
+                style={styles.row}
+                onPress={() => navigation.navigate('ContactSetting', { mode: 'edit', id, contact: { name: contact.name, email: contact.email, enable: contact.enable } })}
+                testID={`contact-open-${id}`}
+              >
+                <View style={styles.texts}>
+                  <Text style={styles.name}>{contact.name}</Text>
+                  <Text style={styles.email}>{contact.email}</Text>
+                </View>
+                <Switch value={contact.enable} onValueChange={(value: boolean) => switchOne(contact, value)} testID={`contact-switch-${id}`} />
+              </TouchableOpacity>
+            </SwipeRow>
+          );
+        }}
+        onHeaderRefresh={() => void fetchList()}
+        ListFooterComponentStyle={styles.footer}
+        ListHeaderComponent={null}
+        ListEmptyComponent={null}
+        testID="contact-list"
+      />
+      {footer}
+      <Button
+        id="add"
+        size="large"
+        style={styles.add}
+        onPress={() => navigation.navigate('ContactSetting', { mode: 'add', contact: { name: '', email: '', enable: true } })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#f5f5f9' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12, backgroundColor: '#fff' },
+  texts: { flex: 1 },
+  name: { fontWeight: 'bold', fontSize: 16, color: '#333' },
+  email: { fontSize: 14, color: '#666', marginTop: 4 },
+  footer: {},
+  tip: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 10 },
+  tipText: { flex: 1, marginLeft: 6, color: '#999', fontSize: 13 },
+  link: { textDecorationLine: 'underline', fontWeight: 'bold', color: '#666' },
+  add: { margin: 15 },
+});
+
+export default Contact;

@@ -1,0 +1,41 @@
+// Sharing one device from its settings, against the local cloud.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { devcloudSession, withDevcloudSession } from '../../../test-utils/devcloud';
+import { setUpAccountFlows } from '../../../test-utils/accountFlows';
+import { renderWithStore } from '../../../test-utils/renderWithStore';
+import { setCurrentDevice, toFetchDevices } from '../../device';
+import { toAddOrgUser, toShareOrgUserThing } from '../store/actions';
+import { ShareToUser } from './ShareToUser';
+
+const { store } = setUpAccountFlows();
+const contact = (email: string, name: string) => ({ data: { name, account: email, id: email, email } });
+
+it('lists the contacts sharing the device first with their rights, then the others without, and follows a change', async () => {
+  const s = store(undefined, withDevcloudSession(await devcloudSession()));
+  await s.run(toFetchDevices());
+  s.store.dispatch(setCurrentDevice('dev-14'));
+  const first = await s.run<string>(toAddOrgUser(contact('first.guest@corvane.example', 'First')));
+  const second = await s.run<string>(toAddOrgUser(contact('second.guest@corvane.example', 'Second')));
+  await s.run(toShareOrgUserThing({ id: 'dev-14', sn: 'PV4400000014', name: 'Pavo', userId: first, data: [{ userId: first, permission: { view: true, control: true } }] }));
+
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  renderWithStore(<ShareToUser navigation={navigation as never} route={{} as never} i18n={{} as never} />, {}, s.store as never);
+  await screen.findByTestId(`share-to-${first}`);
+  // Contacts are listed newest first; the one sharing the device comes before them all.
+  expect(screen.getAllByTestId(/^share-to-(?!add)/).map((row) => row.props.testID)).toEqual([`share-to-${first}`, `share-to-${second}`]);
+
+  fireEvent.press(screen.getByTestId(`share-to-${second}`));
+  expect(navigation.navigate).toHaveBeenLastCalledWith('ShareUserPermission', {
+    userId: second,
+    permission: { view: false, edit: false, control: false, share: false, delete: false },
+    account: 'second.guest@corvane.example',
+  });
+
+  await act(async () => DeviceEventEmitter.emit('updateEmitter', { userId: second, type: 'edit', permission: { view: true, edit: true } }));
+  fireEvent.press(screen.getByTestId(`share-to-${second}`));
+  expect(navigation.navigate).toHaveBeenLastCalledWith('ShareUserPermission', expect.objectContaining({ permission: { view: true, edit: true } }));
+
+  fireEvent.press(screen.getByTestId(`share-to-${first}`));
+  await waitFor(() => expect(navigation.navigate).toHaveBeenLastCalledWith('ShareUserPermission', expect.objectContaining({ userId: first, permission: expect.objectContaining({ control: true }) })));
+});

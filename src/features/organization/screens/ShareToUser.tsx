@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import { DeviceEventEmitter, Text, TouchableOpacity, View } from 'react-native';
+import { Button, Header, RefreshList } from '../../../components';
+import { i18n } from '../../../core/i18n';
+import type { ScreenProps } from '../../../core/navigation/routeTypes';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { REFRESHSTATE, type RefreshStateValue } from '../../../utils/refreshState';
+import { selectorsIndex } from '../../device';
+import { getShareToUsers } from '../api/organizationApi';
+import { toFetchOrgUsers, type ShareRow } from '../store/actions';
+import type { OrgUser, SharePermission } from '../store/model';
+import { accountOf, shareStyles, useMounted } from './common';
+import './routeParams';
+
+const isShareRow = (row: OrgUser): row is ShareRow => typeof row.permission === 'object' && row.permission !== null;
+
+/** Every contact with the permission it holds on the current device. */
+export function ShareToUser({ navigation }: ScreenProps<'ShareToUser'>) {
+  const dispatch = useAppDispatch();
+  const deviceId = useAppSelector((s) => selectorsIndex.getCurrentDevice(s).data.id);
+  const [refreshState, setRefreshState] = useState<RefreshStateValue>(REFRESHSTATE.HEADER_REFRESHING);
+  const [data, setData] = useState<ShareRow[]>([]);
+  const mounted = useMounted();
+
+  const load = async () => {
+    try {
+      const answer = await getShareToUsers(deviceId);
+      const merged: OrgUser[] = await dispatch(toFetchOrgUsers(answer));
+      const rows = merged.filter(isShareRow);
+      if (!mounted.current) return;
+      setData(rows);
+      setRefreshState(rows.length > 0 ? REFRESHSTATE.IDLE : REFRESHSTATE.EMPTY_DATA);
+    } catch {
+      if (mounted.current) setRefreshState(REFRESHSTATE.FAILURE);
+    }
+  };
+
+  const fetchData = () => {
+    setRefreshState(REFRESHSTATE.HEADER_REFRESHING);
+    return load();
+  };
+
+  useEffect(() => {
+    // The state changes only when the answer comes.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    const added = DeviceEventEmitter.addListener('addEmitter', () => void fetchData());
+    const updated = DeviceEventEmitter.addListener('updateEmitter', (event: { userId?: unknown; permission?: SharePermission }) => {
+      if (typeof event?.userId !== 'string' || !event.permission) return;
+      setData((rows) => rows.map((row) => (row.userId === event.userId ? { ...row, permission: { ...event.permission } } : row)));
+    });
+    return () => {
+      added.remove();
+      updated.remove();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- registered once, on mount
+  }, []);
+
+  return (
+    <View style={shareStyles.page}>
+      <Header mode="theme" title={i18n.t('deviceSetting.shareDevice.shareUserTitle')} goBack={() => navigation.navigate('Settings')} />
+      <RefreshList
+        data={data}
+        keyExtractor={(row: ShareRow) => row.userId}
+        refreshState={refreshState}
+        onHeaderRefresh={() => void fetchData()}
+        footerEmptyDataText={i18n.t('deviceSetting.shareDevice.noUserTip')}
+        renderItem={({ item }: { item: ShareRow }) => (
+          <TouchableOpacity
+            style={shareStyles.card}
+            onPress={() => navigation.navigate('ShareUserPermission', { userId: item.userId, permission: item.permission, account: accountOf(item) })}
+            testID={`share-to-${item.userId}`}
+          >
+            <Text style={shareStyles.name}>{item.name ?? ''}</Text>
+            <Text style={shareStyles.caption}>{accountOf(item)}</Text>
+          </TouchableOpacity>
+        )}
+      />
+      <Button id="add" size="large" style={shareStyles.bottom} onPress={() => navigation.navigate('AddShareUser', { mode: 'share', data: {}, goBackKey: 'ShareToUser' })} testID="share-to-add" />
+    </View>
+  );
+}

@@ -1,0 +1,185 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import dayjs from 'dayjs';
+import { Header, Modal, RefreshList } from '../../../components';
+import { i18n } from '../../../core/i18n';
+import { getErrorMessage } from '../../../core/interceptors';
+import type { ScreenProps } from '../../../core/navigation/routeTypes';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
+import { REFRESHSTATE, type RefreshStateValue } from '../../../utils/refreshState';
+import { ShareMessageItem, type TransferAnswer } from '../components/ShareMessageItem';
+import { setIsUnRead, toAcceptTransferThings, toDeleteMessages, toGetShareMessages, toRejectTransferThings } from '../store/actions';
+import type { ShareMessage, ShareMessageDevice, ShareMessagePage } from '../store/model';
+import { failedItemsOf } from '../watchers';
+import { shareStyles, useMounted } from './common';
+
+export const FIRST_PAGE = { order: 'desc', type: 'share', start: 0, pageSize: 10 };
+
+export interface DaySection {
+  time: string;
+  data: ShareMessage[];
+}
+
+/** Messages by local calendar day, the newest day first, each day in list order. */
+export function formatData(messages: readonly ShareMessage[]): DaySection[] {
+  const days = new Map<string, ShareMessage[]>();
+  for (const m of messages) {
+    const day = dayjs(m.timestamp).format('YYYY-MM-DD');
+    days.set(day, [...(days.get(day) ?? []), m]);
+  }
+  return [...days.entries()]
+    .map(([time, data]) => ({ time, data }))
+    .sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0))
+    .reverse();
+}
+
+/** The text of a reason code of a batch answer. */
+function reasonText(code: string): string {
+  for (const candidate of [code, `THING::${code}`]) {
+    const text = getErrorMessage({ code: candidate });
+    if (text !== candidate) return text;
+  }
+  return code;
+}
+
+/** The share and transfer inbox. */
+export function ShareTransferMessages({ navigation }: ScreenProps<'ShareTransferMessages'>) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const readTime = useAppSelector((s) => s.organizations.shareMessages.shareLastReadTime) * 1000;
+  const [originalData, setOriginalData] = useState<ShareMessage[]>([]);
+  const [nextPageKey, setNextPageKey] = useState<unknown>(undefined);
+  const [operatingId, setOperatingId] = useState('');
+  const [refreshState, setRefreshState] = useState<RefreshStateValue>(REFRESHSTATE.HEADER_REFRESHING);
+  const mounted = useMounted();
+  const latest = useRef({ originalData, nextPageKey });
+  useEffect(() => {
+    latest.current = { originalData, nextPageKey };
+  }, [originalData, nextPageKey]);
+
+  const showPage = (page: ShareMessagePage) => {
+    if (!mounted.current) return;
+    setOriginalData(page.data);
+    setRefreshState(page.data.length > 0 ? REFRESHSTATE.IDLE : REFRESHSTATE.EMPTY_DATA);
+    setNextPageKey(page.nextPageKey);
+    setOperatingId('');
+  };
+
+  const load = async () => {
+    try {
+      showPage(await dispatch(toGetShareMessages({ params: FIRST_PAGE })));
+      dispatch(setIsUnRead(false));
+    } catch {
+      if (mounted.current) setRefreshState(REFRESHSTATE.FAILURE);
+    }
+  };
+
+  const fetchData = () => {
+    setRefreshState(REFRESHSTATE.HEADER_REFRESHING);
+    return load();
+  };
+
+  const addData = async () => {
+    const { nextPageKey: pageKey, originalData: shown } = latest.current;
+    if (pageKey === undefined) {
+      setRefreshState(REFRESHSTATE.NO_MORE_DATA);
+      return;
+    }
+    setRefreshState(REFRESHSTATE.FOOTER_REFRESHING);
+    try {
+      const page = await dispatch(toGetShareMessages({ isAdd: true, params: { ...FIRST_PAGE, pageKey } }));
+      if (!mounted.current) return;
+      setOriginalData([...shown, ...page.data]);
+      setRefreshState(page.data.length > 0 ? REFRESHSTATE.IDLE : REFRESHSTATE.NO_MORE_DATA);
+      setNextPageKey(page.nextPageKey);
+    } catch {
+      if (mounted.current) setRefreshState(REFRESHSTATE.FAILURE);
+    }
+  };
+
+  useEffect(() => {
+    // The state changes only when the answer comes.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    return navigation.addListener('focus', () => {
+      if (store.getState().organizations.shareMessages.isUnRead) void fetchData();
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- registered once, on mount
+  }, []);
+
+  const handleDelete = async (messageId: string) => {
+    setRefreshState(REFRESHSTATE.HEADER_REFRESHING);
+    setOperatingId(messageId);
+    try {
+      await dispatch(toDeleteMessages({ messageIds: [messageId] }));
+      showPage(await dispatch(toGetShareMessages({ params: FIRST_PAGE })));
+    } catch {
+      if (!mounted.current) return;
+      setRefreshState(REFRESHSTATE.IDLE);
+      setOperatingId('');
+    }
+  };
+
+  const handleOperation = async (devices: ShareMessageDevice[], operation: TransferAnswer, messageId: string) => {
+    const things = devices.filter((d) => d.canceled !== true).map((d) => d.id);
+    setRefreshState(REFRESHSTATE.HEADER_REFRESHING);
+    setOperatingId(messageId);
+    try {
+      await dispatch(operation === 'accept' ? toAcceptTransferThings({ things }) : toRejectTransferThings({ things }));
+    } catch (error) {
+      if (mounted.current) {
+        setRefreshState(REFRESHSTATE.IDLE);
+        setOperatingId('');
+      }
+      // Name the devices the server did not take, each with its reason.
+      const failed = failedItemsOf(error);
+      if (failed.length > 0) {
+        const lines = failed.map(({ id, error: code }) => {
+          const device = devices.find((d) => d.id === id);
+          return `${device?.name ?? id}(${device?.sn ?? ''}) ${reasonText(code)}`;
+        });
+        Modal.alert(
+          i18n.t(operation === 'accept' ? 'deviceSetting.transferDevice.acceptTransferErrorTip' : 'deviceSetting.transferDevice.rejectTransferErrorTip'),
+          lines.join('\n'),
+          [{ text: i18n.t('button.ok') }],
+        );
+      }
+    }
+    await fetchData();
+  };
+
+  const sections = formatData(originalData);
+  return (
+    <View style={shareStyles.page}>
+      <Header mode="theme" title={i18n.t('organizations.share.title')} goBack={() => navigation.goBack()} />
+      <RefreshList
+        isSectionList
+        sections={sections}
+        keyExtractor={(item: ShareMessage) => item.messageId}
+        stickySectionHeadersEnabled={false}
+        refreshState={refreshState}
+        onHeaderRefresh={() => void fetchData()}
+        onFooterRefresh={() => void addData()}
+        renderSectionHeader={({ section }: { section: DaySection }) => (
+          <View style={styles.dayWrap}>
+            <Text style={styles.day}>{section.time}</Text>
+          </View>
+        )}
+        renderItem={({ item }: { item: ShareMessage }) => (
+          <ShareMessageItem
+            message={item}
+            onDelete={(id) => void handleDelete(id)}
+            operatingId={operatingId}
+            readTime={readTime}
+            onOperation={(devices, operation, id) => void handleOperation(devices, operation, id)}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dayWrap: { alignItems: 'center', marginTop: 12 },
+  day: { backgroundColor: '#d5dee6', color: '#fff', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2, fontSize: 12, overflow: 'hidden' },
+});

@@ -1,0 +1,104 @@
+// Transferring a device from its settings against the local cloud: to a registered account,
+// to an address without account, and cancelling after the recipient answered.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal, Toast } from '../../../components';
+import { devcloudOrigin, devcloudSession, withDevcloudSession } from '../../../test-utils/devcloud';
+import { addDevcloudFault } from '../../../test-utils/deviceTestStore';
+import { setUpAccountFlows } from '../../../test-utils/accountFlows';
+import { renderWithStore } from '../../../test-utils/renderWithStore';
+import { setCurrentDevice, toFetchDevices } from '../../device';
+import { TransferUserForm } from './TransferUserForm';
+
+const { ctx, store } = setUpAccountFlows();
+const DEVICE = 'dev-5';
+
+async function hook<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${devcloudOrigin()}${path}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${text}`);
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+async function open(mode?: string) {
+  const s = store(undefined, withDevcloudSession(await devcloudSession()));
+  await s.run(toFetchDevices());
+  s.store.dispatch(setCurrentDevice(DEVICE));
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), pop: jest.fn() };
+  renderWithStore(<TransferUserForm navigation={navigation as never} route={{ params: mode ? { mode, data: {} } : undefined } as never} i18n={{} as never} />, {}, s.store as never);
+  return { s, navigation };
+}
+
+const type = (value: string) => fireEvent(screen.getByTestId('input-account'), 'change', { nativeEvent: { text: value } });
+const submit = () => act(async () => fireEvent.press(screen.getByTestId('transfer-form-submit')));
+const confirmWith = (spy: jest.SpyInstance, index?: number) =>
+  act(async () => {
+    const options = spy.mock.calls[spy.mock.calls.length - 1][0];
+    await (index === undefined ? options.onConfirm?.() : options.actions?.[index].onPress?.());
+  });
+
+async function recipient() {
+  const email = `taker.${Date.now()}@corvane.example`;
+  await hook('POST', '/__devcloud/sharing/accounts', { email, password: 'Demo-pass1' });
+  return email;
+}
+
+describe('transfer form', () => {
+  it('transfers to a registered account, then shows the transfer pending towards it', async () => {
+    const to = await recipient();
+    const confirm = jest.spyOn(Modal, 'confirm').mockImplementation(() => 0);
+    const { navigation } = await open('add');
+    type(to.toUpperCase());
+    await submit();
+    await waitFor(() => expect(confirm).toHaveBeenCalled());
+    expect(confirm.mock.calls[0][0]?.content).toBe(`TRD3C13 5 (${DEVICE})`);
+    await confirmWith(confirm);
+    await waitFor(() => expect(navigation.pop).toHaveBeenCalledWith(2));
+    expect(ctx.net.to('/make-over/devices', 'POST')[0].body).toEqual([{ id: DEVICE, alias: to }]);
+    await waitFor(() => expect(screen.getByTestId('transfer-form-tip').props.children).toContain('Wait for the receiver to confirm receipt.'));
+    expect(screen.getByTestId('input-account').props.value).toBe(to);
+  });
+
+  it('invites an address without account through the same transfer', async () => {
+    const confirm = jest.spyOn(Modal, 'confirm').mockImplementation(() => 0);
+    await open('add');
+    type('someone.new@corvane.example');
+    await submit();
+    await waitFor(() => expect(confirm).toHaveBeenCalled());
+    expect(confirm.mock.calls[0][0]?.title).toBe('someone.new@corvane.example has not yet registered Corvane IoT Cloud.');
+    await confirmWith(confirm, 1);
+    await waitFor(() => expect(screen.getByTestId('transfer-form-tip').props.children).toContain('After the other party registers through this link'));
+  });
+
+  it.each([
+    ['rejected', 'reject', 'has rejected this device you have transferred.'],
+    ['accepted', 'accept', 'has accepted this device you have transferred.'],
+  ])('a cancel after the recipient %s says so', async (_state, answer, tip) => {
+    const to = await recipient();
+    await hook('POST', '/__devcloud/sharing/act', { transfer: { id: DEVICE, alias: to } });
+    const warn = jest.spyOn(Toast, 'warn').mockImplementation(() => 0);
+    const confirm = jest.spyOn(Modal, 'confirm').mockImplementation(() => 0);
+    const { navigation } = await open();
+    // The recipient answers while the owner looks at the pending transfer.
+    await hook('POST', '/__devcloud/sharing/act', { account: to, [answer]: DEVICE });
+    await submit();
+    await confirmWith(confirm);
+    await waitFor(() => expect(warn).toHaveBeenCalledWith(`${to} ${tip}`));
+    if (answer === 'accept') expect(navigation.navigate).toHaveBeenCalledWith('Device');
+    else expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('a cancel that fails otherwise shows the failure and stays', async () => {
+    const to = await recipient();
+    await hook('POST', '/__devcloud/sharing/act', { transfer: { id: DEVICE, alias: to } });
+    await addDevcloudFault(devcloudOrigin(), { method: 'POST', path: '/make-over/devices/.*/cancel', status: 500, code: 'API::INTERNAL_ERROR' });
+    const warn = jest.spyOn(Toast, 'warn').mockImplementation(() => 0);
+    const confirm = jest.spyOn(Modal, 'confirm').mockImplementation(() => 0);
+    const { navigation } = await open();
+    await submit();
+    await confirmWith(confirm);
+    await waitFor(() => expect(ctx.toastFail).toHaveBeenCalled());
+    expect(warn).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
