@@ -32,17 +32,17 @@ async function openSettings(page, id) {
   const list = page.locator('[data-testid="device-list"]:visible').first();
   const box = await list.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const shown = async () => (await card.count()) > 0 && (await card.isVisible());
-  // Cards are visited in list order, so the list only ever scrolls down (a wheel turn up at
-  // the top is the pull-to-refresh gesture).
-  for (let i = 0; i < 40 && !(await shown()); i += 1) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(120);
+  const shown = async () => (await card.count()) > 0;
+  for (const step of [600, -600]) {
+    for (let i = 0; i < 40 && !(await shown()); i += 1) {
+      await page.mouse.wheel(0, step);
+      await page.waitForTimeout(120);
+    }
   }
   assert(await shown(), `the card of ${id} did not show`);
+  await card.scrollIntoViewIfNeeded();
   await card.click();
-  await page.getByTestId('device-output').waitFor();
-  await page.getByTestId('detail-tab-Settings').click();
+  await page.locator('[data-testid="detail-tab-Settings"]:visible').first().click();
   await page.waitForFunction(() => window.location.pathname.endsWith('/settings'));
   return page.evaluate(() => window.location.pathname);
 }
@@ -53,6 +53,12 @@ async function openRoute(page, settingsPath, route) {
     window.history.pushState(null, '', path);
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, `${settingsPath}/${route}`);
+}
+
+async function pickGroup(page, id) {
+  await page.locator('[data-testid="group-picker"]:visible').first().click();
+  await page.getByTestId(`group-item-${id}`).click();
+  await page.getByTestId('group-sheet').waitFor({ state: 'hidden' });
 }
 
 /** Back with the browser until the device list shows again. */
@@ -73,17 +79,6 @@ test('deviceDetailRest: parameters of a gateway, a Pavo controller and a sensor;
   await signIn(page, cloud);
   await page.getByTestId('device-list').waitFor({ timeout: 20000 });
 
-  // Gateway: a new name, saved without a toast.
-  const gatewaySettings = await openSettings(page, 'gw-1');
-  await openRoute(page, gatewaySettings, 'param-setting');
-  const gateway = page.getByTestId('gateway-param-setting');
-  await gateway.waitFor();
-  await fill(gateway, 'deviceSettings.name', 'Roof gateway');
-  await gateway.getByTestId('form-submit').click();
-  await until(async () => (await requests(cloud)).some((r) => r.method === 'PUT' && r.path === '/devices/gw-1' && r.body?.name === 'Roof gateway'), 'the gateway save did not reach the cloud');
-  await shot('detail-rest-gateway-params');
-  await backToList(page);
-
   // Pavo: its basic parameters, a new name on the General tab.
   const pavoSettings = await openSettings(page, 'dev-10');
   await openRoute(page, pavoSettings, 'param-setting');
@@ -98,6 +93,20 @@ test('deviceDetailRest: parameters of a gateway, a Pavo controller and a sensor;
     console.log('deviceDetailRest: the controller parameter screen is not in this build; its step was skipped');
   }
   await backToList(page);
+
+  // Gateway (listed in the gateway group): a new name, saved without a toast.
+  await pickGroup(page, 'gateway');
+  const gatewaySettings = await openSettings(page, 'gw-1');
+  await openRoute(page, gatewaySettings, 'param-setting');
+  const gateway = page.getByTestId('gateway-param-setting');
+  await gateway.waitFor();
+  await fill(gateway, 'deviceSettings.name', 'Roof gateway');
+  await gateway.getByTestId('form-submit').click();
+  await until(async () => (await requests(cloud)).some((r) => r.method === 'PUT' && r.path === '/devices/gw-1' && r.body?.name === 'Roof gateway'), 'the gateway save did not reach the cloud');
+  await shot('detail-rest-gateway-params');
+  await backToList(page);
+
+  await pickGroup(page, 'all');
 
   // Sensor: the reporting interval typed in minutes reaches the cloud in seconds.
   const sensorSettings = await openSettings(page, 'dev-34');
