@@ -1,6 +1,35 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
+const fs = require('node:fs');
+const path = require('node:path');
 const expoConfig = require('eslint-config-expo/flat');
+
+// Imports point one way: the shared layers know no feature and not the store; the kit
+// knows only the shared layers; a feature reaches another only through its index.
+// `src/store` and `src/navigators` are the composition root and may import anything.
+const shared = ['core', 'config', 'utils', 'platform', 'device-model'];
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const layerZones = [
+  ...shared.map((layer) => ({
+    target: `./src/${layer}`,
+    from: ['./src/features', './src/store', './src/navigators', './src/test-utils'],
+    message: `src/${layer} is shared: it imports no feature, store or navigator; let the composition root hand it what it needs.`,
+  })),
+  {
+    target: './src/components',
+    from: ['./src/features', './src/store', './src/navigators', './src/test-utils'],
+    message: 'The UI kit imports only core, config, utils and platform.',
+  },
+  ...features.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: ['./src/features/*/**'],
+    except: [path.join(__dirname, `src/features/${feature}/**`), path.join(__dirname, 'src/features/*/index.ts')],
+    message: 'Reach another feature only through its index.ts.',
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -18,8 +47,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests build stores and wire layers together on purpose.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-utils/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
     files: ['jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly', require: 'readonly' } },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
   },
   {
     files: ['**/*.mjs', 'scripts/**', 'devcloud/**', 'e2e/**', 'bench/**'],

@@ -19,3 +19,37 @@ jest.mock('./src/platform/secureStorage', () => require('./src/test-utils/memory
   globalThis.Request = nodeFetch.Request;
   globalThis.Response = nodeFetch.Response;
 }
+// Animations finish at once in tests: no test waits on the kit's real-timer animations, and
+// their frames never land outside act(). A loop would never end, so it does not start.
+{
+  const { Animated } = require('react-native');
+  const finishAt = (value, config) => ({
+    start: (callback) => {
+      if (typeof config?.toValue === 'number' && typeof value?.setValue === 'function') value.setValue(config.toValue);
+      else if (config?.toValue && typeof config.toValue === 'object' && typeof value?.setValue === 'function' && 'x' in config.toValue) value.setValue(config.toValue);
+      callback?.({ finished: true });
+    },
+    stop: () => undefined,
+    reset: () => undefined,
+  });
+  Animated.timing = finishAt;
+  Animated.spring = finishAt;
+  Animated.decay = (value) => finishAt(value, undefined);
+  Animated.loop = () => ({ start: () => undefined, stop: () => undefined, reset: () => undefined });
+}
+// Debug-level lines (the app's Log.d) are for a developer's console, not for test output.
+console.debug = () => undefined;
+// Library notes that say nothing about this app: the user-pool library notes once per sign-in
+// that the test runtime has no native random source (expected against the local cloud).
+{
+  const warn = console.warn.bind(console);
+  console.warn = (...args) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('Using an insecure random number generator')) return;
+    // react-native flags InteractionManager, which the stack navigator still imports.
+    if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+    warn(...args);
+  };
+}
+// Icon fonts count as loaded: the icon sets would otherwise load them after the first draw
+// and update every icon outside act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => undefined }));

@@ -12,7 +12,7 @@ import { sampleRecord } from '../src/device-model/sampleRecords';
 import { appReducer, type RootState } from '../src/store/rootReducer';
 import { MqttChannel } from '../src/features/device/mqtt/MqttService';
 import { createLiveUpdates } from '../src/features/device/mqtt/liveUpdates';
-import { getListEntries } from '../src/features/device/screens/deviceListSelectors';
+import { getDevicesInstance } from '../src/features/device/selectors/deviceSelectors';
 import { DeviceCard } from '../src/features/device/components/DeviceCard';
 import type { EventBus } from '../src/features/device/mqtt/types';
 
@@ -54,7 +54,7 @@ async function runBench() {
   let cardRenders = 0;
   const counted = new Set<string>();
   const navigation = { navigate: () => undefined };
-  const Item = memo(function Item({ device }: { device: ReturnType<typeof getListEntries>[number]['device'] }) {
+  const Item = memo(function Item({ device }: { device: ReturnType<typeof getDevicesInstance>[number] }) {
     const onRender = () => {
       cardRenders += 1;
       counted.add(device.id);
@@ -62,8 +62,8 @@ async function runBench() {
     return h(Profiler, { id: device.id, onRender }, h(DeviceCard, { device, navigation }));
   });
   function List() {
-    const entries = useSelector((state: RootState) => getListEntries(state));
-    return h(View, null, ...entries.map((e) => h(Item, { key: e.device.id, device: e.device })));
+    const devices = useSelector((state: RootState) => getDevicesInstance(state));
+    return h(View, null, ...devices.map((device) => h(Item, { key: device.id, device })));
   }
   const mountStart = performance.now();
   render(h(Provider, { store, children: h(List) }));

@@ -4,11 +4,14 @@ import { i18n } from '../core/i18n';
 import { request } from '../core/request';
 import { exitApp } from '../platform/appExit';
 import { openUrl } from '../platform/openUrl';
-import { packageInfo, setCheckedVersion } from '../store/appSlice';
-import { getStoreRef } from '../store/storeRef';
+import { packageInfo } from '../config/packageInfo';
 import { isGreaterVersion } from '../utils';
+import { kitSession } from './kitSession';
 import { Modal } from './Modal';
 import { Toast } from './Toast';
+import { themes } from './theme/themes';
+
+const { colors } = themes.light;
 
 /** The update descriptor that the service publishes for the phone app. */
 export interface UpdateDescriptor {
@@ -19,13 +22,8 @@ export interface UpdateDescriptor {
   description: string[];
 }
 
-type UpdateState = {
-  app?: { checkedVersion?: string; googleServiceInfo?: { hasGoogleService?: boolean } };
-  userStore?: { userInfo?: { isChina?: boolean } };
-};
-
 const installedVersion = () => `v${packageInfo.version}`;
-const state = () => (getStoreRef()?.getState() ?? {}) as UpdateState;
+const facts = () => kitSession()?.getUpdateFacts() ?? {};
 
 function checkDescriptor(body: unknown): UpdateDescriptor {
   const d = body as Partial<UpdateDescriptor> | null;
@@ -51,12 +49,12 @@ export async function getUpdateData(): Promise<UpdateDescriptor> {
 
 /** Opens the place where the user gets the new version. */
 export function updateApp(): void {
-  const current = state();
+  const current = facts();
   const pages = config.updatePages;
   let url: string;
   if (Platform.OS === 'ios') url = pages.appStore;
-  else if (current.app?.googleServiceInfo?.hasGoogleService) url = pages.googlePlay;
-  else if (current.userStore?.userInfo?.isChina) url = pages.chinaDownload;
+  else if (current.hasGoogleService) url = pages.googlePlay;
+  else if (current.isChina) url = pages.chinaDownload;
   else url = pages.globalDownload;
   openUrl(url).catch((error) => console.debug('An error occurred', error));
 }
@@ -64,9 +62,9 @@ export function updateApp(): void {
 function UpdateBody({ content, description }: { content: string; description: string[] }) {
   return (
     <View style={{ marginTop: 10 }}>
-      <Text style={{ color: '#666', lineHeight: 20 }}>{content}</Text>
+      <Text style={{ color: colors.textSecondary, lineHeight: 20 }}>{content}</Text>
       {description.map((line, i) => (
-        <Text key={`${i}-${line}`} style={{ color: '#666', lineHeight: 20 }}>
+        <Text key={`${i}-${line}`} style={{ color: colors.textSecondary, lineHeight: 20 }}>
           {line}
         </Text>
       ))}
@@ -83,7 +81,7 @@ export async function handleUpgradeModal(): Promise<void> {
     return;
   }
   const { version, forceUpgrade, title, content, description } = descriptor;
-  const reference = state().app?.checkedVersion || installedVersion();
+  const reference = facts().checkedVersion || installedVersion();
   const forced = forceUpgrade && isGreaterVersion(version, installedVersion());
   const newer = isGreaterVersion(version, reference);
   if (!forced && !newer) return;
@@ -91,12 +89,12 @@ export async function handleUpgradeModal(): Promise<void> {
     icon: <Image source={require('../images/upgrade.png')} style={{ width: 66, height: 66, marginTop: 15 }} />,
     title: `${title}(${version})`,
     content: <UpdateBody content={content} description={description} />,
-    color: '#0087ed',
+    color: colors.actionBlue,
     actions: [{ text: i18n.t('button.upgradeNow'), onPress: updateApp, autoClose: !forceUpgrade }],
     maskClosable: !forceUpgrade,
     ...(forceUpgrade ? { onClose: exitApp } : {}),
   });
-  if (newer) getStoreRef()?.dispatch(setCheckedVersion(version));
+  if (newer) kitSession()?.setCheckedVersion(version);
 }
 
 /** The About screen's check on request: a newer version opens the store at once. */

@@ -55,5 +55,7 @@ export {
 export { RangePicker, DateSearch } from './RangePicker';
 export type { DateSearchHandle } from './RangePicker';
 export { WebPage } from './WebPage';
+export { configureKit, type KitSession, type UpdateFacts } from './kitSession';
+export { useSave, type SaveOutcome } from './useSave';
 export { UserForm } from './UserForm';
 export type { UserFormProps, UserFormValues } from './UserForm';

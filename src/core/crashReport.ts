@@ -1,9 +1,15 @@
 // The body of POST "/app/log", sent by the global error handler and the crash screen.
+import { textOf } from '../utils/guards';
 import { request } from './request';
 import { scrubSecrets } from './log/scrub';
-import { packageInfo } from '../store/appSlice';
-import type { LogRecord } from '../store/logSlice';
-import type { RootState } from '../store/rootReducer';
+import { packageInfo } from '../config/packageInfo';
+import type { LogRecord } from './log/Logger';
+
+/** What a report reads of the app's state: the account fields and the saved log. */
+export interface CrashState {
+  userStore?: { userInfo?: { email?: unknown; account?: unknown }; mobileInfo?: { mobileModel?: unknown } };
+  log?: { logs?: LogRecord[] };
+}
 
 export interface CrashReport {
   user: string;
@@ -15,13 +21,12 @@ export interface CrashReport {
 
 export const CRASH_REPORT_PATH = '/app/log';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function errorText(error: unknown): string {
   const e = (error ?? {}) as { name?: unknown; message?: unknown; stack?: unknown };
-  const message = typeof error === 'string' ? error : text(e.message);
+  const message = typeof error === 'string' ? error : textOf(e.message);
   // A message or stack may quote a request with its token; the report leaves the phone.
-  return scrubSecrets(`${text(e.name)}\n${message}\n${text(e.stack)}`);
+  return scrubSecrets(`${textOf(e.name)}\n${message}\n${textOf(e.stack)}`);
 }
 
 /**
@@ -29,15 +34,15 @@ function errorText(error: unknown): string {
  * caller names, `logs` the oldest `logCount` records.
  */
 export function buildCrashReport(
-  state: RootState | undefined,
+  state: CrashState | undefined,
   error: unknown,
   { user, logCount }: { user: 'email' | 'account'; logCount: number },
 ): CrashReport {
   const userInfo = state?.userStore?.userInfo;
   const logs = state?.log?.logs;
   return {
-    user: text(userInfo?.[user]),
-    mobile: text(state?.userStore?.mobileInfo?.mobileModel),
+    user: textOf(userInfo?.[user]),
+    mobile: textOf(state?.userStore?.mobileInfo?.mobileModel),
     version: packageInfo.version,
     error: errorText(error),
     logs: Array.isArray(logs) ? logs.slice(0, logCount) : [],

@@ -1,14 +1,17 @@
 // The app's handler of uncaught script errors: a fatal one is logged, and a dialog
 // offers to send a crash report and restart, or to restart at once.
-import type { Store } from 'redux';
 import { Modal } from '../components/Modal';
 import { Toast } from '../components/Toast';
 import { errorHook } from '../platform/errorHook';
 import { restartApp } from '../platform/appRestart';
-import type { RootState } from '../store/rootReducer';
-import { buildCrashReport, sendCrashReport } from './crashReport';
+import { buildCrashReport, sendCrashReport, type CrashState } from './crashReport';
 import { i18n } from './i18n';
 import { Log } from './log/Logger';
+
+/** The store as the handler reads it. */
+export interface CrashSource {
+  getState(): CrashState;
+}
 
 export const REPORT_LOG_COUNT = 50;
 export const RESTART_AFTER_REPORT_MS = 5000;
@@ -22,13 +25,13 @@ const stackOf = (error: unknown): string => {
   return typeof stack === 'string' ? stack : '';
 };
 
-function showCrashDialog(store: Store, error: unknown): void {
+function showCrashDialog(store: CrashSource, error: unknown): void {
   Modal.alert(i18n.t('debugLog.unknownError'), nameOf(error), [
     {
       text: i18n.t('debugLog.sendReport'),
       style: 'default',
       onPress: () => {
-        const report = buildCrashReport(store.getState() as RootState, error, { user: 'email', logCount: REPORT_LOG_COUNT });
+        const report = buildCrashReport(store.getState(), error, { user: 'email', logCount: REPORT_LOG_COUNT });
         sendCrashReport(report).then(
           () => {
             Toast.success(i18n.t('debugLog.sendReportSuccess'));
@@ -45,14 +48,14 @@ function showCrashDialog(store: Store, error: unknown): void {
 }
 
 /** The handler of an uncaught error; exported for tests, installed by setErrorHandler. */
-export function handleGlobalError(store: Store, error: unknown, isFatal?: boolean): void {
+export function handleGlobalError(store: CrashSource, error: unknown, isFatal?: boolean): void {
   if (!isFatal) return;
   Log.fatal(nameOf(error), stackOf(error));
   showCrashDialog(store, error);
 }
 
 /** Installs the handler for the app's lifetime, outside development builds only. */
-export function setErrorHandler(store: Store): void {
+export function setErrorHandler(store: CrashSource): void {
   if (errorHook.isDevelopment()) return;
   errorHook.setHandler((error, isFatal) => handleGlobalError(store, error, isFatal));
 }

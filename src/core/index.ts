@@ -1,10 +1,8 @@
 // The one place features take the shared services from.
 export { i18n, translateWithContext, LanguageTag } from './i18n';
 export { navigation } from './navigation/navigationService';
-export { generateDeviceDetailNavigator } from '../navigators/generateDeviceDetailNavigator';
 export { request } from './request';
 export { interceptors } from './interceptors';
 export { Linking } from './linking';
 export { Log } from './log/Logger';
-export { Notification } from '../features/notification';
 export { EventEmitter } from './eventEmitter';

@@ -1,6 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { i18n } from '../core/i18n';
-import { customHeaderStyle } from '../components/styles';
 import { authStackRoutes, userStackRoutes } from '../core/navigation/routeTree';
 import { SecurityStack } from './SecurityStack';
 import { DebugScreen } from '../core/debug';
@@ -14,7 +13,7 @@ import { ChangePassword } from '../features/account/screens/security';
 import { route as OrganizationStack } from '../features/organization';
 import { AdvancedSetting, AuthWechatSignUp, PrivacyPolicy, ServiceTerm, UserAuthAgreement } from '../features/account/screens/region';
 import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
-import { tabStackDefaults } from './stackDefaults';
+import { navigatorHeaderStyle, tabStackDefaults } from './stackDefaults';
 
 export { SecurityStack } from './SecurityStack';
 
@@ -85,7 +84,7 @@ export function AuthStack() {
       screenOptions={() => ({
         headerTitleAlign: 'center',
         headerBackTitle: i18n.t('header.backTitle'),
-        headerStyle: { ...customHeaderStyle, backgroundColor: '#fff' },
+        headerStyle: { ...navigatorHeaderStyle, backgroundColor: '#fff' },
       })}
     >
       {screensFor(authNames, authScreens).map(({ name, entry }) => (

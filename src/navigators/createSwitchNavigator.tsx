@@ -5,9 +5,7 @@ import {
   createNavigatorFactory,
   useNavigationBuilder,
   type DefaultNavigatorOptions,
-  type NavigationAction,
   type ParamListBase,
-  type Router,
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
@@ -20,12 +18,12 @@ let keyCount = 0;
  * A stack that never keeps history between its routes: moving to another route
  * replaces the one on screen, whose nested state goes with it.
  */
-export function SwitchRouter(options: StackRouterOptions): Router<SwitchState, NavigationAction> {
-  const stack = StackRouter(options) as unknown as Router<SwitchState, NavigationAction>;
+export function SwitchRouter(options: StackRouterOptions): ReturnType<typeof StackRouter> {
+  const stack = StackRouter(options);
   return {
     ...stack,
     getStateForAction(state, action, config) {
-      const payload = action.payload as { name?: string; params?: object } | undefined;
+      const payload = 'payload' in action ? (action.payload as { name?: string; params?: object } | undefined) : undefined;
       const moves = action.type === 'NAVIGATE' || action.type === 'PUSH' || action.type === 'REPLACE' || action.type === 'NAVIGATE_DEPRECATED';
       if (moves && payload?.name && config.routeNames.includes(payload.name)) {
         const current = state.routes[state.index];

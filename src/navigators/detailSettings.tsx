@@ -7,7 +7,19 @@ import {
   sensorSettingRoutes,
   tarnSettingRoutes,
 } from '../core/navigation/routeTree';
-import { DeviceLog, FirmwareUpgrade, GatewayParamSetting, ReplaceGateway, ReplaceSn, SensorParamSetting } from '../features/device-detail';
+import {
+  ControllerParamSetting,
+  DeviceLog,
+  DeviceSettings,
+  FirmwareUpgrade,
+  GatewayParamSetting,
+  Maintenance,
+  PortSetting,
+  PortSettingList,
+  ReplaceGateway,
+  ReplaceSn,
+  SensorParamSetting,
+} from '../features/device-detail';
 import { MapSetting } from '../features/map';
 import { ShareToUser, ShareUserPermission, TransferToUser, TransferUserForm, UserSetting } from '../features/organization';
 import { SecurityStack } from './SecurityStack';
@@ -22,6 +34,10 @@ type SettingRoute =
 
 /** Screens of the settings stacks, shared by every detail navigator that lists the route. */
 export const detailSettingScreens: Partial<Record<SettingRoute, ScreenEntry>> = {
+  Settings: { component: DeviceSettings, options: headerHidden },
+  PortSettingList: { component: PortSettingList, options: headerHidden },
+  PortSetting: { component: PortSetting, options: headerHidden },
+  Maintenance: { component: Maintenance, options: headerHidden },
   Upgrade: { component: FirmwareUpgrade, options: headerHidden },
   MapSetting: { component: MapSetting, options: headerHidden },
   ShareToUser: { component: ShareToUser, options: headerHidden },
@@ -48,6 +64,11 @@ const gatewayScreens: Partial<Record<SettingRoute, ScreenEntry>> = {
 /** Every screen draws its own header; the stack's defaults only serve screens that ask for one. */
 const settingStackDefaults = () => ({ ...tabStackDefaults(), headerShown: false });
 
+/** The controllers' basic parameters. */
+const controllerScreens: Partial<Record<SettingRoute, ScreenEntry>> = {
+  ParamSetting: { component: ControllerParamSetting, options: headerHidden },
+};
+
 function makeSettingStack(routes: Record<string, unknown>, own: Partial<Record<SettingRoute, ScreenEntry>> = {}) {
   const Stack = createStackNavigator();
   const names = Object.keys(routes) as SettingRoute[];
@@ -63,7 +84,7 @@ function makeSettingStack(routes: Record<string, unknown>, own: Partial<Record<S
   return SettingStack;
 }
 
-export const TarnSettingStack = makeSettingStack(tarnSettingRoutes);
+export const TarnSettingStack = makeSettingStack(tarnSettingRoutes, controllerScreens);
 export const SensorSettingStack = makeSettingStack(sensorSettingRoutes, sensorScreens);
-export const PavoSettingStack = makeSettingStack(pavoSettingRoutes);
+export const PavoSettingStack = makeSettingStack(pavoSettingRoutes, controllerScreens);
 export const GatewaySettingStack = makeSettingStack(gatewaySettingRoutes, gatewayScreens);

@@ -1,13 +1,13 @@
 // The phone's brand and model, for the login record the server keeps of this phone.
 // expo-device answers on phones and, from the user agent, in browsers (no brand there).
+import { textOf } from '../utils/guards';
 import * as Device from 'expo-device';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export function getDeviceBrand(): string {
-  return text(Device.brand);
+  return textOf(Device.brand);
 }
 
 export function getDeviceModel(): string {
-  return text(Device.modelName);
+  return textOf(Device.modelName);
 }

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { call, put, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
-import packageInfo from '../../package.json';
+import { packageInfo } from '../config/packageInfo';
 import { SET_NOTIFI_SWITCH_VISIBLE } from '../features/event/store/event';
 import { playServices } from '../platform/playServices';
 

@@ -1,9 +1,9 @@
-import { applyMiddleware, createStore } from 'redux';
+import { createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { select, takeEvery, put } from 'redux-saga/effects';
 import { DeviceEventEmitter } from 'react-native';
 import type { Persistor } from 'redux-persist';
-import { configureStore, createMiddlewareChain, secretPaths } from './configureStore';
+import { configureStore, createAppEnhancer, secretPaths } from './configureStore';
 import { appReducer, type RootState } from './rootReducer';
 import { onRehydrationFinished } from './onRehydrationFinished';
 import { getAccount, getTokenInfo } from './selectors';
@@ -54,7 +54,7 @@ afterEach(async () => {
 describe('middleware chain', () => {
   it('hands an action to the reducers before the watchers', async () => {
     const saga = createSagaMiddleware();
-    const store = createStore(appReducer, applyMiddleware(...createMiddlewareChain(saga)));
+    const store = createStore(appReducer, createAppEnhancer(saga));
     const seen: unknown[] = [];
     saga.run(function* probe() {
       yield takeEvery('SET_NOTIFI_SWITCH_VISIBLE', function* onAction() {
@@ -68,9 +68,8 @@ describe('middleware chain', () => {
 
   it('calls function actions with dispatch and getState', () => {
     const saga = createSagaMiddleware();
-    const store = createStore(appReducer, applyMiddleware(...createMiddlewareChain(saga)));
-    const out = store.dispatch(((dispatch: unknown, getState: () => RootState) =>
-      typeof dispatch === 'function' && getState().network.isConnected) as never);
+    const store = createStore(appReducer, createAppEnhancer(saga));
+    const out = store.dispatch((dispatch, getState) => typeof dispatch === 'function' && getState().network.isConnected);
     expect(out).toBe(true);
   });
 });

@@ -1,14 +1,8 @@
 import { scrubSecrets } from '../core/log/scrub';
+import type { LogRecord } from '../core/log/Logger';
 import { getStoreRef } from './storeRef';
 
-export interface LogRecord {
-  timeStamp: number;
-  time: string;
-  content: string;
-  type: 'Info' | 'Warning' | 'Error' | 'fatal';
-  data?: string;
-  stack?: string;
-}
+export type { LogRecord } from '../core/log/Logger';
 
 export interface LogState {
   notifications: unknown[];

@@ -132,7 +132,7 @@ function deleteIn(obj: Record<string, unknown>, path: string[]): void {
  */
 export function createSecureRecordStorage(
   secrets: SecretPath[],
-  base: KeyValueStorage = AsyncStorage as unknown as KeyValueStorage,
+  base: KeyValueStorage = AsyncStorage,
   options: RecordStorageOptions = {},
 ) {
   const restored = new Set<string>();

@@ -17,4 +17,14 @@ export interface AppDispatch {
   <A extends Action>(action: A): A;
 }
 
+/** What the promise middleware adds to dispatch. */
+export interface PromiseDispatch {
+  <P, R>(action: PromiseAction<P, R>): Promise<R>;
+}
+
+/** What the function-action middleware adds to dispatch. */
+export interface FunctionDispatch {
+  <R>(thunk: AppThunk<R>): R;
+}
+
 export type AppStore = Omit<Store<RootState>, 'dispatch'> & { dispatch: AppDispatch };

@@ -1,40 +1,33 @@
 // A store with the real reducers, the promise middleware and the device and group watchers,
 // without persistence; it records every action that reaches the reducers.
-import { applyMiddleware, createStore, type Middleware } from 'redux';
-import createSagaMiddleware from 'redux-saga';
-import { appReducer, type RootState } from '../store/rootReducer';
-import { deferredMiddleware } from '../store/watchers/promiseAction';
 import { all, fork } from 'redux-saga/effects';
+import type { RootState } from '../store/rootReducer';
 import { deviceWatcherList } from '../features/device/store/deviceWorkers';
 import { groupWatcherList } from '../features/device/watchers';
+import { buildTestStore, initialRootState } from './testStore';
 
-export interface RecordedAction {
-  type: string;
-  payload?: unknown;
-  [key: string]: unknown;
-}
+export type { RecordedAction } from './testStore';
 
 export function createDeviceTestStore(preloaded?: Partial<RootState>) {
-  const actions: RecordedAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as RecordedAction);
-    return next(action);
-  };
-  const saga = createSagaMiddleware();
-  const store = createStore(appReducer, preloaded as RootState | undefined, applyMiddleware(deferredMiddleware, recorder, saga));
-  // Attached to one root task, so stopping the harness stops every watcher.
-  const task = saga.run(function* root() {
-    yield all([...deviceWatcherList, ...groupWatcherList].map((watcher) => fork(watcher)));
+  const built = buildTestStore({
+    preloaded: { ...initialRootState(), ...preloaded },
+    // Attached to one root task, so stopping the harness stops every watcher.
+    watchers: function* root() {
+      yield all([...deviceWatcherList, ...groupWatcherList].map((watcher) => fork(watcher)));
+    },
+    hide: /^@@|^SET_LOG$/,
+    // These tests call the local cloud as its demo account (actAsDevcloudAccount), not as a signed-in store.
+    wire: false,
   });
   return {
-    store,
-    actions,
-    dispatch: <T = unknown>(action: unknown) => store.dispatch(action as never) as unknown as Promise<T>,
-    types: () => actions.map((a) => a.type),
+    store: built.store,
+    actions: built.actions,
+    dispatch: built.run,
+    types: () => built.types(),
     stop: () => {
       // Pollers run detached; the cancel ends them before the watchers stop.
-      store.dispatch({ type: 'POLL_DEVICE_DATA_CANCEL' });
-      task.cancel();
+      built.store.dispatch({ type: 'POLL_DEVICE_DATA_CANCEL' });
+      built.stop();
     },
   };
 }

@@ -1,22 +1,9 @@
 // A plain test store whose promise actions are answered by the test instead of watchers:
 // each is recorded and settled by `answers[type]` (resolved with nothing by default).
-import { makeTestStore } from './renderWithStore';
+import type { RootState } from '../store/rootReducer';
+import { buildTestStore, initialRootState, mergeState, type Answer, type DeepPartial } from './testStore';
 
-type Answer = (payload: unknown) => unknown;
-type State = Parameters<typeof makeTestStore>[0];
-
-export function promiseStore(state: State = {}, answers: Record<string, Answer> = {}) {
-  const store = makeTestStore(state);
-  const sent: Array<{ type: string; payload?: unknown }> = [];
-  const plain = store.dispatch;
-  store.dispatch = ((action: { type: string; payload?: unknown; meta?: { deferred?: unknown } }) => {
-    if (action?.meta && 'deferred' in action.meta) {
-      sent.push({ type: action.type, payload: action.payload });
-      const answer = answers[action.type];
-      return Promise.resolve().then(() => (answer ? answer(action.payload) : undefined));
-    }
-    return plain(action as never);
-  }) as typeof store.dispatch;
-  const payloadsOf = (type: string) => sent.filter((a) => a.type === type).map((a) => a.payload);
-  return Object.assign(store, { sent, answers, payloadsOf });
+export function promiseStore(state: DeepPartial<RootState> = {}, answers: Record<string, Answer> = {}) {
+  const built = buildTestStore({ preloaded: mergeState(initialRootState(), state), answers, answerAll: true });
+  return Object.assign(built.store, { actions: built.actions, sent: built.sent, answers: built.answers, payloadsOf: built.payloadsOf });
 }

@@ -26,7 +26,12 @@ export function generateUUID(length?: number, radix = 62): string {
   return out.join('');
 }
 
-const toWordArray = (bytes: Uint8Array) => CryptoJS.lib.WordArray.create(bytes as unknown as number[]);
+/** Big-endian 32-bit words of `bytes`, as crypto-js keeps binary data. */
+function toWordArray(bytes: Uint8Array) {
+  const words: number[] = new Array(Math.ceil(bytes.length / 4)).fill(0);
+  for (let i = 0; i < bytes.length; i++) words[i >>> 2] |= bytes[i] << (24 - (i % 4) * 8);
+  return CryptoJS.lib.WordArray.create(words, bytes.length);
+}
 
 /**
  * AES-256-CBC in OpenSSL's salted pass-phrase format ("Salted__", salt, cipher text; key

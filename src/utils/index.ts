@@ -6,5 +6,3 @@ export { getDispalyName } from './getDispalyName';
 export { isGreaterVersion, isGreaterOrEqualVersion } from './deviceHelpers';
 export { validationRules, isSpecialCondtionErrorCase } from './validationRules';
 export type { ValidationRule } from './validationRules';
-export { createWorker, createWatcher } from '../store/watchers/createWorker';
-export { createPromiseAction } from '../store/watchers/promiseAction';

@@ -3,14 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { buildCrashReport, sendCrashReport } from '../../core/crashReport';
 import { i18n } from '../../core/i18n';
 import { Log } from '../../core/log/Logger';
-import { resetDeviceData } from '../../features/device/store/deviceActions';
 import { restartApp } from '../../platform/appRestart';
-import type { RootState } from '../../store/rootReducer';
-import { getStoreRef } from '../../store/storeRef';
 import { Button } from '../Button/Button';
 import { VectorIcon } from '../Icon';
+import { kitSession } from '../kitSession';
 import { LocalText } from '../LocalText';
 import { Modal } from '../Modal';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 export const CRASH_REPORT_LOG_COUNT = 5;
 export const RESTART_DELAY_MS = 500;
@@ -43,13 +44,12 @@ export class ErrorBoundry extends React.Component<{ children?: ReactNode }, Stat
   }
 
   restart = (): void => {
-    getStoreRef()?.dispatch(resetDeviceData());
+    kitSession()?.resetDeviceData();
     setTimeout(restartApp, RESTART_DELAY_MS);
   };
 
   sendReport = (): void => {
-    const state = getStoreRef()?.getState() as RootState | undefined;
-    const report = buildCrashReport(state, this.state.error, { user: 'account', logCount: CRASH_REPORT_LOG_COUNT });
+    const report = buildCrashReport(kitSession()?.getCrashState(), this.state.error, { user: 'account', logCount: CRASH_REPORT_LOG_COUNT });
     sendCrashReport(report).then(
       () => {
         Modal.info({ content: i18n.t('debugLog.sendReportSuccess') });
@@ -64,7 +64,7 @@ export class ErrorBoundry extends React.Component<{ children?: ReactNode }, Stat
     if (!this.state.hasError) return this.props.children;
     return (
       <View style={styles.container} testID="crash-screen">
-        <VectorIcon type="Entypo" name="emoji-sad" size={50} color="#2196f3" />
+        <VectorIcon type="Entypo" name="emoji-sad" size={50} color={colors.emptyBlue} />
         <LocalText id="debugLog.errorBoundaryTitle" style={styles.title} />
         <Text style={styles.message}>{this.state.error.message}</Text>
         <LocalText id="debugLog.errorBoundaryContent" style={styles.content} />
@@ -76,7 +76,7 @@ export class ErrorBoundry extends React.Component<{ children?: ReactNode }, Stat
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  container: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, marginVertical: 20 },
   message: { color: 'grey', marginVertical: 20, marginHorizontal: 15, textAlign: 'center' },
   content: { textAlign: 'center', fontSize: 14, marginBottom: 20 },

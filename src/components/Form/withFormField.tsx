@@ -24,8 +24,18 @@ function registeredInitial(initialValue: unknown, options: unknown) {
   return typeof initialValue === 'number' && !hasOptions ? String(initialValue) : initialValue;
 }
 
+/**
+ * The field's props: the outer ones with what the form injects. `P` is the outer props
+ * with the injected ones put back, which the type system cannot see through `Omit`.
+ */
+function bind<P extends FieldInjectedProps>(outer: Omit<P, keyof FieldInjectedProps>, injected: FieldInjectedProps): P;
+function bind(outer: object, injected: FieldInjectedProps): FieldInjectedProps {
+  return { ...outer, ...injected };
+}
+
 /** Binds a field component to the enclosing form under the name `prop`. */
 export function withFormField<P extends FieldInjectedProps>(Field: ComponentType<P>) {
+  // The form fills `error`, `value` and `onChange`; the field's own props pass through.
   type OuterProps = Omit<P, keyof FieldInjectedProps> & BoundFieldProps;
   function BoundField(props: OuterProps) {
     const { prop, rules = [], initialValue = '', options, delayShowError, onChange } = props;
@@ -65,8 +75,7 @@ export function withFormField<P extends FieldInjectedProps>(Field: ComponentType
         }
       : onChange;
     const error = delayShowError ? delayedError : form.getFieldError(registration.current.prop);
-    const fieldProps = { ...props, error, onChange: handleChange } as unknown as P;
-    return decorator(<Field {...fieldProps} />);
+    return decorator(<Field {...bind<P>(props, { error, onChange: handleChange })} />);
   }
   BoundField.displayName = `FormField(${Field.displayName ?? Field.name ?? 'Field'})`;
   return BoundField;

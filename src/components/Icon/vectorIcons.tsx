@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+import type { Icon as IconSet } from '@expo/vector-icons/build/createIconSet';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
 import EvilIcons from '@expo/vector-icons/EvilIcons';
@@ -12,22 +13,38 @@ import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 
 type SetProps = { name: string; size?: number; color?: string; style?: StyleProp<TextStyle>; testID?: string };
 
-const sets = {
-  AntDesign,
-  Entypo,
-  EvilIcons,
-  Feather,
-  FontAwesome,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-  SimpleLineIcons,
-} as unknown as Record<string, ComponentType<SetProps>>;
+// Names come as plain text (from menus, tables, the server); each set knows its own.
+const isGlyph = <G extends string>(glyphMap: Record<G, number | string>, name: string): name is G =>
+  Object.prototype.hasOwnProperty.call(glyphMap, name);
+
+/** One set under the app's untyped names; an unknown name draws the set's "?" mark. */
+function bind<G extends string>(Set: IconSet<G, string>): ComponentType<SetProps> {
+  return function Glyph({ name, ...rest }: SetProps) {
+    if (isGlyph(Set.glyphMap, name)) return <Set name={name} {...rest} />;
+    return (
+      <Text testID={rest.testID} style={[{ fontSize: rest.size ?? 12, color: rest.color }, rest.style]}>
+        ?
+      </Text>
+    );
+  };
+}
+
+const sets: Record<string, ComponentType<SetProps>> = {
+  AntDesign: bind(AntDesign),
+  Entypo: bind(Entypo),
+  EvilIcons: bind(EvilIcons),
+  Feather: bind(Feather),
+  FontAwesome: bind(FontAwesome),
+  Ionicons: bind(Ionicons),
+  MaterialCommunityIcons: bind(MaterialCommunityIcons),
+  MaterialIcons: bind(MaterialIcons),
+  SimpleLineIcons: bind(SimpleLineIcons),
+};
 
 export type IconSetName = keyof typeof sets | string;
 
 /** A glyph of one of the named third-party icon sets ("Ionicons", "Entypo", ...). */
 export function VectorIcon({ type = 'Ionicons', ...rest }: SetProps & { type?: IconSetName }) {
-  const Set = sets[type] ?? Ionicons;
+  const Set = sets[type] ?? sets.Ionicons;
   return <Set {...rest} />;
 }

@@ -10,16 +10,18 @@ type PromptAction = { text: string; onPress?: PromptHandler; style?: object | st
 
 // A handler whose promise rejects keeps the prompt open; the kit would leave that
 // rejection unhandled, so it is swapped for a promise that never settles.
-function keepOpenOnReject(handler: PromptHandler): PromptHandler {
-  return (...values) => {
+function keepOpenOnReject(handler: PromptHandler): (valueOrLogin?: string, password?: string) => void | Promise<unknown> {
+  return (valueOrLogin, password) => {
+    // The kit hands over the text, or the login and the password.
+    const values = password === undefined ? (valueOrLogin === undefined ? [] : [valueOrLogin]) : [valueOrLogin ?? '', password];
     const result = handler(...values);
-    if (result && typeof (result as Promise<unknown>).then === 'function') {
-      return (result as Promise<unknown>).then(
+    if (result instanceof Promise) {
+      return result.then(
         (value) => value,
         () => new Promise(() => undefined),
       );
     }
-    return result;
+    return undefined;
   };
 }
 
@@ -31,13 +33,13 @@ function prompt(
   defaultValue = '',
   placeholders?: string[],
 ) {
-  const wrapped =
+  const wrapped: Callback | Action[] =
     typeof callbackOrActions === 'function'
-      ? (keepOpenOnReject(callbackOrActions) as Callback)
-      : (callbackOrActions.map((action) => ({
+      ? keepOpenOnReject(callbackOrActions)
+      : callbackOrActions.map((action) => ({
           ...action,
           onPress: action.onPress ? keepOpenOnReject(action.onPress) : undefined,
-        })) as unknown as Action[]);
+        }));
   return KitModal.prompt(title, message, wrapped, type, defaultValue, placeholders);
 }
 

@@ -1,4 +1,4 @@
-import React, { type ReactElement, type ReactNode, type Ref } from 'react';
+import React, { isValidElement, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -9,15 +9,16 @@ import {
   Text,
   TouchableOpacity,
   View,
-  type FlatListProps,
   type RefreshControlProps,
   type SectionListData,
-  type SectionListProps,
 } from 'react-native';
 import { i18n } from '../../core/i18n';
 import { REFRESHSTATE, RefreshState, getRefreshState, type RefreshStateValue } from '../../utils/refreshState';
 import { globalStyle } from '../styles';
 import { PullRefresh } from './PullRefresh';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 export interface RefreshListProps {
   refreshState: RefreshStateValue | number;
@@ -101,7 +102,7 @@ export class RefreshList extends React.PureComponent<RefreshListProps> {
         return (
           footerRefreshingComponent ?? (
             <View style={styles.footer} testID="refresh-footer-refreshing">
-              <ActivityIndicator size="small" color="#888888" />
+              <ActivityIndicator size="small" color={colors.spinner} />
               <Text style={[styles.text, { marginLeft: 7 }]}>{footerRefreshingText}</Text>
             </View>
           )
@@ -138,7 +139,7 @@ export class RefreshList extends React.PureComponent<RefreshListProps> {
         // A browser has no pull gesture and no control to turn: the footer shows the wait.
         return Platform.OS === 'web' ? (
           <View style={styles.footer} testID="refresh-footer-header-refreshing">
-            <ActivityIndicator size="small" color="#888888" />
+            <ActivityIndicator size="small" color={colors.spinner} />
           </View>
         ) : null;
       default:
@@ -179,25 +180,24 @@ export class RefreshList extends React.PureComponent<RefreshListProps> {
       renderItem,
       refreshControl: this.refreshControl(),
       // An element, not a component: a new state draws a new footer.
-      ListFooterComponent: this.renderFooter(),
+      ListFooterComponent: footerElement(this.renderFooter()),
       onEndReached: this.endReached,
       onEndReachedThreshold: 0.1,
     };
     // The screen's props come last and win over the list's own settings.
-    if (isSectionList) {
-      const props = { ...own, sections: (sections ?? []) as SectionListData<unknown>[], ...listProps };
-      return <SectionList {...(props as unknown as SectionListProps<unknown>)} />;
-    }
-    const props = { ...own, data: data ?? [], ...listProps };
-    return <FlatList {...(props as unknown as FlatListProps<unknown>)} />;
+    if (isSectionList) return <SectionList {...own} sections={sections ?? []} {...listProps} />;
+    return <FlatList {...own} data={data ?? []} {...listProps} />;
   }
 }
+
+// The list takes an element; a screen's own footer may be any node.
+const footerElement = (footer: ReactNode): ReactElement | null => (isValidElement(footer) ? footer : footer == null ? null : <>{footer}</>);
 
 export { REFRESHSTATE, RefreshState, getRefreshState };
 
 const styles = StyleSheet.create({
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 10, height: 60 },
-  text: { fontSize: 15, color: '#7e8992' },
+  text: { fontSize: 15, color: colors.textTip },
 });
 
 export default RefreshList;

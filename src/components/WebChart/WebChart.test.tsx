@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { createStore } from 'redux';
-import reducer from '../../store/logSlice';
-import { setStoreRef } from '../../store/storeRef';
+import reducer, { setLog } from '../../store/logSlice';
+import { configureLog } from '../../core/log/Logger';
 import { pageFunction, toOptionText, type ChartOption } from './optionText';
 import { WebChart } from './WebChart';
 
@@ -25,7 +25,7 @@ const pageSends = (data: string, url = PAGE) => act(() => void mockProps.onMessa
 
 function freshLog() {
   const store = createStore(reducer);
-  setStoreRef(store as never);
+  configureLog((record) => store.dispatch(setLog(record)));
   return () => store.getState().logs;
 }
 

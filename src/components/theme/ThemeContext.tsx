@@ -1,7 +1,5 @@
 import React, { createContext, useCallback, useContext, useMemo, useState, type ReactElement } from 'react';
-import { useDispatch, useStore } from 'react-redux';
-import { setAppTheme } from '../../store/appSlice';
-import { getStoreRef } from '../../store/storeRef';
+import { kitSession } from '../kitSession';
 import { themeNameOf, themes, type Theme, type ThemeName } from './themes';
 
 export interface ThemeContextValue {
@@ -37,26 +35,23 @@ const themeByName = new Map<ThemeName, Theme>();
 
 /** The theme named by the stored `app.appTheme`; usable outside the component tree. */
 export function getTheme(): Theme {
-  const state = getStoreRef()?.getState() as { app?: { appTheme?: string } } | undefined;
-  const name = themeNameOf(state?.app?.appTheme);
+  const name = themeNameOf(kitSession()?.getAppTheme());
   let theme = themeByName.get(name);
   if (!theme) themeByName.set(name, (theme = themes[name]));
   return theme;
 }
 
 export function ThemeProvider({ children }: { children: ReactElement<{ theme?: Theme }> }) {
-  const store = useStore<{ app?: { appTheme?: string } }>();
-  const dispatch = useDispatch();
   // Read once: the persistence gate above has restored the stored name by then.
-  const [nowTheme, setNowTheme] = useState<ThemeName>(() => themeNameOf(store.getState().app?.appTheme));
+  const [nowTheme, setNowTheme] = useState<ThemeName>(() => themeNameOf(kitSession()?.getAppTheme()));
 
   const toggleTheme = useCallback(
     (name: string) => {
       clearThemeCache();
-      dispatch(setAppTheme({ appTheme: name }));
+      kitSession()?.setAppTheme(name);
       setNowTheme(themeNameOf(name));
     },
-    [dispatch],
+    [],
   );
 
   const value = useMemo(() => ({ theme: themes[nowTheme], nowTheme, toggleTheme }), [nowTheme, toggleTheme]);

@@ -3,5 +3,5 @@ export type { ThemeContextValue } from './ThemeContext';
 export { StyleProvider } from './StyleProvider';
 export { WithTheme, useThemeStyles, mergeStyles } from './WithTheme';
 export type { WithThemeStyles } from './WithTheme';
-export type { Theme, ThemeName } from './themes';
+export type { Theme, ThemeName, ScreenColors } from './themes';
 export { themes } from './themes';

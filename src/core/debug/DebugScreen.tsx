@@ -1,18 +1,15 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 import Feather from '@expo/vector-icons/Feather';
 import { Header } from '../../components/Header';
 import { Toast } from '../../components/Toast';
 import config from '../../config';
-import { setUserInfo } from '../../features/account/store/actions';
 import { copyText } from '../../platform/clipboard';
 import { showActionSheet } from '../../platform/actionSheet';
-import { packageInfo } from '../../store/appSlice';
-import type { LogRecord } from '../../store/logSlice';
-import type { RootState } from '../../store/rootReducer';
+import { packageInfo } from '../../config/packageInfo';
 import { i18n } from '../i18n';
-import { clearLogs } from './logStoreIndex';
+import type { LogRecord } from '../log/Logger';
+import { debugSource, type DebugStateSnapshot } from './debugSource';
 import { maskSecrets, maskTail } from './mask';
 
 // Labels of this developer's page are fixed texts, not dictionary keys.
@@ -27,7 +24,7 @@ const LANGUAGES = [
 const contentColor = (type: string) => (type === 'Error' ? 'red' : type === 'Warning' ? 'green' : 'black');
 
 /** The store state without the account, plus the phone's login id; secrets masked. */
-export function takeStateSnapshot(state: RootState): Record<string, unknown> {
+export function takeStateSnapshot(state: DebugStateSnapshot): Record<string, unknown> {
   const { userStore, ...rest } = state;
   return maskSecrets({ ...rest, mobileId: userStore?.mobileInfo?.mobileId ?? '' }) as Record<string, unknown>;
 }
@@ -39,18 +36,17 @@ interface Props {
 }
 
 export function DebugScreen({ navigation }: Props) {
-  const store = useStore<RootState>();
-  const dispatch = useDispatch();
-  const logs = useSelector((state: RootState) => state.log.logs);
-  const deviceToken = useSelector((state: RootState) => state.event?.alarm?.deviceTokenInfo?.token);
-  const language = useSelector((state: RootState) => state.userStore.userInfo.language);
+  const source = debugSource();
+  const logs = source.useLogs();
+  const deviceToken = source.useDeviceToken();
+  const language = source.useLanguage();
   const [logType, setLogType] = useState<LogTab>('All');
   // Taken once: it does not follow the store while the screen is open.
-  const [stateSnapshot] = useState(() => takeStateSnapshot(store.getState()));
+  const [stateSnapshot] = useState(() => takeStateSnapshot(source.getState()));
   const snapshotText = useMemo(() => JSON.stringify(stateSnapshot, null, 2), [stateSnapshot]);
 
   const goBack = () => navigation.goBack();
-  const clearLog = () => dispatch(clearLogs());
+  const clearLog = () => source.clearLogs();
   const onChangeTab = (tab: LogTab) => setLogType(tab);
   const handleFilterType = useCallback(
     (record: LogRecord) => logType === 'All' || record.type === logType,
@@ -70,7 +66,7 @@ export function DebugScreen({ navigation }: Props) {
     });
     const chosen = LANGUAGES[index];
     if (!chosen || chosen.tag === language) return;
-    dispatch(setUserInfo({ language: chosen.tag }));
+    source.setLanguage(chosen.tag);
     i18n.setI18nLanguage(chosen.tag);
   };
 

@@ -1,2 +1,2 @@
 export { DebugScreen } from './DebugScreen';
-export * as logStoreIndex from './logStoreIndex';
+export { configureDebugScreen, type DebugSource } from './debugSource';

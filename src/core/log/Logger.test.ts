@@ -1,11 +1,10 @@
 import { createStore } from 'redux';
-import { Log } from './Logger';
+import { configureLog, Log } from './Logger';
 import reducer, { MAX_LOG_RECORDS, pushNotification, clearLogs, setLog, type LogState } from '../../store/logSlice';
-import { setStoreRef } from '../../store/storeRef';
 
 function freshStore() {
   const store = createStore(reducer);
-  setStoreRef(store as never);
+  configureLog((record) => store.dispatch(setLog(record)));
   return store;
 }
 

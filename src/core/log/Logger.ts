@@ -1,6 +1,23 @@
 import dayjs from 'dayjs';
-import { getLogStore, setLog, type LogRecord } from '../../store/logSlice';
 import { scrubSecrets } from './scrub';
+
+export interface LogRecord {
+  timeStamp: number;
+  time: string;
+  content: string;
+  type: 'Info' | 'Warning' | 'Error' | 'fatal';
+  data?: string;
+  stack?: string;
+}
+
+/** Where saved records go; the composition root points it at the log slice at start. */
+export type LogSink = (record: LogRecord) => void;
+
+let sink: LogSink | null = null;
+
+export function configureLog(next: LogSink | null): void {
+  sink = next;
+}
 
 type LevelType = 'Info' | 'Warning' | 'Error' | 'debug';
 type LevelMethod = (content: unknown, ...data: unknown[]) => void;
@@ -63,7 +80,7 @@ export class Logger {
       };
       const text = this.convertDataToString(data);
       if (text !== undefined) record.data = scrubSecrets(text);
-      getLogStore()?.dispatch(setLog(record));
+      sink?.(record);
     };
   }
 
@@ -71,16 +88,14 @@ export class Logger {
     if (!this.shouldSaveLog) return;
     const now = Math.floor(Date.now() / 1000) * 1000;
     const clean = scrubSecrets(String(stack ?? ''));
-    getLogStore()?.dispatch(
-      setLog({
-        timeStamp: now,
-        time: dayjs(now).format('YYYY-MM-DD HH:mm:ss'),
-        content: scrubSecrets(String(content)),
-        type: 'fatal',
-        data: clean,
-        stack: clean,
-      } satisfies LogRecord),
-    );
+    sink?.({
+      timeStamp: now,
+      time: dayjs(now).format('YYYY-MM-DD HH:mm:ss'),
+      content: scrubSecrets(String(content)),
+      type: 'fatal',
+      data: clean,
+      stack: clean,
+    });
   }
 }
 

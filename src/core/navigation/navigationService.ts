@@ -68,7 +68,7 @@ function focusedPath(state: NavState | undefined): string[] {
 function actionFor(path: string[], params: Params) {
   let nested: Params = params;
   for (let i = path.length - 1; i > 0; i--) nested = { screen: path[i], params: nested };
-  return CommonActions.navigate({ name: path[0], params: nested, merge: true });
+  return CommonActions.navigate(path[0], nested, { merge: true });
 }
 
 /**

@@ -9,6 +9,17 @@ export interface DialogButton {
   style?: 'default' | 'cancel' | 'destructive';
 }
 
+// The kit closes a dialog after a button's promise settles, or at once for anything else.
+const kitPress = (onPress?: () => unknown) =>
+  onPress
+    ? (): void | Promise<unknown> => {
+        const result = onPress();
+        return result instanceof Promise ? result : undefined;
+      }
+    : undefined;
+
+const kitButtons = (buttons: DialogButton[]) => buttons.map((b) => ({ ...b, onPress: kitPress(b.onPress) }));
+
 export const feedback = {
   toastSuccess(text: string): void {
     KitToast.success(text);
@@ -17,14 +28,18 @@ export const feedback = {
     KitToast.fail(text);
   },
   alert(title: string, message: string, buttons: DialogButton[]): void {
-    KitModal.alert(title, message, buttons as never);
+    KitModal.alert(title, message, kitButtons(buttons));
   },
   /** A confirm dialog: cancel only closes it. */
   confirm(content: string, options: { confirmText: string; cancelText: string; onConfirm: () => unknown }): void {
-    KitModal.alert('', content, [
-      { text: options.cancelText, style: 'cancel' },
-      { text: options.confirmText, onPress: options.onConfirm },
-    ] as never);
+    KitModal.alert(
+      '',
+      content,
+      kitButtons([
+        { text: options.cancelText, style: 'cancel' },
+        { text: options.confirmText, onPress: options.onConfirm },
+      ]),
+    );
   },
 };
 

@@ -1,12 +1,13 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import dayjs from 'dayjs';
-import { applyMiddleware, combineReducers, createStore, type Middleware, type Store } from 'redux';
+import { applyMiddleware, combineReducers, createStore, type Middleware } from 'redux';
 import config, { useLocalOriginForTests } from '../../config';
-import type { RootState } from '../../store/rootReducer';
 import { userReducer } from '../../features/account/store/userStore';
 import { deferredMiddleware, createCancellation, type PromiseAction } from '../../store/watchers/promiseAction';
-import { setStoreRef } from '../../store/storeRef';
+import type { AppStore } from '../../store/types';
+import { requestSessionOf } from '../../store/wireCore';
+import { configureRequest } from './session';
 import { nodeHttpAdapter } from '../../test-utils/nodeHttpAdapter';
 import navigation from '../navigation/navigationService';
 import { feedback } from './feedback';
@@ -96,8 +97,9 @@ function makeStore(user: Partial<{ isChina: boolean; regionUrl: string; refreshT
       mobileInfo: { ...base.userStore.mobileInfo, mobileId: 'PHONE-ID' },
     },
   };
-  const store = createStore(reducer, preloaded, applyMiddleware(deferredMiddleware, standIn)) as unknown as Store<RootState>;
-  setStoreRef(store);
+  // The client reads only the account slice, so a store of it stands in for the app's.
+  const store = createStore(reducer, preloaded, applyMiddleware(deferredMiddleware, standIn)) as unknown as AppStore;
+  configureRequest(requestSessionOf(store));
   return { store, actions, settle, types: () => actions.map((a) => a.type) };
 }
 

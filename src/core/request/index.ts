@@ -6,14 +6,12 @@ import config from '../../config';
 import { i18n } from '../i18n/i18n';
 import Log from '../log/Logger';
 import navigation from '../navigation/navigationService';
-import { getStoreRef } from '../../store/storeRef';
-import { getIsChina, getRegionUrl, getTokenInfo, type TokenInfo } from '../../store/selectors';
-import type { RootState } from '../../store/rootReducer';
-import { isCancellation } from '../../store/watchers/promiseAction';
-import { setUserToken } from '../../features/account/store/actions';
+import { isCancellation } from '../cancellation';
 import { feedback } from './feedback';
-import { toFetchDevices, toSignOut } from './linkedActions';
+import { requestSession, type TokenInfo } from './session';
 import { getUserPoolSession } from './userPoolSession';
+
+export { configureRequest, type RequestSession, type TokenInfo, type RenewedTokens } from './session';
 
 export interface RequestOptions extends AxiosRequestConfig {
   /** Send without `Authorization` and `TokenId`. */
@@ -169,15 +167,10 @@ export class ApiRequest {
     return this.instance.interceptors;
   }
 
-  private state(): RootState | undefined {
-    return getStoreRef()?.getState() as RootState | undefined;
-  }
-
   getBaseUrl(description: { url?: string; baseURL?: string }): string {
     if (description.baseURL) return description.baseURL;
     if (description.url && this.CENTER_API_LIST.includes(description.url)) return config.BASE_URL;
-    const state = this.state();
-    return (state && getRegionUrl(state)) || config.BASE_URL;
+    return requestSession()?.getRegionUrl() || config.BASE_URL;
   }
 
   isIgnoreToken(description: { url?: string; method?: string; ignoreToken?: boolean }): boolean {
@@ -191,8 +184,7 @@ export class ApiRequest {
   isServiceAddress(address: string): boolean {
     const target = splitAddress(address);
     if (!target) return false;
-    const state = this.state();
-    const bases = [config.BASE_URL, config.CN_BASE_URL, config.CN_AUTH_BASE_URL, state ? getRegionUrl(state) : ''];
+    const bases = [config.BASE_URL, config.CN_BASE_URL, config.CN_AUTH_BASE_URL, requestSession()?.getRegionUrl() ?? ''];
     return bases.some((base) => {
       const b = base ? splitAddress(base) : null;
       if (!b || b.origin !== target.origin) return false;
@@ -220,9 +212,8 @@ export class ApiRequest {
       c.headers.delete('AccessToken');
       return c;
     }
-    const state = this.state();
-    if (!state) return c;
-    const tokenInfo = getTokenInfo(state);
+    const tokenInfo = requestSession()?.getTokenInfo();
+    if (!tokenInfo) return c;
     if (!this.isTokenIsExpired(tokenInfo)) return this.withTokens(c, tokenInfo.idToken, tokenInfo.tokenId);
     if (!this.isRefreshing) {
       this.isRefreshing = true;
@@ -239,13 +230,14 @@ export class ApiRequest {
   }
 
   private async renewTokens(): Promise<{ idToken: string; refreshToken: string; accessToken: string }> {
-    const state = this.state();
-    if (state && getIsChina(state)) {
-      const body = (await this.instance.post(
+    const session = requestSession();
+    if (session?.isChina()) {
+      // The response interceptor answers the body itself, not axios' response object.
+      const body: unknown = await this.instance.post(
         '/token',
-        { refreshToken: getTokenInfo(state).refreshToken },
+        { refreshToken: session.getTokenInfo()?.refreshToken ?? '' },
         { baseURL: config.CN_AUTH_BASE_URL },
-      )) as unknown as Record<string, unknown>;
+      );
       return { idToken: field(body, 'idToken'), refreshToken: field(body, 'refreshToken'), accessToken: '' };
     }
     return getUserPoolSession();
@@ -266,7 +258,7 @@ export class ApiRequest {
       ]);
       if (run !== this.renewalRun) return undefined;
       if (!tokens.idToken) throw new Error('renewal gave no id token');
-      getStoreRef()?.dispatch(setUserToken({ ...tokens, refreshTokenTime: Date.now() }));
+      requestSession()?.storeTokens({ ...tokens, refreshTokenTime: Date.now() });
       this.isRefreshing = false;
       this.isRefreshToeknError = false;
       const waiting = this.requests;
@@ -296,8 +288,8 @@ export class ApiRequest {
   private isStaleRefusal(error: unknown): boolean {
     const sent = headerOf(error, 'Authorization');
     if (!sent) return false;
-    const state = this.state();
-    return !state || sent !== `Bearer ${getTokenInfo(state).idToken}`;
+    const tokenInfo = requestSession()?.getTokenInfo();
+    return !tokenInfo || sent !== `Bearer ${tokenInfo.idToken}`;
   }
 
   handleError(error: unknown): Promise<never> {
@@ -334,9 +326,8 @@ export class ApiRequest {
   }
 
   private dispatchReload(): Promise<unknown> {
-    const store = getStoreRef();
-    if (!store) return Promise.resolve();
-    return Promise.resolve(store.dispatch(toFetchDevices() as never) as unknown);
+    const session = requestSession();
+    return session ? session.reloadDevices() : Promise.resolve();
   }
 
   handleLoginOnOtherDevice(body: unknown): void {
@@ -381,15 +372,15 @@ export class ApiRequest {
   }
 
   private async runSignOut(toForgetPassword: boolean): Promise<void> {
-    const store = getStoreRef();
-    if (!store) return;
+    const session = requestSession();
+    if (!session) return;
     try {
-      await (store.dispatch(toSignOut({ ignoreDeleteToken: true }) as never) as unknown as Promise<unknown>);
+      await session.signOut();
     } catch (failure) {
       // A newer sign-out took over and ends the session itself.
       if (isCancellation(failure)) return;
       Log.warn('signOutAndRedirect', failure instanceof Error ? failure.message : failure);
-      store.dispatch({ type: 'SIGN_OUT_SUCCESS' });
+      session.endSession();
     }
     try {
       navigation.navigate(toForgetPassword ? 'ForgetPassword' : 'SignIn');
@@ -399,7 +390,8 @@ export class ApiRequest {
   }
 
   request<T = unknown>(description: RequestOptions): Promise<T> {
-    return this.instance.request(description) as unknown as Promise<T>;
+    // The response interceptor answers the server's body, which the caller names `T`.
+    return this.instance.request<T, T>(description).then((body: unknown) => body as T);
   }
 
   getUri(description: RequestOptions = {}): string {

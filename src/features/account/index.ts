@@ -5,3 +5,4 @@ export { requestWechatCode, WECHAT_CANCELLED, WECHAT_NOT_INSTALLED } from './wec
 export type { WechatAuthFailure } from './wechatAuth';
 export { WECHAT_USER_NOT_FOUND } from './flows/signInWatchers';
 export { SERVER_REGION_OPTIONS, WECHAT_APPID, WECHAT_SCOPE, WECHAT_STATE } from './authConstants';
+export { accountPersistence } from './store/persistence';

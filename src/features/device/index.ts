@@ -13,6 +13,7 @@ export { DeviceCard, detailRouteOf } from './components/DeviceCard';
 export { PortSwitchButton } from './components/PortSwitchButton';
 export { SelectDeviceCard } from './components/SelectDeviceCard';
 export { MqttService, MqttMessageType, receiveDeviceMsg, type MqttMessage } from './mqtt';
+export { devicePersistence } from './store/persistence';
 export { GatewayOutput, type GatewayOutputProps } from './screens/gateway/GatewayOutput';
 export { getEUI, parseScannedSn } from './screens/addDevice/deviceCode';
 export type { NamedDevice } from './screens/routeParams';

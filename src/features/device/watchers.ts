@@ -1,6 +1,8 @@
-import { all, spawn } from 'redux-saga/effects';
+import { all, spawn, takeEvery } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { deviceWatcherList } from './store/deviceWorkers';
+import { DEVICE_TYPES } from './store/deviceActions';
+import { forgetDeviceObjects } from './deviceObjects';
 import { toGetGroupsWatcher } from './store/groups/getGroup';
 import { toDeleteGroupDevicesWatcher, toDeleteGroupsWatcher } from './store/groups/deleteGroup';
 import { toPutGroupWatcher, toPutGroupsOrderWatcher } from './store/groups/putGroup';
@@ -16,9 +18,14 @@ export const groupWatcherList = [
   toAddGroupDevicesWatcher,
 ];
 
+// No device object of one account outlives its sign-out.
+export function* forgetDevicesOnSignOut(): SagaIterator {
+  yield takeEvery(DEVICE_TYPES.SIGN_OUT_SUCCESS, forgetDeviceObjects);
+}
+
 // Each watcher runs detached, so one that fails never takes the others down.
 export function* deviceWatchers(): SagaIterator {
-  yield all(deviceWatcherList.map((watcher) => spawn(watcher)));
+  yield all([...deviceWatcherList, forgetDevicesOnSignOut].map((watcher) => spawn(watcher)));
 }
 
 export function* groupWatchers(): SagaIterator {

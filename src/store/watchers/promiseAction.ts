@@ -1,4 +1,5 @@
 import type { Middleware } from 'redux';
+import type { PromiseDispatch } from '../types';
 
 export interface Deferred {
   resolve: (value?: unknown) => void;
@@ -34,21 +35,9 @@ export function createPromiseAction<P = unknown, R = unknown>(type: string): Pro
   return creator;
 }
 
-/** Rejection reason of a caller whose run was superseded by a newer one. */
-export interface Cancellation extends Error {
-  cancelled: true;
-}
+export { createCancellation, isCancellation, type Cancellation } from '../../core/cancellation';
 
-export function createCancellation(type?: string): Cancellation {
-  const error = new Error(type ? `${type} was superseded` : 'superseded') as Cancellation;
-  error.cancelled = true;
-  return error;
-}
-
-export const isCancellation = (error: unknown): error is Cancellation =>
-  typeof error === 'object' && error !== null && (error as { cancelled?: unknown }).cancelled === true;
-
-export const deferredMiddleware: Middleware = () => (next) => (action) => {
+export const deferredMiddleware: Middleware<PromiseDispatch> = () => (next) => (action) => {
   const a = action as { meta?: { deferred?: unknown } };
   if (a && typeof a === 'object' && a.meta && 'deferred' in a.meta) {
     let deferred!: Deferred;

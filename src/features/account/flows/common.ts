@@ -1,4 +1,5 @@
 // Small pieces the hand-written account flows share.
+import { recordOf } from '../../../utils/guards';
 import { i18n } from '../../../core/i18n/i18n';
 import type { TxKeyPath } from '../../../core/i18n';
 import { responseFailFunc, responseSuccessFunc } from '../../../core/interceptors';
@@ -34,10 +35,8 @@ export function showSuccess(key: TxKeyPath): void {
   void responseSuccessFunc(undefined, { showToast: true, successMessage: i18n.t(key) });
 }
 
-/** A plain record of an answer body; anything else reads as empty. */
-export function recordOf(body: unknown): Record<string, unknown> {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
+// A plain record of an answer body; anything else reads as empty.
+export { recordOf };
 
 // Fields this app owns: a server answer may not move the request base or the choice of
 // identity service, nor touch the remembered password or the signed-in flag.

@@ -1,5 +1,6 @@
 // Changing and resetting a password, on the China service for China accounts and on the
 // user pool otherwise (by the stored China flag).
+import { textOf } from '../../../utils/guards';
 import { call, fork, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { createPromiseAction, type PromiseAction } from '../../../store/watchers/promiseAction';
@@ -33,7 +34,6 @@ export const toChangePassword = createPromiseAction<ChangePasswordPayload>(CHANG
 export const toSendResetCode = createPromiseAction<{ account: string }>(SEND_RESET_CODE_REQUEST);
 export const toResetPassword = createPromiseAction<ResetPasswordPayload>(RESET_PASSWORD_REQUEST);
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function* changePasswordFlow(action: PromiseAction<ChangePasswordPayload>): SagaIterator {
   const { deferred } = action;
@@ -42,13 +42,13 @@ export function* changePasswordFlow(action: PromiseAction<ChangePasswordPayload>
     const isChina: boolean = yield select(selectIsChina);
     if (isChina) {
       yield call(userApi.cnChangePassword, {
-        account: text(account),
-        password: text(password),
-        oldPassword: text(oldPassword),
+        account: textOf(account),
+        password: textOf(password),
+        oldPassword: textOf(oldPassword),
         isEmail: isEmailAccount(account),
       });
     } else {
-      yield call(userApi.changePassword, text(oldPassword), text(password));
+      yield call(userApi.changePassword, textOf(oldPassword), textOf(password));
     }
     yield put({ type: CHANGE_PASSWORD_SUCCESS });
     deferred?.resolve();
@@ -61,7 +61,7 @@ export function* changePasswordFlow(action: PromiseAction<ChangePasswordPayload>
 
 export function* sendResetCodeFlow(action: PromiseAction<{ account: string }>): SagaIterator {
   const { deferred } = action;
-  const account = text(recordOf(action.payload).account);
+  const account = textOf(recordOf(action.payload).account);
   try {
     const isChina: boolean = yield select(selectIsChina);
     if (isChina) yield call(userApi.cnSendResetPasswordCode, { account, isEmail: isEmailAccount(account) });
@@ -79,13 +79,13 @@ export function* sendResetCodeFlow(action: PromiseAction<{ account: string }>): 
 export function* resetPasswordFlow(action: PromiseAction<ResetPasswordPayload>): SagaIterator {
   const { deferred } = action;
   const { account, code, password } = recordOf(action.payload);
-  const name = text(account);
+  const name = textOf(account);
   try {
     const isChina: boolean = yield select(selectIsChina);
     if (isChina) {
-      yield call(userApi.cnResetPassword, { account: name, password: text(password), code: text(code), isEmail: isEmailAccount(name) });
+      yield call(userApi.cnResetPassword, { account: name, password: textOf(password), code: textOf(code), isEmail: isEmailAccount(name) });
     } else {
-      yield call(userApi.forgetPasswordSubmit, name, text(code), text(password));
+      yield call(userApi.forgetPasswordSubmit, name, textOf(code), textOf(password));
     }
     yield put({ type: RESET_PASSWORD_SUCCESS });
     showSuccess('tip.changePasswordSuccess');
@@ -97,9 +97,9 @@ export function* resetPasswordFlow(action: PromiseAction<ResetPasswordPayload>):
   }
 }
 
-export const watchToChangePassword = createWatcher(CHANGE_PASSWORD_REQUEST, changePasswordFlow as never);
-export const watchToResetPassword = createWatcher(RESET_PASSWORD_REQUEST, resetPasswordFlow as never);
-export const watchToSendResetCode = createWatcher(SEND_RESET_CODE_REQUEST, sendResetCodeFlow as never);
+export const watchToChangePassword = createWatcher(CHANGE_PASSWORD_REQUEST, changePasswordFlow);
+export const watchToResetPassword = createWatcher(RESET_PASSWORD_REQUEST, resetPasswordFlow);
+export const watchToSendResetCode = createWatcher(SEND_RESET_CODE_REQUEST, sendResetCodeFlow);
 
 export function* passwordWatchers(): SagaIterator {
   yield fork(watchToChangePassword);

@@ -1,5 +1,6 @@
 // Password and WeChat sign-in: tokens, region and base, this phone's login record, the
 // UI language, the profile, and last the signed-in account.
+import { textOf } from '../../../utils/guards';
 import { call, fork, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { i18n } from '../../../core/i18n/i18n';
@@ -55,14 +56,13 @@ export interface TokenSet {
   refreshToken: string;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The token set of a sign-in answer: China and WeChat answers have no access token. */
 export function formatTokens(answer: unknown, china: boolean): TokenSet {
   const a = recordOf(answer);
-  if (china) return { accessToken: '', idToken: text(a.idToken), refreshToken: text(a.refreshToken) };
+  if (china) return { accessToken: '', idToken: textOf(a.idToken), refreshToken: textOf(a.refreshToken) };
   const session = recordOf(a.signInUserSession);
-  return { accessToken: text(session.accessToken), idToken: text(session.idToken), refreshToken: text(session.refreshToken) };
+  return { accessToken: textOf(session.accessToken), idToken: textOf(session.idToken), refreshToken: textOf(session.refreshToken) };
 }
 
 /** Registers this phone's login record; the new id is stored only once the server has it. */
@@ -130,8 +130,8 @@ export function* getUserRegionFlow(account: string): SagaIterator {
 export function* signInFlow(action: PromiseAction<SignInPayload>): SagaIterator {
   const { deferred } = action;
   const payload = recordOf(action.payload);
-  const account = text(payload.account ?? payload.email);
-  const password = text(payload.password);
+  const account = textOf(payload.account ?? payload.email);
+  const password = textOf(payload.password);
   try {
     const isChina: boolean = yield select(selectIsChina);
     const isEmail = isEmailAccount(account);
@@ -182,15 +182,15 @@ export function* wechatLoginFlow(action: PromiseAction<WechatLoginPayload>): Sag
   const { deferred } = action;
   const { appId, code, isAuth } = recordOf(action.payload);
   try {
-    const answer: unknown = yield call(userApi.wechatLogin, { appId: text(appId), code: text(code), isAuth: isAuth === true });
+    const answer: unknown = yield call(userApi.wechatLogin, { appId: textOf(appId), code: textOf(code), isAuth: isAuth === true });
     yield put({ type: FETCH_TOKEN_SUCCESS, payload: formatTokens(answer, true) });
     yield call(postLoginInfo);
     yield fork(putLanguageFlow);
     const profile = profileFields(yield call(userApi.getProfile));
     const account = profile.phoneNumberVerified
-      ? text(profile.phoneNumber)
+      ? textOf(profile.phoneNumber)
       : profile.emailVerified
-        ? text(profile.email)
+        ? textOf(profile.email)
         : '';
     yield put({
       type: WECHAT_LOGIN_SUCCESS,
@@ -208,8 +208,8 @@ export function* wechatLoginFlow(action: PromiseAction<WechatLoginPayload>): Sag
   }
 }
 
-export const watchSignIn = createWatcher(SIGN_IN_REQUEST, signInFlow as never);
-export const watchToWechatLogin = createWatcher(WECHAT_LOGIN_REQUEST, wechatLoginFlow as never);
+export const watchSignIn = createWatcher(SIGN_IN_REQUEST, signInFlow);
+export const watchToWechatLogin = createWatcher(WECHAT_LOGIN_REQUEST, wechatLoginFlow);
 
 export function* signInWatchers(): SagaIterator {
   yield fork(watchSignIn);

@@ -1,8 +1,8 @@
 // Sign-out against the local cloud over real HTTP.
 import * as userPool from '../../../platform/userPool';
 import { request } from '../../../core/request';
+import { requestSession } from '../../../core/request/session';
 import { Log } from '../../../core/log/Logger';
-import { toSignOut as requestClientSignOut } from '../../../core/request/linkedActions';
 import {
   CN_DEMO,
   DEMO,
@@ -32,8 +32,11 @@ async function signedIn(edit = withPushToken, account = DEMO, region: 'ap-southe
   return s;
 }
 
-it('is the one creator the request client dispatches', () => {
-  expect(toSignOut).toBe(requestClientSignOut);
+it('is the sign-out the request client starts when the server refuses the session', async () => {
+  const s = await signedIn();
+  await requestSession()?.signOut();
+  expect(s.actions.find((a) => a.type === toSignOut.type)?.payload).toEqual({ ignoreDeleteToken: true });
+  expect(s.store.getState().userStore.isSignIn).toBe(false);
 });
 
 it('withdraws the push token, stops the share polling and clears the signed-in state', async () => {

@@ -3,18 +3,18 @@
 import { call, fork, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { Log } from '../../../core/log/Logger';
-import { toSignOut } from '../../../core/request/linkedActions';
 import { createWatcher } from '../../../store/watchers/createWorker';
-import type { PromiseAction } from '../../../store/watchers/promiseAction';
-import { deleteDeviceToken, type DeviceTokenInfo } from '../../event/api/eventApi';
+import { createPromiseAction, type PromiseAction } from '../../../store/watchers/promiseAction';
+import { deleteDeviceToken, type DeviceTokenInfo } from '../../event';
 import * as userApi from '../api/userApi';
 import { signOutReducer } from '../store/reducers';
 import { recordOf } from './common';
 
-// The request client dispatches the same creator when the server refuses the sign-in.
-export { toSignOut, signOutReducer };
+export { signOutReducer };
 
 export const SIGN_OUT_REQUEST = 'SIGN_OUT_REQUEST';
+// The request client's session (wired by the store) dispatches it when the server refuses the sign-in.
+export const toSignOut = createPromiseAction<{ ignoreDeleteToken?: boolean } | undefined, void>(SIGN_OUT_REQUEST);
 export const SIGN_OUT_SUCCESS = 'SIGN_OUT_SUCCESS';
 export const SIGN_OUT_ERROR = 'SIGN_OUT_ERROR';
 export const DELETE_DEVICE_TOKEN_SUCCESS = 'DELETE_DEVICE_TOKEN_SUCCESS';
@@ -33,7 +33,7 @@ export function* deleteDeviceTokenFlow(): SagaIterator {
   }
 }
 
-export function* signOutFlow(action: PromiseAction<{ ignoreDeleteToken?: boolean }>): SagaIterator {
+export function* signOutFlow(action: PromiseAction<{ ignoreDeleteToken?: boolean } | undefined, void>): SagaIterator {
   const { deferred } = action;
   const ignoreDeleteToken = recordOf(action.payload).ignoreDeleteToken === true;
   try {
@@ -58,7 +58,7 @@ export function* signOutFlow(action: PromiseAction<{ ignoreDeleteToken?: boolean
   }
 }
 
-export const watchSignOut = createWatcher(SIGN_OUT_REQUEST, signOutFlow as never);
+export const watchSignOut = createWatcher(SIGN_OUT_REQUEST, signOutFlow);
 
 export function* signOutWatchers(): SagaIterator {
   yield fork(watchSignOut);

@@ -1,5 +1,6 @@
 // Creating an account: the pre-sign-up check, the sign-up, a new confirmation code, the
 // confirmation and the account's region. The region comes from the payload, not the store.
+import { textOf } from '../../../utils/guards';
 import { call, fork, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { createPromiseAction, type PromiseAction } from '../../../store/watchers/promiseAction';
@@ -40,7 +41,6 @@ export const toSendVerificationCode = createPromiseAction<{ account: string; reg
 export const toConfirmAccount = createPromiseAction<{ account: string; code: string; region: string }>(CONFIRM_ACCOUNT_REQUEST);
 export const toPutRegion = createPromiseAction<{ email: string; region: string }>(PUT_USER_REGION_REQUEST);
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const isChinaRegion = (region: unknown) => region === 'cn-north-1';
 
 export const putUserRegionWorker = createWorker<{ email: string; region: string }>({
@@ -57,12 +57,12 @@ export const preSignUpWorker = createWorker<string>({
 export function* signUpFlow(action: PromiseAction<SignUpPayload>): SagaIterator {
   const { deferred } = action;
   const { username, password, account, region } = recordOf(action.payload);
-  const name = text(account ?? username);
+  const name = textOf(account ?? username);
   try {
     if (isChinaRegion(region)) {
-      yield call(userApi.cnSignUp, { account: name, password: text(password), isEmail: isEmailAccount(name) });
+      yield call(userApi.cnSignUp, { account: name, password: textOf(password), isEmail: isEmailAccount(name) });
     } else {
-      yield call(userApi.signUp, { username: text(username ?? name), password: text(password), email: name });
+      yield call(userApi.signUp, { username: textOf(username ?? name), password: textOf(password), email: name });
     }
     yield put({ type: SIGN_UP_SUCCESS, payload: { username: name, password, account: name } });
     showSuccess('tip.sendCodeSuccess');
@@ -77,7 +77,7 @@ export function* signUpFlow(action: PromiseAction<SignUpPayload>): SagaIterator 
 export function* sendVerificationCodeFlow(action: PromiseAction<{ account: string; region: string }>): SagaIterator {
   const { deferred } = action;
   const { account, region } = recordOf(action.payload);
-  const name = text(account);
+  const name = textOf(account);
   try {
     if (isChinaRegion(region)) yield call(userApi.cnSendCode, { account: name, isEmail: isEmailAccount(name) });
     else yield call(userApi.resendSignUp, name);
@@ -93,14 +93,14 @@ export function* sendVerificationCodeFlow(action: PromiseAction<{ account: strin
 export function* confirmAccountFlow(action: PromiseAction<{ account: string; code: string; region: string }>): SagaIterator {
   const { deferred } = action;
   const { account, code, region } = recordOf(action.payload);
-  const name = text(account);
+  const name = textOf(account);
   try {
     if (isChinaRegion(region)) {
-      yield call(userApi.cnConfirmAccount, { account: name, code: text(code), isEmail: isEmailAccount(name) });
+      yield call(userApi.cnConfirmAccount, { account: name, code: textOf(code), isEmail: isEmailAccount(name) });
     } else {
-      yield call(userApi.confirmSignUp, { username: name, code: text(code) });
+      yield call(userApi.confirmSignUp, { username: name, code: textOf(code) });
       // A failed registration shows its own toast; the account is confirmed all the same.
-      yield call(putUserRegionWorker, { type: PUT_USER_REGION_REQUEST, payload: { email: name, region: text(region) }, meta: { deferred: true } });
+      yield call(putUserRegionWorker, { type: PUT_USER_REGION_REQUEST, payload: { email: name, region: textOf(region) }, meta: { deferred: true } });
     }
   } catch (error) {
     yield put({ type: CONFIRM_ACCOUNT_ERROR });
@@ -110,14 +110,14 @@ export function* confirmAccountFlow(action: PromiseAction<{ account: string; cod
   }
   showSuccess('tip.signUpSuccess');
   yield put({ type: CONFIRM_ACCOUNT_SUCCESS });
-  yield put(setUserRegion(text(region)));
+  yield put(setUserRegion(textOf(region)));
   deferred?.resolve();
 }
 
-export const watchToSignUp = createWatcher(SIGN_UP_REQUEST, signUpFlow as never);
+export const watchToSignUp = createWatcher(SIGN_UP_REQUEST, signUpFlow);
 export const watchToPutRegion = createWatcher(PUT_USER_REGION_REQUEST, putUserRegionWorker);
-export const watchToSendConfirmCode = createWatcher(SEND_VERIFICATION_CODE_REQUEST, sendVerificationCodeFlow as never);
-export const watchToConfirmAccount = createWatcher(CONFIRM_ACCOUNT_REQUEST, confirmAccountFlow as never);
+export const watchToSendConfirmCode = createWatcher(SEND_VERIFICATION_CODE_REQUEST, sendVerificationCodeFlow);
+export const watchToConfirmAccount = createWatcher(CONFIRM_ACCOUNT_REQUEST, confirmAccountFlow);
 export const watchToPreSignUp = createWatcher(PRE_SIGNUP_REQUEST, preSignUpWorker);
 
 export function* signUpWatchers(): SagaIterator {

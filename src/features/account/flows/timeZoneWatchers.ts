@@ -13,20 +13,20 @@ export const PUT_USER_TIMEZONE_REQUEST = 'PUT_USER_TIMEZONE_REQUEST';
 export const PUT_USER_TIMEZONE_SUCCESS = 'PUT_USER_TIMEZONE_SUCCESS';
 export const PUT_USER_TIMEZONE_ERROR = 'PUT_USER_TIMEZONE_ERROR';
 
-export const toGetTimeZone = createPromiseAction<void>(GET_USER_TIMEZONE_REQUEST);
-export const toPutTimeZone = createPromiseAction<{ timeZone: string; isDaylightSavingTime: boolean }>(
+export const toGetTimeZone = createPromiseAction<void, userApi.TimeZoneAnswer>(GET_USER_TIMEZONE_REQUEST);
+export const toPutTimeZone = createPromiseAction<{ timeZone: string; isDaylightSavingTime: boolean }, userApi.TimeZoneAnswer>(
   PUT_USER_TIMEZONE_REQUEST,
 );
 
 const copy = (body: unknown) => ({ ...recordOf(body) });
 
-export const getTimeZoneWorker = createWorker<void>({
+export const getTimeZoneWorker = createWorker<void, userApi.TimeZoneAnswer>({
   types: [GET_USER_TIMEZONE_SUCCESS, GET_USER_TIMEZONE_ERROR],
   callApi: [userApi.getTimeZone],
   normalizePayload: copy,
 });
 
-export const putTimeZoneWorker = createWorker<{ timeZone: string; isDaylightSavingTime: boolean }>({
+export const putTimeZoneWorker = createWorker<{ timeZone: string; isDaylightSavingTime: boolean }, userApi.TimeZoneAnswer>({
   types: [PUT_USER_TIMEZONE_SUCCESS, PUT_USER_TIMEZONE_ERROR],
   callApi: ({ timeZone, isDaylightSavingTime }) => [userApi.putTimeZone, timeZone, isDaylightSavingTime],
   normalizePayload: copy,

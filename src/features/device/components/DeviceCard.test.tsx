@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useSelector } from 'react-redux';
-import { getListEntries } from '../screens/deviceListSelectors';
+import { getDevicesInstance } from '../selectors/deviceSelectors';
 import { Modal, Toast } from '../../../components';
 import { Device, type DeviceRecord } from '../../../device-model';
 import { makeTestStore, renderWithStore } from '../../../test-utils/renderWithStore';
@@ -84,8 +84,8 @@ describe('output commands from the card', () => {
     const navigation = { navigate: jest.fn() };
     // As in the list: the card is drawn again from the store after each change.
     function Live() {
-      const entry = useSelector(getListEntries)[0];
-      return <DeviceCard device={entry.device} navigation={navigation} />;
+      const device = useSelector(getDevicesInstance)[0];
+      return <DeviceCard device={device} navigation={navigation} />;
     }
     renderWithStore(<Live />, {}, store);
     const commands = () => store.actions.filter((a) => a.type === 'SET_DEVICE_DOUT_REQUEST') as unknown as { payload: DeviceRecord }[];

@@ -2,7 +2,7 @@
 // switches and valves that send commands straight from the list.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { i18n } from '../../../core/i18n';
 import { Icon, Modal, Toast, ControlFailedIcon } from '../../../components';
 import {
@@ -19,6 +19,8 @@ import {
 } from '../../../device-model';
 import { getTimeFromNow } from '../../../utils/timeUtils';
 import type { RootState } from '../../../store/rootReducer';
+import { useAppDispatch } from '../../../store/hooks';
+import { wishOf } from '../deviceObjects';
 import { getEnablePortData, type PortRow } from '../selectors/portRows';
 import { setCurrentDevice, setDeviceDout, toSetDeviceDout } from '../store/deviceActions';
 import { makeGatewayCounter } from '../screens/deviceListSelectors';
@@ -29,19 +31,19 @@ import { PortSwitchItem } from './PortSwitchItem';
 import { PortValueItem } from './PortValueItem';
 import { SelectDeviceCard } from './SelectDeviceCard';
 import type { ValveDescription } from './valve';
+import type { AppNavigation } from '../../../core/navigation/routeTypes';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 // The service's own wording for a model this app cannot open, the same in both languages.
 const notSupportedText = (sn: string) => `Sorry, this device ${sn} is not currently supported`;
 
 export const COMMAND_DEBOUNCE_MS = 500;
 
-interface Navigator {
-  navigate: (name: string, params?: object) => void;
-}
-
 export interface DeviceCardProps {
   device: Device;
-  navigation: Navigator;
+  navigation: Pick<AppNavigation, 'navigate'>;
   isSelectMode?: boolean;
   selected?: boolean;
   handleDevicePress?: (device: Device) => void;
@@ -51,14 +53,17 @@ export interface DeviceCardProps {
 }
 
 const NAME_COLOR: Record<string, string> = {
-  [DEVICE_STATUS.NORMAL]: '#4F5E6A',
-  [DEVICE_STATUS.WARNING]: '#F83F3E',
-  [DEVICE_STATUS.OFFLINE]: '#BCCFDB',
-  [DEVICE_STATUS.UNREGISTERED]: '#BCCFDB',
+  [DEVICE_STATUS.NORMAL]: colors.textStrong,
+  [DEVICE_STATUS.WARNING]: colors.danger,
+  [DEVICE_STATUS.OFFLINE]: colors.iconMuted,
+  [DEVICE_STATUS.UNREGISTERED]: colors.iconMuted,
 };
 
 /** The detail route of a device's model, first match wins; none for a model the app cannot open. */
-export function detailRouteOf(device: Device): string | undefined {
+/** The detail routes a card opens; each takes the device it opened. */
+export type DetailRoute = 'SensorDetail' | 'PavoDetail' | 'TarnDetail' | 'GatewayDetail';
+
+export function detailRouteOf(device: Device): DetailRoute | undefined {
   const t = device.identifyModel();
   if (t.isSensorDevice() || t.isLumoDevice() || t.isHeronDevice() || device instanceof BriskDevice) return 'SensorDetail';
   if (t.isPavoXXDevice() || t.isPavoN1Device()) return 'PavoDetail';
@@ -108,9 +113,9 @@ function useDebouncedSender(send: (record: DeviceRecord) => void, ms: number) {
   );
 }
 
-const quiet = (promise: unknown) => {
+const quiet = (promise: Promise<unknown>) => {
   // The worker has shown the failure already; the card only must not leave it unhandled.
-  if (promise && typeof (promise as Promise<unknown>).catch === 'function') (promise as Promise<unknown>).catch(() => undefined);
+  promise.catch(() => undefined);
 };
 
 const selectDoubleCheck = (state: RootState) => state.userStore?.userInfo?.advancedSettings?.switchDoubleCheck === true;
@@ -142,27 +147,25 @@ function LumoAllSwitch({ rows, onPress }: { rows: PortRow[]; onPress: () => void
   return (
     <View style={styles.lumoCell}>
       <TouchableOpacity
-        style={[styles.lumoTile, { backgroundColor: on ? '#1E88E5' : '#BCCFDB' }]}
+        style={[styles.lumoTile, { backgroundColor: on ? colors.switchOn : colors.iconMuted }]}
         onPress={onPress}
         testID="lumo-all"
         accessibilityRole="switch"
         accessibilityState={{ checked: on, busy: loading }}
       >
-        <Icon name={on ? 'bulb-on' : 'bulb-off'} size={26} color="#fff" />
+        <Icon name={on ? 'bulb-on' : 'bulb-off'} size={26} color={colors.white} />
         <Text style={styles.lumoText} numberOfLines={1}>
           {rows.map((row) => row.valueMap).join('/')}
         </Text>
-        {loading ? <ActivityIndicator size="small" color="#fff" style={styles.lumoSpinner} /> : null}
+        {loading ? <ActivityIndicator size="small" color={colors.white} style={styles.lumoSpinner} /> : null}
       </TouchableOpacity>
       {failed ? <ControlFailedIcon onValueChange={onPress} testID="lumo-all-failed" /> : null}
     </View>
   );
 }
 
-type Dispatch = (action: unknown) => unknown;
-
 function NormalCard({ device, navigation, handleDevicePress, handleLongPress, nowTime }: DeviceCardProps) {
-  const dispatch = useDispatch() as Dispatch;
+  const dispatch = useAppDispatch();
   const switchDoubleCheck = useSelector(selectDoubleCheck);
   const switchBatchControl = useSelector(selectBatchControl);
   const [drawnAt] = useState(() => Date.now());
@@ -198,12 +201,15 @@ function NormalCard({ device, navigation, handleDevicePress, handleLongPress, no
       Toast.info(i18n.t('tip.offlineOperate'));
       return;
     }
-    const metric = device.metrics().get(key);
-    if (!(metric instanceof DioCollectMetric)) return;
-    if (tests.isHeronDevice() && minutes !== undefined) metric.desire(Number(value), { payload: { continue: 60 * Number(minutes) } });
-    else metric.desire(Number(value));
-    dispatch(setDeviceDout(device.data));
-    sendCommand(device.data);
+    if (!(device.metrics().get(key) instanceof DioCollectMetric)) return;
+    const wish = wishOf(device, (draft) => {
+      const metric = draft.metrics().get(key);
+      if (!(metric instanceof DioCollectMetric)) return;
+      if (tests.isHeronDevice() && minutes !== undefined) metric.desire(Number(value), { payload: { continue: 60 * Number(minutes) } });
+      else metric.desire(Number(value));
+    });
+    dispatch(setDeviceDout(wish));
+    sendCommand(wish);
     const config = device.getSettings().config as { class?: unknown } | undefined;
     if (config?.class === LORA_CLASS.A) Modal.info({ content: i18n.t('tip.classAControlTip') });
   };
@@ -220,8 +226,7 @@ function NormalCard({ device, navigation, handleDevicePress, handleLongPress, no
     }
     const statusText = list.map((row) => `${row.name}:${row.valueMap ?? ''}`).join(', ');
     const send = (value: number) => {
-      device.batchControl(value);
-      quiet(dispatch(toSetDeviceDout(device.data)));
+      quiet(dispatch(toSetDeviceDout(wishOf(device, (draft) => draft.batchControl(value)))));
     };
     const off = (v: unknown) => v === 0 || v === '0' || v === undefined || v === null || v === '';
     const first = list[0]?.value;
@@ -232,7 +237,7 @@ function NormalCard({ device, navigation, handleDevicePress, handleLongPress, no
     Modal.confirm({
       content: i18n.t('device.currentStatus', { status: statusText }),
       actions: [
-        { text: i18n.t('button.allOff'), onPress: () => send(0), style: { color: '#F83F3E', fontSize: 16 } },
+        { text: i18n.t('button.allOff'), onPress: () => send(0), style: { color: colors.danger, fontSize: 16 } },
         { text: i18n.t('button.allOn'), onPress: () => send(1) },
       ],
     });
@@ -342,16 +347,16 @@ function DeviceCardView(props: DeviceCardProps) {
 export const DeviceCard = memo(DeviceCardView);
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', marginHorizontal: 10, marginTop: 10, borderRadius: 6, padding: 12 },
+  card: { backgroundColor: colors.white, marginHorizontal: 10, marginTop: 10, borderRadius: 6, padding: 12 },
   inactive: { opacity: 0.7 },
   header: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontSize: 16, marginHorizontal: 8 },
-  time: { fontSize: 12, color: '#8AA3B2' },
+  time: { fontSize: 12, color: colors.textMuted },
   ports: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
-  note: { marginTop: 8, fontSize: 13, color: '#4F5E6A' },
-  grey: { color: '#BCCFDB' },
+  note: { marginTop: 8, fontSize: 13, color: colors.textStrong },
+  grey: { color: colors.iconMuted },
   lumoCell: { marginTop: 6, flexDirection: 'row', alignItems: 'center' },
   lumoTile: { width: 82, height: 82, borderRadius: 8, alignItems: 'center', justifyContent: 'center', padding: 4 },
-  lumoText: { color: '#fff', fontSize: 12 },
+  lumoText: { color: colors.white, fontSize: 12 },
   lumoSpinner: { position: 'absolute', top: 4, right: 4 },
 });

@@ -1,6 +1,7 @@
 // The live-data channel: one MQTT connection over WebSocket for the whole app, opened with
 // the credentials the REST API hands out. Each recognised message is raised as the app
 // event "mqtt" + type on the platform's global event emitter.
+import { isRecord } from '../../../utils/guards';
 import mqtt from 'mqtt';
 import { DeviceEventEmitter } from 'react-native';
 import { Log } from '../../../core/log/Logger';
@@ -15,8 +16,6 @@ import {
   type Subscription,
 } from './types';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const MESSAGE_TYPES = new Set<string>(Object.values(MqttMessageType));
 const RECONNECT_PERIOD_MS = 1000;
@@ -77,7 +76,7 @@ const platformEmitter: EventBus = {
   addListener: (event, listener) => DeviceEventEmitter.addListener(event, listener),
 };
 
-const defaultCreateClient: CreateMqttClient = (url, options) => mqtt.connect(url, options) as unknown as MqttClientLike;
+const defaultCreateClient: CreateMqttClient = (url, options) => mqtt.connect(url, options);
 
 export class MqttChannel {
   /** The current client; replaced by each start. */

@@ -1,6 +1,6 @@
 // Device objects, lookups, options and counts from the stored records.
 import { ACTIVATION, create, Device, MODEL, PERMISSION, type DeviceRecord } from '../../../device-model';
-import { Log } from '../../../core/log/Logger';
+import { deviceObjectsOf } from '../deviceObjects';
 import type { RootState } from '../../../store/rootReducer';
 import { createSelector, keyed } from './createSelector';
 
@@ -20,20 +20,8 @@ export interface ActivationCount {
 export const getDevices = (state: RootState): DeviceRecord[] => state.device.devices;
 export const getCurrentDeviceId = (state: RootState): string => state.device.currentDevice;
 
-const isVisible = (record: DeviceRecord) => record?.userRelation?.visible === true;
-
-function loadRecord(record: DeviceRecord): AnyDevice | undefined {
-  try {
-    return Device.load(record);
-  } catch (error) {
-    Log.w('getDevicesInstance', error instanceof Error ? error.message : String(error));
-    return undefined;
-  }
-}
-
-export const getDevicesInstance = createSelector([getDevices], (records): AnyDevice[] =>
-  records.filter(isVisible).map(loadRecord).filter((d): d is AnyDevice => d !== undefined),
-);
+/** Every visible device as its object, in record order; an unchanged record keeps its object. */
+export const getDevicesInstance = createSelector([getDevices], (records): AnyDevice[] => deviceObjectsOf(records));
 
 /** The object of a current id that is no longer listed: an empty Pavo N1 marked deleted. */
 export function deletedDevicePlaceholder(): AnyDevice {

@@ -1,4 +1,5 @@
 // Settings and maintenance menus of the current device, and the rule cards of a controller.
+import { isRecord } from '../../../utils/guards';
 import {
   AinCollectMetric,
   ChannelCollectMetric,
@@ -28,8 +29,6 @@ export interface DeviceRights {
   upgrade: boolean;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * What the menus offer the account; the server still decides. Owners may do everything,

@@ -31,7 +31,7 @@ import {
   type RuleRef,
 } from './deviceActions';
 import { isDeviceRecord } from './deviceReducers';
-import { isRecord } from './handlerMap';
+import { isNonEmptyString, isRecord } from '../../../utils/guards';
 
 /** The quiet time after the last poll request before a poller starts. */
 export const POLL_QUIET_MS = 1000;
@@ -174,7 +174,7 @@ export function* deleteDeviceWorker(action: PromiseAction<string[]>): SagaIterat
     action.deferred?.reject(error);
     return;
   }
-  const result = (Array.isArray(answer) ? answer : []).filter(isRecord) as unknown as DeleteDeviceResultItem[];
+  const result = (Array.isArray(answer) ? answer : []).filter(isDeleteResultItem);
   // Every requested device needs its own accepted entry; one the answer leaves out is not
   // taken as deleted (the reload after a partial answer shows what the service holds).
   const accepted = new Set(result.filter((item) => item.success === true).map((item) => item.id));
@@ -218,14 +218,25 @@ function* cancellablePoller(request: PollRequest): SagaIterator {
  * Requests inside one quiet time collapse into the last of them; pollers then run side by
  * side until they end. A cancel stops every poller and drops a request still waiting.
  */
+/** One item of a batch-delete answer: judged by `success`; a field it carries has its type. */
+const isDeleteResultItem = (value: unknown): value is DeleteDeviceResultItem =>
+  isRecord(value) &&
+  (value.success === undefined || typeof value.success === 'boolean') &&
+  (value.id === undefined || typeof value.id === 'string') &&
+  (value.sn === undefined || typeof value.sn === 'string');
+
+const isPollRequest = (value: unknown): value is PollRequest =>
+  isRecord(value) &&
+  isNonEmptyString(value.id) &&
+  (value.times === undefined || typeof value.times === 'number') &&
+  (value.delay === undefined || typeof value.delay === 'number');
+
 export function* toPollDeviceDataWatcher(): SagaIterator {
   let pending: PollRequest | undefined;
   for (;;) {
     if (!pending) {
       const action: { payload?: unknown } = yield take(P.POLL_DEVICE_DATA_REQUEST);
-      pending = isRecord(action.payload) && typeof action.payload.id === 'string' && action.payload.id
-        ? (action.payload as unknown as PollRequest)
-        : undefined;
+      pending = isPollRequest(action.payload) ? action.payload : undefined;
       continue;
     }
     const { next, stop } = yield race({
@@ -235,7 +246,7 @@ export function* toPollDeviceDataWatcher(): SagaIterator {
     });
     if (next) {
       const payload = (next as { payload?: unknown }).payload;
-      if (isRecord(payload) && typeof payload.id === 'string' && payload.id) pending = payload as unknown as PollRequest;
+      if (isPollRequest(payload)) pending = payload;
     } else if (stop) {
       pending = undefined;
     } else {

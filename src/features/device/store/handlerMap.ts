@@ -22,5 +22,4 @@ export function createReducer<S>(initialState: S, ...maps: HandlerMap<S>[]): (st
   };
 }
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isRecord } from '../../../utils/guards';

@@ -1,3 +1,4 @@
+import type { AppNavigation } from '../../../../core/navigation/routeTypes';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -6,11 +7,12 @@ import { i18n } from '../../../../core/i18n';
 import type { RootState } from '../../../../store/rootReducer';
 import { confirmWebSignIn } from '../../api';
 import { isWebSignInId } from './webSignInCode';
+import { themes } from '../../../../components/theme';
 
-interface Navigation {
-  navigate: (name: string, params?: object) => void;
-  goBack: () => void;
-}
+const { colors } = themes.light;
+
+// The screen's navigation, typed by the app's route list.
+type Navigation = Pick<AppNavigation, 'navigate' | 'goBack'>;
 
 const appIcon = require('../../../../images/app_icon.png');
 
@@ -75,11 +77,11 @@ export function ConfirmLogin({ navigation, route }: { navigation: Navigation; ro
 ConfirmLogin.options = { headerShown: false };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   body: { alignItems: 'center', paddingTop: 60 },
   icon: { width: 96, height: 96, borderRadius: 18 },
-  divider: { width: '85%', height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginVertical: 30 },
-  text: { fontSize: 16, color: '#333', textAlign: 'center', marginHorizontal: 20 },
+  divider: { width: '85%', height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginVertical: 30 },
+  text: { fontSize: 16, color: colors.textBody, textAlign: 'center', marginHorizontal: 20 },
   actions: { marginTop: 60 },
 });
 

@@ -1,3 +1,4 @@
+import type { AppNavigation } from '../../../../core/navigation/routeTypes';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -6,12 +7,12 @@ import { i18n } from '../../../../core/i18n';
 import { CodeReaderView, vibrate } from '../../../../platform/codeReader';
 import type { RootState } from '../../../../store/rootReducer';
 import { readWebSignInCode, warningGate } from './webSignInCode';
+import { themes } from '../../../../components/theme';
 
-interface Navigation {
-  navigate: (name: string, params?: object) => void;
-  goBack: () => void;
-  addListener: (event: 'focus' | 'blur', listener: () => void) => () => void;
-}
+const { colors } = themes.light;
+
+// The screen's navigation, typed by the app's route list.
+type Navigation = Pick<AppNavigation, 'navigate' | 'goBack' | 'addListener'>;
 
 const FRAME_WIDTH = '55%';
 const FRAME_HEIGHT = '25%';
@@ -99,14 +100,14 @@ function ScanFrame() {
 const SHADE = 'rgba(0,0,0,0.7)';
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: colors.black },
   camera: { flex: 1 },
   shade: { flex: 1, backgroundColor: SHADE },
   middle: { flexDirection: 'row', height: FRAME_HEIGHT },
-  frame: { width: FRAME_WIDTH, borderWidth: 1, borderColor: '#409ff1', overflow: 'hidden' },
-  scanLine: { position: 'absolute', left: 0, right: 0, height: 2, backgroundColor: '#409ff1' },
+  frame: { width: FRAME_WIDTH, borderWidth: 1, borderColor: colors.highlight, overflow: 'hidden' },
+  scanLine: { position: 'absolute', left: 0, right: 0, height: 2, backgroundColor: colors.highlight },
   below: { alignItems: 'center', paddingTop: 20, paddingHorizontal: 30 },
-  tip: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  tip: { color: colors.white, fontSize: 14, textAlign: 'center' },
 });
 
 ScanLogin.options = { headerShown: false };

@@ -1,11 +1,15 @@
 import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
+import { useAppDispatch } from '../../../../store/hooks';
 import { Form, Header, LocalText, PickItem } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n } from '../../../../core/i18n';
 import type { RootState } from '../../../../store/rootReducer';
 import { SERVER_REGION_OPTIONS } from '../../authConstants';
 import { setUserInfo, setUserRegion } from '../../store';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 export const REGION_LANGUAGE: Record<string, 'en-US' | 'zh-CN'> = {
   'ap-southeast-1': 'en-US',
@@ -15,7 +19,7 @@ export const REGION_LANGUAGE: Record<string, 'en-US' | 'zh-CN'> = {
 
 /** The server region; a choice takes effect at once. */
 export function AdvancedSetting({ navigation }: { navigation: { goBack: () => void } }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const region = useSelector((s: RootState) => s.userStore?.userInfo?.region ?? '');
   const choose = (value: unknown) => {
     const language = REGION_LANGUAGE[String(value)];
@@ -34,12 +38,12 @@ export function AdvancedSetting({ navigation }: { navigation: { goBack: () => vo
           stackedLabel
           label="advancedSetting.server"
           initialValue={region}
-          options={SERVER_REGION_OPTIONS as never}
+          options={[...SERVER_REGION_OPTIONS]}
           onChange={choose}
         />
       </Form>
       <View style={styles.tip}>
-        <VectorIcon type="Entypo" name="info-with-circle" size={16} color="#4fb2f2" />
+        <VectorIcon type="Entypo" name="info-with-circle" size={16} color={colors.brand} />
         <LocalText id="advancedSetting.tip" style={styles.tipText} />
       </View>
     </View>
@@ -47,9 +51,9 @@ export function AdvancedSetting({ navigation }: { navigation: { goBack: () => vo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   tip: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginTop: 10 },
-  tipText: { marginLeft: 6, color: '#7e8992' },
+  tipText: { marginLeft: 6, color: colors.textTip },
 });
 
 export default AdvancedSetting;

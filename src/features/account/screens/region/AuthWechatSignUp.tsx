@@ -1,35 +1,30 @@
-import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
-import { Button, Header, LocalText } from '../../../../components';
+import { useAppDispatch } from '../../../../store/hooks';
+import { Button, Header, LocalText, useSave } from '../../../../components';
+import type { AppNavigation } from '../../../../core/navigation/routeTypes';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
 import { toWechatLogin } from '../../store';
 import { pageAddresses } from './pages';
+import { themes } from '../../../../components/theme';
 
-type Nav = { navigate: (name: string, params?: object) => void; goBack: () => void };
+const { colors } = themes.light;
+
+type Nav = Pick<AppNavigation, 'navigate' | 'goBack'>;
 
 /** Consent of a WeChat user without an account; agreeing signs in with the WeChat code. */
 export function AuthWechatSignUp({ navigation, route }: { navigation: Nav; route?: { params?: { code?: unknown; appId?: unknown } } }) {
-  const dispatch = useDispatch();
-  const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => () => void (mounted.current = false), []);
+  const dispatch = useAppDispatch();
+  // The operation shows its failure itself (or nothing, for an account still missing).
+  const { saving: loading, save } = useSave();
 
   const agree = async () => {
     const code = String(route?.params?.code ?? '');
     const appId = String(route?.params?.appId ?? '');
-    setLoading(true);
-    try {
-      await (dispatch(toWechatLogin({ code, appId, isAuth: true } as never) as never) as unknown as Promise<unknown>);
-      navigation.navigate('Device', { isWechatFirstLogin: true });
-    } catch {
-      // the operation has shown its failure (or nothing, for an account still missing)
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
+    const outcome = await save(() => dispatch(toWechatLogin({ code, appId, isAuth: true })));
+    if (outcome.ok) navigation.navigate('Device', { isWechatFirstLogin: true });
   };
 
-  const link = (text: TxKeyPath, route: string, uri: string) => (
+  const link = (text: TxKeyPath, route: 'ServiceTerm' | 'PrivacyPolicy' | 'UserAuthAgreement', uri: string) => (
     <Text style={styles.link} onPress={() => navigation.navigate(route, { uri })}>
       {i18n.t(text)}
     </Text>
@@ -57,12 +52,12 @@ export function AuthWechatSignUp({ navigation, route }: { navigation: Nav; route
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { padding: 20 },
-  title: { fontSize: 16, color: '#4f5e6a', marginBottom: 10 },
-  text: { color: '#7e8992', marginVertical: 8 },
+  title: { fontSize: 16, color: colors.textStrong, marginBottom: 10 },
+  text: { color: colors.textTip, marginVertical: 8 },
   links: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  link: { color: '#4fb2f2' },
+  link: { color: colors.brand },
 });
 
 export default AuthWechatSignUp;

@@ -1,6 +1,8 @@
+import type { AppNavigation } from '../../../../core/navigation/routeTypes';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
+import { useAppDispatch } from '../../../../store/hooks';
 import { AuthForm, Button, Form, Input, Toast } from '../../../../components';
 import type { FormInstance } from '../../../../components';
 import { i18n } from '../../../../core/i18n';
@@ -16,24 +18,25 @@ import {
   isValidAccount as testAccount,
   isValidCode as testCode,
   passwordChecks,
-  run,
   sentAccount,
 } from '../signIn/authRules';
 import { CheckMark, EyeButton, FieldTip, PasswordTips, fieldStyles } from '../signUp/PasswordTips';
 import { useCountDown } from '../verification/useCountDown';
 import { NextButton } from '../signUp/NextButton';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 export const ACCOUNT_SETTLE_MS = 1000;
 export const NEXT_STATE_SETTLE_MS = 1500;
 
-interface Navigation {
-  navigate: (name: string, params?: object) => void;
-}
+// The screen's navigation, typed by the app's route list.
+type Navigation = Pick<AppNavigation, 'navigate'>;
 
 type Timer = ReturnType<typeof setTimeout>;
 
 export function ForgetPassword({ navigation }: { navigation: Navigation }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const isChina = useSelector((state: RootState) => Boolean(state.userStore.userInfo.isChina));
   const [password, setPassword] = useState('');
   const [isValidAccount, setIsValidAccount] = useState(false);
@@ -118,7 +121,7 @@ export function ForgetPassword({ navigation }: { navigation: Navigation }) {
     if (!countDown.start()) return;
     setSendLoading(true);
     try {
-      await run(dispatch, toSendResetCode({ account: sentAccount(value('account')) }));
+      await dispatch(toSendResetCode({ account: sentAccount(value('account')) }));
     } catch {
       // The operation has shown its failure toast; the count-down goes on.
     } finally {
@@ -140,10 +143,10 @@ export function ForgetPassword({ navigation }: { navigation: Navigation }) {
     try {
       const done = resetDone.current;
       if (!done || done.account !== account || done.password !== newPassword) {
-        await run(dispatch, toResetPassword({ account, code: value('vertificationCode'), password: newPassword }));
+        await dispatch(toResetPassword({ account, code: value('vertificationCode'), password: newPassword }));
         resetDone.current = { account, password: newPassword };
       }
-      await run(dispatch, toSignIn({ account, password: newPassword }));
+      await dispatch(toSignIn({ account, password: newPassword }));
       if (mounted.current) setLoading(false);
       navigation.navigate('Device');
     } catch {
@@ -200,7 +203,7 @@ export function ForgetPassword({ navigation }: { navigation: Navigation }) {
             />
             {sendLoading ? (
               <View style={[styles.send, styles.sendLoading]} testID="forget-password-sending">
-                <ActivityIndicator size="small" color="#fff" />
+                <ActivityIndicator size="small" color={colors.white} />
               </View>
             ) : (
               <Button
@@ -265,10 +268,10 @@ export function ForgetPassword({ navigation }: { navigation: Navigation }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   form: { marginHorizontal: 25 },
   send: { width: 90, marginVertical: 0, paddingVertical: 6 },
-  sendLoading: { backgroundColor: '#4fb2f2', borderRadius: 4, alignItems: 'center', justifyContent: 'center', height: 32 },
+  sendLoading: { backgroundColor: colors.brand, borderRadius: 4, alignItems: 'center', justifyContent: 'center', height: 32 },
 });
 
 export default ForgetPassword;

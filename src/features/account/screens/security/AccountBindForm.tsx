@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
+import { useAppDispatch } from '../../../../store/hooks';
 import { Button, CountDownButton, Form, Header, Input, Modal, Toast, type FormInstance } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
@@ -10,6 +11,9 @@ import { sendBindAccountCode } from '../../api/userApi';
 import { toBindAccount } from '../../store';
 import { styles as common, type ScreenNavigation } from '../user/common';
 import { isNoPassword } from './bindState';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 const EMAIL = validationRules.email.pattern as RegExp;
 const MOBILE = /^1[3-9]\d{9}$/;
@@ -26,8 +30,8 @@ export const passwordChecks = (password: string) => ({
 function PasswordRuleTip({ met, text }: { met: boolean; text: TxKeyPath }) {
   return (
     <View style={styles.rule}>
-      <VectorIcon type="FontAwesome" name={met ? 'circle' : 'circle-o'} size={10} color={met ? '#4fb2f2' : '#fa8c16'} />
-      <Text style={[styles.ruleText, !met && { color: '#fa8c16' }]}>{i18n.t(text)}</Text>
+      <VectorIcon type="FontAwesome" name={met ? 'circle' : 'circle-o'} size={10} color={met ? colors.brand : colors.warning} />
+      <Text style={[styles.ruleText, !met && { color: colors.warning }]}>{i18n.t(text)}</Text>
     </View>
   );
 }
@@ -40,7 +44,7 @@ const failureText = (failure: unknown) => {
 
 /** Binds an e-mail address or a phone number with a code, and sets a first password on the way. */
 export function AccountBindForm({ navigation, route }: { navigation: ScreenNavigation; route?: { params?: { accountType?: unknown } } }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const isEmail = route?.params?.accountType === 'email';
   const accountType = isEmail ? 'email' : 'phoneNumber';
   const noPassword = useSelector((s: RootState) => isNoPassword(s.userStore?.userInfo));
@@ -88,9 +92,7 @@ export function AccountBindForm({ navigation, route }: { navigation: ScreenNavig
     const v = values.current;
     setLoading(true);
     try {
-      await (dispatch(
-        toBindAccount({ account: v.account, code: v.code, isEmail, ...(noPassword ? { password: v.password } : {}) }) as never,
-      ) as unknown as Promise<unknown>);
+      await dispatch(toBindAccount({ account: v.account, code: v.code, isEmail, ...(noPassword ? { password: v.password } : {}) }));
       navigation.navigate('AccountBindInfo', { accountType });
       Modal.info({
         title: i18n.t(isEmail ? 'security.bindEmailSuccessTitle' : 'security.bindMobileSuccessTitle'),
@@ -105,10 +107,10 @@ export function AccountBindForm({ navigation, route }: { navigation: ScreenNavig
 
   const eye = (
     <TouchableOpacity onPress={() => setMasked((m) => !m)} testID="bind-eye">
-      <VectorIcon type="Ionicons" name={masked ? 'eye-off-outline' : 'eye-outline'} size={20} color="#a6a6a6" />
+      <VectorIcon type="Ionicons" name={masked ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.iconGrey} />
     </TouchableOpacity>
   );
-  const check = (ok: boolean) => (ok ? <VectorIcon type="Ionicons" name="checkmark" size={18} color="#52c41a" /> : null);
+  const check = (ok: boolean) => (ok ? <VectorIcon type="Ionicons" name="checkmark" size={18} color={colors.success} /> : null);
   const checks = passwordChecks(password);
   return (
     <View style={common.page}>
@@ -222,10 +224,10 @@ export function AccountBindForm({ navigation, route }: { navigation: ScreenNavig
 const styles = StyleSheet.create({
   box: { marginTop: 15 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { height: 40, borderBottomWidth: 1, borderBottomColor: '#c6d7e5', color: '#2f2f2f' },
+  input: { height: 40, borderBottomWidth: 1, borderBottomColor: colors.inputBorder, color: colors.textInput },
   send: { width: 90, marginLeft: 10 },
   rule: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  ruleText: { marginLeft: 6, color: '#4f5e6a', fontSize: 13 },
+  ruleText: { marginLeft: 6, color: colors.textStrong, fontSize: 13 },
 });
 
 export default AccountBindForm;

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { Button, Header, LocalText, Modal, Toast } from '../../../../components';
+import { useSelector } from 'react-redux';
+import { useAppDispatch } from '../../../../store/hooks';
+import { Button, Header, LocalText, Modal, Toast, useSave } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
 import { isWechatInstalled } from '../../../../platform/wechat';
@@ -12,6 +13,9 @@ import { toBindWechat } from '../../store';
 import { WECHAT_CANCELLED, requestWechatCode } from '../../wechatAuth';
 import { styles as common, type ScreenNavigation } from '../user/common';
 import { boundState, type AccountType } from './bindState';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 const LOOK: Record<AccountType, { title: TxKeyPath; icon: [string, string]; bound: TxKeyPath; unbound: TxKeyPath; button: 'bindWechat' | 'bindPhone' | 'bindEmail' }> = {
   wechat: { title: 'security.bindWechat', icon: ['AntDesign', 'wechat'], bound: 'security.bindWechatId', unbound: 'security.noBindWechat', button: 'bindWechat' },
@@ -35,13 +39,11 @@ export function wechatBindFailureText(failure: unknown): string | null {
 
 /** The state of one identity, with its bind button while it is not bound. */
 export function AccountBindInfo({ navigation, route }: { navigation: ScreenNavigation; route?: { params?: { accountType?: unknown } } }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [accountType] = useState<AccountType>(() => typeOf(route?.params?.accountType));
   const info = useSelector((s: RootState) => s.userStore?.userInfo);
   const { bound, value } = boundState(info, accountType);
-  const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => () => void (mounted.current = false), []);
+  const { saving: loading, save } = useSave();
   const look = LOOK[accountType];
 
   const bindWechat = async () => {
@@ -49,17 +51,14 @@ export function AccountBindInfo({ navigation, route }: { navigation: ScreenNavig
       Toast.fail(i18n.t('tip.wechatNotInstalled'));
       return;
     }
-    setLoading(true);
-    try {
+    const outcome = await save(async () => {
       const code = await requestWechatCode();
-      await (dispatch(toBindWechat({ appId: WECHAT_APPID, code }) as never) as unknown as Promise<unknown>);
+      await dispatch(toBindWechat({ appId: WECHAT_APPID, code }));
       Modal.info({ title: i18n.t('security.bindWechatSuccessTitle'), content: i18n.t('security.bindWechatSuccess') });
-    } catch (failure) {
-      const text = wechatBindFailureText(failure);
-      if (text) Toast.fail(text);
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
+    });
+    if (outcome.ok) return;
+    const text = wechatBindFailureText(outcome.error);
+    if (text) Toast.fail(text);
   };
 
   const press = () => {
@@ -71,7 +70,7 @@ export function AccountBindInfo({ navigation, route }: { navigation: ScreenNavig
     <View style={common.page}>
       <Header title={i18n.t(look.title)} goBack={() => navigation.goBack()} />
       <View style={styles.body}>
-        <VectorIcon type={look.icon[0]} name={look.icon[1]} size={80} color="#4fb2f2" />
+        <VectorIcon type={look.icon[0]} name={look.icon[1]} size={80} color={colors.brand} />
         <LocalText
           id={bound ? look.bound : look.unbound}
           options={bound ? { wechatNickname: value, phoneNumber: value, email: value } : undefined}
@@ -86,7 +85,7 @@ export function AccountBindInfo({ navigation, route }: { navigation: ScreenNavig
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingTop: 50 },
-  text: { color: '#4f5e6a', fontSize: 16, marginVertical: 30, textAlign: 'center', paddingHorizontal: 20 },
+  text: { color: colors.textStrong, fontSize: 16, marginVertical: 30, textAlign: 'center', paddingHorizontal: 20 },
 });
 
 export default AccountBindInfo;

@@ -1,36 +1,37 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { Form, Header, InputItem, type FormInstance } from '../../../../components';
+import { useSelector } from 'react-redux';
+import { useAppDispatch, useAppStore } from '../../../../store/hooks';
+import { Form, Header, InputItem, useSave, type FormInstance } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n } from '../../../../core/i18n';
 import { navigation as navigationService } from '../../../../core/navigation/navigationService';
 import { getAccount } from '../../../../store/selectors';
-import type { RootState } from '../../../../store/rootReducer';
 import { validationRules } from '../../../../utils/validationRules';
 import { Log } from '../../../../core/log/Logger';
-import { useAppStore } from '../../../../store/hooks';
 import { logOut } from '../../api/userApi';
 import { showSuccess } from '../../flows/common';
 import { setUserInfo, toChangePassword, toSignOut } from '../../store';
 import { styles as common, type ScreenNavigation } from '../user/common';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 export const SIGN_OUT_DELAY_MS = 3000;
 
 /** Replaces the account's password, then signs the user out. */
 export function ChangePassword({ navigation }: { navigation: ScreenNavigation }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useAppStore();
-  const account = useSelector((s: RootState) => getAccount(s as never) as string);
+  const account = useSelector(getAccount);
   const [masked, setMasked] = useState(true);
-  const [saving, setSaving] = useState(false);
+  // The watcher's failure toast says it all; the inputs stay.
+  const { saving, save: run } = useSave();
   const form = useRef<FormInstance | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => () => void (mounted.current = false), []);
 
   const eye = (
     <TouchableOpacity onPress={() => setMasked((m) => !m)} testID="password-eye">
-      <VectorIcon type="Ionicons" name={masked ? 'eye-off-outline' : 'eye-outline'} size={20} color="#a6a6a6" />
+      <VectorIcon type="Ionicons" name={masked ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.iconGrey} />
     </TouchableOpacity>
   );
   // Reads the form only when a value is checked, never while drawing.
@@ -40,17 +41,10 @@ export function ChangePassword({ navigation }: { navigation: ScreenNavigation })
   }));
 
   const save = async (values: Record<string, unknown>) => {
-    setSaving(true);
-    let changed = false;
-    try {
-      await (dispatch(toChangePassword({ account, oldPassword: String(values.oldPassword), password: String(values.newPassword) }) as never) as unknown as Promise<unknown>);
-      changed = true;
-    } catch {
-      // the watcher's failure toast says it all; the inputs stay
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
-    if (!changed) return;
+    const outcome = await run(() =>
+      dispatch(toChangePassword({ account, oldPassword: String(values.oldPassword), password: String(values.newPassword) })),
+    );
+    if (!outcome.ok) return;
     const toSignIn = () => {
       try {
         navigationService.navigate('SignIn');
@@ -63,7 +57,7 @@ export function ChangePassword({ navigation }: { navigation: ScreenNavigation })
     showSuccess('tip.changePasswordSuccess2');
     // Not cancelled when the screen goes: the sign-out happens in any case.
     setTimeout(() => {
-      (dispatch(toSignOut() as never) as unknown as Promise<unknown>).then(
+      dispatch(toSignOut()).then(
         toSignIn,
         () => {
           // The session on this phone ends even when the identity service could not be told.

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
+import { useAppDispatch } from '../../../../store/hooks';
 import { Header, LocalText, Toast } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
@@ -9,9 +10,12 @@ import { toGetProfile } from '../../store';
 import type { UserInfo } from '../../store/types';
 import { MenuRow, styles as common, type ScreenNavigation } from '../user/common';
 import { boundState, isNoPassword, type AccountType } from './bindState';
+import { themes } from '../../../../components/theme';
 
-const rows = (): Array<{ text: TxKeyPath; route: string; accountType: string }> => [
-  ...(i18n.isNeutral ? [] : [{ text: 'security.wechatId' as const, route: 'AccountBindInfo', accountType: 'wechat' }]),
+const { colors } = themes.light;
+
+const rows = (): Array<{ text: TxKeyPath; route: 'AccountBindInfo' | 'ChangePassword'; accountType: string }> => [
+  ...(i18n.isNeutral ? [] : [{ text: 'security.wechatId' as const, route: 'AccountBindInfo' as const, accountType: 'wechat' }]),
   { text: 'security.mobileNumber', route: 'AccountBindInfo', accountType: 'phoneNumber' },
   { text: 'security.email', route: 'AccountBindInfo', accountType: 'email' },
   { text: 'security.changePassword', route: 'ChangePassword', accountType: '' },
@@ -33,15 +37,15 @@ function BoundValue({ info, accountType, chevron }: { info: Partial<UserInfo> | 
 
 /** Which identities the account has bound, with the way to bind the others. */
 export function Security({ navigation }: { navigation: ScreenNavigation }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const userInfo = useSelector((s: RootState) => s.userStore?.userInfo);
   const noPassword = isNoPassword(userInfo);
   useEffect(() => {
     // Fresh bound states on every return to the list.
-    const refresh = () => void (dispatch(toGetProfile() as never) as unknown as Promise<unknown>).catch(() => undefined);
+    const refresh = () => void dispatch(toGetProfile()).catch(() => undefined);
     return navigation.addListener?.('focus', refresh);
   }, [dispatch, navigation]);
-  const chevron = <VectorIcon type="Ionicons" name="chevron-forward" size={18} color="#a6a6a6" />;
+  const chevron = <VectorIcon type="Ionicons" name="chevron-forward" size={18} color={colors.iconGrey} />;
   return (
     <View style={common.page}>
       <Header title={i18n.t('security.title')} goBack={() => navigation.goBack()} />
@@ -57,7 +61,8 @@ export function Security({ navigation }: { navigation: ScreenNavigation }) {
                 Toast.info(i18n.t('deviceSetting.transferDevice.bindAccountTip'));
                 return;
               }
-              navigation.navigate(row.route, { accountType: row.accountType });
+              if (row.route === 'ChangePassword') navigation.navigate('ChangePassword');
+              else navigation.navigate('AccountBindInfo', { accountType: row.accountType });
             }}
           />
         ))}
@@ -68,7 +73,7 @@ export function Security({ navigation }: { navigation: ScreenNavigation }) {
 
 const styles = StyleSheet.create({
   right: { flexDirection: 'row', alignItems: 'center' },
-  value: { color: '#8a99a6', fontSize: 14, marginRight: 6, maxWidth: 180 },
+  value: { color: colors.textValue, fontSize: 14, marginRight: 6, maxWidth: 180 },
 });
 
 export default Security;

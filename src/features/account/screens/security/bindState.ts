@@ -1,3 +1,4 @@
+import { textOf } from '../../../../utils/guards';
 import type { UserInfo } from '../../store/types';
 
 export type AccountType = 'wechat' | 'phoneNumber' | 'email';
@@ -7,8 +8,7 @@ export const isNoPassword = (info: Partial<UserInfo> | undefined) =>
   info?.emailVerified === false && info?.phoneNumberVerified === false && !(typeof info?.password === 'string' && info.password !== '');
 
 export function boundState(info: Partial<UserInfo> | undefined, type: AccountType) {
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  if (type === 'wechat') return { bound: text(info?.wechatNickname) !== '', value: text(info?.wechatNickname) };
-  if (type === 'phoneNumber') return { bound: info?.phoneNumberVerified === true, value: text(info?.phoneNumber) };
-  return { bound: info?.emailVerified === true, value: text(info?.email) };
+  if (type === 'wechat') return { bound: textOf(info?.wechatNickname) !== '', value: textOf(info?.wechatNickname) };
+  if (type === 'phoneNumber') return { bound: info?.phoneNumberVerified === true, value: textOf(info?.phoneNumber) };
+  return { bound: info?.emailVerified === true, value: textOf(info?.email) };
 }

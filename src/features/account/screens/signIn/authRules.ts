@@ -50,9 +50,3 @@ export function firstMessages(failure: unknown, order: string[]): string[] {
   return out;
 }
 
-type Dispatch = (action: never) => unknown;
-
-/** Dispatches a promise action and answers the promise that the deferred step gives back. */
-export function run(dispatch: Dispatch, action: { meta: { deferred: true } }): Promise<unknown> {
-  return dispatch(action as never) as Promise<unknown>;
-}

@@ -1,6 +1,8 @@
+import type { AppNavigation } from '../../../../core/navigation/routeTypes';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
+import { useAppDispatch } from '../../../../store/hooks';
 import { AuthForm, Form, Input, LocalText, Modal, Toast } from '../../../../components';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
 import { showActionSheet } from '../../../../platform/actionSheet';
@@ -8,21 +10,23 @@ import type { RootState } from '../../../../store/rootReducer';
 import { SERVER_REGION_OPTIONS } from '../../authConstants';
 import { toSignOut } from '../../flows/signOutWatchers';
 import { toPreSignUp, toSignUp } from '../../flows/signUpWatchers';
-import { ACCOUNT_MAX_LENGTH, PASSWORD_MAX_LENGTH, isValidAccount as testAccount, passwordChecks, run, sentAccount } from '../signIn/authRules';
+import { ACCOUNT_MAX_LENGTH, PASSWORD_MAX_LENGTH, isValidAccount as testAccount, passwordChecks, sentAccount } from '../signIn/authRules';
 import { holdSignUpPassword } from '../verification/pendingSignUp';
 import { readInvitation } from './invitation';
 import { refuseLink } from '../../../../core/linking';
 import { CheckMark, EyeButton, FieldTip, PasswordTips, fieldStyles } from './PasswordTips';
 import { NextButton } from './NextButton';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 const CHINA = 'cn-north-1';
 
-interface Navigation {
-  navigate: (name: string, params?: object) => void;
-}
+// The screen's navigation, typed by the app's route list.
+type Navigation = Pick<AppNavigation, 'navigate'>;
 
 export function SignUp({ navigation, route }: { navigation: Navigation; route?: { params?: { url?: unknown } } }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const storedChina = useSelector((state: RootState) => Boolean(state.userStore.userInfo.isChina));
   const storedRegion = useSelector((state: RootState) => state.userStore.userInfo.region);
@@ -67,7 +71,7 @@ export function SignUp({ navigation, route }: { navigation: Navigation; route?: 
     Modal.confirm({
       content: i18n.t('user.signOutTip'),
       onConfirm: () => {
-        run(dispatch, toSignOut()).catch(() => undefined);
+        dispatch(toSignOut()).catch(() => undefined);
         accept();
       },
       onCancel: () => navigation.navigate('Device'),
@@ -100,8 +104,8 @@ export function SignUp({ navigation, route }: { navigation: Navigation; route?: 
     const name = sentAccount(account);
     setLoading(true);
     try {
-      if (!isChinaRegion) await run(dispatch, toPreSignUp(name));
-      await run(dispatch, toSignUp({ username: name, password, account: name, region }));
+      if (!isChinaRegion) await dispatch(toPreSignUp(name));
+      await dispatch(toSignUp({ username: name, password, account: name, region }));
       holdSignUpPassword(name, password);
       navigation.navigate('AuthAccount', { account: name, region });
     } catch {
@@ -219,16 +223,16 @@ export function SignUp({ navigation, route }: { navigation: Navigation; route?: 
 SignUp.options = { headerShown: false };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   form: { marginHorizontal: 25 },
   terms: { alignItems: 'center', marginTop: 12, paddingHorizontal: 20 },
   termLinks: { flexDirection: 'row', alignItems: 'center' },
   linkWord: { marginHorizontal: 4 },
   haveAccount: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  muted: { color: '#7f8fa4', fontSize: 13 },
-  link: { color: '#4fb2f2', fontSize: 13 },
-  region: { position: 'absolute', top: 40, right: 15, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: '#4fb2f2' },
-  regionText: { color: '#4fb2f2', fontSize: 13 },
+  muted: { color: colors.textCaption, fontSize: 13 },
+  link: { color: colors.brand, fontSize: 13 },
+  region: { position: 'absolute', top: 40, right: 15, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: colors.brand },
+  regionText: { color: colors.brand, fontSize: 13 },
 });
 
 export default SignUp;

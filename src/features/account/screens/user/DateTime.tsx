@@ -1,14 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../../../../store/hooks';
 import { Form, Header, InputItemPlaceholder, ItemPlaceholder, PickItem } from '../../../../components';
 import { i18n } from '../../../../core/i18n';
 import { getTimeDiff } from '../../../../utils/timeUtils';
 import { setUserInfo, toGetTimeZone, toPutTimeZone } from '../../store';
-import type { TimeZoneAnswer } from '../../api/userApi';
 import { getLocalTime } from './localTime';
 import { timeZoneOptions } from './timeZoneOptions';
 import { styles as common, type ScreenNavigation } from './common';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 interface Clock {
   second: number;
@@ -20,7 +22,7 @@ const isZone = (value: unknown): value is string => typeof value === 'string' &&
 
 /** The account's clock, time zone and daylight-saving choice. */
 export function DateTime({ navigation }: { navigation: ScreenNavigation }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
@@ -31,7 +33,7 @@ export function DateTime({ navigation }: { navigation: ScreenNavigation }) {
   useEffect(() => () => void (mounted.current = false), []);
 
   useEffect(() => {
-    (dispatch(toGetTimeZone() as never) as unknown as Promise<TimeZoneAnswer>).then(
+    dispatch(toGetTimeZone()).then(
       (answer) => {
         if (!mounted.current) return;
         const timeZone = answer?.timeZone ?? '';
@@ -64,7 +66,7 @@ export function DateTime({ navigation }: { navigation: ScreenNavigation }) {
     const dst = isDaylightSavingTime === true;
     setSaving(true);
     try {
-      const answer = await (dispatch(toPutTimeZone({ timeZone, isDaylightSavingTime: dst }) as never) as unknown as Promise<TimeZoneAnswer>);
+      const answer = await dispatch(toPutTimeZone({ timeZone, isDaylightSavingTime: dst }));
       const savedZone = isZone(answer?.timeZone) ? answer.timeZone : timeZone;
       const timestamp = typeof answer?.timestamp === 'number' ? answer.timestamp : undefined;
       if (mounted.current && timestamp !== undefined) setClock((c) => (c ? { second: timestamp, zone: savedZone, dst } : c));
@@ -118,6 +120,6 @@ export function DateTime({ navigation }: { navigation: ScreenNavigation }) {
   );
 }
 
-const styles = StyleSheet.create({ clock: { textAlign: 'center', color: '#4f5e6a', marginTop: 20 } });
+const styles = StyleSheet.create({ clock: { textAlign: 'center', color: colors.textStrong, marginTop: 20 } });
 
 export default DateTime;

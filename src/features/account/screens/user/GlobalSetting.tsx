@@ -1,20 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
 import { Form, Header, InputItemPlaceholder, ItemPlaceholder, LocalText, PickItem, SwitchItem, type FormInstance } from '../../../../components';
 import { i18n } from '../../../../core/i18n';
-import type { RootState } from '../../../../store/rootReducer';
+import { useAppDispatch, useAppStore } from '../../../../store/hooks';
 import { recordOf } from '../../flows/common';
 import { toSetSettings } from '../../flows/profileWatchers';
 import { toGetProfile } from '../../store';
 import { styles as common, type ScreenNavigation } from './common';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 type SettingKey = 'switchDoubleCheck' | 'switchBatchControl';
 
+const settingOf = (key: SettingKey, on: boolean) =>
+  key === 'switchBatchControl' ? { switchBatchControl: on } : { switchDoubleCheck: on };
+
 /** The two advanced settings of the device list; each change is sent at once. */
 export function GlobalSetting({ navigation }: { navigation: ScreenNavigation }) {
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [loading, setLoading] = useState(true);
   const [settings, setSettings] = useState({ switchDoubleCheck: false, switchBatchControl: false });
   const form = useRef<FormInstance | null>(null);
@@ -28,12 +33,12 @@ export function GlobalSetting({ navigation }: { navigation: ScreenNavigation }) 
       setSettings({ switchDoubleCheck: advanced.switchDoubleCheck === true, switchBatchControl: advanced.switchBatchControl === true });
       setLoading(false);
     };
-    (dispatch(toGetProfile() as never) as unknown as Promise<unknown>).then(done, () => done());
+    dispatch(toGetProfile()).then(done, () => done());
   }, [dispatch]);
 
   const change = (key: SettingKey, value: unknown) => {
     const on = value === true;
-    (dispatch(toSetSettings({ [key]: on } as never) as never) as unknown as Promise<unknown>).catch(() => {
+    dispatch(toSetSettings(settingOf(key, on))).catch(() => {
       // Refused (the worker showed why): the control shows the stored value again.
       const stored = store.getState().userStore?.userInfo?.advancedSettings?.[key] === true;
       if (mounted.current) form.current?.setFieldsValue({ [key]: stored });
@@ -77,6 +82,6 @@ export function GlobalSetting({ navigation }: { navigation: ScreenNavigation }) 
   );
 }
 
-const styles = StyleSheet.create({ tip: { color: '#7e8992', fontSize: 13, marginTop: 8 } });
+const styles = StyleSheet.create({ tip: { color: colors.textTip, fontSize: 13, marginTop: 8 } });
 
 export default GlobalSetting;

@@ -1,23 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
+import { useAppDispatch, useAppStore } from '../../../../store/hooks';
 import KitSwitch from '@ant-design/react-native/lib/switch';
 import { Button, Header, Modal, UnReadPoint } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n } from '../../../../core/i18n';
 import { feedback } from '../../../../core/request/feedback';
 import type { RootState } from '../../../../store/rootReducer';
-import { toSetReceivePush } from '../../../event/store/receivePush';
-import { toGetShareReadTime } from '../../../organization/shareReadTime';
+import { toSetReceivePush } from '../../../event';
+import { toGetShareReadTime } from '../../../organization';
 import { toSignOut } from '../../store';
-import { useAppStore } from '../../../../store/hooks';
 import { MenuRow, styles as common, type ScreenNavigation } from './common';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /** The User tab: who is signed in, the push switch, the settings menu and sign-out. */
 export function User({ navigation }: { navigation: ScreenNavigation }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useAppStore();
   const nickname = useSelector((s: RootState) => s.userStore?.userInfo?.nickname ?? '');
   const isChina = useSelector((s: RootState) => s.userStore?.userInfo?.isChina === true);
@@ -33,7 +36,7 @@ export function User({ navigation }: { navigation: ScreenNavigation }) {
   useEffect(() => {
     const refresh = () => {
       // Never settles: nothing waits for it.
-      void (dispatch(toGetShareReadTime() as never) as unknown as Promise<unknown>);
+      void dispatch(toGetShareReadTime());
     };
     return navigation.addListener?.('focus', refresh);
   }, [dispatch, navigation]);
@@ -41,7 +44,7 @@ export function User({ navigation }: { navigation: ScreenNavigation }) {
   const changePush = (open: boolean) => {
     setPushOn(open);
     if (!tokenInfo || Object.keys(tokenInfo).length === 0) return;
-    const call = dispatch(toSetReceivePush(open, { ...tokenInfo, timestamp: nowSeconds() }) as never) as unknown as Promise<unknown>;
+    const call = dispatch(toSetReceivePush(open, { ...tokenInfo, timestamp: nowSeconds() }));
     Promise.resolve(call).catch((text: unknown) => {
       // The server kept the old choice: so does the switch.
       if (mounted.current) setPushOn(!open);
@@ -55,7 +58,7 @@ export function User({ navigation }: { navigation: ScreenNavigation }) {
       onConfirm: async () => {
         setSigningOut(true);
         try {
-          await (dispatch(toSignOut() as never) as unknown as Promise<unknown>);
+          await dispatch(toSignOut());
           if (mounted.current) setSigningOut(false);
           navigation.navigate('SignIn');
         } catch {
@@ -76,7 +79,7 @@ export function User({ navigation }: { navigation: ScreenNavigation }) {
             {nickname}
           </Text>
           <TouchableOpacity onPress={() => navigation.navigate('ScanLogin')} testID="user-scan">
-            <VectorIcon type="MaterialCommunityIcons" name="qrcode-scan" size={26} color="#4fb2f2" />
+            <VectorIcon type="MaterialCommunityIcons" name="qrcode-scan" size={26} color={colors.brand} />
           </TouchableOpacity>
         </View>
         <View style={common.gap} />
@@ -126,10 +129,10 @@ export function User({ navigation }: { navigation: ScreenNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  profile: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', padding: 15 },
+  profile: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, padding: 15 },
   avatar: { width: 45, height: 45 },
-  nickname: { flex: 1, marginLeft: 12, fontSize: 16, color: '#4f5e6a' },
-  signOut: { marginTop: 30, backgroundColor: '#f5222d', borderColor: '#f5222d' },
+  nickname: { flex: 1, marginLeft: 12, fontSize: 16, color: colors.textStrong },
+  signOut: { marginTop: 30, backgroundColor: colors.signOutRed, borderColor: colors.signOutRed },
 });
 
 export default User;

@@ -1,27 +1,30 @@
+import type { AppNavigation } from '../../../../core/navigation/routeTypes';
+import { textOf } from '../../../../utils/guards';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../../../../store/hooks';
 import { AuthForm, Button, Form, Input, LocalText } from '../../../../components';
 import { i18n } from '../../../../core/i18n';
 import { toSignIn } from '../../flows/signInWatchers';
 import { toConfirmAccount, toSendVerificationCode } from '../../flows/signUpWatchers';
 import { fieldStyles } from '../signUp/PasswordTips';
-import { CODE_LENGTH, COUNT_DOWN_SECONDS, run } from '../signIn/authRules';
+import { CODE_LENGTH, COUNT_DOWN_SECONDS } from '../signIn/authRules';
 import { forgetSignUpPassword, signUpPasswordFor } from './pendingSignUp';
 import { useCountDown } from './useCountDown';
 import { NextButton } from '../signUp/NextButton';
+import { themes } from '../../../../components/theme';
 
-interface Navigation {
-  navigate: (name: string, params?: object) => void;
-}
+const { colors } = themes.light;
+
+// The screen's navigation, typed by the app's route list.
+type Navigation = Pick<AppNavigation, 'navigate'>;
 
 type Params = { account?: unknown; region?: unknown };
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function AuthAccount({ navigation, route }: { navigation: Navigation; route?: { params?: Params } }) {
-  const dispatch = useDispatch();
-  const [{ account, region }] = useState(() => ({ account: text(route?.params?.account), region: text(route?.params?.region) }));
+  const dispatch = useAppDispatch();
+  const [{ account, region }] = useState(() => ({ account: textOf(route?.params?.account), region: textOf(route?.params?.region) }));
   // The sign-up password never travels in the route; it is taken from memory once.
   const password = useRef(signUpPasswordFor(account));
   const [vertificationCode, setCode] = useState('');
@@ -46,7 +49,7 @@ export function AuthAccount({ navigation, route }: { navigation: Navigation; rou
 
   const resend = () => {
     if (!countDown.start()) return;
-    run(dispatch, toSendVerificationCode({ account, region })).catch(() => undefined);
+    dispatch(toSendVerificationCode({ account, region })).catch(() => undefined);
   };
 
   const next = async () => {
@@ -55,7 +58,7 @@ export function AuthAccount({ navigation, route }: { navigation: Navigation; rou
     setLoading(true);
     try {
       if (!confirmed.current) {
-        await run(dispatch, toConfirmAccount({ account, code: vertificationCode, region }));
+        await dispatch(toConfirmAccount({ account, code: vertificationCode, region }));
         confirmed.current = true;
       }
       if (!password.current) {
@@ -64,7 +67,7 @@ export function AuthAccount({ navigation, route }: { navigation: Navigation; rou
         navigation.navigate('SignIn');
         return;
       }
-      await run(dispatch, toSignIn({ account, password: password.current }));
+      await dispatch(toSignIn({ account, password: password.current }));
       setLoading(false);
       forgetSignUpPassword();
       navigation.navigate('Device');
@@ -114,9 +117,9 @@ export function AuthAccount({ navigation, route }: { navigation: Navigation; rou
 AuthAccount.options = { headerShown: false };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   body: { marginHorizontal: 25 },
-  account: { fontSize: 16, color: '#4f5e6a', textAlign: 'center', marginTop: 10 },
+  account: { fontSize: 16, color: colors.textStrong, textAlign: 'center', marginTop: 10 },
   form: { marginHorizontal: 0 },
   send: { width: 90, marginVertical: 0, paddingVertical: 6 },
 });

@@ -2,7 +2,7 @@ import { createPromiseAction } from '../../../../store/watchers/promiseAction';
 import { createWatcher, createWorker } from '../../../../store/watchers/createWorker';
 import { deleteGroupDevices, deleteGroups } from '../../api/groupApi';
 import { isRecord, type HandlerMap } from '../handlerMap';
-import { idList, isPseudoGroup, membersOf, updateGroup, type GroupStoreState } from './groupState';
+import { idList, isPseudoGroup, membersOf, updateGroup, type GroupRecord, type GroupStoreState } from './groupState';
 import type { GroupDevicesPayload } from './addGroup';
 
 export const DELETE_TYPES = {
@@ -36,7 +36,7 @@ export const toDeleteGroupDevicesWatcher = createWatcher(
   }),
 );
 
-const withoutIds = (group: { devices?: string[] }, ids: Set<string>) => membersOf(group as never).filter((id) => !ids.has(id));
+const withoutIds = (group: GroupRecord, ids: Set<string>) => membersOf(group).filter((id) => !ids.has(id));
 
 export const deleteGroupReducer: HandlerMap<GroupStoreState> = {
   [DELETE_TYPES.DELETE_GROUPS_SUCCESS]: (state, { payload }) => {
