@@ -24,6 +24,12 @@ async function scrollToEnd(page) {
   const box = await list.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height - 100);
   await page.mouse.wheel(0, 4000);
+  // Back a little and down again: a list already at its end sends no new scroll, so no
+  // end-reached (and a turn up at the very top would refresh the list instead).
+  await page.waitForTimeout(100);
+  await page.mouse.wheel(0, -200);
+  await page.waitForTimeout(100);
+  await page.mouse.wheel(0, 4000);
 }
 
 /** Scrolls the list to its end again and again until `done`; each end loads at most one page. */
