@@ -72,6 +72,22 @@ describe('the parameter tabs', () => {
 });
 
 describe('the General tab', () => {
+  it.each([
+    ['the owner', { ownType: 'bind', visible: true }, true],
+    ['a holder of the edit right', { ownType: 'shared', visible: true, permission: { view: true, edit: true, control: true, share: false, delete: false } }, true],
+    ['a holder of view and control only', { ownType: 'shared', visible: true, permission: { view: true, edit: false, control: true, share: false, delete: false } }, false],
+  ])('offers the application key to %s: %s, masked until revealed', async (_who, userRelation, shown) => {
+    await mount(recordOf('dev-10', { userRelation } as Partial<DeviceRecord>));
+    if (!shown) {
+      expect(screen.queryAllByTestId('input-appKey')).toHaveLength(0);
+      return;
+    }
+    expect(screen.queryAllByTestId('input-appKey').length).toBeGreaterThan(0);
+    expect(screen.root.findAll((n) => n.props.secureTextEntry === true).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('app-key-reveal'));
+    expect(screen.root.findAll((n) => n.props.secureTextEntry === true)).toHaveLength(0);
+  });
+
   it('shows the interval in minutes and saves seconds, the alarm switches and the network type', async () => {
     jest.spyOn(Toast, 'success').mockImplementation(() => 0);
     const { types } = await mount(recordOf('dev-4'));

@@ -9,6 +9,7 @@ import { useAppDispatch, useAppStore } from '../../../store/hooks';
 import { isCancellation } from '../../../store/watchers/promiseAction';
 import { validationRules } from '../../../utils';
 import { selectorsIndex, toFetchDevice, toSetCurrentDeviceData } from '../../device';
+import { AppKeyField, mayShowAppKey } from '../params/AppKeyField';
 import {
   checkDestination,
   DATA_BITS_OPTIONS,
@@ -68,6 +69,8 @@ export function GeneralParamTab({ device, canEdit }: ParamTabProps) {
   const alertOn = (key: string) => isRecord(alerts[key]) && (alerts[key] as { enabled?: unknown }).enabled === true;
   const period = typeof settings.config?.period === 'number' ? settings.config.period / 60 : 0;
   const max = tarn ? 1440 : 1080;
+  // The key shows only to the owner or with the edit right, and is written only when shown.
+  const showsAppKey = tests.isLoRaDevice() && mayShowAppKey(device, canEdit);
 
   const onSubmit = async (values: Record<string, unknown>) => {
     const config = (values.config ?? {}) as { period?: unknown; mobileType?: unknown };
@@ -75,7 +78,7 @@ export function GeneralParamTab({ device, canEdit }: ParamTabProps) {
     const next: DeviceSettings = {
       name: text(values.name),
       description: text(values.description),
-      ...(tests.isLoRaDevice() ? { appKey: text(values.appKey) } : {}),
+      ...(showsAppKey ? { appKey: text(values.appKey) } : {}),
       config: { period: 60 * Number(config.period), ...(config.mobileType !== undefined ? { mobileType: text(config.mobileType) } : {}) },
       mute: { email: threshold === undefined ? true : threshold !== true },
     };
@@ -89,8 +92,8 @@ export function GeneralParamTab({ device, canEdit }: ParamTabProps) {
   return (
     <Form submitLabel="save" buttonLoading={loading} submitDisabled={!canEdit} onSubmit={(values) => void onSubmit(values)}>
       <InputItem prop="name" label="deviceSetting.basicParameter.thingName" initialValue={text(settings.name)} maxLength={32} editable={canEdit} rules={[validationRules.required, validationRules.deviceName]} />
-      {tests.isLoRaDevice() ? (
-        <InputItem prop="appKey" label="loraDetail.settings.appKey" initialValue={text(settings.appKey)} maxLength={32} editable={canEdit} rules={[validationRules.required]} />
+      {showsAppKey ? (
+        <AppKeyField prop="appKey" label="loraDetail.settings.appKey" initialValue={text(settings.appKey)} editable={canEdit} rules={[validationRules.required]} />
       ) : null}
       <Textarea prop="description" label="loraDetail.settings.description" initialValue={text(settings.description)} rowSpan={2} bordered maxLength={63} rules={[validationRules.deviceDesc]} />
       <InputItem
