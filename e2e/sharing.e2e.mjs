@@ -1,7 +1,7 @@
 // Sharing between two accounts of the local cloud, each in its own browser: A shares a
 // device with B under "View & Control", B finds it among the devices shared with it and
 // switches its output, A lowers the permission to "View", A transfers another device to B
-// and B accepts it from its messages.
+// through that device's Settings > Maintenance > Transfer, and B accepts it from its messages.
 import { test, watchErrors, assert, screenshotHelper } from './harness.mjs';
 
 const PASSWORD = 'Demo-pass1';
@@ -120,8 +120,22 @@ test(
     await pageB.getByTestId('organizations-MySharedThings').click();
     await until(async () => (await pageB.getByTestId(`shared-with-me-${SHARED.sn}-permission`).innerText()).trim().endsWith(': View'), 'B still sees the old right');
 
-    // A offers another device to B; B accepts it from its messages.
-    await json(cloud, 'POST', '/__devcloud/sharing/act', { account: A, transfer: { id: MOVED.id, alias: B } });
+    // A offers another device to B from that device's settings: Maintenance, Transfer, B among the contacts.
+    while (!(await page.getByTestId('tab-Device').isVisible())) await back(page);
+    await page.getByTestId('tab-Device').click();
+    await page.getByTestId(`device-card-${MOVED.id}`).click();
+    await page.getByTestId('detail-tab-Settings').click();
+    await page.getByTestId('setting-Maintenance').click();
+    await page.getByTestId('maintenance-Transfer').click();
+    await page.getByTestId(`transfer-to-${contact.userId}`).click();
+    await page.getByText(`Transfer the ownership of the following device(s) to ${B}?`).waitFor();
+    await shot('sharing-transfer-confirm');
+    await page.getByText('Confirm', { exact: true }).last().click();
+    await page.getByTestId('maintenance').filter({ visible: true }).waitFor();
+    const offered = await json(cloud, 'GET', `/__devcloud/sharing?account=${encodeURIComponent(A)}`);
+    assert(offered.devices.some((d) => d.id === MOVED.id && d.transferStatus?.status === 'pending'), 'the transfer offer did not reach the local cloud');
+
+    // B accepts it from its messages.
     await back(pageB);
     await pageB.getByTestId('organizations-ShareTransferMessages').click();
     await pageB.getByTestId('message-accept').waitFor();

@@ -1,6 +1,7 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { Text } from 'react-native';
 import type { DeviceRecord } from '../device-model';
 import { preloadIconFonts } from '../test-utils/iconFonts';
 import { renderWithStore } from '../test-utils/renderWithStore';
@@ -27,11 +28,16 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
+function List() {
+  return <Text testID="list-screen">list</Text>;
+}
+
 function open(route: 'TarnDetail' | 'SensorDetail' | 'PavoDetail', id: string) {
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   const view = renderWithStore(
-    <NavigationContainer ref={ref}>
+    <NavigationContainer ref={ref} initialState={{ routes: [{ name: 'List' }, { name: route }], index: 1 }}>
       <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="List" component={List} />
         <Stack.Screen name="TarnDetail" component={TarnNavigator} />
         <Stack.Screen name="SensorDetail" component={SensorNavigator} />
         <Stack.Screen name="PavoDetail" component={PavoNavigator} />
@@ -78,6 +84,21 @@ describe('detail navigators', () => {
       ['History', 'History'],
       ['Settings', 'Settings'],
     ]);
+  });
+
+  it.each([
+    ['TarnDetail', 'dev-4', 'device-output'],
+    ['SensorDetail', 'dev-20', 'device-output'],
+    ['SensorDetail', 'dev-20', 'history'],
+  ] as const)('the back arrow of %s (%s) on %s leaves the detail', async (route, id, screenId) => {
+    open(route, id);
+    await screen.findByTestId('device-output');
+    if (screenId === 'history') {
+      await act(async () => fireEvent.press(screen.getByTestId('detail-tab-History')));
+      await screen.findByTestId('history');
+    }
+    await act(async () => fireEvent.press(within(screen.getByTestId(screenId)).getByTestId('header-back')));
+    await screen.findByTestId('list-screen');
   });
 
   it('a screen pushed on the settings stack hides the tab bar; back on Settings it shows again', async () => {

@@ -7,7 +7,7 @@ import {
   sensorSettingRoutes,
   tarnSettingRoutes,
 } from '../core/navigation/routeTree';
-import { FirmwareUpgrade } from '../features/device-detail';
+import { ControllerParamSetting, DeviceSettings, FirmwareUpgrade, Maintenance, PortSetting, PortSettingList } from '../features/device-detail';
 import { MapSetting } from '../features/map';
 import { ShareToUser, ShareUserPermission, TransferToUser, TransferUserForm, UserSetting } from '../features/organization';
 import { SecurityStack } from './SecurityStack';
@@ -22,6 +22,10 @@ type SettingRoute =
 
 /** Screens of the settings stacks, shared by every detail navigator that lists the route. */
 export const detailSettingScreens: Partial<Record<SettingRoute, ScreenEntry>> = {
+  Settings: { component: DeviceSettings, options: headerHidden },
+  PortSettingList: { component: PortSettingList, options: headerHidden },
+  PortSetting: { component: PortSetting, options: headerHidden },
+  Maintenance: { component: Maintenance, options: headerHidden },
   Upgrade: { component: FirmwareUpgrade, options: headerHidden },
   MapSetting: { component: MapSetting, options: headerHidden },
   ShareToUser: { component: ShareToUser, options: headerHidden },
@@ -37,13 +41,18 @@ export const detailSettingScreens: Partial<Record<SettingRoute, ScreenEntry>> = 
 /** Every screen draws its own header; the stack's defaults only serve screens that ask for one. */
 const settingStackDefaults = () => ({ ...tabStackDefaults(), headerShown: false });
 
-function makeSettingStack(routes: Record<string, unknown>) {
+/** The controllers' basic parameters; sensors and gateways have screens of their own. */
+const controllerScreens: Partial<Record<SettingRoute, ScreenEntry>> = {
+  ParamSetting: { component: ControllerParamSetting, options: headerHidden },
+};
+
+function makeSettingStack(routes: Record<string, unknown>, own: Partial<Record<SettingRoute, ScreenEntry>> = {}) {
   const Stack = createStackNavigator();
   const names = Object.keys(routes) as SettingRoute[];
   function SettingStack() {
     return (
       <Stack.Navigator initialRouteName="Settings" screenOptions={settingStackDefaults}>
-        {screensFor(names, detailSettingScreens).map(({ name, entry }) => (
+        {screensFor(names, { ...detailSettingScreens, ...own }).map(({ name, entry }) => (
           <Stack.Screen key={name} name={name} component={withScreenProps(entry.component)} options={optionsOf(entry)} />
         ))}
       </Stack.Navigator>
@@ -52,7 +61,7 @@ function makeSettingStack(routes: Record<string, unknown>) {
   return SettingStack;
 }
 
-export const TarnSettingStack = makeSettingStack(tarnSettingRoutes);
+export const TarnSettingStack = makeSettingStack(tarnSettingRoutes, controllerScreens);
 export const SensorSettingStack = makeSettingStack(sensorSettingRoutes);
-export const PavoSettingStack = makeSettingStack(pavoSettingRoutes);
+export const PavoSettingStack = makeSettingStack(pavoSettingRoutes, controllerScreens);
 export const GatewaySettingStack = makeSettingStack(gatewaySettingRoutes);

@@ -3,6 +3,7 @@ import { Animated, DeviceEventEmitter, TouchableOpacity, View } from 'react-nati
 import { useSelector } from 'react-redux';
 import { Icon } from '../components/Icon';
 import { UnReadPoint } from '../components/UnReadPoint';
+import type { AppNavigation } from '../core/navigation/routeTypes';
 import { tabIconColor } from './tabBar';
 
 interface TabIconProps {
@@ -10,7 +11,7 @@ interface TabIconProps {
   tintColor?: string;
 }
 
-export function DeviceTabIcon({ focused, navigation }: TabIconProps & { navigation: { navigate: (name: string) => void } }) {
+export function DeviceTabIcon({ focused, navigation }: TabIconProps & { navigation: Pick<AppNavigation, 'navigate'> }) {
   const [{ iconName, fromAbove }, setGlyph] = useState({ iconName: 'device', fromAbove: true });
   const [progress] = useState(() => new Animated.Value(1));
 

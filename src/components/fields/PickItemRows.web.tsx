@@ -22,6 +22,7 @@ export function usePickRows(value: PickerValue[]): PickRowsProps {
       <Text
         onPress={() => setCurrent([item.value])}
         numberOfLines={1}
+        testID={`pick-row-${String(item.value)}`}
         // the whole row's height answers the click, not just the letters
         style={{
           fontSize: theme.font_size_caption,

@@ -1,8 +1,9 @@
 // The Sharing Center's stack. Every screen draws its own header.
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { i18n } from '../../core/i18n';
-import { organizationRoutes } from '../../core/navigation/routeTree';
+import type { organizationRoutes } from '../../core/navigation/routeTree';
+import type { AppParamList, ParamListOf, ScreenProps } from '../../core/navigation/routeTypes';
 import { EditPermission } from './screens/EditPermission';
 import { MultipleShareDevice } from './screens/MultipleShareDevice';
 import { MyShareUser } from './screens/MyShareUser';
@@ -12,37 +13,44 @@ import { ShareTransferMessages } from './screens/ShareTransferMessages';
 import { ShareUserDetail } from './screens/ShareUserDetail';
 import { UserSetting } from './screens/UserSetting';
 
-const Stack = createStackNavigator();
+type OrganizationRoute = keyof typeof organizationRoutes;
+const Stack = createStackNavigator<ParamListOf<typeof organizationRoutes>>();
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens of every prop shape
-const screens: Record<keyof typeof organizationRoutes, ComponentType<any>> = {
-  Organizations,
-  MyShareUser,
-  OtherShare: MyShareUser,
-  UserSetting,
-  ShareUserDetail,
-  EditPermission,
-  MySharedThings,
-  MultipleShareDevice,
-  ShareTransferMessages,
-};
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens of every prop shape
-function withI18n(Screen: ComponentType<any>) {
-  function Wrapped(props: object) {
+/** A screen of route `N` gets the stack's props and the translation service. */
+function withI18n<N extends OrganizationRoute>(Screen: ComponentType<ScreenProps<N>>) {
+  function Wrapped(props: StackScreenProps<AppParamList, N>) {
     return <Screen {...props} i18n={i18n} />;
   }
   Wrapped.displayName = `Sharing(${Screen.displayName ?? Screen.name})`;
   return Wrapped;
 }
-// Kept in the route tree's order; the first is the initial route.
-const entries = Object.entries(screens).map(([name, Screen]) => ({ name, component: withI18n(Screen) }));
+
+// Wrapped once, so a render of the stack keeps each screen's identity.
+const screens = {
+  Organizations: withI18n<'Organizations'>(Organizations),
+  MyShareUser: withI18n<'MyShareUser'>(MyShareUser),
+  OtherShare: withI18n<'OtherShare'>(MyShareUser),
+  UserSetting: withI18n<'UserSetting'>(UserSetting),
+  ShareUserDetail: withI18n<'ShareUserDetail'>(ShareUserDetail),
+  EditPermission: withI18n<'EditPermission'>(EditPermission),
+  MySharedThings: withI18n<'MySharedThings'>(MySharedThings),
+  MultipleShareDevice: withI18n<'MultipleShareDevice'>(MultipleShareDevice),
+  ShareTransferMessages: withI18n<'ShareTransferMessages'>(ShareTransferMessages),
+} satisfies Record<OrganizationRoute, unknown>;
 
 export function OrganizationStack() {
   return (
     <Stack.Navigator initialRouteName="Organizations" screenOptions={{ headerShown: false }}>
-      {entries.map(({ name, component }) => (
-        <Stack.Screen key={name} name={name} component={component} />
-      ))}
+      {/* Kept in the route tree's order; the first is the initial route. */}
+      <Stack.Screen name="Organizations" component={screens.Organizations} />
+      <Stack.Screen name="MyShareUser" component={screens.MyShareUser} />
+      <Stack.Screen name="OtherShare" component={screens.OtherShare} />
+      <Stack.Screen name="UserSetting" component={screens.UserSetting} />
+      <Stack.Screen name="ShareUserDetail" component={screens.ShareUserDetail} />
+      <Stack.Screen name="EditPermission" component={screens.EditPermission} />
+      <Stack.Screen name="MySharedThings" component={screens.MySharedThings} />
+      <Stack.Screen name="MultipleShareDevice" component={screens.MultipleShareDevice} />
+      <Stack.Screen name="ShareTransferMessages" component={screens.ShareTransferMessages} />
     </Stack.Navigator>
   );
 }

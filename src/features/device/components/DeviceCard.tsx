@@ -31,19 +31,16 @@ import { PortSwitchItem } from './PortSwitchItem';
 import { PortValueItem } from './PortValueItem';
 import { SelectDeviceCard } from './SelectDeviceCard';
 import type { ValveDescription } from './valve';
+import type { AppNavigation } from '../../../core/navigation/routeTypes';
 
 // The service's own wording for a model this app cannot open, the same in both languages.
 const notSupportedText = (sn: string) => `Sorry, this device ${sn} is not currently supported`;
 
 export const COMMAND_DEBOUNCE_MS = 500;
 
-interface Navigator {
-  navigate: (name: string, params?: object) => void;
-}
-
 export interface DeviceCardProps {
   device: Device;
-  navigation: Navigator;
+  navigation: Pick<AppNavigation, 'navigate'>;
   isSelectMode?: boolean;
   selected?: boolean;
   handleDevicePress?: (device: Device) => void;
@@ -60,7 +57,10 @@ const NAME_COLOR: Record<string, string> = {
 };
 
 /** The detail route of a device's model, first match wins; none for a model the app cannot open. */
-export function detailRouteOf(device: Device): string | undefined {
+/** The detail routes a card opens; each takes the device it opened. */
+export type DetailRoute = 'SensorDetail' | 'PavoDetail' | 'TarnDetail' | 'GatewayDetail';
+
+export function detailRouteOf(device: Device): DetailRoute | undefined {
   const t = device.identifyModel();
   if (t.isSensorDevice() || t.isLumoDevice() || t.isHeronDevice() || device instanceof BriskDevice) return 'SensorDetail';
   if (t.isPavoXXDevice() || t.isPavoN1Device()) return 'PavoDetail';

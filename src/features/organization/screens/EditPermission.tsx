@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { Button, Header, Radio } from '../../../components';
+import { Button, Header, Radio, useSave } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { useAppDispatch } from '../../../store/hooks';
 import { toShareOrgUserThing } from '../store/actions';
 import type { SharePermission } from '../store/model';
-import { PERMISSION_SETS, permissionOfNames, shareStyles, useMounted } from './common';
+import { PERMISSION_SETS, permissionOfNames, shareStyles } from './common';
 import './routeParams';
 
 const sameList = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
@@ -18,16 +18,12 @@ export function EditPermission({ navigation, route }: ScreenProps<'EditPermissio
   const given = Array.isArray(data.permission) ? data.permission : [];
   const [selected, setSelected] = useState(() => PERMISSION_SETS.findIndex((set) => sameList(set.names, given)));
   const [permission, setPermission] = useState<SharePermission>(() => ({ ...permissionOfNames(given), view: true }));
-  const [loading, setLoading] = useState(false);
-  const mounted = useMounted();
+  const { saving: loading, save: run } = useSave();
 
   const save = async () => {
     if (loading || !data.id) return;
-    setLoading(true);
-    await dispatch(
-      toShareOrgUserThing({ id: data.id, sn: data.sn, name: data.thingName, userId: data.userId, data: [{ userId: data.userId, permission }] }),
-    ).catch(() => undefined);
-    if (mounted.current) setLoading(false);
+    const { id, sn, thingName, userId } = data;
+    await run(() => dispatch(toShareOrgUserThing({ id, sn, name: thingName, userId, data: [{ userId, permission }] })));
   };
 
   return (

@@ -41,7 +41,8 @@ function ContactRow({ user, onPress }: { user: OrgUserRow; onPress: () => void }
 }
 
 /** The account's contacts with the number of devices shared with each. */
-export function MyShareUser({ navigation }: ScreenProps<'MyShareUser'>) {
+/** Also the screen of `OtherShare`. */
+export function MyShareUser({ navigation }: ScreenProps<'MyShareUser' | 'OtherShare'>) {
   const dispatch = useAppDispatch();
   const users = useAppSelector(getUserList);
   const refreshState = useAppSelector((s) => s.organizations.status.refreshState);

@@ -1,7 +1,7 @@
 import { feedback } from '../../../core/request/feedback';
 import { useState } from 'react';
 import { DeviceEventEmitter, View } from 'react-native';
-import { Button, Header, Modal, Radio } from '../../../components';
+import { Button, Header, Modal, Radio, useSave } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -9,7 +9,7 @@ import { selectorsIndex, toFetchDevice } from '../../device';
 import { toShareOrgUserThing } from '../store/actions';
 import type { SharePermission } from '../store/model';
 import { shareFailureText } from '../store/shareFailure';
-import { PERMISSION_SETS, shareStyles, useMounted } from './common';
+import { PERMISSION_SETS, shareStyles } from './common';
 import './routeParams';
 
 const KEYS = ['view', 'edit', 'control', 'share', 'delete'] as const;
@@ -37,23 +37,20 @@ export function ShareUserPermission({ navigation, route }: ScreenProps<'ShareUse
     for (const name of given) start[name] = true;
     return start;
   });
-  const [loading, setLoading] = useState(false);
-  const mounted = useMounted();
+  const { saving: loading, save } = useSave();
 
   const handleShare = async () => {
-    setLoading(true);
     const { id, sn, name } = device.data;
-    try {
+    const outcome = await save(async () => {
       await dispatch(toShareOrgUserThing({ id, sn, name: String(name ?? ''), userId, data: [{ userId, permission }] }));
       feedback.toastSuccess(i18n.t('tip.shareSuccess'));
       DeviceEventEmitter.emit('updateEmitter', { userId, type: 'edit', permission });
       dispatch(toFetchDevice(id)).catch(() => undefined);
-    } catch (error) {
-      const code = error instanceof Error ? error.message : typeof error === 'object' && error !== null && 'code' in error ? error.code : '';
-      feedback.toastFail(shareFailureText(code));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
+    });
+    if (outcome.ok) return;
+    const { error } = outcome;
+    const code = error instanceof Error ? error.message : typeof error === 'object' && error !== null && 'code' in error ? error.code : '';
+    feedback.toastFail(shareFailureText(code));
   };
 
   const onSubmit = () => {

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useAppDispatch } from '../../../../store/hooks';
-import { Button, Header, LocalText, Modal, Toast } from '../../../../components';
+import { Button, Header, LocalText, Modal, Toast, useSave } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
 import { isWechatInstalled } from '../../../../platform/wechat';
@@ -40,9 +40,7 @@ export function AccountBindInfo({ navigation, route }: { navigation: ScreenNavig
   const [accountType] = useState<AccountType>(() => typeOf(route?.params?.accountType));
   const info = useSelector((s: RootState) => s.userStore?.userInfo);
   const { bound, value } = boundState(info, accountType);
-  const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => () => void (mounted.current = false), []);
+  const { saving: loading, save } = useSave();
   const look = LOOK[accountType];
 
   const bindWechat = async () => {
@@ -50,17 +48,14 @@ export function AccountBindInfo({ navigation, route }: { navigation: ScreenNavig
       Toast.fail(i18n.t('tip.wechatNotInstalled'));
       return;
     }
-    setLoading(true);
-    try {
+    const outcome = await save(async () => {
       const code = await requestWechatCode();
       await dispatch(toBindWechat({ appId: WECHAT_APPID, code }));
       Modal.info({ title: i18n.t('security.bindWechatSuccessTitle'), content: i18n.t('security.bindWechatSuccess') });
-    } catch (failure) {
-      const text = wechatBindFailureText(failure);
-      if (text) Toast.fail(text);
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
+    });
+    if (outcome.ok) return;
+    const text = wechatBindFailureText(outcome.error);
+    if (text) Toast.fail(text);
   };
 
   const press = () => {

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useAppDispatch } from '../../../../store/hooks';
-import { Form, Header, InputItem, InputItemPlaceholder } from '../../../../components';
+import { Form, Header, InputItem, InputItemPlaceholder, useSave } from '../../../../components';
 import { i18n } from '../../../../core/i18n';
 import type { RootState } from '../../../../store/rootReducer';
 import { validationRules } from '../../../../utils/validationRules';
@@ -31,37 +31,31 @@ export function BasicInformation({ navigation }: { navigation: ScreenNavigation 
     isChina: s.userStore?.userInfo?.isChina === true,
   }), (a, b) => a.email === b.email && a.region === b.region && a.isChina === b.isChina);
   const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
   const [profile, setProfile] = useState<Record<string, unknown>>({});
-  const mounted = useRef(true);
-  useEffect(() => () => void (mounted.current = false), []);
+  // The worker's failure toast says it all, so a failed save only ends.
+  const { saving, save: run, isShown } = useSave();
 
   useEffect(() => {
     dispatch(toGetProfile()).then(
       (answer) => {
-        if (!mounted.current) return;
+        if (!isShown()) return;
         setProfile(recordOf(answer));
         setLoading(false);
       },
       () => {
-        if (mounted.current) setLoading(false);
+        if (isShown()) setLoading(false);
       },
     );
-  }, [dispatch]);
+  }, [dispatch, isShown]);
 
   const save = async (values: Record<string, unknown>) => {
     const fields = editableFields(isChina);
     const body = pick({ ...values, mute: profile.mute === true }, fields);
-    setSaving(true);
-    try {
+    await run(async () => {
       const answer = recordOf(await dispatch(toPutProfile(body)));
       const changed = pick(answer, fields);
       if (Object.keys(changed).length > 0) dispatch(setUserInfo(changed));
-    } catch {
-      // the worker's failure toast says it all
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    });
   };
 
   return (

@@ -22,6 +22,7 @@ import { getCurrentDevice, getCurrentGatewayDevices, getGatewayDeviceCount } fro
 import { toDeleteDevice, toFetchDevice } from '../../store/deviceActions';
 import { filterGatewayDevicesBykeyword, filterGatewayDevicesByStatus } from './gatewayFilters';
 import '../routeParams';
+import type { AppNavigation } from '../../../../core/navigation/routeTypes';
 
 export const SCROLL_SAMPLE_MS = 1000;
 const FADE_MS = 500;
@@ -29,13 +30,8 @@ const GREEN = '#75d8af';
 const GREY = '#d6d6d6';
 const RED = '#ec5f5a';
 
-interface Navigator {
-  navigate: (name: 'ScanDevice' | 'DeleteDeviceResult', params: object) => void;
-  goBack: () => void;
-}
-
 export interface GatewayOutputProps {
-  navigation: Navigator;
+  navigation: Pick<AppNavigation, 'navigate' | 'goBack'>;
   /** The gateway's information panel; the detail feature supplies its own. */
   renderInfo?: (gateway: Device) => ReactNode;
 }

@@ -5,6 +5,7 @@ import { Animated, FlatList, Image, StyleSheet, View } from 'react-native';
 import { Header, HeaderButton, LocalText } from '../../../../components';
 import { Device, type Device as DeviceObject } from '../../../../device-model';
 import { DeviceCard } from '../../components/DeviceCard';
+import type { AppNavigation } from '../../../../core/navigation/routeTypes';
 
 export interface SelectedEntry {
   id: string;
@@ -17,15 +18,11 @@ interface Item {
   isSelected: boolean;
 }
 
-interface Navigator {
-  goBack: () => void;
-}
-
 // Cards in select mode toggle their item instead of opening the device.
 const STAY = { navigate: () => undefined };
 
 export interface SelectDeviceProps {
-  navigation: Navigator;
+  navigation: Pick<AppNavigation, 'goBack'>;
   devices: DeviceObject[];
   title?: string;
   /** Resolves with the new device list (the selection then clears) or rejects (it stays). */

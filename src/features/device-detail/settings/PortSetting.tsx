@@ -1,0 +1,180 @@
+// The editor of one port or channel of the current device.
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Form, Header, Modal, Toast, type FormInstance } from '../../../components';
+import { i18n } from '../../../core/i18n';
+import { Log } from '../../../core/log/Logger';
+import { COLLECT_METRIC, Device, DIO_DATA_TYPE, PERMISSION, SENSOR_CHANNEL_TYPE, type Device as DeviceObject, type MetricPatch } from '../../../device-model';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
+import { isCancellation } from '../../../store/watchers/promiseAction';
+import { selectorsIndex, toFetchDevice, toSetCurrentDeviceData } from '../../device';
+import { ChannelPortSetting, type ChannelPortSettingHandle } from './ChannelPortSetting';
+import {
+  AnalogPortSettingFields,
+  CounterPortSettingFields,
+  DigitalPortSettingFields,
+  SensorPortSettingFields,
+  SwitchPortSettingFields,
+} from './portFields';
+import { getAlarmThresholdLimit, getMetricData, validateAlarmThreshold, type PortFormValues } from './portPatch';
+import type { PortSettingParams } from './portParams';
+import { editedDevice } from './settingsSave';
+
+export interface PortSettingProps {
+  navigation: { pop: () => void };
+  route: { params: PortSettingParams };
+}
+
+const quiet = (where: string) => (error: unknown) => {
+  if (!isCancellation(error)) Log.w(where, error instanceof Error ? error.message : String((error as { code?: unknown })?.code ?? error));
+};
+
+/** The patches of one save: the port's own, and the enabled state of a metric computed from a water meter. */
+export function portPatches(device: DeviceObject, patch: MetricPatch, values: PortFormValues, dataType: string | undefined): MetricPatch[] {
+  const patches = [patch];
+  if (dataType === SENSOR_CHANNEL_TYPE.PULSE_WATER_METER && values.enabled !== undefined) {
+    const computed = device
+      .metrics()
+      .describe({ settings: true })
+      .find((d) => d.settings?.computed?.source === patch.key);
+    if (computed) patches.push({ key: computed.key, settings: { type: COLLECT_METRIC.SENSOR, enabled: values.enabled === true } });
+  }
+  return patches;
+}
+
+export function PortSetting({ navigation, route }: PortSettingProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const current = useAppSelector(selectorsIndex.getCurrentDevice);
+  const [params] = useState(route.params);
+  const port = params.portData;
+  const isAddMode = params.isAddMode === true;
+  const [canEdit] = useState(() => current.user().hasPermission(PERMISSION.EDIT));
+  const [form, setForm] = useState<FormInstance | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+  const [deleteLoading, setDeleteLoading] = useState(false);
+  const channel = useRef<ChannelPortSettingHandle>(null);
+
+  // The rule is registered with the fields once, before the form exists: it finds the form,
+  // and the unit the form holds, through this ref when a check runs (never while rendering).
+  const live = useRef<FormInstance | undefined>(undefined);
+  // eslint-disable-next-line react-hooks/refs -- the ref is read by the rule at validation time only
+  const [thresholdRule] = useState(() =>
+    validateAlarmThreshold(() => {
+      const copy = Device.load(selectorsIndex.getCurrentDevice(store.getState()).data);
+      return getAlarmThresholdLimit(copy, port.dataType, live.current?.getFieldValue('unit') ?? port.unit);
+    }),
+  );
+  const onForm = (instance: FormInstance) => {
+    live.current = instance;
+    setForm(instance);
+  };
+
+  const save = (values: PortFormValues) => {
+    const device = selectorsIndex.getCurrentDevice(store.getState());
+    const patch = getMetricData(values, port);
+    const edited = editedDevice(device, { metrics: portPatches(device, patch, values, port.dataType) });
+    setLoading(true);
+    dispatch(toSetCurrentDeviceData(edited.data))
+      .then(() => {
+        dispatch(toFetchDevice(edited.data.id)).catch(quiet('toFetchDevice'));
+        Toast.success(i18n.t('tip.saveSuccess'));
+        if (isAddMode) navigation.pop();
+      }, quiet('PortSetting save'))
+      .finally(() => setLoading(false));
+  };
+
+  const onSubmit = (values: PortFormValues) => {
+    if (port.type !== COLLECT_METRIC.CHN) {
+      save(values);
+      return;
+    }
+    const handle = channel.current;
+    if (!handle) return;
+    (isAddMode ? handle.onAdd() : handle.onSave()).then(
+      (checked) => save(checked),
+      () => undefined, // the fields show why
+    );
+  };
+
+  const onDeleteChannel = () => {
+    if (deleteLoading || !canEdit) return;
+    Modal.confirm({
+      title: '',
+      content: i18n.t('deviceSetting.portSetting.deleteChannel'),
+      onConfirm: () => {
+        const device = selectorsIndex.getCurrentDevice(store.getState());
+        const edited = editedDevice(device, { metrics: [{ key: port.key, settings: { removed: true } }] });
+        setDeleteLoading(true);
+        dispatch(toSetCurrentDeviceData(edited.data))
+          .then(() => navigation.pop(), quiet('deleteChannel'))
+          .finally(() => setDeleteLoading(false));
+      },
+    });
+  };
+
+  const fields = () => {
+    const common = { canEdit, port, thresholdRule };
+    switch (port.type) {
+      case COLLECT_METRIC.DI:
+      case COLLECT_METRIC.DO:
+        return <DigitalPortSettingFields {...common} />;
+      case COLLECT_METRIC.GPIO:
+        return port.dataType === DIO_DATA_TYPE.COUNTER ? <CounterPortSettingFields {...common} /> : <DigitalPortSettingFields {...common} />;
+      case COLLECT_METRIC.AI:
+        return <AnalogPortSettingFields {...common} isPavoN1={current.identifyModel().isPavoN1Device()} />;
+      case COLLECT_METRIC.CHN:
+        return (
+          <ChannelPortSetting
+            ref={channel}
+            {...common}
+            form={form}
+            isAddMode={isAddMode}
+            existChannelIndex={params.existChannelIndex}
+            maxChannelLength={params.maxChannelLength}
+          />
+        );
+      case COLLECT_METRIC.SENSOR:
+        return (
+          <SensorPortSettingFields
+            {...common}
+            portNum={params.portNum}
+            computed={current.metrics().get(port.key)?.getSettings().computed !== undefined}
+          />
+        );
+      case COLLECT_METRIC.SWITCH:
+        return <SwitchPortSettingFields {...common} />;
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="port-setting">
+      <Header mode="theme" title={String(port.name ?? '')} goBack={() => navigation.pop()} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Form setFormRef={onForm} submitLabel="save" buttonLoading={loading} submitDisabled={!canEdit} onSubmit={(values) => onSubmit(values as PortFormValues)}>
+          {fields()}
+        </Form>
+        {port.type === COLLECT_METRIC.CHN && !isAddMode ? (
+          <Button
+            title={deleteLoading ? i18n.t('button.deleting') : i18n.t('deviceSetting.portSetting.deleteChannel')}
+            size="large"
+            loading={deleteLoading}
+            disabled={!canEdit}
+            onPress={onDeleteChannel}
+            style={styles.delete}
+            testID="delete-channel"
+          />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  delete: { backgroundColor: '#F83F3E', borderColor: '#F83F3E', marginBottom: 30 },
+});
+
+export default PortSetting;

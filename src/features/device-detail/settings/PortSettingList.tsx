@@ -1,0 +1,93 @@
+// The current device's ports and channels; a Tarn controller with a serial channel can add channels.
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button, Header, Refresh } from '../../../components';
+import { i18n } from '../../../core/i18n';
+import { Log } from '../../../core/log/Logger';
+import { CHN_DATA_TYPE, COLLECT_METRIC, type Device } from '../../../device-model';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { isCancellation } from '../../../store/watchers/promiseAction';
+import { selectorsIndex, toFetchDevice, type PortRow } from '../../device';
+import { portParam, type PortParam, type PortSettingParams } from './portParams';
+import { SettingRow } from './SettingRow';
+
+/** A free channel slot as the editor's add mode takes it. */
+export function blankChannel(): PortParam {
+  return {
+    key: '',
+    index: 0,
+    enable: true,
+    name: '',
+    value: '-',
+    raw: '-',
+    rawValue: '-',
+    decimal: undefined,
+    unit: '',
+    cnvExpr: '',
+    type: COLLECT_METRIC.CHN,
+    dataType: CHN_DATA_TYPE.COIL,
+    isAlarmed: false,
+    removed: true,
+    condition: { low: '', high: '' },
+  };
+}
+
+/** What the add button opens, or none when the device has no free channel slot. */
+export function addChannelParams(device: Device, rows: PortRow[]): PortSettingParams | undefined {
+  const tests = device.identifyModel();
+  if (!tests.isTarnDevice() || !tests.hasUartChannel()) return undefined;
+  const slots = device
+    .metrics()
+    .list()
+    .filter((m) => m.type === COLLECT_METRIC.CHN).length;
+  const used = rows.filter((row) => row.type === COLLECT_METRIC.CHN && !row.removed).map((row) => row.index);
+  if (used.length >= slots) return undefined;
+  return { portData: blankChannel(), maxChannelLength: slots, isAddMode: true, existChannelIndex: used };
+}
+
+export function PortSettingList({ navigation }: { navigation: { navigate: (name: 'PortSetting', params: PortSettingParams) => void; pop: () => void } }) {
+  const dispatch = useAppDispatch();
+  const device = useAppSelector(selectorsIndex.getCurrentDevice);
+  const rows = useAppSelector(selectorsIndex.getCurrentDevicePortData);
+  const [loading, setLoading] = useState(false);
+  if (device.isDeleted) return null;
+  const shown = rows.filter((row) => !row.removed);
+  const add = addChannelParams(device, rows);
+  const refresh = () => {
+    setLoading(true);
+    dispatch(toFetchDevice(device.data.id))
+      .catch((error: unknown) => {
+        if (!isCancellation(error)) Log.w('PortSettingList', String((error as { code?: unknown })?.code ?? error));
+      })
+      .finally(() => setLoading(false));
+  };
+  return (
+    <View style={styles.page} testID="port-setting-list">
+      <Header mode="theme" title={i18n.t('deviceSetting.portSetting.title')} goBack={() => navigation.pop()} />
+      <FlatList
+        data={shown}
+        keyExtractor={(row) => row.key}
+        refreshControl={<Refresh refreshing={loading} onRefresh={refresh} />}
+        renderItem={({ item }) => (
+          <SettingRow
+            labelText={item.name}
+            onPress={() => navigation.navigate('PortSetting', { portData: portParam(item), portNum: rows.length })}
+            testID={`port-row-${item.key}`}
+          />
+        )}
+        ListFooterComponent={
+          add ? (
+            <Button title={i18n.t('deviceDetail.addChannel.title')} size="large" onPress={() => navigation.navigate('PortSetting', add)} style={styles.add} testID="add-channel" />
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  add: { marginTop: 20 },
+});
+
+export default PortSettingList;
