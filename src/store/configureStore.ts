@@ -37,13 +37,7 @@ export interface ConfigureOptions {
   storage?: KeyValueStorage;
   /** Tests replace the start hook to observe it. */
   onRestored?: (store: AppStore) => unknown;
-  /** Least time between two writes of the record (ms). */
-  persistThrottleMs?: number;
 }
-
-// Live data changes the device slice many times a second; writing the whole record (every
-// device) on each change would stall a large list. Once a second keeps it current enough.
-export const PERSIST_THROTTLE_MS = 1000;
 
 export function configureStore(options: ConfigureOptions = {}): { store: AppStore; persistor: Persistor } {
   const sagaMiddleware = createSagaMiddleware();
@@ -57,7 +51,6 @@ export function configureStore(options: ConfigureOptions = {}): { store: AppStor
         restoreTimeoutMs: RESTORE_TIMEOUT_MS,
       }),
       timeout: RESTORE_TIMEOUT_MS,
-      throttle: options.persistThrottleMs ?? PERSIST_THROTTLE_MS,
       migrate: createMigrate(migrationsOf(persistDeclarations), { debug: false }),
       transforms: transformsOf(persistDeclarations),
     },
