@@ -39,12 +39,14 @@ jest.mock('./src/platform/secureStorage', () => require('./src/test-utils/memory
 }
 // Debug-level lines (the app's Log.d) are for a developer's console, not for test output.
 console.debug = () => undefined;
-// The user-pool library notes once per sign-in that the test runtime has no native random
-// source; the sign-in tests run against the local cloud, where that is expected.
+// Library notes that say nothing about this app: the user-pool library notes once per sign-in
+// that the test runtime has no native random source (expected against the local cloud).
 {
   const warn = console.warn.bind(console);
   console.warn = (...args) => {
     if (typeof args[0] === 'string' && args[0].startsWith('Using an insecure random number generator')) return;
+    // react-native flags InteractionManager, which the stack navigator still imports.
+    if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
     warn(...args);
   };
 }

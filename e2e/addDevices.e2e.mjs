@@ -1,29 +1,12 @@
 // Adding a device by typing its serial number, finding it in the list and in its group,
 // then deleting it with the batch screen, against the local cloud.
 import { test, watchErrors, assert } from './harness.mjs';
+import { signIn, until } from './helpers.mjs';
 
 const SN = 'TRNL00000099';
 const NAME = 'E2E Pump';
 
-async function signIn(page, cloud) {
-  await page.goto(cloud.origin);
-  const form = page.getByTestId('sign-in-screen');
-  await form.waitFor();
-  await form.getByTestId('input-account').fill('demo@corvane.example', { force: true });
-  await form.getByTestId('input-password').fill('Demo-pass1', { force: true });
-  await page.getByTestId('sign-in-submit').click();
-}
-
 const requests = async (cloud) => (await fetch(`${cloud.origin}/__devcloud/devices/requests`)).json();
-
-async function until(check, message, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(message);
-}
 
 async function chooseGroup(page, id) {
   await page.getByTestId('group-picker').click();

@@ -2,27 +2,9 @@
 // compose a rule with a time condition and an output action, save it, find it again after a
 // reload, and delete it.
 import { test, watchErrors, assert } from './harness.mjs';
-
-const fill = (page, prop, value) => page.getByTestId('sign-in-screen').getByTestId(`input-${prop}`).fill(value, { force: true });
-
-async function signIn(page, cloud) {
-  await page.goto(cloud.origin);
-  await page.getByTestId('sign-in-screen').waitFor();
-  await fill(page, 'account', 'demo@corvane.example');
-  await fill(page, 'password', 'Demo-pass1');
-  await page.getByTestId('sign-in-submit').click();
-}
+import { signIn, until } from './helpers.mjs';
 
 const requests = async (cloud) => (await fetch(`${cloud.origin}/__devcloud/devices/requests`)).json();
-
-async function until(check, message, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(message);
-}
 
 async function openRules(page) {
   await page.getByTestId('device-list').waitFor({ timeout: 20000 });

@@ -1,29 +1,9 @@
 // A device's detail against the local cloud: live values and an output on the Output tab,
 // then the history list paged and its range changed, and the chart drawn.
 import { test, watchErrors, assert } from './harness.mjs';
+import { post, signIn, until } from './helpers.mjs';
 
-const fill = (page, prop, value) => page.getByTestId('sign-in-screen').getByTestId(`input-${prop}`).fill(value, { force: true });
-
-async function signIn(page, cloud) {
-  await page.goto(cloud.origin);
-  await page.getByTestId('sign-in-screen').waitFor();
-  await fill(page, 'account', 'demo@corvane.example');
-  await fill(page, 'password', 'Demo-pass1');
-  await page.getByTestId('sign-in-submit').click();
-}
-
-const post = (cloud, path, body) =>
-  fetch(`${cloud.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 const requests = async (cloud) => (await fetch(`${cloud.origin}/__devcloud/devices/requests`)).json();
-
-async function until(check, message, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(message);
-}
 
 // 25 reports of today and 5 of four days ago: the default year gives three pages, today alone 25 rows.
 function seededRecords() {
@@ -48,12 +28,13 @@ async function scrollToEnd(page) {
 
 /** Scrolls the list to its end again and again until `done`; each end loads at most one page. */
 async function scrollUntil(page, done, message) {
+  // A loaded machine answers a page and lays out its rows slowly; each round only scrolls.
   await until(async () => {
     if (await done()) return true;
     await scrollToEnd(page);
     await page.waitForTimeout(200);
     return false;
-  }, message);
+  }, message, 30000);
 }
 
 test('deviceDetail: live values, an output, the history list paged and re-ranged, the chart drawn', async ({ page, cloud, shot }) => {

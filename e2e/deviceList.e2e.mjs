@@ -1,33 +1,9 @@
 // The device list against the local cloud: the cards, a live status change without a
 // reload, and an output switched from its card.
 import { test, watchErrors, assert } from './harness.mjs';
-
-const fill = (page, prop, value) => page.getByTestId('sign-in-screen').getByTestId(`input-${prop}`).fill(value, { force: true });
+import { connectedClients, post, signIn, until } from './helpers.mjs';
 
 // The demo account of the user pool; the local cloud's device routes serve its devices.
-async function signIn(page, cloud) {
-  await page.goto(cloud.origin);
-  await page.getByTestId('sign-in-screen').waitFor();
-  await fill(page, 'account', 'demo@corvane.example');
-  await fill(page, 'password', 'Demo-pass1');
-  await page.getByTestId('sign-in-submit').click();
-}
-
-const post = (cloud, path, body) =>
-  fetch(`${cloud.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-
-async function connectedClients(cloud) {
-  return (await (await fetch(`${cloud.origin}/__devcloud/mqtt/clients`)).json()).connected;
-}
-
-async function until(check, message, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(message);
-}
 
 test('deviceList: live status change and an output switched from its card', async ({ page, cloud, shot }) => {
   const errors = watchErrors(page);

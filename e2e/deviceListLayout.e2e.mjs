@@ -2,17 +2,7 @@
 // scrolls, and a filter that leaves nothing shows the empty state with its picture, text
 // and add button.
 import { test, watchErrors, assert } from './harness.mjs';
-
-const fill = (page, prop, value) => page.getByTestId('sign-in-screen').getByTestId(`input-${prop}`).fill(value, { force: true });
-
-async function until(check, message, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(message);
-}
+import { fill, until } from './helpers.mjs';
 
 const heightOf = async (locator) => Math.round((await locator.boundingBox())?.height ?? -1);
 

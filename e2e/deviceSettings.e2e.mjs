@@ -1,25 +1,7 @@
 // A Tarn controller's settings against the local cloud: a port renamed with a new alarm
 // condition, a Modbus channel added with a formula, both still there after a reload.
 import { test, watchErrors, assert } from './harness.mjs';
-
-const fill = (page, prop, value) => page.getByTestId('sign-in-screen').getByTestId(`input-${prop}`).fill(value, { force: true });
-
-async function signIn(page, cloud) {
-  await page.goto(cloud.origin);
-  await page.getByTestId('sign-in-screen').waitFor();
-  await fill(page, 'account', 'demo@corvane.example');
-  await fill(page, 'password', 'Demo-pass1');
-  await page.getByTestId('sign-in-submit').click();
-}
-
-async function until(check, message, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(message);
-}
+import { signIn, until } from './helpers.mjs';
 
 const requests = async (cloud) => (await fetch(`${cloud.origin}/__devcloud/devices/requests`)).json();
 const lastSave = async (cloud) => (await requests(cloud)).filter((r) => r.method === 'PUT' && r.path === '/devices/dev-3').pop()?.body;

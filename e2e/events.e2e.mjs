@@ -1,28 +1,7 @@
 // The Event tab against the local cloud: an alarm raised by the service shows the tab's dot
 // and an unread row; marking all read clears both; the list filters by device and by date.
 import { test, watchErrors, assert } from './harness.mjs';
-
-const fill = (page, prop, value) => page.getByTestId('sign-in-screen').getByTestId(`input-${prop}`).fill(value, { force: true });
-
-async function signIn(page, cloud) {
-  await page.goto(cloud.origin);
-  await page.getByTestId('sign-in-screen').waitFor();
-  await fill(page, 'account', 'demo@corvane.example');
-  await fill(page, 'password', 'Demo-pass1');
-  await page.getByTestId('sign-in-submit').click();
-}
-
-const post = (cloud, path, body) =>
-  fetch(`${cloud.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-
-async function until(check, message, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(message);
-}
+import { post, signIn, until } from './helpers.mjs';
 
 test('events: a raised alarm shows unread, is marked read, and the list filters by device and date', async ({ page, cloud, shot }) => {
   const errors = watchErrors(page);

@@ -1,20 +1,7 @@
 // Live data held to the account that owns it: another account's message never reaches
 // the list, and a message with one broken field still brings its good ones.
 import { test, watchErrors, assert } from './harness.mjs';
-
-const fill = (page, prop, value) => page.getByTestId('sign-in-screen').getByTestId(`input-${prop}`).fill(value, { force: true });
-
-const post = (cloud, path, body) =>
-  fetch(`${cloud.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-
-async function until(check, message, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(message);
-}
+import { fill, post, until } from './helpers.mjs';
 
 test('liveData: only the own account\'s messages land, a broken field is dropped alone', async ({ page, cloud, shot }) => {
   const errors = watchErrors(page);

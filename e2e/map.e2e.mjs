@@ -1,27 +1,7 @@
 // The Map tab against the local cloud: pins filtered by status and group, a device placed
 // at an address found by the search box, its pin dragged, and its position removed.
 import { test, watchErrors, assert } from './harness.mjs';
-
-const fill = (page, prop, value) => page.getByTestId('sign-in-screen').getByTestId(`input-${prop}`).fill(value, { force: true });
-const post = (cloud, path, body) =>
-  fetch(`${cloud.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-
-async function signIn(page, cloud) {
-  await page.goto(cloud.origin);
-  await page.getByTestId('sign-in-screen').waitFor();
-  await fill(page, 'account', 'demo@corvane.example');
-  await fill(page, 'password', 'Demo-pass1');
-  await page.getByTestId('sign-in-submit').click();
-}
-
-async function until(check, message, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(message);
-}
+import { post, signIn, until } from './helpers.mjs';
 
 const pinIds = async (page) =>
   (await page.locator('[data-testid^="map-pin-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid').slice('map-pin-'.length)))).sort();

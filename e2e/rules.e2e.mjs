@@ -1,17 +1,13 @@
 // Cloud rules on the Trigger tab: a rule with two device conditions joined by AND, a daily
 // window and an output action is written and saved, switched off and on, edited and deleted.
 import { test, watchErrors, assert } from './harness.mjs';
+import { signIn, until } from './helpers.mjs';
 
 const TITLE = 'Barn pump';
 const NEW_TITLE = 'Barn pump night';
 
-async function signIn(page, cloud) {
-  await page.goto(cloud.origin);
-  await page.getByTestId('sign-in-screen').waitFor();
-  const fill = (prop, value) => page.getByTestId('sign-in-screen').getByTestId(`input-${prop}`).fill(value, { force: true });
-  await fill('account', 'demo@corvane.example');
-  await fill('password', 'Demo-pass1');
-  await page.getByTestId('sign-in-submit').click();
+async function signInToTabs(page, cloud) {
+  await signIn(page, cloud);
   await page.getByTestId('tab-Trigger').waitFor({ timeout: 20000 });
 }
 
@@ -19,15 +15,6 @@ async function signIn(page, cloud) {
 async function storedRules(cloud) {
   const state = await (await fetch(`${cloud.origin}/__devcloud/state`)).json();
   return Object.values(state.accountData?.rules ?? {}).flatMap((bucket) => bucket.rules);
-}
-
-async function until(check, message, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(message);
 }
 
 /**
@@ -66,7 +53,7 @@ async function swipeLeft(page, row) {
 
 test('rules: write, save, switch off and on, edit and delete a cloud rule', async ({ page, cloud, shot }) => {
   const errors = watchErrors(page);
-  await signIn(page, cloud);
+  await signInToTabs(page, cloud);
   await page.getByTestId('tab-Trigger').click();
   const list = page.getByTestId('trigger-list');
   await list.getByText('You have not added any commands').waitFor();

@@ -1,6 +1,9 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { i18n } from '../core/i18n';
 import { LocalText } from './LocalText';
+import { themes } from './theme/themes';
+
+const { colors } = themes.light;
 
 export function CopyRight() {
   const { width } = useWindowDimensions();
@@ -8,6 +11,6 @@ export function CopyRight() {
   return <LocalText id="signUp.copyright" style={[styles.text, { fontSize: width < 375 ? 10 : 12 }]} />;
 }
 
-const styles = StyleSheet.create({ text: { textAlign: 'center', color: '#66737e' } });
+const styles = StyleSheet.create({ text: { textAlign: 'center', color: colors.textFooter } });
 
 export default CopyRight;

@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { TxKeyPath } from '../core/i18n';
 import { LocalText } from './LocalText';
+import { themes } from './theme/themes';
+
+const { colors } = themes.light;
 
 export interface HeaderButtonProps {
   onPress?: () => void;
@@ -23,7 +26,7 @@ export function HeaderButton({ onPress, style, title, textStyle, children, testI
 
 const styles = StyleSheet.create({
   button: { backgroundColor: 'transparent', justifyContent: 'center', paddingHorizontal: 10 },
-  text: { color: '#fff', fontSize: 16, marginLeft: 0 },
+  text: { color: colors.white, fontSize: 16, marginLeft: 0 },
 });
 
 export default HeaderButton;

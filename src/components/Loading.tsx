@@ -1,6 +1,9 @@
 import { ActivityIndicator, StyleSheet, View, type ActivityIndicatorProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { TxKeyPath } from '../core/i18n';
 import { LocalText } from './LocalText';
+import { themes } from './theme/themes';
+
+const { colors } = themes.light;
 
 export interface LoadingProps extends Omit<ActivityIndicatorProps, 'style'> {
   visible?: boolean;
@@ -13,7 +16,7 @@ export interface LoadingProps extends Omit<ActivityIndicatorProps, 'style'> {
 
 export function Loading({
   visible = false,
-  color = '#4fb2f2',
+  color = colors.brand,
   style,
   text,
   loadingTextStyle,
@@ -31,7 +34,7 @@ export function Loading({
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { marginTop: 8, color: '#7e8992' },
+  text: { marginTop: 8, color: colors.textTip },
 });
 
 export default Loading;

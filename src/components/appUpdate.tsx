@@ -9,6 +9,9 @@ import { isGreaterVersion } from '../utils';
 import { kitSession } from './kitSession';
 import { Modal } from './Modal';
 import { Toast } from './Toast';
+import { themes } from './theme/themes';
+
+const { colors } = themes.light;
 
 /** The update descriptor that the service publishes for the phone app. */
 export interface UpdateDescriptor {
@@ -59,9 +62,9 @@ export function updateApp(): void {
 function UpdateBody({ content, description }: { content: string; description: string[] }) {
   return (
     <View style={{ marginTop: 10 }}>
-      <Text style={{ color: '#666', lineHeight: 20 }}>{content}</Text>
+      <Text style={{ color: colors.textSecondary, lineHeight: 20 }}>{content}</Text>
       {description.map((line, i) => (
-        <Text key={`${i}-${line}`} style={{ color: '#666', lineHeight: 20 }}>
+        <Text key={`${i}-${line}`} style={{ color: colors.textSecondary, lineHeight: 20 }}>
           {line}
         </Text>
       ))}
@@ -86,7 +89,7 @@ export async function handleUpgradeModal(): Promise<void> {
     icon: <Image source={require('../images/upgrade.png')} style={{ width: 66, height: 66, marginTop: 15 }} />,
     title: `${title}(${version})`,
     content: <UpdateBody content={content} description={description} />,
-    color: '#0087ed',
+    color: colors.actionBlue,
     actions: [{ text: i18n.t('button.upgradeNow'), onPress: updateApp, autoClose: !forceUpgrade }],
     maskClosable: !forceUpgrade,
     ...(forceUpgrade ? { onClose: exitApp } : {}),

@@ -8,11 +8,20 @@ import AppNavigator from './AppNavigator';
 // The signed-in frame loads the device list and starts the live channel; these tests are
 // about the frame, so every request is answered here with an empty list and no server is reached.
 const realAdapter = request.defaults.adapter;
+// The route tree nests a stack in the tab of the same name (Home > Device > Device) on purpose:
+// the navigation service resolves a shared name from the screen on show outwards. The
+// navigation library's note about that is expected here.
+const realWarn = console.warn;
 beforeAll(() => {
   request.defaults.adapter = async (config) => ({ data: [], status: 200, statusText: 'OK', headers: {}, config });
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('Found screens with the same name nested inside one another')) return;
+    realWarn(...args);
+  });
 });
 afterAll(() => {
   request.defaults.adapter = realAdapter;
+  jest.mocked(console.warn).mockRestore();
 });
 
 function launch(isSignIn: boolean, extra: object = {}) {
@@ -23,12 +32,17 @@ function launch(isSignIn: boolean, extra: object = {}) {
 // Screens of the frame change as features land; the tests follow the route, not a screen.
 const onRoute = (name: string) => waitFor(() => expect(navigation.currentPath()).toContain(name));
 
+// A card's transition ends on a later frame; it ends inside act() before the frame is taken down.
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+
 const tabBarHidden = (tab: string) => {
   const button = screen.queryByTestId(`tab-${tab}`);
   return button === null;
 };
 
 describe('launch check', () => {
+  afterEach(settle);
+
   it('shows the Device tab on the device list for a signed-in account', async () => {
     launch(true);
     await onRoute('Device');
@@ -53,6 +67,8 @@ describe('launch check', () => {
 });
 
 describe('navigation service', () => {
+  afterEach(settle);
+
   it('navigate("Event") from another tab shows the Event tab', async () => {
     launch(true);
     await onRoute('Device');
@@ -102,6 +118,8 @@ describe('navigation service', () => {
 });
 
 describe('tab bar', () => {
+  afterEach(settle);
+
   it.each([
     ['Device', 'AddDevice'],
     ['User', 'About'],

@@ -109,4 +109,15 @@ describe('detail navigators', () => {
     await act(async () => ref.goBack());
     await waitFor(() => expect(tabBarHidden()).toBe(false));
   });
+
+  it("a Tarn controller's guide row opens the wiring guide; its back arrow returns to Settings", async () => {
+    open('TarnDetail', 'dev-4');
+    await screen.findByTestId('device-output');
+    await act(async () => fireEvent.press(screen.getByTestId('detail-tab-Settings')));
+    await act(async () => fireEvent.press(await screen.findByTestId('setting-BeginGuide')));
+    await screen.findByTestId('begin-guide-tarnis');
+    await act(async () => fireEvent.press(within(screen.getByTestId('begin-guide')).getByTestId('header-back')));
+    await waitFor(() => expect(screen.queryByTestId('begin-guide')).toBeNull());
+    expect(screen.getByTestId('setting-BeginGuide')).toBeTruthy();
+  });
 });

@@ -7,7 +7,8 @@ import {
   sensorSettingRoutes,
   tarnSettingRoutes,
 } from '../core/navigation/routeTree';
-import { ControllerParamSetting, DeviceSettings, FirmwareUpgrade, Maintenance, PortSetting, PortSettingList } from '../features/device-detail';
+import { BeginGuide, ControllerParamSetting, DeviceSettings, FirmwareUpgrade, Maintenance, PortSetting, PortSettingList } from '../features/device-detail';
+import { i18n } from '../core/i18n';
 import { MapSetting } from '../features/map';
 import { ShareToUser, ShareUserPermission, TransferToUser, TransferUserForm, UserSetting } from '../features/organization';
 import { SecurityStack } from './SecurityStack';
@@ -26,6 +27,8 @@ export const detailSettingScreens: Partial<Record<SettingRoute, ScreenEntry>> = 
   PortSettingList: { component: PortSettingList, options: headerHidden },
   PortSetting: { component: PortSetting, options: headerHidden },
   Maintenance: { component: Maintenance, options: headerHidden },
+  // Its title only names the route; the screen draws a back arrow and no title.
+  BeginGuide: { component: BeginGuide, options: () => ({ ...headerHidden, title: i18n.t('deviceSetting.beginGuide.title') }) },
   Upgrade: { component: FirmwareUpgrade, options: headerHidden },
   MapSetting: { component: MapSetting, options: headerHidden },
   ShareToUser: { component: ShareToUser, options: headerHidden },

@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CopyRight } from '../CopyRight';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 export interface AuthFormProps {
   children?: ReactNode;
@@ -41,7 +44,7 @@ export function AuthForm({
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#fff' },
+  safe: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, justifyContent: 'flex-start' },
   // Shares of the free space only: a basis of 0 would let a tall form overlap the rows below.
   image: { width: '100%', height: imageHeight, marginVertical: 10 },

@@ -12,6 +12,9 @@ import {
 import { i18n, type TxKeyPath, type TxKeyUnder } from '../../core/i18n';
 import { VectorIcon } from '../Icon';
 import { useThemeStyles, type Theme, type WithThemeStyles } from '../theme';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 export type ButtonSize = 'small' | 'medium' | 'large';
 export type ButtonType = 'block' | 'outline' | 'clear';
@@ -42,15 +45,15 @@ export const buttonStyles = (theme: Theme) =>
     large: { width: '85%', paddingVertical: 6 },
     rounded: { borderRadius: 100 },
     block: { backgroundColor: theme.buttonPrimaryColor, borderColor: theme.buttonPrimaryColor },
-    blockDisabled: { backgroundColor: '#ebf3f6', borderColor: '#ebf3f6', opacity: 0.8 },
-    outline: { backgroundColor: '#fff', borderColor: theme.buttonSecondaryColor },
-    outlineDisabled: { backgroundColor: '#fff', borderColor: '#e6e6e6', opacity: 0.8 },
+    blockDisabled: { backgroundColor: colors.readOnlyBg, borderColor: colors.readOnlyBg, opacity: 0.8 },
+    outline: { backgroundColor: colors.white, borderColor: theme.buttonSecondaryColor },
+    outlineDisabled: { backgroundColor: colors.white, borderColor: colors.divider, opacity: 0.8 },
     clear: { backgroundColor: 'transparent', borderWidth: 0, margin: 0, marginVertical: 0, padding: 10 },
     text: { fontSize: 16, textAlign: 'center' },
-    blockText: { color: '#fff' },
+    blockText: { color: colors.white },
     outlineText: { color: theme.buttonSecondaryColor },
-    clearText: { color: Platform.OS === 'ios' ? '#007AFF' : '#000' },
-    disabledText: { color: '#c2c8cd' },
+    clearText: { color: Platform.OS === 'ios' ? colors.iosBlue : colors.black },
+    disabledText: { color: colors.textDisabled },
     icon: { color: theme.buttonPrimaryColor, marginBottom: 5, marginRight: 4 },
     loadingText: { marginLeft: 6 },
   });
@@ -97,7 +100,7 @@ export function Button({
     >
       {loading ? (
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <ActivityIndicator size="small" color={type === 'block' ? '#fff' : theme.buttonPrimaryColor} />
+          <ActivityIndicator size="small" color={type === 'block' ? colors.white : theme.buttonPrimaryColor} />
           <Text style={[labelStyle, styles.loadingText]}>{i18n.t(loadingText)}</Text>
         </View>
       ) : (

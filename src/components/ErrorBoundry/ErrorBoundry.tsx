@@ -9,6 +9,9 @@ import { VectorIcon } from '../Icon';
 import { kitSession } from '../kitSession';
 import { LocalText } from '../LocalText';
 import { Modal } from '../Modal';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 export const CRASH_REPORT_LOG_COUNT = 5;
 export const RESTART_DELAY_MS = 500;
@@ -61,7 +64,7 @@ export class ErrorBoundry extends React.Component<{ children?: ReactNode }, Stat
     if (!this.state.hasError) return this.props.children;
     return (
       <View style={styles.container} testID="crash-screen">
-        <VectorIcon type="Entypo" name="emoji-sad" size={50} color="#2196f3" />
+        <VectorIcon type="Entypo" name="emoji-sad" size={50} color={colors.emptyBlue} />
         <LocalText id="debugLog.errorBoundaryTitle" style={styles.title} />
         <Text style={styles.message}>{this.state.error.message}</Text>
         <LocalText id="debugLog.errorBoundaryContent" style={styles.content} />
@@ -73,7 +76,7 @@ export class ErrorBoundry extends React.Component<{ children?: ReactNode }, Stat
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  container: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, marginVertical: 20 },
   message: { color: 'grey', marginVertical: 20, marginHorizontal: 15, textAlign: 'center' },
   content: { textAlign: 'center', fontSize: 14, marginBottom: 20 },

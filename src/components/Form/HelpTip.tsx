@@ -1,6 +1,9 @@
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 import { info } from '../Modal/dialogs';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 export interface HelpTipProps {
   title?: string;
@@ -11,7 +14,7 @@ export interface HelpTipProps {
 export function HelpTip({ title = '', content, style }: HelpTipProps) {
   return (
     <TouchableOpacity style={[{ marginLeft: 15 }, style]} onPress={() => info({ title, content })} testID="help-tip">
-      <Entypo name="info-with-circle" size={20} color="#4fb2f2" />
+      <Entypo name="info-with-circle" size={20} color={colors.brand} />
     </TouchableOpacity>
   );
 }

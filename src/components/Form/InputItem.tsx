@@ -7,6 +7,9 @@ import { getError } from './getError';
 import { RequiredSign, hasRequiredRule } from './requiredSign';
 import { withFormField, type FieldInjectedProps } from './withFormField';
 import type { Rule } from './engine';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 export interface InputItemFieldProps extends FieldInjectedProps, Omit<TextInputProps, 'onChange' | 'value' | 'style'> {
   label?: TxKeyPath;
@@ -108,14 +111,14 @@ function InputItemField({
 
 const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
-  label: { color: '#4f5e6a' },
+  label: { color: colors.textStrong },
   item: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.5, borderRadius: 4, marginLeft: 0, paddingHorizontal: 6 },
-  editable: { backgroundColor: 'transparent', borderColor: '#a6a6a6' },
-  readOnly: { backgroundColor: '#ebf3f6', borderColor: '#ebf3f6' },
-  errorBox: { borderColor: '#ff4d4f' },
-  input: { flex: 1, height: 40, color: '#4f5e6a', marginBottom: 3 },
+  editable: { backgroundColor: 'transparent', borderColor: colors.iconGrey },
+  readOnly: { backgroundColor: colors.readOnlyBg, borderColor: colors.readOnlyBg },
+  errorBox: { borderColor: colors.fieldError },
+  input: { flex: 1, height: 40, color: colors.textStrong, marginBottom: 3 },
   inputEditable: { backgroundColor: 'transparent' },
-  inputReadOnly: { backgroundColor: '#ebf3f6' },
+  inputReadOnly: { backgroundColor: colors.readOnlyBg },
   inlineRow: { flexDirection: 'row' },
   inlineLabel: { flex: 1 },
   inlineBox: { flex: 4, marginTop: 10 },

@@ -1,5 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 import type { FieldError } from './engine';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 /** One red line per message, in order. */
 export function getError(errors?: FieldError | null) {
@@ -11,6 +14,6 @@ export function getError(errors?: FieldError | null) {
   ));
 }
 
-const styles = StyleSheet.create({ error: { color: '#ff4d4f', fontSize: 12, marginTop: 3 } });
+const styles = StyleSheet.create({ error: { color: colors.fieldError, fontSize: 12, marginTop: 3 } });
 
 export default getError;

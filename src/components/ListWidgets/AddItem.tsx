@@ -1,6 +1,9 @@
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { globalStyle } from '../styles';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 export interface AddItemProps {
   handleAdd?: () => void;
@@ -12,7 +15,7 @@ export function AddItem({ handleAdd, containerStyle, addCardStyle }: AddItemProp
   return (
     <View style={containerStyle}>
       <TouchableOpacity style={[styles.card, addCardStyle]} onPress={handleAdd} testID="add-item">
-        <AntDesign name="plus-circle" size={28} color="#4fb2f2" />
+        <AntDesign name="plus-circle" size={28} color={colors.brand} />
       </TouchableOpacity>
     </View>
   );
@@ -22,7 +25,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     minHeight: 50,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 25,

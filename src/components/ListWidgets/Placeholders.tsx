@@ -1,5 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 export interface PlaceholderProps {
   length?: number;
@@ -46,8 +49,8 @@ export function InputItemPlaceholder({ length = 1, style }: PlaceholderProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { height: 14, borderRadius: 3, backgroundColor: '#e1e8ee' },
-  listRow: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D1DFEB' },
+  line: { height: 14, borderRadius: 3, backgroundColor: colors.skeleton },
+  listRow: { backgroundColor: colors.white, paddingHorizontal: 15, paddingVertical: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.rowBorder },
   block: { padding: 10 },
   label: { width: '30%', marginHorizontal: 10, marginTop: 10 },
   field: { width: '92%', height: 40, marginHorizontal: 10, marginTop: 10 },

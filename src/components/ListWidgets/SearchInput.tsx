@@ -5,6 +5,9 @@ import { i18n } from '../../core/i18n';
 import { Icon } from '../Icon';
 import { Picker } from '../fields/Picker';
 import { useThemeStyles, type Theme, type WithThemeStyles } from '../theme';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 export interface SearchOption {
   label: string;
@@ -32,13 +35,13 @@ const HEIGHT = Platform.OS === 'android' ? 45 : 40;
 
 const searchStyles = (theme: Theme) =>
   StyleSheet.create({
-    bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', marginHorizontal: 10, marginVertical: 5, borderRadius: theme.inputBorderRadius },
-    input: { flex: 1, height: HEIGHT, backgroundColor: '#fff', paddingHorizontal: 10, borderTopLeftRadius: theme.inputBorderRadius, borderBottomLeftRadius: theme.inputBorderRadius },
+    bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, marginHorizontal: 10, marginVertical: 5, borderRadius: theme.inputBorderRadius },
+    input: { flex: 1, height: HEIGHT, backgroundColor: colors.white, paddingHorizontal: 10, borderTopLeftRadius: theme.inputBorderRadius, borderBottomLeftRadius: theme.inputBorderRadius },
     squareInput: { borderTopLeftRadius: 0, borderBottomLeftRadius: 0 },
-    button: { height: HEIGHT, width: 45, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', borderTopRightRadius: theme.inputBorderRadius, borderBottomRightRadius: theme.inputBorderRadius },
-    separator: { width: StyleSheet.hairlineWidth * 2, height: 30, backgroundColor: '#ccc' },
-    picker: { height: HEIGHT, backgroundColor: '#fff' },
-    pickerText: { color: '#666' },
+    button: { height: HEIGHT, width: 45, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, borderTopRightRadius: theme.inputBorderRadius, borderBottomRightRadius: theme.inputBorderRadius },
+    separator: { width: StyleSheet.hairlineWidth * 2, height: 30, backgroundColor: colors.lineGrey },
+    picker: { height: HEIGHT, backgroundColor: colors.white },
+    pickerText: { color: colors.textSecondary },
   });
 
 /** The search bar of list screens, optionally led by a picker (or two pickers). */
@@ -71,7 +74,7 @@ export function SearchInput({
       onSearch();
     }, SEARCH_KEY_DELAY_MS);
   };
-  const arrow = <Entypo name="chevron-thin-down" color="#8a8a8a" size={20} />;
+  const arrow = <Entypo name="chevron-thin-down" color={colors.textNote} size={20} />;
   const picker = (list: SearchOption[], value: unknown, change: ((v: unknown) => void) | undefined, pickerWidth?: number, testID?: string) => (
     <Picker
       selectedValue={value}
@@ -113,7 +116,7 @@ export function SearchInput({
             {...inputProps}
           />
           <TouchableOpacity style={styles.button} onPress={() => onSearch()} testID="search-button">
-            {loading ? <ActivityIndicator color={theme.brandPrimary} /> : <Icon name="search" color="#62b4e6" size={20} />}
+            {loading ? <ActivityIndicator color={theme.brandPrimary} /> : <Icon name="search" color={colors.linkBlue} size={20} />}
           </TouchableOpacity>
         </>
       )}

@@ -1,6 +1,9 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Icon } from '../Icon';
 import { useThemeStyles, type Theme, type WithThemeStyles } from '../theme';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 export interface StatusTile {
   name: string;
@@ -20,12 +23,12 @@ export interface StatusButtonProps {
 const statusStyles = (theme: Theme) =>
   StyleSheet.create({
     band: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', backgroundColor: theme.containerBgColor, paddingVertical: 8 },
-    column: { width: 76, height: 85, borderRadius: theme.borderRadiusBase, backgroundColor: '#fff', borderWidth: 1, borderColor: '#ddd', overflow: 'hidden' },
-    columnTop: { flex: 2, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '#ccc' },
-    columnBottom: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-    row: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, borderRadius: theme.borderRadiusBase, backgroundColor: '#fff', borderWidth: 1, borderColor: '#ddd' },
-    name: { fontSize: 14, color: '#8A8A8A' },
-    number: { fontSize: 14, color: '#8A8A8A' },
+    column: { width: 76, height: 85, borderRadius: theme.borderRadiusBase, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.hairline, overflow: 'hidden' },
+    columnTop: { flex: 2, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: colors.lineGrey },
+    columnBottom: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+    row: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, borderRadius: theme.borderRadiusBase, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.hairline },
+    name: { fontSize: 14, color: colors.textNote },
+    number: { fontSize: 14, color: colors.textNote },
   });
 
 /** The status tiles of device lists: a glyph, a name and a count each. */
@@ -38,17 +41,17 @@ export function StatusButton({ data = [], direction = 'column', styles: override
         if (direction === 'row') {
           return (
             <TouchableOpacity key={tile.name} onPress={tile.onPress} style={[styles.row, on && { backgroundColor: tile.color, borderWidth: 0 }]}>
-              <Icon name={tile.icon} size={22} color={on ? '#fff' : tile.color} />
-              <Text numberOfLines={1} style={[styles.name, { marginLeft: 4 }, on && { color: '#fff' }]}>{tile.name}</Text>
-              <Text numberOfLines={1} style={[styles.number, { marginLeft: 4 }, on && { color: '#fff' }]}>{tile.number ?? ''}</Text>
+              <Icon name={tile.icon} size={22} color={on ? colors.white : tile.color} />
+              <Text numberOfLines={1} style={[styles.name, { marginLeft: 4 }, on && { color: colors.white }]}>{tile.name}</Text>
+              <Text numberOfLines={1} style={[styles.number, { marginLeft: 4 }, on && { color: colors.white }]}>{tile.number ?? ''}</Text>
             </TouchableOpacity>
           );
         }
         return (
           <TouchableOpacity key={tile.name} onPress={tile.onPress} style={[styles.column, on && { borderWidth: 0 }]}>
             <View style={[styles.columnTop, on && { backgroundColor: tile.color, borderBottomColor: tile.color }]}>
-              <Icon name={tile.icon} size={22} color={on ? '#fff' : tile.color} />
-              <Text numberOfLines={1} style={[styles.name, on && { color: '#fff' }]}>{tile.name}</Text>
+              <Icon name={tile.icon} size={22} color={on ? colors.white : tile.color} />
+              <Text numberOfLines={1} style={[styles.name, on && { color: colors.white }]}>{tile.name}</Text>
             </View>
             <View style={styles.columnBottom}>
               <Text numberOfLines={1} style={styles.number}>{tile.number ?? ''}</Text>

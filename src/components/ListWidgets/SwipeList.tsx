@@ -5,6 +5,9 @@ import { i18n } from '../../core/i18n';
 import { REFRESHSTATE, type RefreshStateValue } from '../../utils/refreshState';
 import { RefreshList } from '../RefreshList';
 import { globalStyle, swipeItemStyle } from '../styles';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 export interface SwipeListItem {
   key?: string;
@@ -45,10 +48,10 @@ function DefaultRow({ item, onPressItem, handleEdit, handleDelete }: { item: Swi
   if (item?.type === 'add') return null;
   const right = [
     ...(typeof handleEdit === 'function'
-      ? [{ text: i18n.t('button.edit'), onPress: () => handleEdit(item), backgroundColor: 'rgb(78, 80, 205)', color: '#fff' }]
+      ? [{ text: i18n.t('button.edit'), onPress: () => handleEdit(item), backgroundColor: 'rgb(78, 80, 205)', color: colors.white }]
       : []),
     ...(typeof handleDelete === 'function'
-      ? [{ text: i18n.t('button.delete'), onPress: () => handleDelete(item), backgroundColor: '#F4333C', color: '#fff' }]
+      ? [{ text: i18n.t('button.delete'), onPress: () => handleDelete(item), backgroundColor: colors.error, color: colors.white }]
       : []),
   ];
   const face = (
@@ -121,8 +124,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: globalStyle.borderColor,
   },
-  headerText: { color: '#4d5f6d', textAlign: 'center' },
-  cell: { fontSize: 14, color: '#4d5f6d', textAlign: 'center' },
+  headerText: { color: colors.textTable, textAlign: 'center' },
+  cell: { fontSize: 14, color: colors.textTable, textAlign: 'center' },
 });
 
 export default SwipeList;

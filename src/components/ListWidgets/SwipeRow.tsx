@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import SwipeAction from '@ant-design/react-native/lib/swipe-action';
 import { swipeItemStyle } from '../styles';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 export interface SwipeRowButton {
   text: string;
@@ -18,7 +21,7 @@ export interface SwipeRowProps {
   testID?: string;
 }
 
-const background = (button: SwipeRowButton) => (button.disabled ? '#ccc' : button.type === 'delete' ? '#F4333C' : 'rgb(78, 80, 205)');
+const background = (button: SwipeRowButton) => (button.disabled ? colors.lineGrey : button.type === 'delete' ? colors.error : 'rgb(78, 80, 205)');
 
 /** A card row that, swiped to the left, reveals its buttons; with no usable button it does not swipe. */
 export function SwipeRow({ buttons, children, style, testID }: SwipeRowProps) {
@@ -27,7 +30,7 @@ export function SwipeRow({ buttons, children, style, testID }: SwipeRowProps) {
     <View style={[swipeItemStyle.swipeContainer, style]} testID={testID}>
       {usable.length > 0 ? (
         <SwipeAction
-          right={buttons.map((b) => ({ text: b.text, onPress: b.onPress, disabled: b.disabled, backgroundColor: background(b), color: '#fff' }))}
+          right={buttons.map((b) => ({ text: b.text, onPress: b.onPress, disabled: b.disabled, backgroundColor: background(b), color: colors.white }))}
         >
           <View style={swipeItemStyle.swipeContent}>{children}</View>
         </SwipeAction>

@@ -7,6 +7,9 @@ import { i18n } from '../../core/i18n';
 import { Button } from '../Button/Button';
 import { Icon } from '../Icon';
 import { useThemeStyles, type Theme, type WithThemeStyles } from '../theme';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 export interface DialogAction {
   text: string;
@@ -56,7 +59,7 @@ const iconDialogStyles = (theme: Theme) =>
     title: { fontSize: 18, marginTop: 15, textAlign: 'center' },
     message: { color: theme.captionTextColor, fontSize: theme.fontSizeBase, marginTop: 10, textAlign: 'center' },
     buttonContainer: { width: '100%', marginTop: 15 },
-    footerButton: { width: '100%', height: 38, borderRadius: 5, borderColor: '#fff', marginVertical: 5 },
+    footerButton: { width: '100%', height: 38, borderRadius: 5, borderColor: colors.white, marginVertical: 5 },
   });
 
 const confirmStyles = (theme: Theme) =>
@@ -92,7 +95,7 @@ function IconDialog({ options, close }: { options: AlertWithIconOptions; close: 
     title = '',
     content,
     actions = [],
-    color = '#4fb2f2',
+    color = colors.brand,
     maskClosable = true,
     closable = true,
     onClose,
@@ -120,7 +123,7 @@ function IconDialog({ options, close }: { options: AlertWithIconOptions; close: 
     >
       {closable ? (
         <TouchableOpacity style={styles.closeIcon} onPress={onClose ?? close} testID="dialog-close">
-          <Ionicons name="close" size={24} color="#aaa" />
+          <Ionicons name="close" size={24} color={colors.statusMuted} />
         </TouchableOpacity>
       ) : null}
       <ScrollView contentContainerStyle={styles.bodyStyle} style={{ minWidth: 255 }}>
@@ -133,7 +136,7 @@ function IconDialog({ options, close }: { options: AlertWithIconOptions; close: 
               key={`${action.text}-${i}`}
               title={action.text}
               size="large"
-              style={[styles.footerButton, { backgroundColor: i === 1 ? '#ccc' : color }]}
+              style={[styles.footerButton, { backgroundColor: i === 1 ? colors.lineGrey : color }]}
               textStyle={action.style}
               onPress={() => press(action)}
               testID={`dialog-action-${i}`}
@@ -207,7 +210,7 @@ export function confirm(options: ConfirmOptions = {}): number {
   const footer: DialogAction[] = actions
     ? actions.map((a) => ({ ...a, style: a.style ?? { fontSize: 16 } }))
     : [
-        { text: i18n.t('button.cancel'), onPress: onCancel, style: { fontSize: 16, color: '#aaa', ...cancelStyle } },
+        { text: i18n.t('button.cancel'), onPress: onCancel, style: { fontSize: 16, color: colors.statusMuted, ...cancelStyle } },
         { text: i18n.t('button.confirm'), onPress: onConfirm, style: { fontSize: 16, ...confirmStyle } },
       ];
   return show((close) => (

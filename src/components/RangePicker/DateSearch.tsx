@@ -8,6 +8,9 @@ import { DatePicker } from '../fields/DatePicker';
 import { VectorIcon } from '../Icon';
 import { info } from '../Modal/dialogs';
 import { globalStyle } from '../styles';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 export const DATE_SEARCH_FORMAT = 'YYYY-MM-DD HH:mm';
 
@@ -86,7 +89,7 @@ export const DateSearch = forwardRef<DateSearchHandle, DateSearchProps>(function
     handleSearch?.(startTime, endTime);
   };
 
-  const dateText = { color: '#4F5E6A', fontSize: globalStyle.isSmallScreen ? 14 : 16 };
+  const dateText = { color: colors.textStrong, fontSize: globalStyle.isSmallScreen ? 14 : 16 };
   const field = (which: 'startTime' | 'endTime', label: 'event.alarm.startTime' | 'event.alarm.endTime') => (
     <View style={styles.row}>
       <Text style={styles.label}>{`${i18n.t(label)} : `}</Text>
@@ -106,7 +109,7 @@ export const DateSearch = forwardRef<DateSearchHandle, DateSearchProps>(function
     </View>
   );
   return (
-    <View style={[styles.grid, { flex: rowSize, backgroundColor: '#fff' }, style]}>
+    <View style={[styles.grid, { flex: rowSize, backgroundColor: colors.white }, style]}>
       <View style={{ flex: 3 }} />
       <View style={{ flex: 72 }}>
         <Form style={{ margin: 0 }} setFormRef={(f) => (form.current = f)}>
@@ -115,7 +118,7 @@ export const DateSearch = forwardRef<DateSearchHandle, DateSearchProps>(function
         </Form>
       </View>
       <TouchableOpacity style={[{ flex: 25 }, styles.icon]} onPress={search} testID="date-search">
-        <VectorIcon type="Ionicons" name="search" size={28} color="#BCCFDB" />
+        <VectorIcon type="Ionicons" name="search" size={28} color={colors.iconMuted} />
       </TouchableOpacity>
     </View>
   );
@@ -124,7 +127,7 @@ export const DateSearch = forwardRef<DateSearchHandle, DateSearchProps>(function
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  label: { color: '#4F5E6A' },
+  label: { color: colors.textStrong },
   icon: { alignItems: 'center', justifyContent: 'center' },
 });
 

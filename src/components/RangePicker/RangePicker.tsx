@@ -6,6 +6,9 @@ import { i18n } from '../../core/i18n';
 import { datePickerLocalePack } from '../fields/datePickerLocale';
 import { VectorIcon } from '../Icon';
 import { useThemeStyles, type Theme, type WithThemeStyles } from '../theme';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 export type ConfirmHook = (date: Date, text: string) => unknown;
 
@@ -26,14 +29,14 @@ export const HOOK_DELAY_MS = 50;
 
 const rangeStyles = (theme: Theme) =>
   StyleSheet.create({
-    container: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', height: 35, backgroundColor: '#fff', borderRadius: theme.inputBorderRadius, marginHorizontal: 10, marginBottom: 10 },
+    container: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', height: 35, backgroundColor: colors.white, borderRadius: theme.inputBorderRadius, marginHorizontal: 10, marginBottom: 10 },
     datePickerContainer: { flex: 1 },
     datePickerButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
     datePickerIcon: { marginRight: 6 },
-    dateTimeLabel: { color: '#1296DB', fontSize: 14 },
+    dateTimeLabel: { color: colors.dateBlue, fontSize: 14 },
     disabledLabel: { color: theme.buttonDisabledBg },
     datePicker: {},
-    seperateLine: { height: 25, width: 0.8, backgroundColor: '#ccc' },
+    seperateLine: { height: 25, width: 0.8, backgroundColor: colors.lineGrey },
   });
 
 const toDayjs = (v: Date | Dayjs | undefined, fallback: Dayjs) => (v ? dayjs(v) : fallback);
@@ -128,7 +131,7 @@ export function RangePicker({
       testID={`range-${which}`}
     >
       <View style={styles.datePickerButton}>
-        {which === 'start' ? <VectorIcon type="AntDesign" name="calendar" size={18} color="#1296DB" style={styles.datePickerIcon} /> : null}
+        {which === 'start' ? <VectorIcon type="AntDesign" name="calendar" size={18} color={colors.dateBlue} style={styles.datePickerIcon} /> : null}
         <Text style={labelStyle}>{range[which].format(format)}</Text>
       </View>
     </TouchableOpacity>

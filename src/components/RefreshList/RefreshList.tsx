@@ -16,6 +16,9 @@ import { i18n } from '../../core/i18n';
 import { REFRESHSTATE, RefreshState, getRefreshState, type RefreshStateValue } from '../../utils/refreshState';
 import { globalStyle } from '../styles';
 import { PullRefresh } from './PullRefresh';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 export interface RefreshListProps {
   refreshState: RefreshStateValue | number;
@@ -99,7 +102,7 @@ export class RefreshList extends React.PureComponent<RefreshListProps> {
         return (
           footerRefreshingComponent ?? (
             <View style={styles.footer} testID="refresh-footer-refreshing">
-              <ActivityIndicator size="small" color="#888888" />
+              <ActivityIndicator size="small" color={colors.spinner} />
               <Text style={[styles.text, { marginLeft: 7 }]}>{footerRefreshingText}</Text>
             </View>
           )
@@ -136,7 +139,7 @@ export class RefreshList extends React.PureComponent<RefreshListProps> {
         // A browser has no pull gesture and no control to turn: the footer shows the wait.
         return Platform.OS === 'web' ? (
           <View style={styles.footer} testID="refresh-footer-header-refreshing">
-            <ActivityIndicator size="small" color="#888888" />
+            <ActivityIndicator size="small" color={colors.spinner} />
           </View>
         ) : null;
       default:
@@ -194,7 +197,7 @@ export { REFRESHSTATE, RefreshState, getRefreshState };
 
 const styles = StyleSheet.create({
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 10, height: 60 },
-  text: { fontSize: 15, color: '#7e8992' },
+  text: { fontSize: 15, color: colors.textTip },
 });
 
 export default RefreshList;

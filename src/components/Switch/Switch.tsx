@@ -2,6 +2,9 @@ import { Switch as PlatformSwitch, StyleSheet, TouchableOpacity, View, type Styl
 import { i18n } from '../../core/i18n';
 import { Icon } from '../Icon';
 import { Modal } from '../Modal';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 export interface ControlFailedIconProps {
   onValueChange?: () => void;
@@ -13,7 +16,7 @@ export interface ControlFailedIconProps {
 export function ControlFailedIcon({ onValueChange, style, testID = 'control-failed' }: ControlFailedIconProps) {
   const ask = () =>
     Modal.alert('', i18n.t('tip.controlFailed'), [
-      { text: i18n.t('button.cancel'), style: { color: '#aaa' } },
+      { text: i18n.t('button.cancel'), style: { color: colors.statusMuted } },
       { text: i18n.t('button.retryNow'), onPress: () => onValueChange?.() },
     ]);
   return (

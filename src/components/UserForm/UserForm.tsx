@@ -11,6 +11,9 @@ import type { FieldValues, FormInstance } from '../Form/engine';
 import { Header } from '../Header';
 import { HeaderButton } from '../HeaderButton';
 import { VectorIcon } from '../Icon';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 export interface UserFormValues {
   name: string;
@@ -106,7 +109,7 @@ export function UserForm({
         </Form>
         {unregistered ? (
           <View style={styles.tip}>
-            <VectorIcon type="MaterialCommunityIcons" name="information-outline" size={16} color="#f4333c" />
+            <VectorIcon type="MaterialCommunityIcons" name="information-outline" size={16} color={colors.error} />
             <Text style={styles.tipText}>{i18n.t('organizations.myShare.unregisteredTip')}</Text>
           </View>
         ) : null}
@@ -138,12 +141,12 @@ export function UserForm({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 15, paddingBottom: 30 },
   tip: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
-  tipText: { color: '#f4333c', marginLeft: 5 },
+  tipText: { color: colors.error, marginLeft: 5 },
   button: { marginTop: 20 },
-  delete: { backgroundColor: '#f4333c', borderColor: '#f4333c' },
+  delete: { backgroundColor: colors.error, borderColor: colors.error },
 });
 
 export default UserForm;

@@ -3,6 +3,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 import { Loading } from '../Loading';
 import { useWebPage, type WebPageProps } from './useWebPage';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 /** A web page of the app's own sites. */
 export function WebPage(props: WebPageProps) {
@@ -27,6 +30,6 @@ export function WebPage(props: WebPageProps) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });
 
 export default WebPage;

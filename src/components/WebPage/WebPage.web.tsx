@@ -2,6 +2,9 @@ import type { CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Loading } from '../Loading';
 import { useWebPage, type WebPageProps } from './useWebPage';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', flex: 1 };
 
@@ -22,6 +25,6 @@ export function WebPage(props: WebPageProps) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });
 
 export default WebPage;

@@ -2,6 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { i18n } from '../../core/i18n';
 import { Button, type ButtonProps } from '../Button/Button';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 export interface CountDownButtonProps {
   title?: string;
@@ -61,8 +64,8 @@ export function CountDownButton({ title = '', seconds = 30, stopCount = false, o
   );
 
   const look: ViewStyle = state.disabled
-    ? { backgroundColor: '#cde4ff', borderColor: '#4fb2f2', opacity: 1 }
-    : { backgroundColor: '#4fb2f2', borderColor: '#4fb2f2', opacity: 1 };
+    ? { backgroundColor: colors.selectedBg, borderColor: colors.brand, opacity: 1 }
+    : { backgroundColor: colors.brand, borderColor: colors.brand, opacity: 1 };
   return (
     <Button
       title={state.title}

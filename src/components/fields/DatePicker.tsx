@@ -6,6 +6,9 @@ import KitDatePicker from '@ant-design/react-native/lib/date-picker';
 import { i18n } from '../../core/i18n';
 import { withFormField, type FieldInjectedProps } from '../Form/withFormField';
 import { datePickerLocalePack } from './datePickerLocale';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 dayjs.extend(customParseFormat);
 
@@ -67,7 +70,7 @@ function DatePickerField({
       {({ toggle }: { toggle: () => void }) => (
         <TouchableOpacity onPress={toggle} style={style} testID={prop ? `date-${prop}` : undefined}>
           <View style={customStyles.dateInput}>
-            <Text style={text ? customStyles.dateText : [{ color: '#c6d7e5' }, customStyles.placeholderText]}>
+            <Text style={text ? customStyles.dateText : [{ color: colors.inputBorder }, customStyles.placeholderText]}>
               {text || placeholder}
             </Text>
           </View>

@@ -1,6 +1,9 @@
 import { TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { getError } from '../Form/getError';
 import { withFormField, type FieldInjectedProps } from '../Form/withFormField';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 export interface InputFieldProps extends FieldInjectedProps, Omit<TextInputProps, 'onChange' | 'value'> {
   showError?: boolean;
@@ -8,7 +11,7 @@ export interface InputFieldProps extends FieldInjectedProps, Omit<TextInputProps
   prop?: string;
 }
 
-function InputField({ showError = true, errorContainerStyle, error, value, onChange, prop, placeholderTextColor = '#c6d7e5', ...rest }: InputFieldProps) {
+function InputField({ showError = true, errorContainerStyle, error, value, onChange, prop, placeholderTextColor = colors.inputBorder, ...rest }: InputFieldProps) {
   return (
     <>
       <TextInput

@@ -10,6 +10,9 @@ import { RequiredSign, hasRequiredRule } from '../Form/requiredSign';
 import { withFormField, type FieldInjectedProps } from '../Form/withFormField';
 import type { Rule } from '../Form/engine';
 import { usePickRows } from './PickItemRows';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 export interface PickOption {
   label: string;
@@ -37,7 +40,7 @@ export interface PickItemFieldProps extends FieldInjectedProps {
 }
 
 const NO_OPTIONS: PickOption[] = [];
-const READ_ONLY = { backgroundColor: '#ebf3f6', borderColor: '#ebf3f6' };
+const READ_ONLY = { backgroundColor: colors.readOnlyBg, borderColor: colors.readOnlyBg };
 
 /** The select's text box, worked out anew for every display so one field never changes another's look. */
 export function pickTextBoxStyle(pickStyle: StyleProp<TextStyle> | undefined, disabled: boolean): TextStyle {
@@ -45,10 +48,10 @@ export function pickTextBoxStyle(pickStyle: StyleProp<TextStyle> | undefined, di
     height: 40,
     paddingLeft: 10,
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: colors.white,
     borderRadius: 4,
     backgroundColor: 'white',
-    color: '#4f5e6a',
+    color: colors.textStrong,
     ...(Platform.OS === 'ios' ? { fontSize: 16 } : {}),
   };
   return { ...base, ...StyleSheet.flatten(pickStyle), ...(disabled ? READ_ONLY : {}) };
@@ -109,7 +112,7 @@ function PickItemField({
           {helpTip ? <HelpTip {...helpTip} /> : null}
         </View>
       ) : null}
-      <View style={[styles.box, itemStyle, disabled && READ_ONLY, errorLook && { borderColor: '#ff4d4f' }]}>
+      <View style={[styles.box, itemStyle, disabled && READ_ONLY, errorLook && { borderColor: colors.fieldError }]}>
         <KitPicker
           data={data}
           cols={1}
@@ -136,7 +139,7 @@ function PickItemField({
                   <Ionicons
                     name="chevron-forward"
                     size={20}
-                    color={iconRed ? '#ff4d4f' : '#a6a6a6'}
+                    color={iconRed ? colors.fieldError : colors.iconGrey}
                     style={styles.icon}
                     testID="pick-icon"
                   />
@@ -153,8 +156,8 @@ function PickItemField({
 
 const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
-  label: { color: '#4f5e6a' },
-  box: { borderWidth: 1, borderColor: '#b9b9b9', borderRadius: 4, marginTop: 10, marginLeft: 0 },
+  label: { color: colors.textStrong },
+  box: { borderWidth: 1, borderColor: colors.boxBorder, borderRadius: 4, marginTop: 10, marginLeft: 0 },
   textBoxContainer: { width: '100%' },
   textBoxText: { textAlignVertical: 'center', lineHeight: 38 },
   icon: { position: 'absolute', top: 8, right: 3 },

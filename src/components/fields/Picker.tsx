@@ -3,6 +3,9 @@ import { FlatList, Modal as RNModal, StyleSheet, Text, TouchableOpacity, View, t
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useThemeStyles, type Theme, type WithThemeStyles } from '../theme';
 import { customHeaderStyle } from '../styles';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 export interface PickerItemProps {
   label: string;
@@ -36,12 +39,12 @@ export interface PickerProps {
 const pickerStyles = (theme: Theme) =>
   StyleSheet.create({
     button: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent', paddingHorizontal: 8, minHeight: 36 },
-    note: { color: '#7e8992', opacity: 0.8 },
-    page: { flex: 1, backgroundColor: '#fff' },
+    note: { color: colors.textTip, opacity: 0.8 },
+    page: { flex: 1, backgroundColor: colors.white },
     header: { ...customHeaderStyle, flexDirection: 'row', alignItems: 'center', backgroundColor: theme.headerBackgroundColor },
     headerTitle: { flex: 1, textAlign: 'center', color: theme.headerTextColor, fontSize: 17, marginRight: 40 },
     back: { width: 40, alignItems: 'center' },
-    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D1DFEB' },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.rowBorder },
     rowText: { fontSize: 16 },
   });
 

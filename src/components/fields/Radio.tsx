@@ -1,5 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 export interface RadioOption {
   label: string;
@@ -25,7 +28,7 @@ export function Radio({ options = [], onChange }: { options?: RadioOption[]; onC
             <Ionicons
               name={option.selected ? 'radio-button-on' : 'radio-button-off'}
               size={20}
-              color={option.selected ? '#4fb2f2' : '#c2c8cd'}
+              color={option.selected ? colors.brand : colors.textDisabled}
               testID={option.selected ? 'radio-mark-on' : 'radio-mark-off'}
             />
           </TouchableOpacity>
@@ -36,8 +39,8 @@ export function Radio({ options = [], onChange }: { options?: RadioOption[]; onC
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 12, backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D1DFEB' },
-  label: { color: '#4f5e6a', fontSize: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 12, backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.rowBorder },
+  label: { color: colors.textStrong, fontSize: 16 },
 });
 
 export default Radio;

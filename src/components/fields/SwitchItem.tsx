@@ -4,6 +4,9 @@ import type { TxKeyPath } from '../../core/i18n';
 import { LocalText } from '../LocalText';
 import { HelpTip, type HelpTipProps } from '../Form/HelpTip';
 import { withFormField, type FieldInjectedProps } from '../Form/withFormField';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 export interface SwitchItemFieldProps extends FieldInjectedProps {
   label?: TxKeyPath;
@@ -31,7 +34,7 @@ function SwitchItemField({ label, labelStyle, helpTip, itemStyle, disabled, valu
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 20, height: 30, marginLeft: 0, borderBottomWidth: 0 },
   left: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: '#4f5e6a' },
+  label: { color: colors.textStrong },
 });
 
 export const SwitchItem = withFormField(SwitchItemField);

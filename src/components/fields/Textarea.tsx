@@ -3,6 +3,9 @@ import type { TxKeyPath } from '../../core/i18n';
 import { LocalText } from '../LocalText';
 import { getError } from '../Form/getError';
 import { withFormField, type FieldInjectedProps } from '../Form/withFormField';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 export interface TextareaFieldProps extends FieldInjectedProps {
   label?: TxKeyPath;
@@ -47,10 +50,10 @@ function TextareaField({ label, style, showError = true, errorContainerStyle, ro
 }
 
 const styles = StyleSheet.create({
-  label: { marginTop: 15, color: '#4f5e6a' },
-  area: { textAlignVertical: 'top', padding: 6, color: '#4f5e6a' },
-  bordered: { borderWidth: 1, borderColor: '#a6a6a6', borderRadius: 4 },
-  underline: { borderBottomWidth: 1, borderBottomColor: '#a6a6a6' },
+  label: { marginTop: 15, color: colors.textStrong },
+  area: { textAlignVertical: 'top', padding: 6, color: colors.textStrong },
+  bordered: { borderWidth: 1, borderColor: colors.iconGrey, borderRadius: 4 },
+  underline: { borderBottomWidth: 1, borderBottomColor: colors.iconGrey },
 });
 
 export const Textarea = withFormField(TextareaField);

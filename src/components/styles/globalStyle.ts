@@ -1,4 +1,7 @@
 import { Dimensions, PixelRatio, Platform, StatusBar, StyleSheet } from 'react-native';
+import { themes } from '../theme/themes';
+
+const { colors } = themes.light;
 
 export interface WindowMetrics {
   width: number;
@@ -16,13 +19,13 @@ export function buildGlobalStyle(m: WindowMetrics) {
   const isIPhoneX =
     ios && !m.isPad && !m.isTV && ((m.width === 375 && m.height === 812) || (m.width === 414 && m.height === 896));
   const customHeaderStyle = ios
-    ? { backgroundColor: '#4fb2f2', paddingTop: 0, height: 44 }
-    : { backgroundColor: '#4fb2f2', paddingTop: statusBarHeight - 10, height: 44 + statusBarHeight - 10 };
+    ? { backgroundColor: colors.brand, paddingTop: 0, height: 44 }
+    : { backgroundColor: colors.brand, paddingTop: statusBarHeight - 10, height: 44 + statusBarHeight - 10 };
   return {
-    primaryColor: '#4fb2f2',
-    backgroundColor: '#4fb2f2',
-    textColor: '#7e8992',
-    borderColor: '#D1DFEB',
+    primaryColor: colors.brand,
+    backgroundColor: colors.brand,
+    textColor: colors.textTip,
+    borderColor: colors.rowBorder,
     borderWidth: StyleSheet.hairlineWidth,
     windowWidth: m.width,
     windowHeight: m.height,

@@ -38,23 +38,146 @@ export interface ScreenColors {
   statusMuted: string;
   switchOn: string;
   switchOff: string;
+  // The other colours the screens draw with, one name each, the same in every theme.
+  brand: string;
+  error: string;
+  iconGrey: string;
+  textSecondary: string;
+  black: string;
+  rowBorder: string;
+  textNote: string;
+  highlight: string;
+  containerBg: string;
+  readOnlyBg: string;
+  lineGrey: string;
+  textTip: string;
+  fieldError: string;
+  hairline: string;
+  inputBorder: string;
+  textDisabled: string;
+  mapOffline: string;
+  textCaption: string;
+  iconSoft: string;
+  success: string;
+  mapAlarm: string;
+  warning: string;
+  textFaint: string;
+  mapOnline: string;
+  pageBg: string;
+  activeBg: string;
+  fieldLine: string;
+  iconLight: string;
+  valueBlue: string;
+  dateBlue: string;
+  textAlarm: string;
+  signOutRed: string;
+  skeleton: string;
+  boxBorder: string;
+  spinner: string;
+  textGrey: string;
+  textUnit: string;
+  textTable: string;
+  statusGreen: string;
+  textInput: string;
+  missingBg: string;
+  mapBg: string;
+  tileRed: string;
+  textOnBrand: string;
+  tileGrey: string;
+  dayBg: string;
+  selectedBg: string;
+  iconPale: string;
+  textCancelled: string;
+  chevronSilver: string;
+  chevronPale: string;
+  textValue: string;
+  tileGreen: string;
+  textFooter: string;
+  linkBlue: string;
+  textTitle: string;
+  emptyBlue: string;
+  wechatGreen: string;
+  kitBlue: string;
+  actionBlue: string;
+  iosBlue: string;
 }
 
 const lightColors: ScreenColors = {
   white: '#fff',
   screenBg: '#f2f5f7',
-  listHeaderBg: '#1E88E5',
-  textStrong: '#4F5E6A',
-  textMuted: '#8AA3B2',
+  listHeaderBg: '#1e88e5',
+  textStrong: '#4f5e6a',
+  textMuted: '#8aa3b2',
   textBody: '#333',
-  iconMuted: '#BCCFDB',
+  iconMuted: '#bccfdb',
   divider: '#e6e6e6',
-  danger: '#F83F3E',
+  danger: '#f83f3e',
   statusNormal: '#76d9af',
   statusAlarm: '#fa737c',
   statusMuted: '#aaa',
-  switchOn: '#1E88E5',
-  switchOff: '#BCCFDB',
+  switchOn: '#1e88e5',
+  switchOff: '#bccfdb',
+  brand: '#4fb2f2',
+  error: '#F4333C',
+  iconGrey: '#a6a6a6',
+  textSecondary: '#666',
+  black: '#000',
+  rowBorder: '#d1dfeb',
+  textNote: '#8a8a8a',
+  highlight: '#409ff1',
+  containerBg: '#f4f8fb',
+  readOnlyBg: '#ebf3f6',
+  lineGrey: '#ccc',
+  textTip: '#7e8992',
+  fieldError: '#ff4d4f',
+  hairline: '#ddd',
+  inputBorder: '#c6d7e5',
+  textDisabled: '#c2c8cd',
+  mapOffline: '#8bb6d2',
+  textCaption: '#7f8fa4',
+  iconSoft: '#8a9aa8',
+  success: '#52c41a',
+  mapAlarm: '#fb737d',
+  warning: '#fa8c16',
+  textFaint: '#999',
+  mapOnline: '#56d09b',
+  pageBg: '#f5f5f9',
+  activeBg: '#eee',
+  fieldLine: '#d5dde3',
+  iconLight: '#bbb',
+  valueBlue: '#2382bf',
+  dateBlue: '#1296db',
+  textAlarm: '#f6737c',
+  signOutRed: '#f5222d',
+  skeleton: '#e1e8ee',
+  boxBorder: '#b9b9b9',
+  spinner: '#888888',
+  textGrey: '#777',
+  textUnit: '#758c9a',
+  textTable: '#4d5f6d',
+  statusGreen: '#40c08b',
+  textInput: '#2f2f2f',
+  missingBg: '#eef2f5',
+  mapBg: '#ece8dc',
+  tileRed: '#ec5f5a',
+  textOnBrand: '#e6f0f8',
+  tileGrey: '#d6d6d6',
+  dayBg: '#d5dee6',
+  selectedBg: '#cde4ff',
+  iconPale: '#c8d3dc',
+  textCancelled: '#c0c8cf',
+  chevronSilver: '#c0c0c0',
+  chevronPale: '#b5c3cf',
+  textValue: '#8a99a6',
+  tileGreen: '#75d8af',
+  textFooter: '#66737e',
+  linkBlue: '#62b4e6',
+  textTitle: '#2b3a45',
+  emptyBlue: '#2196f3',
+  wechatGreen: '#1aad19',
+  kitBlue: '#108ee9',
+  actionBlue: '#0087ed',
+  iosBlue: '#007aff',
 };
 
 export type Theme = AppThemeVariables & typeof kitDefaults;

@@ -12,6 +12,7 @@ export * as deviceDetailComponents from './components';
 export { OutputDetailInfo, Chart } from './components';
 export { DeviceSettings } from './settings/DeviceSettings';
 export { Maintenance } from './settings/Maintenance';
+export { BeginGuide } from './settings/BeginGuide';
 export { ControllerParamSetting } from './settings/ControllerParamSetting';
 export { PortSettingList } from './settings/PortSettingList';
 export { PortSetting } from './settings/PortSetting';

@@ -8,7 +8,7 @@ import { i18n } from '../../../core/i18n';
 import { CHN_DATA_TYPE, COLLECT_METRIC } from '../../../device-model';
 import { showActionSheet } from '../../../platform/actionSheet';
 import { validationRules } from '../../../utils';
-import { channelIndexes, MATHEXPR_OPTIONS, registerTypeLabel, signRule } from './channelTables';
+import { channelIndexes, MATHEXPR_OPTIONS, presetFormula, registerTypeLabel, signRule } from './channelRegisterOptions';
 import { evaluateFormula, isByteOrder, previewText } from './formula';
 import { Heading, numericKeyboard, ReadOnlyRow } from './portFields';
 import type { PortParam } from './portParams';
@@ -110,15 +110,16 @@ export const ChannelPortSetting = forwardRef<ChannelPortSettingHandle, ChannelPo
 
   const onMathExprArrowPress = async () => {
     if (!canEdit) return;
+    const options = MATHEXPR_OPTIONS();
     const picked = await showActionSheet({
       title: i18n.t('deviceDetail.addChannel.mathExpr'),
-      options: MATHEXPR_OPTIONS.map((o) => i18n.t(o.text)),
-      cancelButtonIndex: MATHEXPR_OPTIONS.length - 1,
+      options: options.map((o) => o.text),
+      cancelButtonIndex: options.length - 1,
     });
-    const option = MATHEXPR_OPTIONS[picked];
-    if (!option || option.value === '') return;
-    form?.setFieldsValue({ cnvExpr: option.value });
-    onMathExprChange(option.value);
+    const formula = presetFormula(picked);
+    if (formula === undefined) return;
+    form?.setFieldsValue({ cnvExpr: formula });
+    onMathExprChange(formula);
   };
 
   const values = useCallback(

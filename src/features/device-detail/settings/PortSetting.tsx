@@ -16,7 +16,7 @@ import {
   SensorPortSettingFields,
   SwitchPortSettingFields,
 } from './portFields';
-import { getAlarmThresholdLimit, getMetricData, validateAlarmThreshold, type PortFormValues } from './portPatch';
+import { alarmThresholdCheck, getAlarmThresholdLimit, getMetricData, type PortFormValues } from './portPatch';
 import type { PortSettingParams } from './portParams';
 import { editedDevice } from './settingsSave';
 
@@ -55,16 +55,19 @@ export function PortSetting({ navigation, route }: PortSettingProps) {
   const [deleteLoading, setDeleteLoading] = useState(false);
   const channel = useRef<ChannelPortSettingHandle>(null);
 
-  // The rule is registered with the fields once, before the form exists: it finds the form,
-  // and the unit the form holds, through this ref when a check runs (never while rendering).
+  // The check is handed to the fields once, before the form exists: it finds the form, and the
+  // unit the form holds, through this ref when a check runs (never while rendering).
   const live = useRef<FormInstance | undefined>(undefined);
-  // eslint-disable-next-line react-hooks/refs -- the ref is read by the rule at validation time only
-  const [thresholdRule] = useState(() =>
-    validateAlarmThreshold(() => {
+  // eslint-disable-next-line react-hooks/refs -- the ref is read by the check at validation time only
+  const [validateAlarmThreshold] = useState(() =>
+    alarmThresholdCheck((dataType) => {
       const copy = Device.load(selectorsIndex.getCurrentDevice(store.getState()).data);
-      return getAlarmThresholdLimit(copy, port.dataType, live.current?.getFieldValue('unit') ?? port.unit);
+      return getAlarmThresholdLimit(copy, dataType, live.current?.getFieldValue('unit') ?? port.unit);
     }),
   );
+  const [thresholdRule] = useState(() => ({
+    validator: (rule: unknown, value: unknown, callback: (message?: string) => void) => validateAlarmThreshold(port.dataType, rule, value, callback),
+  }));
   const onForm = (instance: FormInstance) => {
     live.current = instance;
     setForm(instance);
@@ -114,7 +117,7 @@ export function PortSetting({ navigation, route }: PortSettingProps) {
   };
 
   const fields = () => {
-    const common = { canEdit, port, thresholdRule };
+    const common = { canEdit, portData: port, thresholdRule };
     switch (port.type) {
       case COLLECT_METRIC.DI:
       case COLLECT_METRIC.DO:
@@ -127,7 +130,9 @@ export function PortSetting({ navigation, route }: PortSettingProps) {
         return (
           <ChannelPortSetting
             ref={channel}
-            {...common}
+            canEdit={canEdit}
+            port={port}
+            thresholdRule={thresholdRule}
             form={form}
             isAddMode={isAddMode}
             existChannelIndex={params.existChannelIndex}
@@ -137,13 +142,14 @@ export function PortSetting({ navigation, route }: PortSettingProps) {
       case COLLECT_METRIC.SENSOR:
         return (
           <SensorPortSettingFields
-            {...common}
+            canEdit={canEdit}
+            portData={{ ...port, metric: current.metrics().get(port.key) }}
             portNum={params.portNum}
-            computed={current.metrics().get(port.key)?.getSettings().computed !== undefined}
+            validateAlarmThreshold={validateAlarmThreshold}
           />
         );
       case COLLECT_METRIC.SWITCH:
-        return <SwitchPortSettingFields {...common} />;
+        return <SwitchPortSettingFields canEdit={canEdit} portData={port} />;
       default:
         return null;
     }

@@ -1,10 +1,11 @@
-// The current device's ports and channels; a Tarn controller with a serial channel can add channels.
+// The current device's ports and channels; a device with a serial channel can add channels.
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Header, Refresh } from '../../../components';
+import { Header, Icon, Refresh } from '../../../components';
+import { useTheme } from '../../../components/theme';
 import { i18n } from '../../../core/i18n';
 import { Log } from '../../../core/log/Logger';
-import { CHN_DATA_TYPE, COLLECT_METRIC, type Device } from '../../../device-model';
+import { ChannelCollectMetric, CHN_DATA_TYPE, COLLECT_METRIC, type Device } from '../../../device-model';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { isCancellation } from '../../../store/watchers/promiseAction';
 import { selectorsIndex, toFetchDevice, type PortRow } from '../../device';
@@ -34,12 +35,8 @@ export function blankChannel(): PortParam {
 
 /** What the add button opens, or none when the device has no free channel slot. */
 export function addChannelParams(device: Device, rows: PortRow[]): PortSettingParams | undefined {
-  const tests = device.identifyModel();
-  if (!tests.isTarnDevice() || !tests.hasUartChannel()) return undefined;
-  const slots = device
-    .metrics()
-    .list()
-    .filter((m) => m.type === COLLECT_METRIC.CHN).length;
+  if (!device.identifyModel().hasUartChannel()) return undefined;
+  const slots = device.metrics().pick(ChannelCollectMetric).describe().length;
   const used = rows.filter((row) => row.type === COLLECT_METRIC.CHN && !row.removed).map((row) => row.index);
   if (used.length >= slots) return undefined;
   return { portData: blankChannel(), maxChannelLength: slots, isAddMode: true, existChannelIndex: used };
@@ -50,6 +47,7 @@ export function PortSettingList({ navigation }: { navigation: { navigate: (name:
   const device = useAppSelector(selectorsIndex.getCurrentDevice);
   const rows = useAppSelector(selectorsIndex.getCurrentDevicePortData);
   const [loading, setLoading] = useState(false);
+  const { theme } = useTheme();
   if (device.isDeleted) return null;
   const shown = rows.filter((row) => !row.removed);
   const add = addChannelParams(device, rows);
@@ -77,7 +75,9 @@ export function PortSettingList({ navigation }: { navigation: { navigate: (name:
         )}
         ListFooterComponent={
           add ? (
-            <Button title={i18n.t('deviceDetail.addChannel.title')} size="large" onPress={() => navigation.navigate('PortSetting', add)} style={styles.add} testID="add-channel" />
+            <View style={styles.add}>
+              <Icon name="add-circle-large" size={56} color={theme.brandPrimary} onPress={() => navigation.navigate('PortSetting', add)} testID="add-channel" />
+            </View>
           ) : null
         }
       />
@@ -87,7 +87,7 @@ export function PortSettingList({ navigation }: { navigation: { navigate: (name:
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f4f4f4' },
-  add: { marginTop: 20 },
+  add: { alignItems: 'center', marginVertical: 20 },
 });
 
 export default PortSettingList;

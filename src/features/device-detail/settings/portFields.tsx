@@ -3,16 +3,19 @@ import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { InputItem, LocalText, PickItem, SwitchItem, Toast } from '../../../components';
 import { i18n, type TxKeyPath } from '../../../core/i18n';
-import { AIN_DATA_TYPE, Context, DIO_DATA_TYPE, SENSOR_CHANNEL_TYPE, Unit } from '../../../device-model';
+import { AIN_DATA_TYPE, Context, DIO_DATA_TYPE, SENSOR_CHANNEL_TYPE, Unit, type Metric } from '../../../device-model';
 import { validationRules } from '../../../utils';
 import type { PortParam } from './portParams';
 
 export interface FieldGroupProps {
   canEdit: boolean;
-  port: PortParam;
+  portData: PortParam;
   /** The bound check of alarm thresholds for this port. */
   thresholdRule?: object;
 }
+
+/** The editor's bound check: the limits are those of the device metric of `dataType`. */
+export type ValidateAlarmThreshold = (dataType: string | undefined, rule: unknown, value: unknown, callback: (message?: string) => void) => void;
 
 export const numericKeyboard = Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'number-pad';
 
@@ -68,7 +71,7 @@ export function Heading({ label }: { label: TxKeyPath }) {
 }
 
 /** The enable switch and the name, shared by every group; answers whether the port is on. */
-function useEnableAndName({ canEdit, port }: FieldGroupProps, maxName = 16) {
+function useEnableAndName({ canEdit, portData: port }: Pick<FieldGroupProps, 'canEdit' | 'portData'>, maxName = 16) {
   const [enabled, setEnabled] = useState(port.enable === true);
   const editable = canEdit && enabled;
   const fields = (
@@ -105,7 +108,7 @@ function Bounds({ editable, port, thresholdRule, high, low }: { editable: boolea
 }
 
 export function DigitalPortSettingFields(props: FieldGroupProps) {
-  const { port } = props;
+  const { portData: port } = props;
   const { editable, fields } = useEnableAndName(props);
   const [label1, label0] = stateLabels(port.dataType);
   const map = port.valueMapSetting ?? {};
@@ -138,13 +141,13 @@ export function CounterPortSettingFields(props: FieldGroupProps) {
       {fields}
       <ReadOnlyRow label="deviceSetting.portSetting.portType" value={i18n.t('deviceDetail.portType.counter')} />
       <Heading label="deviceSetting.portSetting.alarmThresholdSetting" />
-      <Bounds editable={editable} port={props.port} thresholdRule={props.thresholdRule} high={i18n.t('deviceSetting.portSetting.high')} low={i18n.t('deviceSetting.portSetting.below')} />
+      <Bounds editable={editable} port={props.portData} thresholdRule={props.thresholdRule} high={i18n.t('deviceSetting.portSetting.high')} low={i18n.t('deviceSetting.portSetting.below')} />
     </View>
   );
 }
 
 export function AnalogPortSettingFields(props: FieldGroupProps & { isPavoN1: boolean }) {
-  const { port } = props;
+  const { portData: port } = props;
   const { editable, fields } = useEnableAndName(props);
   const scaled = [validationRules.number, validationRules.decimalLength(2), validationRules.range(-65535, 65535)];
   const unit = text(port.unit);
@@ -169,58 +172,85 @@ export function AnalogPortSettingFields(props: FieldGroupProps & { isPavoN1: boo
   );
 }
 
-export function SwitchPortSettingFields(props: FieldGroupProps) {
-  const { port } = props;
-  const { editable, fields } = useEnableAndName(props);
-  const map = port.valueMapSetting ?? {};
+export interface SwitchPortSettingFieldsProps {
+  canEdit: boolean;
+  portData: PortParam;
+}
+
+/** A switch or light output: its name, the names of its two states and the state that alarms. */
+export function SwitchPortSettingFields({ canEdit, portData }: SwitchPortSettingFieldsProps) {
+  const { editable, fields } = useEnableAndName({ canEdit, portData });
+  const map = portData.valueMapSetting ?? {};
   return (
     <View testID="switch-fields">
       {fields}
-      <InputItem prop="valueMap.0" label="deviceSetting.portSetting.lightOff" initialValue={text(map[0])} maxLength={23} editable={editable} />
-      <InputItem prop="valueMap.1" label="deviceSetting.portSetting.lightOn" initialValue={text(map[1])} maxLength={23} editable={editable} />
+      <InputItem prop="valueMap.0" label="deviceSetting.portSetting.lightOff" initialValue={text(map[0])} maxLength={23} editable={editable} rules={[validationRules.portName]} />
+      <InputItem prop="valueMap.1" label="deviceSetting.portSetting.lightOn" initialValue={text(map[1])} maxLength={23} editable={editable} rules={[validationRules.portName]} />
       <PickItem
         prop="condition.eq"
         stackedLabel
         label="deviceSetting.portSetting.alarmThreshold"
-        initialValue={text(port.condition?.eq) || '-1'}
+        initialValue={text(portData.condition?.eq) || '-1'}
         disabled={!editable}
-        options={[
-          { label: i18n.t('deviceSetting.portSetting.disabled'), value: '-1' },
-          { label: i18n.t('deviceSetting.portSetting.lightOnLabel'), value: '1' },
-          { label: i18n.t('deviceSetting.portSetting.lightOffLabel'), value: '0' },
-        ]}
+        options={SWITCH_ALARM_OPTIONS.map(([label, value]) => ({ label: i18n.t(label), value }))}
       />
     </View>
   );
 }
 
-export function SensorPortSettingFields(props: FieldGroupProps & { portNum?: number; computed: boolean; onUnitChange?: (unit: string) => void }) {
-  const { port, canEdit, thresholdRule } = props;
-  const showEnable = !props.computed && (props.portNum ?? 0) > 1;
-  const [enabled, setEnabled] = useState(port.enable === true);
-  const [unit, setUnit] = useState(text(port.unit));
-  const editable = canEdit && (showEnable ? enabled : true);
-  const temperature = port.dataType === SENSOR_CHANNEL_TYPE.TEMPERATURE;
-  const withUnit = (key: TxKeyPath) => `${i18n.t(key)}${unit ? `/${unit}` : ''}`;
+export const SWITCH_ALARM_OPTIONS: [TxKeyPath, string][] = [
+  ['deviceSetting.portSetting.disabled', '-1'],
+  ['deviceSetting.portSetting.lightOnLabel', '1'],
+  ['deviceSetting.portSetting.lightOffLabel', '0'],
+];
+
+export interface SensorPortSettingFieldsProps {
+  canEdit: boolean;
+  /** The port, with its metric when the device still has it. */
+  portData: PortParam & { metric?: Pick<Metric, 'getSettings'> };
+  portNum?: number;
+  validateAlarmThreshold: ValidateAlarmThreshold;
+}
+
+/** The threshold label of a sensor port: with "/unit" only when there is a unit. */
+export function thresholdLabel(bound: 'high' | 'below', unit: string): string {
+  return unit ? i18n.t(`deviceSetting.portSetting.${bound}WithUnit`, { unit }) : i18n.t(`deviceSetting.portSetting.${bound}`);
+}
+
+/** A measured value: its name, the unit of a temperature, and the alarm thresholds. */
+export function SensorPortSettingFields({ canEdit, portData, portNum, validateAlarmThreshold }: SensorPortSettingFieldsProps) {
+  const computed = portData.metric?.getSettings().computed !== undefined;
+  const showEnable = !computed && (portNum ?? 0) > 1;
+  // Without its switch the port keeps its stored state, and that state still locks the fields.
+  const [enabled, setEnabled] = useState(portData.enable === true);
+  const editable = canEdit && enabled;
+  const temperature = portData.dataType === SENSOR_CHANNEL_TYPE.TEMPERATURE;
+  const storedUnit = text(portData.unit);
+  const [picked, setPicked] = useState<string>(storedUnit === Unit.TEMPERATURE.F ? Unit.TEMPERATURE.F : Unit.TEMPERATURE.C);
+  const unit = temperature ? picked : storedUnit;
+  const [thresholdRule] = useState(() => ({
+    validator: (rule: unknown, value: unknown, callback: (message?: string) => void) => validateAlarmThreshold(portData.dataType, rule, value, callback),
+  }));
+  const rules = [validationRules.number, thresholdRule];
   return (
     <View testID="sensor-fields">
       {showEnable ? (
         <SwitchItem
           prop="enabled"
           label="deviceSetting.portSetting.enable"
-          initialValue={port.enable === true}
+          initialValue={portData.enable === true}
           disabled={!canEdit}
           helpTip={{ content: i18n.t('deviceSetting.portSetting.enableThresholdTip') }}
           onChange={(value: unknown) => setEnabled(value === true)}
         />
       ) : null}
-      <InputItem prop="alias" label="deviceSetting.portSetting.portName" initialValue={text(port.name)} maxLength={16} editable={editable} rules={[validationRules.required, validationRules.portName]} />
+      <InputItem prop="alias" label="deviceSetting.portSetting.portName" initialValue={text(portData.name)} maxLength={16} editable={editable} rules={[validationRules.required, validationRules.portName]} />
       {temperature ? (
         <PickItem
           prop="unit"
           stackedLabel
           label="deviceSetting.portSetting.unit"
-          initialValue={unit}
+          initialValue={picked}
           disabled={!editable}
           options={[
             { label: Unit.TEMPERATURE.C, value: Unit.TEMPERATURE.C },
@@ -228,18 +258,29 @@ export function SensorPortSettingFields(props: FieldGroupProps & { portNum?: num
           ]}
           onChange={(value: unknown) => {
             const next = text(value);
-            if (next !== text(port.unit)) Toast.info(i18n.t('loraDetail.settings.unitChangeTip'));
-            setUnit(next);
-            props.onUnitChange?.(next);
+            if (next !== storedUnit) Toast.info(i18n.t('loraDetail.settings.unitChangeTip'));
+            setPicked(next);
           }}
         />
       ) : null}
-      <Bounds
+      <Heading label="deviceSetting.portSetting.alarmThresholdSetting" />
+      <InputItem
+        prop="condition.high"
+        labelText={thresholdLabel('high', unit)}
+        initialValue={text(portData.condition?.high)}
+        maxLength={16}
+        keyboardType={numericKeyboard}
         editable={editable}
-        port={port}
-        thresholdRule={thresholdRule}
-        high={withUnit('deviceSetting.portSetting.high')}
-        low={withUnit('deviceSetting.portSetting.below')}
+        rules={rules}
+      />
+      <InputItem
+        prop="condition.low"
+        labelText={thresholdLabel('below', unit)}
+        initialValue={text(portData.condition?.low)}
+        maxLength={16}
+        keyboardType={numericKeyboard}
+        editable={editable}
+        rules={rules}
       />
     </View>
   );

@@ -97,12 +97,14 @@ export function thresholdError(value: unknown, limit: ThresholdLimit): string | 
   return undefined;
 }
 
-/** The bound check as a form rule; `limit` is asked at each check, so it follows the form's unit. */
-export function validateAlarmThreshold(limit: () => ThresholdLimit) {
-  return {
-    validator: (_rule: unknown, value: unknown, callback: (message?: string) => void) => {
-      const message = thresholdError(value, limit());
-      return message ? callback(message) : callback();
-    },
+/**
+ * The editor's bound check `(dataType, rule, value, callback)`; the limits of a data type are
+ * asked at each check, so a temperature's follow the unit the form holds at that moment.
+ */
+export function alarmThresholdCheck(limitOf: (dataType: string | undefined) => ThresholdLimit) {
+  return (dataType: string | undefined, _rule: unknown, value: unknown, callback: (message?: string) => void): void => {
+    const message = thresholdError(value, limitOf(dataType));
+    if (message) callback(message);
+    else callback();
   };
 }

@@ -1,5 +1,5 @@
 import { Device, type DeviceRecord } from '../../../device-model';
-import { channelIndexes, registerTypeLabel, signRule } from './channelTables';
+import { channelIndexes, registerTypeLabel, signRule } from './channelRegisterOptions';
 import { checkDestination, destinationText, isHostName, networkTypeOptions, orDefault } from './paramOptions';
 import { getAlarmThresholdLimit, getCondition, getMetricData, thresholdError } from './portPatch';
 import { editedDevice, mergeRecord } from './settingsSave';

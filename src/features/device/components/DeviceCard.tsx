@@ -32,6 +32,9 @@ import { PortValueItem } from './PortValueItem';
 import { SelectDeviceCard } from './SelectDeviceCard';
 import type { ValveDescription } from './valve';
 import type { AppNavigation } from '../../../core/navigation/routeTypes';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 // The service's own wording for a model this app cannot open, the same in both languages.
 const notSupportedText = (sn: string) => `Sorry, this device ${sn} is not currently supported`;
@@ -50,10 +53,10 @@ export interface DeviceCardProps {
 }
 
 const NAME_COLOR: Record<string, string> = {
-  [DEVICE_STATUS.NORMAL]: '#4F5E6A',
-  [DEVICE_STATUS.WARNING]: '#F83F3E',
-  [DEVICE_STATUS.OFFLINE]: '#BCCFDB',
-  [DEVICE_STATUS.UNREGISTERED]: '#BCCFDB',
+  [DEVICE_STATUS.NORMAL]: colors.textStrong,
+  [DEVICE_STATUS.WARNING]: colors.danger,
+  [DEVICE_STATUS.OFFLINE]: colors.iconMuted,
+  [DEVICE_STATUS.UNREGISTERED]: colors.iconMuted,
 };
 
 /** The detail route of a device's model, first match wins; none for a model the app cannot open. */
@@ -144,17 +147,17 @@ function LumoAllSwitch({ rows, onPress }: { rows: PortRow[]; onPress: () => void
   return (
     <View style={styles.lumoCell}>
       <TouchableOpacity
-        style={[styles.lumoTile, { backgroundColor: on ? '#1E88E5' : '#BCCFDB' }]}
+        style={[styles.lumoTile, { backgroundColor: on ? colors.switchOn : colors.iconMuted }]}
         onPress={onPress}
         testID="lumo-all"
         accessibilityRole="switch"
         accessibilityState={{ checked: on, busy: loading }}
       >
-        <Icon name={on ? 'bulb-on' : 'bulb-off'} size={26} color="#fff" />
+        <Icon name={on ? 'bulb-on' : 'bulb-off'} size={26} color={colors.white} />
         <Text style={styles.lumoText} numberOfLines={1}>
           {rows.map((row) => row.valueMap).join('/')}
         </Text>
-        {loading ? <ActivityIndicator size="small" color="#fff" style={styles.lumoSpinner} /> : null}
+        {loading ? <ActivityIndicator size="small" color={colors.white} style={styles.lumoSpinner} /> : null}
       </TouchableOpacity>
       {failed ? <ControlFailedIcon onValueChange={onPress} testID="lumo-all-failed" /> : null}
     </View>
@@ -234,7 +237,7 @@ function NormalCard({ device, navigation, handleDevicePress, handleLongPress, no
     Modal.confirm({
       content: i18n.t('device.currentStatus', { status: statusText }),
       actions: [
-        { text: i18n.t('button.allOff'), onPress: () => send(0), style: { color: '#F83F3E', fontSize: 16 } },
+        { text: i18n.t('button.allOff'), onPress: () => send(0), style: { color: colors.danger, fontSize: 16 } },
         { text: i18n.t('button.allOn'), onPress: () => send(1) },
       ],
     });
@@ -344,16 +347,16 @@ function DeviceCardView(props: DeviceCardProps) {
 export const DeviceCard = memo(DeviceCardView);
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', marginHorizontal: 10, marginTop: 10, borderRadius: 6, padding: 12 },
+  card: { backgroundColor: colors.white, marginHorizontal: 10, marginTop: 10, borderRadius: 6, padding: 12 },
   inactive: { opacity: 0.7 },
   header: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontSize: 16, marginHorizontal: 8 },
-  time: { fontSize: 12, color: '#8AA3B2' },
+  time: { fontSize: 12, color: colors.textMuted },
   ports: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
-  note: { marginTop: 8, fontSize: 13, color: '#4F5E6A' },
-  grey: { color: '#BCCFDB' },
+  note: { marginTop: 8, fontSize: 13, color: colors.textStrong },
+  grey: { color: colors.iconMuted },
   lumoCell: { marginTop: 6, flexDirection: 'row', alignItems: 'center' },
   lumoTile: { width: 82, height: 82, borderRadius: 8, alignItems: 'center', justifyContent: 'center', padding: 4 },
-  lumoText: { color: '#fff', fontSize: 12 },
+  lumoText: { color: colors.white, fontSize: 12 },
   lumoSpinner: { position: 'absolute', top: 4, right: 4 },
 });

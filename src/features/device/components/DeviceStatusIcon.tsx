@@ -1,9 +1,12 @@
 import { DEVICE_STATUS } from '../../../device-model';
 import { Icon, VectorIcon } from '../../../components/Icon';
+import { themes } from '../../../components/theme';
 
-const RED = '#F83F3E';
-const GREY = '#8AA3B2';
-const GREEN = '#40C08B';
+const { colors } = themes.light;
+
+const RED = colors.danger;
+const GREY = colors.textMuted;
+const GREEN = colors.statusGreen;
 
 export interface DeviceStatusIconProps {
   status: DEVICE_STATUS;

@@ -1,5 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 import { i18n } from '../../../core/i18n';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export interface GatewayDeviceCounterProps {
   actived: number;
@@ -17,4 +20,4 @@ export function GatewayDeviceCounter({ actived, unactive, failed }: GatewayDevic
   );
 }
 
-const styles = StyleSheet.create({ text: { fontSize: 13, color: '#4F5E6A', paddingVertical: 6 } });
+const styles = StyleSheet.create({ text: { fontSize: 13, color: colors.textStrong, paddingVertical: 6 } });

@@ -2,6 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import KitSwitch from '@ant-design/react-native/lib/switch';
 import { i18n } from '../../../core/i18n';
 import { Icon, Modal, ControlFailedIcon } from '../../../components';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export interface OutputSwitchProps {
   value: unknown;
@@ -20,7 +23,7 @@ export function OutputSwitch({ value, onValueChange, loading, waiting, failed, t
   };
   return (
     <View style={styles.row}>
-      {loading ? <Icon name="device-waiting" size={18} color="#8AA3B2" onPress={showWaiting} testID={testID && `${testID}-waiting`} /> : null}
+      {loading ? <Icon name="device-waiting" size={18} color={colors.textMuted} onPress={showWaiting} testID={testID && `${testID}-waiting`} /> : null}
       {failed ? <ControlFailedIcon onValueChange={() => onValueChange(on)} testID={testID && `${testID}-failed`} /> : null}
       {/* The kit's switch hands other properties to its pressable, the test id included. */}
       <KitSwitch checked={on} onChange={(next: boolean) => onValueChange(next)} {...({ testID } as object)} />

@@ -1,6 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Icon, ControlFailedIcon } from '../../../components';
 import { portItemStyles } from './PortValueItem';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export interface PortSwitchButtonProps {
   name: string;
@@ -36,20 +39,20 @@ export function PortSwitchButton({ name, value, valueMap, loading, ioKey, failed
   return (
     <View style={[styles.cell, position === 'center' && styles.center]}>
       <TouchableOpacity
-        style={[styles.tile, { backgroundColor: on ? '#1E88E5' : '#BCCFDB' }]}
+        style={[styles.tile, { backgroundColor: on ? colors.switchOn : colors.iconMuted }]}
         onPress={toggle}
         testID={`port-${ioKey}`}
         accessibilityRole="switch"
         accessibilityState={{ checked: on, busy: Boolean(loading) }}
       >
-        <Icon name={on ? 'bulb-on' : 'bulb-off'} size={26} color="#fff" />
+        <Icon name={on ? 'bulb-on' : 'bulb-off'} size={26} color={colors.white} />
         <Text style={styles.text} numberOfLines={1} testID={`port-${ioKey}-value`}>
           {valueMap}
         </Text>
         <Text style={styles.text} numberOfLines={1}>
           {name}
         </Text>
-        {loading ? <ActivityIndicator size="small" color="#fff" style={styles.mark} /> : null}
+        {loading ? <ActivityIndicator size="small" color={colors.white} style={styles.mark} /> : null}
       </TouchableOpacity>
       {failed ? <ControlFailedIcon onValueChange={toggle} style={styles.failed} testID={`port-${ioKey}-failed`} /> : null}
     </View>
@@ -60,7 +63,7 @@ export const tileStyles = StyleSheet.create({
   cell: { width: '33%', paddingVertical: 6, alignItems: 'flex-start' },
   center: { alignItems: 'center', width: '100%' },
   tile: { width: 82, height: 82, borderRadius: 8, alignItems: 'center', justifyContent: 'center', padding: 4 },
-  text: { color: '#fff', fontSize: 12 },
+  text: { color: colors.white, fontSize: 12 },
   mark: { position: 'absolute', top: 4, right: 4 },
   failed: { position: 'absolute', top: 0, left: 70 },
 });

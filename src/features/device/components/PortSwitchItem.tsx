@@ -5,6 +5,9 @@ import { DIO_DATA_TYPE } from '../../../device-model';
 import { OutputSwitch } from './OutputSwitch';
 import { portItemStyles } from './PortValueItem';
 import { durationError, valveInfoText, type ValveDescription } from './valve';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export interface PortSwitchItemProps {
   name: string;
@@ -70,7 +73,7 @@ export function PortSwitchItem(props: PortSwitchItemProps) {
         <Text style={[portItemStyles.value, isAlarmed && portItemStyles.alarmed]} numberOfLines={1} testID={`port-${ioKey}-value`}>
           {valueMap}
         </Text>
-        {isValve && !waiting ? <Icon name="about" size={16} color="#8AA3B2" onPress={showValve} testID={`port-${ioKey}-info`} /> : null}
+        {isValve && !waiting ? <Icon name="about" size={16} color={colors.textMuted} onPress={showValve} testID={`port-${ioKey}-info`} /> : null}
       </View>
       <Text style={portItemStyles.name} numberOfLines={1}>
         {name}

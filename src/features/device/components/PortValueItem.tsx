@@ -1,5 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../../components';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export interface PortValueItemProps {
   name: string;
@@ -25,7 +28,7 @@ export function PortValueItem({ name, value, valueMap, unit, isAlarmed, isGreate
         </Text>
         {unit ? <Text style={styles.unit}>{unit}</Text> : null}
         {isGreaterThanHigh || isLessThanLow ? (
-          <Icon name="up-arrow" size={14} color="#f6737c" style={isLessThanLow ? styles.down : undefined} />
+          <Icon name="up-arrow" size={14} color={colors.textAlarm} style={isLessThanLow ? styles.down : undefined} />
         ) : null}
       </View>
       <Text style={styles.name} numberOfLines={1}>
@@ -38,9 +41,9 @@ export function PortValueItem({ name, value, valueMap, unit, isAlarmed, isGreate
 export const portItemStyles = StyleSheet.create({
   item: { width: '33%', paddingVertical: 6, paddingHorizontal: 4 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  value: { fontSize: 18, color: '#4F5E6A', flexShrink: 1 },
-  alarmed: { color: '#f6737c' },
-  unit: { fontSize: 12, color: '#8AA3B2', marginLeft: 2 },
-  name: { fontSize: 12, color: '#8AA3B2', marginTop: 2 },
+  value: { fontSize: 18, color: colors.textStrong, flexShrink: 1 },
+  alarmed: { color: colors.textAlarm },
+  unit: { fontSize: 12, color: colors.textMuted, marginLeft: 2 },
+  name: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
 });
 const styles = { ...portItemStyles, down: { transform: [{ rotate: '180deg' }] } };

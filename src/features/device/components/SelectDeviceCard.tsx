@@ -2,6 +2,9 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { i18n } from '../../../core/i18n';
 import { VectorIcon } from '../../../components/Icon';
 import type { Device } from '../../../device-model';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export interface SelectDeviceCardProps {
   isSelected?: boolean;
@@ -17,7 +20,7 @@ export function SelectDeviceCard({ isSelected, device, onPress }: SelectDeviceCa
         type="Ionicons"
         name={isSelected ? 'checkmark-circle' : 'checkmark-circle-outline'}
         size={24}
-        color={isSelected ? '#1E88E5' : '#BCCFDB'}
+        color={isSelected ? colors.switchOn : colors.iconMuted}
       />
       <View style={styles.text}>
         <Text style={styles.name}>{device.data.name}</Text>
@@ -29,8 +32,8 @@ export function SelectDeviceCard({ isSelected, device, onPress }: SelectDeviceCa
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', marginHorizontal: 10, marginTop: 10, padding: 12, borderRadius: 6 },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, marginHorizontal: 10, marginTop: 10, padding: 12, borderRadius: 6 },
   text: { marginLeft: 10, flex: 1 },
-  name: { fontSize: 16, color: '#4F5E6A' },
-  line: { fontSize: 12, color: '#8AA3B2', marginTop: 2 },
+  name: { fontSize: 16, color: colors.textStrong },
+  line: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
 });

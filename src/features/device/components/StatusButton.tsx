@@ -1,5 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Icon } from '../../../components';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export interface StatusButtonItem {
   name: string;
@@ -16,15 +19,15 @@ export function StatusButton({ data, direction = 'column' }: { data: StatusButto
   return (
     <View style={styles.row}>
       {data.map((item) => {
-        const fore = item.actived ? '#fff' : item.color;
-        const text = item.actived ? '#fff' : '#4F5E6A';
+        const fore = item.actived ? colors.white : item.color;
+        const text = item.actived ? colors.white : colors.textStrong;
         return (
           <TouchableOpacity
             key={item.name}
             onPress={item.onPress}
             testID={item.testID}
             accessibilityState={{ selected: item.actived }}
-            style={[styles.tile, direction === 'row' && styles.flat, { backgroundColor: item.actived ? item.color : '#fff' }]}
+            style={[styles.tile, direction === 'row' && styles.flat, { backgroundColor: item.actived ? item.color : colors.white }]}
           >
             <View style={styles.head}>
               <Icon name={item.icon} size={16} color={fore} />

@@ -54,6 +54,9 @@ const tileNames = () => screen.getByTestId('device-list-header').findAll((n) => 
 const uniqueTiles = () => [...new Set(tileNames())];
 
 describe('the device list', () => {
+  // The list draws its cells in batches on a timer; the last batch lands inside act().
+  afterEach(() => act(async () => new Promise((resolve) => setTimeout(resolve, 60))));
+
   it('shows the visible devices of the "all" group, gateways and hidden devices left out', async () => {
     await mountList();
     const ids = shownIds();

@@ -1,6 +1,9 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { UnReadPoint } from '../../../components';
 import type { AlarmRow } from '../unread';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 /** One alarm as a card: name (device and serial number, or the rule's title), text, time. */
 export function AlarmItem({ item = {} }: { item?: Partial<AlarmRow> }) {
@@ -29,11 +32,11 @@ export function AlarmItem({ item = {} }: { item?: Partial<AlarmRow> }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', marginHorizontal: 10, marginTop: 10, borderRadius: 6, padding: 12 },
+  card: { backgroundColor: colors.white, marginHorizontal: 10, marginTop: 10, borderRadius: 6, padding: 12 },
   firstLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  name: { flex: 1, fontSize: 16, fontWeight: 'bold', color: '#333' },
-  body: { fontSize: 14, fontWeight: 'normal', color: '#666' },
-  time: { textAlign: 'right', color: '#999', fontSize: 13, marginTop: 6 },
+  name: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.textBody },
+  body: { fontSize: 14, fontWeight: 'normal', color: colors.textSecondary },
+  time: { textAlign: 'right', color: colors.textFaint, fontSize: 13, marginTop: 6 },
   dot: { position: 'relative', top: 0, right: 0, marginLeft: 8 },
 });
 

@@ -12,6 +12,9 @@ import { getDevicesAlarmReadTime, markAllAlarmRead, markDeviceAlarmRead, type Al
 import { setBadgeNumber, setLastReadTime, setRefreshAlarms, toGetAlarms, toGetAlarmsReadTime } from '../store/alarm';
 import { deviceReadTimeMap, isDateOverLimit, toAlarmRows, type AlarmRow } from '../unread';
 import { AlarmItem } from './AlarmItem';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 const PAGE_SIZE = 10;
 const todayStart = () => dayjs().startOf('day').unix();
@@ -229,7 +232,7 @@ export function AlarmScreen({ navigation, route }: ScreenProps<'Alarm'>) {
       />
       {hasUnreadAlarm ? (
         <TouchableOpacity style={styles.markRead} onPress={markRead} testID="alarm-mark-read" accessibilityLabel={i18n.t('event.alarm.markAllRead')}>
-          <Icon name="open-email" size={26} color="#fff" />
+          <Icon name="open-email" size={26} color={colors.white} />
         </TouchableOpacity>
       ) : null}
     </View>
@@ -237,7 +240,7 @@ export function AlarmScreen({ navigation, route }: ScreenProps<'Alarm'>) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#f5f5f9' },
+  container: { flex: 1, backgroundColor: colors.pageBg },
   markRead: {
     position: 'absolute',
     right: 20,
@@ -249,7 +252,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -9,6 +9,9 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { setUserInfo, toGetProfile } from '../../account';
 import { resubscribeEmail, type ContactRecord } from '../api/eventApi';
 import { indexContacts, setContacts, toDeleteContact, toFetchContacts, toPutContacts } from '../store/contacts';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -61,7 +64,7 @@ export function Contact({ navigation }: ScreenProps<'Contact'>) {
     }
     Modal.confirm({
       content: i18n.t('tip.deleteContact'),
-      confirmStyle: { color: '#F4333C' },
+      confirmStyle: { color: colors.error },
       onConfirm: async () => {
         const key = Toast.loading({ content: i18n.t('button.deleting'), duration: 0 });
         try {
@@ -91,7 +94,7 @@ export function Contact({ navigation }: ScreenProps<'Contact'>) {
 
   const footer = unsubscribed ? (
     <View style={styles.tip} testID="contact-unsubscribed">
-      <Icon name="info" size={16} color="#999" />
+      <Icon name="info" size={16} color={colors.textFaint} />
       <Text style={styles.tipText}>
         {i18n.t('event.contact.unsubscribedTip')}
         <Text style={styles.link} onPress={resubscribing ? undefined : () => void resubscribe()} testID="contact-resubscribe">
@@ -145,15 +148,15 @@ export function Contact({ navigation }: ScreenProps<'Contact'>) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#f5f5f9' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12, backgroundColor: '#fff' },
+  container: { flex: 1, backgroundColor: colors.pageBg },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12, backgroundColor: colors.white },
   texts: { flex: 1 },
-  name: { fontWeight: 'bold', fontSize: 16, color: '#333' },
-  email: { fontSize: 14, color: '#666', marginTop: 4 },
+  name: { fontWeight: 'bold', fontSize: 16, color: colors.textBody },
+  email: { fontSize: 14, color: colors.textSecondary, marginTop: 4 },
   footer: {},
   tip: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 10 },
-  tipText: { flex: 1, marginLeft: 6, color: '#999', fontSize: 13 },
-  link: { textDecorationLine: 'underline', fontWeight: 'bold', color: '#666' },
+  tipText: { flex: 1, marginLeft: 6, color: colors.textFaint, fontSize: 13 },
+  link: { textDecorationLine: 'underline', fontWeight: 'bold', color: colors.textSecondary },
   add: { margin: 15 },
 });
 

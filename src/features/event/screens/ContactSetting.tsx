@@ -6,6 +6,9 @@ import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { validationRules } from '../../../utils/validationRules';
 import { toAddContact, toPutContacts } from '../store/contacts';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -69,7 +72,7 @@ export function ContactSetting({ navigation, route }: ScreenProps<'ContactSettin
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 15 },
 });
 

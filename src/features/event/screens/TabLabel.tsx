@@ -4,6 +4,9 @@ import { Icon, UnReadPoint } from '../../../components';
 import { useAppSelector } from '../../../store/hooks';
 import { hasUnreadAlarms } from '../store/alarm';
 import { badgeText } from '../unread';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 interface TabProps {
   focused: boolean;
@@ -15,7 +18,7 @@ export function TabLabel({ focused, tintColor }: TabProps) {
   const badge = badgeText(useAppSelector((state) => state.event.alarm.badgeNumber));
   return (
     <View style={styles.label}>
-      <Text style={[styles.text, { color: focused ? tintColor : '#eee' }]}>{i18n.t('event.alarm.tabLabel')}</Text>
+      <Text style={[styles.text, { color: focused ? tintColor : colors.activeBg }]}>{i18n.t('event.alarm.tabLabel')}</Text>
       {badge ? (
         <View style={styles.badge} testID="alarm-tab-badge">
           <Text style={styles.badgeText}>{badge}</Text>
@@ -47,9 +50,9 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#f4333c',
+    backgroundColor: colors.error,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontSize: 11 },
+  badgeText: { color: colors.white, fontSize: 11 },
 });

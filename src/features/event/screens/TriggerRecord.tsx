@@ -6,6 +6,9 @@ import { i18n } from '../../../core/i18n';
 import { Modal, RangePicker, RefreshList, RefreshState, SearchInput } from '../../../components';
 import { getTriggerRecord, filterLogRows, toLogRows, type TriggerLogQuery, type TriggerLogRow } from '../triggerRecord';
 import { isDateOverLimit } from '../unread';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 const PAGE_SIZE = 10;
 
@@ -151,11 +154,11 @@ export function TriggerRecord() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#f5f5f9' },
-  card: { backgroundColor: '#fff', marginHorizontal: 10, marginTop: 10, borderRadius: 6, padding: 12 },
-  title: { color: '#1296DB', fontSize: 16, marginBottom: 6 },
-  body: { color: '#666', fontSize: 14 },
-  time: { textAlign: 'right', color: '#999', fontSize: 13, marginTop: 6 },
+  container: { flex: 1, backgroundColor: colors.pageBg },
+  card: { backgroundColor: colors.white, marginHorizontal: 10, marginTop: 10, borderRadius: 6, padding: 12 },
+  title: { color: colors.dateBlue, fontSize: 16, marginBottom: 6 },
+  body: { color: colors.textSecondary, fontSize: 14 },
+  time: { textAlign: 'right', color: colors.textFaint, fontSize: 13, marginTop: 6 },
 });
 
 export default TriggerRecord;

@@ -6,6 +6,9 @@ import { SearchInput } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import { geocodeAddress, type GeocodeResult } from '../geocoder/geocoder';
 import type { MapKitRegion } from '../../../platform/mapKit';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export const ADDRESS_SEARCH_DELAY_MS = 500;
 const ROW_HEIGHT = 40;
@@ -116,8 +119,8 @@ export function AddressSearch({ useAmapGeocoder, onSetRegion }: AddressSearchPro
 
 const styles = StyleSheet.create({
   box: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
-  list: { marginHorizontal: 10, backgroundColor: '#fff', borderRadius: 4, flexGrow: 0 },
+  list: { marginHorizontal: 10, backgroundColor: colors.white, borderRadius: 4, flexGrow: 0 },
   row: { minHeight: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 6 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D1DFEB' },
-  rowText: { color: '#4F5E6A', fontSize: 14 },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.rowBorder },
+  rowText: { color: colors.textStrong, fontSize: 14 },
 });

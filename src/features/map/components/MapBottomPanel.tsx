@@ -2,6 +2,9 @@
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Dimensions, PanResponder, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { VectorIcon } from '../../../components/Icon';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export interface MapBottomPanelHandle {
   snapToInitialPosition(): void;
@@ -60,7 +63,7 @@ export function MapBottomPanel({ title, subtitle, detail, onClose, children, ref
       <View {...responder.panHandlers} style={styles.handleArea}>
         <View style={styles.handle} />
         <TouchableOpacity style={styles.close} onPress={onClose} testID="map-bottom-panel-close">
-          <VectorIcon type="Ionicons" name="close-circle" size={24} color="#bbb" />
+          <VectorIcon type="Ionicons" name="close-circle" size={24} color={colors.iconLight} />
         </TouchableOpacity>
         <Text style={styles.title} numberOfLines={1} testID="map-bottom-panel-title">
           {title}
@@ -83,20 +86,20 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: TOP_LIMIT,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingHorizontal: 16,
     zIndex: 20,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     elevation: 6,
   },
   handleArea: { paddingTop: 8, paddingBottom: 8 },
-  handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, backgroundColor: '#ddd', marginBottom: 8 },
+  handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, backgroundColor: colors.hairline, marginBottom: 8 },
   close: { position: 'absolute', right: 0, top: 8, padding: 4 },
-  title: { fontSize: 17, fontWeight: '600', color: '#2B3A45', marginRight: 32 },
-  subtitle: { fontSize: 13, color: '#8AA3B2', marginTop: 4 },
+  title: { fontSize: 17, fontWeight: '600', color: colors.textTitle, marginRight: 32 },
+  subtitle: { fontSize: 13, color: colors.textMuted, marginTop: 4 },
   body: { flexGrow: 0 },
 });

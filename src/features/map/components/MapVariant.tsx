@@ -16,6 +16,9 @@ import { MapBottomPanel, type MapBottomPanelHandle } from './MapBottomPanel';
 import { MapButton } from './MapButton';
 import { MarkerInfoPanel } from './MarkerInfoPanel';
 import { AMAP_READY_MS, FIT_PADDING, LATITUDE_DELTA, LONGITUDE_DELTA, MAP_TOP, MOVE_DELAY_MS } from './mapConstants';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export interface MapSettingsProps {
   showsUserLocation?: boolean;
@@ -275,7 +278,7 @@ function MapVariant({ variant, markers, onRefresh, onMarkerDragEnd, useAmapGeoco
       <View style={styles.rightColumn} pointerEvents="box-none">
         <MapButton
           iconName="map"
-          iconColor={standard ? '#4fb2f2' : '#ccc'}
+          iconColor={standard ? colors.brand : colors.lineGrey}
           textId={standard ? 'map.mapSetting.satellite' : 'map.mapSetting.standard'}
           onPress={() => setMapType(standard ? 'satellite' : 'standard')}
           testID="map-type-button"
@@ -312,7 +315,7 @@ export function GoogleMapView(props: MapProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#f2f5f7' },
+  container: { flex: 1, backgroundColor: colors.screenBg },
   mapArea: { position: 'absolute', top: MAP_TOP, left: 0, right: 0, bottom: 0, zIndex: 0 },
   rightColumn: { position: 'absolute', right: 10, top: MAP_TOP + 10, alignItems: 'center', zIndex: 5 },
 });

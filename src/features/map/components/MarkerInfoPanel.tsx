@@ -5,15 +5,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { i18n, type TxKeyPath } from '../../../core/i18n';
 import { COLLECT_METRIC, DEVICE_STATUS } from '../../../device-model';
 import type { MapMarker } from '../selectors/mapSelectors';
+import { themes } from '../../../components/theme';
 
-const BLUE = '#4fb2f2';
-const RED = '#F83F3E';
+const { colors } = themes.light;
+
+const BLUE = colors.brand;
+const RED = colors.danger;
 
 export const STATUS_TEXT: Record<DEVICE_STATUS, { key: TxKeyPath; color: string }> = {
-  [DEVICE_STATUS.NORMAL]: { key: 'map.mapContainer.online', color: '#56D09B' },
-  [DEVICE_STATUS.OFFLINE]: { key: 'map.mapContainer.offline', color: '#8BB6D2' },
+  [DEVICE_STATUS.NORMAL]: { key: 'map.mapContainer.online', color: colors.mapOnline },
+  [DEVICE_STATUS.OFFLINE]: { key: 'map.mapContainer.offline', color: colors.mapOffline },
   [DEVICE_STATUS.WARNING]: { key: 'map.mapContainer.alarm', color: RED },
-  [DEVICE_STATUS.UNREGISTERED]: { key: 'map.mapContainer.unactive', color: '#8BB6D2' },
+  [DEVICE_STATUS.UNREGISTERED]: { key: 'map.mapContainer.unactive', color: colors.mapOffline },
 };
 
 /** The update time as local "YYYY-MM-DD HH:mm"; "-" when the record has no time. */
@@ -69,7 +72,7 @@ export function MarkerInfoPanel({ marker }: { marker: MapMarker }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   block: { paddingVertical: 4 },
-  label: { color: '#4F5E6A', fontSize: 14 },
+  label: { color: colors.textStrong, fontSize: 14 },
   alarmed: { color: RED },
   value: { fontSize: 14, flexShrink: 1 },
 });

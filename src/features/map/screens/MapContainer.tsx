@@ -25,15 +25,18 @@ import {
   type MapMarker,
 } from '../selectors/mapSelectors';
 import { ALL_STAGES, setFilterGroup, setfilterStage, setMapSettings } from '../store/map';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export const FILTER_FOCUS_DELAY_MS = 200;
 const NO_RESULT_TOAST_S = 1;
 
 export const STAGE_BUTTONS = [
-  { stage: DEVICE_STATUS.NORMAL, key: 'map.mapContainer.online', color: '#56D09B' },
-  { stage: DEVICE_STATUS.WARNING, key: 'map.mapContainer.alarm', color: '#FB737D' },
-  { stage: DEVICE_STATUS.OFFLINE, key: 'map.mapContainer.offline', color: '#8BB6D2' },
-  { stage: DEVICE_STATUS.UNREGISTERED, key: 'map.mapContainer.unactive', color: '#8BB6D2' },
+  { stage: DEVICE_STATUS.NORMAL, key: 'map.mapContainer.online', color: colors.mapOnline },
+  { stage: DEVICE_STATUS.WARNING, key: 'map.mapContainer.alarm', color: colors.mapAlarm },
+  { stage: DEVICE_STATUS.OFFLINE, key: 'map.mapContainer.offline', color: colors.mapOffline },
+  { stage: DEVICE_STATUS.UNREGISTERED, key: 'map.mapContainer.unactive', color: colors.mapOffline },
 ] as const;
 
 /** The group ids a filter lets through; null for "all", which passes every pin. */
@@ -154,7 +157,7 @@ export function MapContainer({ navigation, route }: ScreenProps<'Map'>) {
             onValueChange={onPickGroup}
             headerTitle={i18n.t('map.mapContainer.selectGroup')}
             textStyle={styles.pickerText}
-            arrowIcon={<VectorIcon type="MaterialCommunityIcons" name="chevron-down" size={18} color="#fff" />}
+            arrowIcon={<VectorIcon type="MaterialCommunityIcons" name="chevron-down" size={18} color={colors.white} />}
             testID="map-group-picker"
           >
             {groupOptions.map((option) => (
@@ -174,7 +177,7 @@ export function MapContainer({ navigation, route }: ScreenProps<'Map'>) {
           leftButton={stageButtons}
         >
           <TouchableOpacity style={styles.listButton} onPress={() => void openList()} testID="map-list-button">
-            <VectorIcon type="Ionicons" name="menu" size={26} color="#4fb2f2" />
+            <VectorIcon type="Ionicons" name="menu" size={26} color={colors.brand} />
           </TouchableOpacity>
         </Map>
       </View>
@@ -187,14 +190,14 @@ MapContainer.options = { headerShown: false };
 export default MapContainer;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f5f7' },
+  screen: { flex: 1, backgroundColor: colors.screenBg },
   body: { flex: 1 },
-  pickerText: { color: '#fff', fontSize: 17 },
+  pickerText: { color: colors.white, fontSize: 17 },
   stages: { position: 'absolute', left: 10, top: 70, zIndex: 5 },
-  stage: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6, marginBottom: 6 },
-  stageActive: { backgroundColor: '#eee' },
-  stageText: { marginLeft: 4, fontSize: 12, color: '#8a8a8a' },
-  stageTextActive: { color: '#4fb2f2' },
+  stage: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6, marginBottom: 6 },
+  stageActive: { backgroundColor: colors.activeBg },
+  stageText: { marginLeft: 4, fontSize: 12, color: colors.textNote },
+  stageTextActive: { color: colors.brand },
   listButton: {
     position: 'absolute',
     bottom: 24,
@@ -202,7 +205,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 5,

@@ -14,6 +14,9 @@ import { withLocation } from '../location';
 import '../routeParams';
 import { getFilterGroup, getGroupDeviceByFilterGroup, getUseAmapGeocoder, isPositioned } from '../selectors/mapSelectors';
 import { setFilterGroup } from '../store/map';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export type PositionFilter = 'all' | 'assigned' | 'unAssigned';
 /** Degrees of longitude between devices placed from neighbouring rows. */
@@ -41,8 +44,8 @@ export function listedDevices(devices: Device[], text: string, position: Positio
 }
 
 const POSITIONED_COLOR: Partial<Record<DEVICE_STATUS, string>> = {
-  [DEVICE_STATUS.NORMAL]: '#40C08B',
-  [DEVICE_STATUS.WARNING]: '#FB737D',
+  [DEVICE_STATUS.NORMAL]: colors.statusGreen,
+  [DEVICE_STATUS.WARNING]: colors.mapAlarm,
 };
 
 export function MapDeviceList({ navigation, route }: ScreenProps<'MapDeviceList'>) {
@@ -104,21 +107,21 @@ export function MapDeviceList({ navigation, route }: ScreenProps<'MapDeviceList'
     const canEdit = item.user().hasPermission(PERMISSION.EDIT);
     const busy = operatingId.includes(item.id);
     let lead;
-    if (canEdit && busy) lead = <ActivityIndicator size="small" color="#4fb2f2" testID={`map-device-busy-${item.id}`} />;
+    if (canEdit && busy) lead = <ActivityIndicator size="small" color={colors.brand} testID={`map-device-busy-${item.id}`} />;
     else if (canEdit && positioned) {
       lead = (
         <TouchableOpacity onPress={() => remove(item)} testID={`map-device-remove-${item.id}`}>
-          <Icon name="del-position" size={24} color="#FB737D" />
+          <Icon name="del-position" size={24} color={colors.mapAlarm} />
         </TouchableOpacity>
       );
     } else if (canEdit) {
       lead = (
         <TouchableOpacity onPress={() => void place(item, index)} testID={`map-device-place-${item.id}`}>
-          <Icon name="add-position" size={24} color="#4fb2f2" />
+          <Icon name="add-position" size={24} color={colors.brand} />
         </TouchableOpacity>
       );
     } else {
-      const color = positioned ? (POSITIONED_COLOR[item.status()] ?? '#8AA3B2') : '#bbb';
+      const color = positioned ? (POSITIONED_COLOR[item.status()] ?? colors.textMuted) : colors.iconLight;
       lead = <LocalText id={positioned ? 'map.mapDeviceList.positioned' : 'map.mapDeviceList.notPositioned'} style={[styles.state, { color }]} />;
     }
     return (
@@ -152,7 +155,7 @@ export function MapDeviceList({ navigation, route }: ScreenProps<'MapDeviceList'
               if (typeof value === 'string') dispatch(setFilterGroup(value));
             }}
             textStyle={styles.pickerText}
-            arrowIcon={<VectorIcon type="MaterialCommunityIcons" name="chevron-down" size={18} color="#fff" />}
+            arrowIcon={<VectorIcon type="MaterialCommunityIcons" name="chevron-down" size={18} color={colors.white} />}
             testID="map-device-list-group-picker"
           >
             {groupOptions.map((option) => (
@@ -187,13 +190,13 @@ MapDeviceList.options = { headerShown: false };
 export default MapDeviceList;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f5f7' },
-  pickerText: { color: '#fff', fontSize: 17 },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e6e6e6' },
+  screen: { flex: 1, backgroundColor: colors.screenBg },
+  pickerText: { color: colors.white, fontSize: 17 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingHorizontal: 15, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   lead: { width: 72, alignItems: 'center' },
   state: { fontSize: 12 },
   texts: { flex: 1, marginLeft: 8 },
-  name: { fontSize: 16, color: '#4F5E6A' },
-  sn: { fontSize: 13, color: '#8AA3B2', marginTop: 2 },
-  empty: { textAlign: 'center', color: '#8AA3B2', marginTop: 40 },
+  name: { fontSize: 16, color: colors.textStrong },
+  sn: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
+  empty: { textAlign: 'center', color: colors.textMuted, marginTop: 40 },
 });

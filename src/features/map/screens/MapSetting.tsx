@@ -14,6 +14,9 @@ import { addressOf } from '../geocoder/geocoder';
 import { withLocation } from '../location';
 import { getDeviceMarker, getUseAmapGeocoder, type Coordinate } from '../selectors/mapSelectors';
 import { setMapSettings } from '../store/map';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 const REMOVE_TOAST_S = 3;
 
@@ -79,7 +82,7 @@ export function MapSetting({ navigation }: MapSettingProps) {
 
   const rightButton = marker.coordinate ? (
     <>
-      <MapButton iconName="location-delete" iconColor="#FB737D" onPress={remove} testID="map-setting-remove" />
+      <MapButton iconName="location-delete" iconColor={colors.mapAlarm} onPress={remove} testID="map-setting-remove" />
       <MapButton iconName="location-pin" onPress={() => mapRef.current?.animateToMarker(marker)} testID="map-setting-centre" />
     </>
   ) : (
@@ -109,6 +112,6 @@ MapSetting.options = { headerShown: false };
 export default MapSetting;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f5f7' },
+  screen: { flex: 1, backgroundColor: colors.screenBg },
   body: { flex: 1 },
 });

@@ -6,6 +6,9 @@ import { i18n } from '../../../core/i18n';
 import { getPermissionStr } from '../../../utils';
 import type { SharePermission } from '../store/model';
 import { pickPermission } from '../screens/common';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export interface ShareDeviceInfo {
   id: string;
@@ -46,7 +49,7 @@ export function ShareDeviceItem({ deviceInfo, onChangePermission, onDelete, sele
           <Text style={styles.permission} testID={`share-device-${sn}-permission`}>
             {label}
           </Text>
-          <VectorIcon type="MaterialCommunityIcons" name="chevron-down" size={16} color="#8a9aa8" />
+          <VectorIcon type="MaterialCommunityIcons" name="chevron-down" size={16} color={colors.iconSoft} />
         </View>
       </TouchableOpacity>
     );
@@ -57,7 +60,7 @@ export function ShareDeviceItem({ deviceInfo, onChangePermission, onDelete, sele
         type="MaterialCommunityIcons"
         name={selected ? 'check-circle' : 'checkbox-blank-circle-outline'}
         size={24}
-        color={selected ? 'rgb(64, 159, 241)' : '#bbb'}
+        color={selected ? 'rgb(64, 159, 241)' : colors.iconLight}
         style={styles.check}
       />
       <View style={{ flex: 1 }}>
@@ -72,7 +75,7 @@ export function ShareDeviceItem({ deviceInfo, onChangePermission, onDelete, sele
           <Text style={styles.caption}>{i18n.t('organizations.myShare.permit')}:</Text>
           <TouchableOpacity style={[styles.row, styles.box]} onPress={openSheet} testID={`select-device-${sn}-permission`}>
             <Text style={styles.permission}>{label}</Text>
-            <VectorIcon type="MaterialCommunityIcons" name="menu-down" size={16} color="#8a9aa8" />
+            <VectorIcon type="MaterialCommunityIcons" name="menu-down" size={16} color={colors.iconSoft} />
           </TouchableOpacity>
         </View>
       </View>
@@ -81,12 +84,12 @@ export function ShareDeviceItem({ deviceInfo, onChangePermission, onDelete, sele
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', marginHorizontal: 10, marginTop: 10, borderRadius: 6, paddingHorizontal: 15, paddingVertical: 12 },
+  card: { backgroundColor: colors.white, marginHorizontal: 10, marginTop: 10, borderRadius: 6, paddingHorizontal: 15, paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   name: { fontWeight: 'bold', color: 'rgb(64, 159, 241)', fontSize: 15 },
-  caption: { color: '#777', fontSize: 13, marginTop: 3 },
-  permission: { color: '#4f5e6a', marginRight: 4 },
-  box: { borderWidth: 1, borderColor: '#ccc', borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2, marginLeft: 4 },
+  caption: { color: colors.textGrey, fontSize: 13, marginTop: 3 },
+  permission: { color: colors.textStrong, marginRight: 4 },
+  box: { borderWidth: 1, borderColor: colors.lineGrey, borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2, marginLeft: 4 },
   check: { marginRight: 12 },
 });
 

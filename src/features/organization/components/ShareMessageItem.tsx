@@ -6,6 +6,9 @@ import { VectorIcon } from '../../../components/Icon';
 import { i18n, type TxKeyPath } from '../../../core/i18n';
 import { getPermissionStr } from '../../../utils';
 import type { ShareMessage, ShareMessageDevice } from '../store/model';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export type TransferAnswer = 'accept' | 'reject';
 
@@ -36,7 +39,7 @@ function Frame({ message, onDelete, operatingId, readTime, notClose, children, f
           <ActivityIndicator size="small" />
         ) : notClose ? null : (
           <TouchableOpacity onPress={() => onDelete(message.messageId)} testID="message-delete">
-            <VectorIcon type="MaterialCommunityIcons" name="close" size={18} color="#8a9aa8" />
+            <VectorIcon type="MaterialCommunityIcons" name="close" size={18} color={colors.iconSoft} />
           </TouchableOpacity>
         )}
       </View>
@@ -164,7 +167,7 @@ export function ShareMessageItem(props: MessageCardProps) {
               <ActivityIndicator size="small" />
             ) : (
               <TouchableOpacity onPress={() => props.onDelete(m.messageId)} testID="message-delete">
-                <VectorIcon type="MaterialCommunityIcons" name="close" size={18} color="#8a9aa8" />
+                <VectorIcon type="MaterialCommunityIcons" name="close" size={18} color={colors.iconSoft} />
               </TouchableOpacity>
             )}
           </View>
@@ -175,20 +178,20 @@ export function ShareMessageItem(props: MessageCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', marginHorizontal: 10, marginTop: 10, borderRadius: 6, padding: 12 },
-  unsupported: { backgroundColor: '#fff', marginTop: 10, padding: 12, borderTopWidth: 1, borderBottomWidth: 1, borderColor: '#e1e8ee' },
+  card: { backgroundColor: colors.white, marginHorizontal: 10, marginTop: 10, borderRadius: 6, padding: 12 },
+  unsupported: { backgroundColor: colors.white, marginTop: 10, padding: 12, borderTopWidth: 1, borderBottomWidth: 1, borderColor: colors.skeleton },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'red', marginRight: 6 },
-  time: { color: '#8a9aa8', fontSize: 12 },
+  time: { color: colors.iconSoft, fontSize: 12 },
   fill: { flex: 1 },
-  text: { color: '#4f5e6a', fontSize: 14, lineHeight: 20 },
-  device: { color: '#4f5e6a', fontSize: 14, lineHeight: 20 },
-  canceled: { color: '#c0c8cf', textDecorationLine: 'line-through', fontSize: 14, lineHeight: 20 },
+  text: { color: colors.textStrong, fontSize: 14, lineHeight: 20 },
+  device: { color: colors.textStrong, fontSize: 14, lineHeight: 20 },
+  canceled: { color: colors.textCancelled, textDecorationLine: 'line-through', fontSize: 14, lineHeight: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
   answer: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 4, marginHorizontal: 5 },
   accept: { backgroundColor: 'rgb(64, 159, 241)' },
   reject: { borderWidth: 1, borderColor: 'rgb(64, 159, 241)' },
-  answerText: { color: '#fff' },
+  answerText: { color: colors.white },
   rejectText: { color: 'rgb(64, 159, 241)' },
 });
 

@@ -15,6 +15,9 @@ import type { SharePermission } from '../store/model';
 import { PERMISSION_SETS, permissionOfNames, shareStyles, useExclusive } from './common';
 import { showActionSheet } from '../../../platform/actionSheet';
 import './routeParams';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 interface Row {
   id: string;
@@ -142,7 +145,7 @@ export function MultipleShareDevice({ navigation, route }: ScreenProps<'Multiple
         )}
         ListEmptyComponent={
           <View style={styles.empty} testID="multiple-share-empty">
-            <VectorIcon type="MaterialCommunityIcons" name="devices" size={80} color="#c8d3dc" />
+            <VectorIcon type="MaterialCommunityIcons" name="devices" size={80} color={colors.iconPale} />
             <Text style={shareStyles.empty}>{i18n.t('selectDevice.noDevice')}</Text>
           </View>
         }
@@ -150,11 +153,11 @@ export function MultipleShareDevice({ navigation, route }: ScreenProps<'Multiple
       {selectedDevices.length > 0 ? (
         <View style={styles.bar}>
           <TouchableOpacity style={styles.barButton} onPress={share} disabled={loading} testID="multiple-share-share">
-            <VectorIcon type="MaterialCommunityIcons" name="share-variant" size={18} color="#fff" />
+            <VectorIcon type="MaterialCommunityIcons" name="share-variant" size={18} color={colors.white} />
             <Text style={styles.barText}>{i18n.t(loading ? 'button.sharing' : 'button.share')}</Text>
           </TouchableOpacity>
           <TouchableOpacity style={styles.barButton} onPress={() => void permissionForAll()} testID="multiple-share-more">
-            <VectorIcon type="MaterialCommunityIcons" name="dots-horizontal" size={18} color="#fff" />
+            <VectorIcon type="MaterialCommunityIcons" name="dots-horizontal" size={18} color={colors.white} />
             <Text style={styles.barText}>{i18n.t('button.moreOption')}</Text>
           </TouchableOpacity>
         </View>
@@ -167,5 +170,5 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', marginTop: 60 },
   bar: { flexDirection: 'row', backgroundColor: 'rgb(64, 159, 241)' },
   barButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
-  barText: { color: '#fff', marginLeft: 6, fontSize: 15 },
+  barText: { color: colors.white, marginLeft: 6, fontSize: 15 },
 });

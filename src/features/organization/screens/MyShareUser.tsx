@@ -8,6 +8,9 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { toFetchUsersAndSharedThings } from '../store/actions';
 import { getUserList, type OrgUserRow } from '../store/selectors';
 import { hasValidAccount, norm, shareStyles } from './common';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 /** Whether a contact passes the filter: its name, account, or a shared device's name or serial number. */
 export function contactMatches(user: OrgUserRow, filterText: string): boolean {
@@ -33,7 +36,7 @@ function ContactRow({ user, onPress }: { user: OrgUserRow; onPress: () => void }
         </Text>
         {pending ? <Text style={shareStyles.red}>{i18n.t('organizations.myShare.unregisteredTip')}</Text> : null}
       </View>
-      <Text style={[{ flex: 4, textAlign: 'right', color: '#4f5e6a' }, tone]}>
+      <Text style={[{ flex: 4, textAlign: 'right', color: colors.textStrong }, tone]}>
         {i18n.t('organizations.myShare.shareNum', { num: Array.isArray(user.allShareThings) ? user.allShareThings.length : 0 })}
       </Text>
     </TouchableOpacity>

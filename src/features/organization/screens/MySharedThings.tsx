@@ -11,6 +11,9 @@ import { toFetchDevice } from '../../device';
 import { toDeleteMySharedThing, toFetchMySharedThings, toPutMySharedThings } from '../store/actions';
 import { getMySharedThings, type MySharedThing } from '../store/selectors';
 import { norm, shareStyles, useMounted } from './common';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export const sharedThingMatches = (row: MySharedThing, filterText: string) => {
   const f = norm(filterText);
@@ -71,7 +74,7 @@ export function MySharedThings({ navigation }: ScreenProps<'MySharedThings'>) {
   const shown = rows.filter((r) => sharedThingMatches(r, filterText));
   const renderRow = (row: MySharedThing) => (
     <View style={styles.swipe}>
-      <SwipeAction right={[{ text: i18n.t('button.delete'), onPress: () => void onPressDelete(row), backgroundColor: '#F4333C', color: '#fff' }]}>
+      <SwipeAction right={[{ text: i18n.t('button.delete'), onPress: () => void onPressDelete(row), backgroundColor: colors.error, color: colors.white }]}>
         <View style={styles.card} testID={`shared-with-me-${row.sn}`}>
           <Text style={[shareStyles.name, styles.center]}>{row.name ?? ''}</Text>
           <Text style={shareStyles.caption}>SN: {row.sn}</Text>
@@ -117,6 +120,6 @@ export function MySharedThings({ navigation }: ScreenProps<'MySharedThings'>) {
 
 const styles = StyleSheet.create({
   swipe: { marginHorizontal: 10, marginTop: 10, borderRadius: 6, overflow: 'hidden' },
-  card: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 12 },
+  card: { backgroundColor: colors.white, paddingHorizontal: 15, paddingVertical: 12 },
   center: { textAlign: 'center' },
 });

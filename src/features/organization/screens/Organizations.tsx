@@ -5,6 +5,9 @@ import { i18n, type TxKeyPath } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { useAppSelector } from '../../../store/hooks';
 import { shareStyles } from './common';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 const ROWS: Array<{ title: TxKeyPath; route: 'MyShareUser' | 'MySharedThings' | 'ShareTransferMessages'; dot?: boolean }> = [
   { title: 'organizations.myShare.title', route: 'MyShareUser' },
@@ -27,7 +30,7 @@ export function Organizations({ navigation }: ScreenProps<'Organizations'>) {
             </View>
           ) : null}
           <View style={styles.fill} />
-          <VectorIcon type="MaterialCommunityIcons" name="chevron-right" size={20} color="#b5c3cf" />
+          <VectorIcon type="MaterialCommunityIcons" name="chevron-right" size={20} color={colors.chevronPale} />
         </TouchableOpacity>
       ))}
     </View>
@@ -38,13 +41,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     minHeight: 52,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D1DFEB',
+    borderBottomColor: colors.rowBorder,
   },
-  title: { color: '#4f5e6a', fontSize: 15 },
+  title: { color: colors.textStrong, fontSize: 15 },
   dot: { width: 12, height: 12, marginLeft: 6 },
   fill: { flex: 1 },
 });

@@ -12,6 +12,9 @@ import { setIsUnRead, toAcceptTransferThings, toDeleteMessages, toGetShareMessag
 import type { ShareMessage, ShareMessageDevice, ShareMessagePage } from '../store/model';
 import { failedItemsOf } from '../watchers';
 import { shareStyles, useMounted } from './common';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export const FIRST_PAGE = { order: 'desc', type: 'share', start: 0, pageSize: 10 };
 
@@ -181,5 +184,5 @@ export function ShareTransferMessages({ navigation }: ScreenProps<'ShareTransfer
 
 const styles = StyleSheet.create({
   dayWrap: { alignItems: 'center', marginTop: 12 },
-  day: { backgroundColor: '#d5dee6', color: '#fff', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2, fontSize: 12, overflow: 'hidden' },
+  day: { backgroundColor: colors.dayBg, color: colors.white, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2, fontSize: 12, overflow: 'hidden' },
 });

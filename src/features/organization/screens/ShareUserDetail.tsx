@@ -11,6 +11,9 @@ import type { SharePermission, ShareThing } from '../store/model';
 import { getShareUserInfo, getUserShareThingsData } from '../store/selectors';
 import { norm, shareStyles, useMounted } from './common';
 import './routeParams';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 /** A shared device passes when the filter is in its name or its id. */
 export const shareThingMatches = (thing: ShareThing, filterText: string) => {
@@ -114,7 +117,7 @@ export function ShareUserDetail({ navigation, route }: ScreenProps<'ShareUserDet
 
 const styles = StyleSheet.create({
   title: { alignItems: 'center' },
-  titleText: { color: '#fff', fontSize: 17 },
-  subtitle: { color: '#e6f0f8', fontSize: 12 },
+  titleText: { color: colors.white, fontSize: 17 },
+  subtitle: { color: colors.textOnBrand, fontSize: 12 },
   more: { fontSize: 22 },
 });

@@ -73,6 +73,12 @@ describe('transfer form', () => {
     ['rejected', 'reject', 'has rejected this device you have transferred.'],
     ['accepted', 'accept', 'has accepted this device you have transferred.'],
   ])('a cancel after the recipient %s says so', async (_state, answer, tip) => {
+    // An accepted device leaves the list while the form still shows it; the current-device
+    // selector notes that on the console.
+    const realWarn = console.warn;
+    jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+      if (args[0] !== 'currentDevice is Nil') realWarn(...args);
+    });
     const to = await recipient();
     await hook('POST', '/__devcloud/sharing/act', { transfer: { id: DEVICE, alias: to } });
     const warn = jest.spyOn(Toast, 'warn').mockImplementation(() => 0);

@@ -13,6 +13,9 @@ import { toTransferThingOperation, toTransferThings } from '../store/actions';
 import { isRegisteredAccount } from '../store/normalize';
 import { shareStyles, useMounted } from './common';
 import './routeParams';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const field = (error: unknown, name: '__type' | 'code') => (typeof error === 'object' && error !== null && name in error ? text(Reflect.get(error, name)) : '');
@@ -184,8 +187,8 @@ export function TransferUserForm({ navigation, route }: ScreenProps<'TransferUse
 }
 
 const styles = StyleSheet.create({
-  page: { ...shareStyles.page, backgroundColor: '#fff' },
+  page: { ...shareStyles.page, backgroundColor: colors.white },
   content: { paddingHorizontal: 15 },
-  tip: { textAlign: 'center', color: '#4f5e6a', marginTop: 20, lineHeight: 20 },
+  tip: { textAlign: 'center', color: colors.textStrong, marginTop: 20, lineHeight: 20 },
   button: { marginTop: 25 },
 });

@@ -11,6 +11,9 @@ import { toAddOrgUser, toDeleteOrgUser, toUpdateOrgUser, type AddOrgUserBody } f
 import { isRegisteredAccount } from '../store/normalize';
 import { shareStyles, useExclusive, useMounted } from './common';
 import './routeParams';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 const PHONE = validationRules.phoneNumber.pattern;
 
@@ -111,7 +114,7 @@ export function UserSetting({ navigation, route }: ScreenProps<'UserSetting' | '
     if (!userId || deleteLoading) return;
     Modal.confirm({
       content: i18n.t('tip.deleteOrgUserTip'),
-      confirmStyle: { color: '#f4333c' },
+      confirmStyle: { color: colors.error },
       onConfirm: async () => {
         setDeleteLoading(true);
         try {

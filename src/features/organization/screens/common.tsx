@@ -5,6 +5,9 @@ import { i18n, type TxKeyPath } from '../../../core/i18n';
 import { showActionSheet } from '../../../platform/actionSheet';
 import type { RootState } from '../../../store/types';
 import type { SharePermission } from '../store/model';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 /** The four permission sets the app offers, in the order it shows them. */
 export const PERMISSION_SETS: ReadonlyArray<{ label: TxKeyPath; names: Array<'view' | 'edit' | 'control'> }> = [
@@ -81,9 +84,9 @@ export function useExclusive<A extends unknown[]>(run: (...args: A) => Promise<u
 }
 
 export const shareStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f8fb' },
+  page: { flex: 1, backgroundColor: colors.containerBg },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     marginHorizontal: 10,
     marginTop: 10,
     borderRadius: 6,
@@ -91,11 +94,11 @@ export const shareStyles = StyleSheet.create({
     paddingVertical: 12,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontWeight: 'bold', fontSize: 15, color: '#333' },
-  caption: { color: '#777', fontSize: 13, marginTop: 4 },
-  grey: { color: '#aaa' },
-  red: { color: '#f4333c', fontSize: 12, marginTop: 4 },
+  name: { fontWeight: 'bold', fontSize: 15, color: colors.textBody },
+  caption: { color: colors.textGrey, fontSize: 13, marginTop: 4 },
+  grey: { color: colors.statusMuted },
+  red: { color: colors.error, fontSize: 12, marginTop: 4 },
   blue: { color: 'rgb(64, 159, 241)' },
-  empty: { textAlign: 'center', color: '#aaa', marginTop: 30 },
+  empty: { textAlign: 'center', color: colors.statusMuted, marginTop: 30 },
   bottom: { margin: 15 },
 });

@@ -10,11 +10,14 @@ import { validationRules } from '../../../utils/validationRules';
 import { getDioLabelName } from '../conditionHelpers';
 import type { ActionPayload, DeviceControlAction, DeviceStatusCondition } from '../types';
 import { createDeviceFilter, getSelectedDeviceChannelData, isDioOption, modelOf, type ChannelOption, type PickerKind } from './channelOptions';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export const SEARCH_DEBOUNCE_MS = 250;
 // Measured once, when the module loads.
 const SHEET_HEIGHT = Dimensions.get('window').height - 44 - 50;
-const RED = '#F4333C';
+const RED = colors.error;
 /** How far the sheet's header is pulled down before the sheet closes. */
 const CLOSE_PULL = 60;
 
@@ -276,7 +279,7 @@ export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, re
         <Text style={[styles.deviceText, !selectedDevice && !deviceMissing && styles.placeholder, deviceMissing && { color: RED }]} numberOfLines={1}>
           {deviceName}
         </Text>
-        <VectorIcon type="Ionicons" name="chevron-forward" size={20} color={markRed ? RED : '#a6a6a6'} />
+        <VectorIcon type="Ionicons" name="chevron-forward" size={20} color={markRed ? RED : colors.iconGrey} />
       </TouchableOpacity>
       {markRed ? (
         <LocalText
@@ -421,7 +424,7 @@ export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, re
           <View style={styles.sheetHeader} {...pull.panHandlers} testID="device-sheet-header">
             <View style={styles.handle} />
             <TouchableOpacity style={styles.close} onPress={onClose} testID="device-sheet-close">
-              <VectorIcon type="AntDesign" name="close" size={22} color="#8a8a8a" />
+              <VectorIcon type="AntDesign" name="close" size={22} color={colors.textNote} />
             </TouchableOpacity>
           </View>
           <SearchInput keyword={searchText} onChangeText={onChangeSearchKeyword} onSearch={() => setSearchKeyword(searchText)} />
@@ -434,7 +437,7 @@ export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, re
               const chosen = item.data.id === selectedDevice?.data.id;
               return (
                 <TouchableOpacity style={styles.deviceItem} onPress={() => onSelectDevice(item.data.id)} testID={`sheet-device-${item.data.id}`}>
-                  <Icon name={chosen ? 'success-circle' : 'check-circle'} size={22} color={chosen ? '#4fb2f2' : '#c2c8cd'} />
+                  <Icon name={chosen ? 'success-circle' : 'check-circle'} size={22} color={chosen ? colors.brand : colors.textDisabled} />
                   <View style={styles.deviceInfo}>
                     <Text style={styles.deviceItemName} numberOfLines={1}>
                       {text(item.data.name)}
@@ -460,29 +463,29 @@ const styles = StyleSheet.create({
     height: 40,
     paddingHorizontal: 10,
     marginTop: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#b9b9b9',
+    borderColor: colors.boxBorder,
     borderRadius: 4,
   },
-  deviceText: { flex: 1, color: '#4f5e6a' },
-  placeholder: { color: '#c6d7e5' },
+  deviceText: { flex: 1, color: colors.textStrong },
+  placeholder: { color: colors.inputBorder },
   errorLine: { color: RED, marginTop: 4, fontSize: 13 },
   betweenRow: { flexDirection: 'row', alignItems: 'center' },
   bound: { flex: 1 },
-  dash: { marginHorizontal: 8, marginTop: 10, color: '#4f5e6a' },
-  unit: { marginHorizontal: 8, color: '#4f5e6a' },
-  note: { marginTop: 8, color: '#8a8a8a', fontSize: 13 },
+  dash: { marginHorizontal: 8, marginTop: 10, color: colors.textStrong },
+  unit: { marginHorizontal: 8, color: colors.textStrong },
+  note: { marginTop: 8, color: colors.textNote, fontSize: 13 },
   mask: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { backgroundColor: '#f4f8fb', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  sheet: { backgroundColor: colors.containerBg, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   sheetHeader: { height: 36, alignItems: 'center', justifyContent: 'center' },
-  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: '#c2c8cd' },
+  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: colors.textDisabled },
   close: { position: 'absolute', right: 12, top: 6 },
-  empty: { textAlign: 'center', marginTop: 30, color: '#8a8a8a' },
-  deviceItem: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', marginHorizontal: 10, marginVertical: 4, padding: 12, borderRadius: 5 },
+  empty: { textAlign: 'center', marginTop: 30, color: colors.textNote },
+  deviceItem: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, marginHorizontal: 10, marginVertical: 4, padding: 12, borderRadius: 5 },
   deviceInfo: { flex: 1, marginLeft: 12 },
-  deviceItemName: { fontWeight: 'bold', color: '#4f5e6a' },
-  deviceItemLine: { color: '#8a8a8a', marginTop: 2 },
+  deviceItemName: { fontWeight: 'bold', color: colors.textStrong },
+  deviceItemLine: { color: colors.textNote, marginTop: 2 },
 });
 
 export default DeviceChannelPicker;

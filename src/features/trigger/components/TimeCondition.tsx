@@ -7,6 +7,9 @@ import { LocalText, RangePicker, Radio, Toast } from '../../../components';
 import { getTimeZoneDiff } from '../../../utils/timeUtils';
 import { getLoopTip, getPeriodTip, todayAt } from '../conditionHelpers';
 import type { TimeCondition as TimeRecord } from '../types';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export interface TimeResult {
   type: 'time';
@@ -119,8 +122,8 @@ export function TimeCondition({ condition, userInfo, ref }: TimeConditionProps) 
 }
 
 const styles = StyleSheet.create({
-  subtitle: { marginTop: 15, marginBottom: 8, marginHorizontal: 10, color: '#4f5e6a', fontWeight: 'bold' },
-  tip: { marginTop: 10, marginHorizontal: 10, color: '#4f5e6a' },
+  subtitle: { marginTop: 15, marginBottom: 8, marginHorizontal: 10, color: colors.textStrong, fontWeight: 'bold' },
+  tip: { marginTop: 10, marginHorizontal: 10, color: colors.textStrong },
 });
 
 export default TimeCondition;

@@ -13,6 +13,9 @@ import { DeviceChannelPicker, type ChannelPickerHandle } from '../components/Dev
 import { ruleEditorEvents } from '../ruleEditorEvents';
 import type { ActionItem } from '../types';
 import '../routeParams';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 type ActionType = ActionItem['type'];
 
@@ -86,8 +89,8 @@ export function ActionDetail({ navigation, route }: ScreenProps<'ActionDetail'>)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f8fb' },
-  heading: { marginTop: 15, color: '#4f5e6a', fontWeight: 'bold' },
+  screen: { flex: 1, backgroundColor: colors.containerBg },
+  heading: { marginTop: 15, color: colors.textStrong, fontWeight: 'bold' },
 });
 
 export default ActionDetail;

@@ -15,6 +15,9 @@ import { TimeCondition, type TimeConditionHandle } from '../components/TimeCondi
 import { ruleEditorEvents } from '../ruleEditorEvents';
 import type { ConditionItemFields, ConditionItem, JoinOperator, PeriodConditionItem, RuleCondition } from '../types';
 import '../routeParams';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 type ConditionType = 'device-status' | 'time';
 
@@ -129,8 +132,8 @@ export function ConditionDetail({ navigation, route }: ScreenProps<'ConditionDet
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f8fb' },
-  heading: { marginTop: 15, color: '#4f5e6a', fontWeight: 'bold' },
+  screen: { flex: 1, backgroundColor: colors.containerBg },
+  heading: { marginTop: 15, color: colors.textStrong, fontWeight: 'bold' },
 });
 
 export default ConditionDetail;

@@ -28,9 +28,12 @@ import {
   newPeriodCondition,
   refusedItems,
 } from './editorState';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 const TITLE_MAX = 255;
-const RED = '#F4333C';
+const RED = colors.error;
 
 export function TriggerDetail({ navigation, route }: ScreenProps<'TriggerDetail'>) {
   const mode = route.params?.mode === 'edit' ? 'edit' : 'add';
@@ -68,8 +71,8 @@ export function TriggerDetail({ navigation, route }: ScreenProps<'TriggerDetail'
           title: i18n.t('triggers.triggerDetail.backTitle'),
           content: i18n.t('triggers.triggerDetail.backTip'),
           actions: [
-            { text: i18n.t('button.cancel'), style: { color: '#aaa' } },
-            { text: i18n.t('button.leave'), style: { color: '#108ee9' }, onPress: () => navigation.goBack() },
+            { text: i18n.t('button.cancel'), style: { color: colors.statusMuted } },
+            { text: i18n.t('button.leave'), style: { color: colors.kitBlue }, onPress: () => navigation.goBack() },
           ],
         });
         return true;
@@ -266,7 +269,7 @@ interface ItemRowProps {
 }
 
 function ItemRow({ icon, text, invalid, onPress, deletable, onDelete, testID }: ItemRowProps) {
-  const color = invalid ? RED : '#4f5e6a';
+  const color = invalid ? RED : colors.textStrong;
   return (
     <SwipeRow
       buttons={[{ text: i18n.t('button.delete'), type: 'delete', onPress: onDelete, disabled: !deletable }]}
@@ -274,11 +277,11 @@ function ItemRow({ icon, text, invalid, onPress, deletable, onDelete, testID }: 
       testID={`${testID}-row`}
     >
       <TouchableOpacity activeOpacity={0.8} style={styles.row} onPress={onPress} testID={testID}>
-        <Icon name={icon} size={22} color={invalid ? RED : '#4fb2f2'} />
+        <Icon name={icon} size={22} color={invalid ? RED : colors.brand} />
         <Text style={[styles.rowText, { color }]} testID={`${testID}-text`}>
           {text}
         </Text>
-        <VectorIcon type="Entypo" name="chevron-thin-right" size={16} color="#c0c0c0" />
+        <VectorIcon type="Entypo" name="chevron-thin-right" size={16} color={colors.chevronSilver} />
       </TouchableOpacity>
     </SwipeRow>
   );
@@ -287,20 +290,20 @@ function ItemRow({ icon, text, invalid, onPress, deletable, onDelete, testID }: 
 function AddRow({ id, onPress, testID }: { id: TxKeyPath; onPress: () => void; testID: string }) {
   return (
     <TouchableOpacity activeOpacity={0.8} style={[styles.card, styles.row]} onPress={onPress} testID={testID}>
-      <Icon name="add-device" size={22} color="#4fb2f2" />
+      <Icon name="add-device" size={22} color={colors.brand} />
       <LocalText id={id} style={styles.addText} />
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f8fb' },
+  screen: { flex: 1, backgroundColor: colors.containerBg },
   sectionRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 6, marginHorizontal: 11, flexWrap: 'wrap' },
-  sectionTitle: { color: '#4f5e6a', fontSize: 15, fontWeight: 'bold' },
-  card: { backgroundColor: '#fff', marginHorizontal: 11, marginVertical: 4, borderRadius: 5, paddingHorizontal: 10 },
+  sectionTitle: { color: colors.textStrong, fontSize: 15, fontWeight: 'bold' },
+  card: { backgroundColor: colors.white, marginHorizontal: 11, marginVertical: 4, borderRadius: 5, paddingHorizontal: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12, minHeight: 50 },
   rowText: { flex: 1, marginHorizontal: 10 },
-  addText: { marginLeft: 10, color: '#4fb2f2' },
+  addText: { marginLeft: 10, color: colors.brand },
   operator: { color: RED, marginHorizontal: 15, marginTop: 4 },
   invalidRow: { borderWidth: 1, borderColor: RED },
 });

@@ -12,6 +12,9 @@ import { setCurrentRuleId, toDeleteRule, toFetchRules, toToggleRule } from '../s
 import { getRules } from '../store/ruleSelectors';
 import type { Rule } from '../types';
 import '../routeParams';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export function TriggerList({ navigation }: ScreenProps<'Trigger'>) {
   const dispatch = useAppDispatch();
@@ -67,7 +70,7 @@ export function TriggerList({ navigation }: ScreenProps<'Trigger'>) {
     Modal.confirm({
       title: i18n.t('triggers.triggerList.deleteTitle'),
       content: i18n.t('triggers.triggerList.deleteTip'),
-      confirmStyle: { color: '#F4333C' },
+      confirmStyle: { color: colors.error },
       onConfirm: () => void deleteRule(rule),
     });
 
@@ -100,7 +103,7 @@ export function TriggerList({ navigation }: ScreenProps<'Trigger'>) {
   return (
     <View style={styles.screen} testID="trigger-list">
       <Header title={i18n.t('triggers.title')} left={<View />}>
-        <Icon name="add-device" size={30} color="#fff" onPress={() => navigation.navigate('TriggerDetail', { mode: 'add' })} testID="trigger-add" />
+        <Icon name="add-device" size={30} color={colors.white} onPress={() => navigation.navigate('TriggerDetail', { mode: 'add' })} testID="trigger-add" />
       </Header>
       <RefreshList
         data={rules}
@@ -115,11 +118,11 @@ export function TriggerList({ navigation }: ScreenProps<'Trigger'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f8fb' },
+  screen: { flex: 1, backgroundColor: colors.containerBg },
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 20, minHeight: 50 },
   titleBox: { width: '85%', paddingLeft: 20, paddingVertical: 12, justifyContent: 'center', minHeight: 50 },
-  title: { fontWeight: 'bold', color: '#4f5e6a' },
-  off: { color: '#a6a6a6' },
+  title: { fontWeight: 'bold', color: colors.textStrong },
+  off: { color: colors.iconGrey },
   switch: { width: '15%', alignItems: 'flex-end' },
 });
 

@@ -7,6 +7,9 @@ import { i18n } from '../../../../core/i18n';
 import type { RootState } from '../../../../store/rootReducer';
 import { confirmWebSignIn } from '../../api';
 import { isWebSignInId } from './webSignInCode';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 // The screen's navigation, typed by the app's route list.
 type Navigation = Pick<AppNavigation, 'navigate' | 'goBack'>;
@@ -74,11 +77,11 @@ export function ConfirmLogin({ navigation, route }: { navigation: Navigation; ro
 ConfirmLogin.options = { headerShown: false };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   body: { alignItems: 'center', paddingTop: 60 },
   icon: { width: 96, height: 96, borderRadius: 18 },
-  divider: { width: '85%', height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginVertical: 30 },
-  text: { fontSize: 16, color: '#333', textAlign: 'center', marginHorizontal: 20 },
+  divider: { width: '85%', height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginVertical: 30 },
+  text: { fontSize: 16, color: colors.textBody, textAlign: 'center', marginHorizontal: 20 },
   actions: { marginTop: 60 },
 });
 

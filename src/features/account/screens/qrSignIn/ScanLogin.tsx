@@ -7,6 +7,9 @@ import { i18n } from '../../../../core/i18n';
 import { CodeReaderView, vibrate } from '../../../../platform/codeReader';
 import type { RootState } from '../../../../store/rootReducer';
 import { readWebSignInCode, warningGate } from './webSignInCode';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 // The screen's navigation, typed by the app's route list.
 type Navigation = Pick<AppNavigation, 'navigate' | 'goBack' | 'addListener'>;
@@ -97,14 +100,14 @@ function ScanFrame() {
 const SHADE = 'rgba(0,0,0,0.7)';
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: colors.black },
   camera: { flex: 1 },
   shade: { flex: 1, backgroundColor: SHADE },
   middle: { flexDirection: 'row', height: FRAME_HEIGHT },
-  frame: { width: FRAME_WIDTH, borderWidth: 1, borderColor: '#409ff1', overflow: 'hidden' },
-  scanLine: { position: 'absolute', left: 0, right: 0, height: 2, backgroundColor: '#409ff1' },
+  frame: { width: FRAME_WIDTH, borderWidth: 1, borderColor: colors.highlight, overflow: 'hidden' },
+  scanLine: { position: 'absolute', left: 0, right: 0, height: 2, backgroundColor: colors.highlight },
   below: { alignItems: 'center', paddingTop: 20, paddingHorizontal: 30 },
-  tip: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  tip: { color: colors.white, fontSize: 14, textAlign: 'center' },
 });
 
 ScanLogin.options = { headerShown: false };

@@ -7,6 +7,9 @@ import { i18n } from '../../../../core/i18n';
 import type { RootState } from '../../../../store/rootReducer';
 import { SERVER_REGION_OPTIONS } from '../../authConstants';
 import { setUserInfo, setUserRegion } from '../../store';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 export const REGION_LANGUAGE: Record<string, 'en-US' | 'zh-CN'> = {
   'ap-southeast-1': 'en-US',
@@ -40,7 +43,7 @@ export function AdvancedSetting({ navigation }: { navigation: { goBack: () => vo
         />
       </Form>
       <View style={styles.tip}>
-        <VectorIcon type="Entypo" name="info-with-circle" size={16} color="#4fb2f2" />
+        <VectorIcon type="Entypo" name="info-with-circle" size={16} color={colors.brand} />
         <LocalText id="advancedSetting.tip" style={styles.tipText} />
       </View>
     </View>
@@ -48,9 +51,9 @@ export function AdvancedSetting({ navigation }: { navigation: { goBack: () => vo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   tip: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginTop: 10 },
-  tipText: { marginLeft: 6, color: '#7e8992' },
+  tipText: { marginLeft: 6, color: colors.textTip },
 });
 
 export default AdvancedSetting;

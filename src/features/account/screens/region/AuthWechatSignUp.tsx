@@ -5,6 +5,9 @@ import type { AppNavigation } from '../../../../core/navigation/routeTypes';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
 import { toWechatLogin } from '../../store';
 import { pageAddresses } from './pages';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 type Nav = Pick<AppNavigation, 'navigate' | 'goBack'>;
 
@@ -49,12 +52,12 @@ export function AuthWechatSignUp({ navigation, route }: { navigation: Nav; route
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { padding: 20 },
-  title: { fontSize: 16, color: '#4f5e6a', marginBottom: 10 },
-  text: { color: '#7e8992', marginVertical: 8 },
+  title: { fontSize: 16, color: colors.textStrong, marginBottom: 10 },
+  text: { color: colors.textTip, marginVertical: 8 },
   links: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  link: { color: '#4fb2f2' },
+  link: { color: colors.brand },
 });
 
 export default AuthWechatSignUp;

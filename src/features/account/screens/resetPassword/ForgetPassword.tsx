@@ -23,6 +23,9 @@ import {
 import { CheckMark, EyeButton, FieldTip, PasswordTips, fieldStyles } from '../signUp/PasswordTips';
 import { useCountDown } from '../verification/useCountDown';
 import { NextButton } from '../signUp/NextButton';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 export const ACCOUNT_SETTLE_MS = 1000;
 export const NEXT_STATE_SETTLE_MS = 1500;
@@ -200,7 +203,7 @@ export function ForgetPassword({ navigation }: { navigation: Navigation }) {
             />
             {sendLoading ? (
               <View style={[styles.send, styles.sendLoading]} testID="forget-password-sending">
-                <ActivityIndicator size="small" color="#fff" />
+                <ActivityIndicator size="small" color={colors.white} />
               </View>
             ) : (
               <Button
@@ -265,10 +268,10 @@ export function ForgetPassword({ navigation }: { navigation: Navigation }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   form: { marginHorizontal: 25 },
   send: { width: 90, marginVertical: 0, paddingVertical: 6 },
-  sendLoading: { backgroundColor: '#4fb2f2', borderRadius: 4, alignItems: 'center', justifyContent: 'center', height: 32 },
+  sendLoading: { backgroundColor: colors.brand, borderRadius: 4, alignItems: 'center', justifyContent: 'center', height: 32 },
 });
 
 export default ForgetPassword;

@@ -11,6 +11,9 @@ import { sendBindAccountCode } from '../../api/userApi';
 import { toBindAccount } from '../../store';
 import { styles as common, type ScreenNavigation } from '../user/common';
 import { isNoPassword } from './bindState';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 const EMAIL = validationRules.email.pattern as RegExp;
 const MOBILE = /^1[3-9]\d{9}$/;
@@ -27,8 +30,8 @@ export const passwordChecks = (password: string) => ({
 function PasswordRuleTip({ met, text }: { met: boolean; text: TxKeyPath }) {
   return (
     <View style={styles.rule}>
-      <VectorIcon type="FontAwesome" name={met ? 'circle' : 'circle-o'} size={10} color={met ? '#4fb2f2' : '#fa8c16'} />
-      <Text style={[styles.ruleText, !met && { color: '#fa8c16' }]}>{i18n.t(text)}</Text>
+      <VectorIcon type="FontAwesome" name={met ? 'circle' : 'circle-o'} size={10} color={met ? colors.brand : colors.warning} />
+      <Text style={[styles.ruleText, !met && { color: colors.warning }]}>{i18n.t(text)}</Text>
     </View>
   );
 }
@@ -104,10 +107,10 @@ export function AccountBindForm({ navigation, route }: { navigation: ScreenNavig
 
   const eye = (
     <TouchableOpacity onPress={() => setMasked((m) => !m)} testID="bind-eye">
-      <VectorIcon type="Ionicons" name={masked ? 'eye-off-outline' : 'eye-outline'} size={20} color="#a6a6a6" />
+      <VectorIcon type="Ionicons" name={masked ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.iconGrey} />
     </TouchableOpacity>
   );
-  const check = (ok: boolean) => (ok ? <VectorIcon type="Ionicons" name="checkmark" size={18} color="#52c41a" /> : null);
+  const check = (ok: boolean) => (ok ? <VectorIcon type="Ionicons" name="checkmark" size={18} color={colors.success} /> : null);
   const checks = passwordChecks(password);
   return (
     <View style={common.page}>
@@ -221,10 +224,10 @@ export function AccountBindForm({ navigation, route }: { navigation: ScreenNavig
 const styles = StyleSheet.create({
   box: { marginTop: 15 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { height: 40, borderBottomWidth: 1, borderBottomColor: '#c6d7e5', color: '#2f2f2f' },
+  input: { height: 40, borderBottomWidth: 1, borderBottomColor: colors.inputBorder, color: colors.textInput },
   send: { width: 90, marginLeft: 10 },
   rule: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  ruleText: { marginLeft: 6, color: '#4f5e6a', fontSize: 13 },
+  ruleText: { marginLeft: 6, color: colors.textStrong, fontSize: 13 },
 });
 
 export default AccountBindForm;

@@ -13,6 +13,9 @@ import { toBindWechat } from '../../store';
 import { WECHAT_CANCELLED, requestWechatCode } from '../../wechatAuth';
 import { styles as common, type ScreenNavigation } from '../user/common';
 import { boundState, type AccountType } from './bindState';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 const LOOK: Record<AccountType, { title: TxKeyPath; icon: [string, string]; bound: TxKeyPath; unbound: TxKeyPath; button: 'bindWechat' | 'bindPhone' | 'bindEmail' }> = {
   wechat: { title: 'security.bindWechat', icon: ['AntDesign', 'wechat'], bound: 'security.bindWechatId', unbound: 'security.noBindWechat', button: 'bindWechat' },
@@ -67,7 +70,7 @@ export function AccountBindInfo({ navigation, route }: { navigation: ScreenNavig
     <View style={common.page}>
       <Header title={i18n.t(look.title)} goBack={() => navigation.goBack()} />
       <View style={styles.body}>
-        <VectorIcon type={look.icon[0]} name={look.icon[1]} size={80} color="#4fb2f2" />
+        <VectorIcon type={look.icon[0]} name={look.icon[1]} size={80} color={colors.brand} />
         <LocalText
           id={bound ? look.bound : look.unbound}
           options={bound ? { wechatNickname: value, phoneNumber: value, email: value } : undefined}
@@ -82,7 +85,7 @@ export function AccountBindInfo({ navigation, route }: { navigation: ScreenNavig
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingTop: 50 },
-  text: { color: '#4f5e6a', fontSize: 16, marginVertical: 30, textAlign: 'center', paddingHorizontal: 20 },
+  text: { color: colors.textStrong, fontSize: 16, marginVertical: 30, textAlign: 'center', paddingHorizontal: 20 },
 });
 
 export default AccountBindInfo;

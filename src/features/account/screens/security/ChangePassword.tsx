@@ -13,6 +13,9 @@ import { logOut } from '../../api/userApi';
 import { showSuccess } from '../../flows/common';
 import { setUserInfo, toChangePassword, toSignOut } from '../../store';
 import { styles as common, type ScreenNavigation } from '../user/common';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 export const SIGN_OUT_DELAY_MS = 3000;
 
@@ -28,7 +31,7 @@ export function ChangePassword({ navigation }: { navigation: ScreenNavigation })
 
   const eye = (
     <TouchableOpacity onPress={() => setMasked((m) => !m)} testID="password-eye">
-      <VectorIcon type="Ionicons" name={masked ? 'eye-off-outline' : 'eye-outline'} size={20} color="#a6a6a6" />
+      <VectorIcon type="Ionicons" name={masked ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.iconGrey} />
     </TouchableOpacity>
   );
   // Reads the form only when a value is checked, never while drawing.

@@ -10,6 +10,9 @@ import { toGetProfile } from '../../store';
 import type { UserInfo } from '../../store/types';
 import { MenuRow, styles as common, type ScreenNavigation } from '../user/common';
 import { boundState, isNoPassword, type AccountType } from './bindState';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 const rows = (): Array<{ text: TxKeyPath; route: 'AccountBindInfo' | 'ChangePassword'; accountType: string }> => [
   ...(i18n.isNeutral ? [] : [{ text: 'security.wechatId' as const, route: 'AccountBindInfo' as const, accountType: 'wechat' }]),
@@ -42,7 +45,7 @@ export function Security({ navigation }: { navigation: ScreenNavigation }) {
     const refresh = () => void dispatch(toGetProfile()).catch(() => undefined);
     return navigation.addListener?.('focus', refresh);
   }, [dispatch, navigation]);
-  const chevron = <VectorIcon type="Ionicons" name="chevron-forward" size={18} color="#a6a6a6" />;
+  const chevron = <VectorIcon type="Ionicons" name="chevron-forward" size={18} color={colors.iconGrey} />;
   return (
     <View style={common.page}>
       <Header title={i18n.t('security.title')} goBack={() => navigation.goBack()} />
@@ -70,7 +73,7 @@ export function Security({ navigation }: { navigation: ScreenNavigation }) {
 
 const styles = StyleSheet.create({
   right: { flexDirection: 'row', alignItems: 'center' },
-  value: { color: '#8a99a6', fontSize: 14, marginRight: 6, maxWidth: 180 },
+  value: { color: colors.textValue, fontSize: 14, marginRight: 6, maxWidth: 180 },
 });
 
 export default Security;

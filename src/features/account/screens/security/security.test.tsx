@@ -64,6 +64,9 @@ describe('ChangePassword', () => {
 });
 
 describe('Security and binding', () => {
+  // The screen fetches the profile on mount and on focus; a late answer lands inside act().
+  afterEach(() => act(async () => new Promise((resolve) => setTimeout(resolve, 50))));
+
   it('tells a WeChat-only account apart', () => {
     expect(isNoPassword({ emailVerified: false, phoneNumberVerified: false, password: '' })).toBe(true);
     expect(isNoPassword({ emailVerified: false, phoneNumberVerified: false, password: 'sealed' })).toBe(false);
@@ -75,6 +78,8 @@ describe('Security and binding', () => {
     const navigation = nav();
     renderWithStore(<Security navigation={navigation} />, {}, s.store as never);
     await waitFor(() => expect(ctx.net.to('/profile', 'GET').length).toBeGreaterThan(0));
+    // The answer lands on the rows before the press, not after the test.
+    await waitFor(() => expect(screen.getByTestId('security-email-value')).toHaveTextContent(CN_DEMO));
     fireEvent.press(screen.getByTestId('security-email'));
     expect(navigation.navigate).toHaveBeenCalledWith('AccountBindInfo', { accountType: 'email' });
   });

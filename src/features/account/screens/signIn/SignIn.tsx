@@ -25,6 +25,9 @@ import { WECHAT_APPID } from '../../authConstants';
 import { WECHAT_USER_NOT_FOUND, toSignIn, toWechatLogin } from '../../flows/signInWatchers';
 import { requestWechatCode, WECHAT_CANCELLED, WECHAT_NOT_INSTALLED } from '../../wechatAuth';
 import { ACCOUNT_MAX_LENGTH, PASSWORD_MAX_LENGTH, firstMessages, signInAccount } from './authRules';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 export const DEBUG_TAPS = 7;
 export const REVALIDATE_DELAY_MS = 200;
@@ -188,7 +191,7 @@ export function SignIn({ navigation }: { navigation: Navigation }) {
       </View>
       <Form setFormRef={(f) => (form.current = f)} style={styles.form}>
         <View style={styles.field}>
-          <Icon name="feedback" size={20} color="#7f8fa4" style={styles.fieldIcon} />
+          <Icon name="feedback" size={20} color={colors.textCaption} style={styles.fieldIcon} />
           <Input
             prop="account"
             rules={accountRules}
@@ -209,7 +212,7 @@ export function SignIn({ navigation }: { navigation: Navigation }) {
           />
         </View>
         <View style={styles.field}>
-          <Icon name="password" size={20} color="#7f8fa4" style={styles.fieldIcon} />
+          <Icon name="password" size={20} color={colors.textCaption} style={styles.fieldIcon} />
           <Input
             prop="password"
             initialValue={initial.password}
@@ -259,7 +262,7 @@ export function SignIn({ navigation }: { navigation: Navigation }) {
               <View style={styles.line} />
             </View>
             <TouchableOpacity onPress={() => void wechatSignIn()} accessibilityRole="button" testID="sign-in-wechat">
-              <VectorIcon type="FontAwesome" name="wechat" size={36} color="#1aad19" />
+              <VectorIcon type="FontAwesome" name="wechat" size={36} color={colors.wechatGreen} />
             </TouchableOpacity>
           </View>
         )}
@@ -279,24 +282,24 @@ function LinkText({ id, onPress, testID }: { id: Parameters<typeof i18n.t>[0]; o
 SignIn.options = { headerShown: false };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 10 },
+  screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 10 },
   top: { alignItems: 'center', paddingTop: 60 },
   logo: { width: 80, height: 80 },
-  appName: { fontSize: 22, color: '#4f5e6a', marginTop: 12 },
-  slogan: { fontSize: 14, color: '#7f8fa4', marginTop: 4 },
+  appName: { fontSize: 22, color: colors.textStrong, marginTop: 12 },
+  slogan: { fontSize: 14, color: colors.textCaption, marginTop: 4 },
   form: { marginTop: 30 },
-  field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#d5dde3', marginVertical: 8 },
+  field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.fieldLine, marginVertical: 8 },
   fieldIcon: { marginRight: 10 },
-  input: { flex: 1, height: 44, fontSize: 16, color: '#333' },
+  input: { flex: 1, height: 44, fontSize: 16, color: colors.textBody },
   errors: { minHeight: 24, paddingHorizontal: 10, marginBottom: 10 },
   links: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 15 },
-  link: { color: '#4fb2f2', fontSize: 14, paddingHorizontal: 6 },
-  separator: { color: '#c2c8cd' },
+  link: { color: colors.brand, fontSize: 14, paddingHorizontal: 6 },
+  separator: { color: colors.textDisabled },
   footer: { flex: 1, justifyContent: 'flex-end', paddingBottom: 20 },
   other: { alignItems: 'center' },
   divider: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, alignSelf: 'stretch' },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#d5dde3' },
-  otherText: { color: '#7f8fa4', marginHorizontal: 10 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.fieldLine },
+  otherText: { color: colors.textCaption, marginHorizontal: 10 },
 });
 
 export default SignIn;

@@ -16,6 +16,9 @@ import { readInvitation } from './invitation';
 import { refuseLink } from '../../../../core/linking';
 import { CheckMark, EyeButton, FieldTip, PasswordTips, fieldStyles } from './PasswordTips';
 import { NextButton } from './NextButton';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 const CHINA = 'cn-north-1';
 
@@ -220,16 +223,16 @@ export function SignUp({ navigation, route }: { navigation: Navigation; route?: 
 SignUp.options = { headerShown: false };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   form: { marginHorizontal: 25 },
   terms: { alignItems: 'center', marginTop: 12, paddingHorizontal: 20 },
   termLinks: { flexDirection: 'row', alignItems: 'center' },
   linkWord: { marginHorizontal: 4 },
   haveAccount: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  muted: { color: '#7f8fa4', fontSize: 13 },
-  link: { color: '#4fb2f2', fontSize: 13 },
-  region: { position: 'absolute', top: 40, right: 15, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: '#4fb2f2' },
-  regionText: { color: '#4fb2f2', fontSize: 13 },
+  muted: { color: colors.textCaption, fontSize: 13 },
+  link: { color: colors.brand, fontSize: 13 },
+  region: { position: 'absolute', top: 40, right: 15, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: colors.brand },
+  regionText: { color: colors.brand, fontSize: 13 },
 });
 
 export default SignUp;

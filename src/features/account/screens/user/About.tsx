@@ -5,6 +5,9 @@ import { checkUpdate } from '../../../../components/appUpdate';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n } from '../../../../core/i18n';
 import { MenuRow, styles as common, type ScreenNavigation } from './common';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 // The app's own version, from its package description.
 const { version } = require('../../../../../package.json') as { version: string };
@@ -35,7 +38,7 @@ export function About({ navigation }: { navigation: ScreenNavigation }) {
       });
   };
 
-  const chevron = <VectorIcon type="Ionicons" name="chevron-forward" size={18} color="#a6a6a6" />;
+  const chevron = <VectorIcon type="Ionicons" name="chevron-forward" size={18} color={colors.iconGrey} />;
   return (
     <View style={common.page}>
       <Header title={i18n.t('about.title')} goBack={() => navigation.goBack()} />
@@ -65,7 +68,7 @@ export function About({ navigation }: { navigation: ScreenNavigation }) {
 const styles = StyleSheet.create({
   logo: { alignItems: 'center', paddingVertical: 30 },
   icon: { width: 100, height: 100 },
-  name: { marginTop: 12, color: '#4f5e6a', fontSize: 16 },
+  name: { marginTop: 12, color: colors.textStrong, fontSize: 16 },
   footer: { flex: 1, justifyContent: 'flex-end', paddingBottom: 20 },
 });
 

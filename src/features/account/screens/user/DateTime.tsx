@@ -8,6 +8,9 @@ import { setUserInfo, toGetTimeZone, toPutTimeZone } from '../../store';
 import { getLocalTime } from './localTime';
 import { timeZoneOptions } from './timeZoneOptions';
 import { styles as common, type ScreenNavigation } from './common';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 interface Clock {
   second: number;
@@ -117,6 +120,6 @@ export function DateTime({ navigation }: { navigation: ScreenNavigation }) {
   );
 }
 
-const styles = StyleSheet.create({ clock: { textAlign: 'center', color: '#4f5e6a', marginTop: 20 } });
+const styles = StyleSheet.create({ clock: { textAlign: 'center', color: colors.textStrong, marginTop: 20 } });
 
 export default DateTime;

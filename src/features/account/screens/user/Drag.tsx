@@ -3,8 +3,11 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Icon, VectorIcon } from '../../../../components/Icon';
 import { pickPhoto } from '../../../../platform/photoPicker';
 import { styles as common } from './common';
+import { themes } from '../../../../components/theme';
 
-const BLUE = '#4fb2f2';
+const { colors } = themes.light;
+
+const BLUE = colors.brand;
 
 /** A picture box filled from the photo library through the floating button's image action. */
 export function Drag() {
@@ -30,15 +33,15 @@ export function Drag() {
           <>
             {/* Offered beside the picture action; it does nothing here. */}
             <TouchableOpacity style={[styles.action, styles.small]} testID="drag-location">
-              <Icon name="location" size={22} color="#fff" />
+              <Icon name="location" size={22} color={colors.white} />
             </TouchableOpacity>
             <TouchableOpacity style={[styles.action, styles.small]} onPress={() => void pick()} testID="drag-image">
-              <VectorIcon type="Ionicons" name="image-outline" size={22} color="#fff" />
+              <VectorIcon type="Ionicons" name="image-outline" size={22} color={colors.white} />
             </TouchableOpacity>
           </>
         ) : null}
         <TouchableOpacity style={styles.action} onPress={() => setOpen((o) => !o)} accessibilityState={{ expanded: open }} testID="drag-fab">
-          <VectorIcon type="Ionicons" name={open ? 'close' : 'add'} size={28} color="#fff" />
+          <VectorIcon type="Ionicons" name={open ? 'close' : 'add'} size={28} color={colors.white} />
         </TouchableOpacity>
       </View>
     </View>
@@ -46,7 +49,7 @@ export function Drag() {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 200, height: 200, alignSelf: 'center', marginTop: 40, backgroundColor: '#fff', borderWidth: 1, borderColor: '#D1DFEB', overflow: 'hidden' },
+  box: { width: 200, height: 200, alignSelf: 'center', marginTop: 40, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.rowBorder, overflow: 'hidden' },
   picture: { width: 200, height: 200 },
   fab: { position: 'absolute', right: 20, bottom: 30, alignItems: 'center' },
   action: { width: 56, height: 56, borderRadius: 28, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center', elevation: 4 },

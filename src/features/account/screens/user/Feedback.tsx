@@ -3,6 +3,9 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Button, Form, Icon, LocalText, Textarea } from '../../../../components';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
 import { styles as common } from './common';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 export type Rating = 'satisfaction' | 'general' | 'bad';
 
@@ -20,8 +23,8 @@ export const TOPICS: readonly TxKeyPath[] = [
   'feedback.appHomePage',
 ];
 
-const CHOSEN = '#4fb2f2';
-const GREY = '#BCCFDB';
+const CHOSEN = colors.brand;
+const GREY = colors.iconMuted;
 
 /** What the user gathered on the screen. */
 export interface FeedbackDraft {
@@ -116,17 +119,17 @@ export function Feedback() {
 
 const styles = StyleSheet.create({
   content: { padding: 15, paddingBottom: 30 },
-  subtitle: { color: '#4f5e6a', fontSize: 15, textAlign: 'center', marginTop: 10 },
+  subtitle: { color: colors.textStrong, fontSize: 15, textAlign: 'center', marginTop: 10 },
   ratings: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 20 },
-  descTitle: { color: '#4f5e6a', fontSize: 14, marginBottom: 10 },
+  descTitle: { color: colors.textStrong, fontSize: 14, marginBottom: 10 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 10 },
   badge: { borderWidth: 1, borderColor: CHOSEN, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5, marginRight: 8, marginBottom: 8 },
   badgeOn: { backgroundColor: CHOSEN },
   badgeText: { color: CHOSEN, fontSize: 13 },
-  badgeTextOn: { color: '#fff' },
+  badgeTextOn: { color: colors.white },
   footer: { padding: 15 },
   closed: { alignItems: 'center', justifyContent: 'center', padding: 30 },
-  closedText: { color: '#4f5e6a', fontSize: 15, textAlign: 'center', marginTop: 15, lineHeight: 22 },
+  closedText: { color: colors.textStrong, fontSize: 15, textAlign: 'center', marginTop: 15, lineHeight: 22 },
 });
 
 export default Feedback;

@@ -7,6 +7,9 @@ import { recordOf } from '../../flows/common';
 import { toSetSettings } from '../../flows/profileWatchers';
 import { toGetProfile } from '../../store';
 import { styles as common, type ScreenNavigation } from './common';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 type SettingKey = 'switchDoubleCheck' | 'switchBatchControl';
 
@@ -79,6 +82,6 @@ export function GlobalSetting({ navigation }: { navigation: ScreenNavigation }) 
   );
 }
 
-const styles = StyleSheet.create({ tip: { color: '#7e8992', fontSize: 13, marginTop: 8 } });
+const styles = StyleSheet.create({ tip: { color: colors.textTip, fontSize: 13, marginTop: 8 } });
 
 export default GlobalSetting;

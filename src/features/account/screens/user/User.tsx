@@ -12,6 +12,9 @@ import { toSetReceivePush } from '../../../event';
 import { toGetShareReadTime } from '../../../organization';
 import { toSignOut } from '../../store';
 import { MenuRow, styles as common, type ScreenNavigation } from './common';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -76,7 +79,7 @@ export function User({ navigation }: { navigation: ScreenNavigation }) {
             {nickname}
           </Text>
           <TouchableOpacity onPress={() => navigation.navigate('ScanLogin')} testID="user-scan">
-            <VectorIcon type="MaterialCommunityIcons" name="qrcode-scan" size={26} color="#4fb2f2" />
+            <VectorIcon type="MaterialCommunityIcons" name="qrcode-scan" size={26} color={colors.brand} />
           </TouchableOpacity>
         </View>
         <View style={common.gap} />
@@ -126,10 +129,10 @@ export function User({ navigation }: { navigation: ScreenNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  profile: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', padding: 15 },
+  profile: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, padding: 15 },
   avatar: { width: 45, height: 45 },
-  nickname: { flex: 1, marginLeft: 12, fontSize: 16, color: '#4f5e6a' },
-  signOut: { marginTop: 30, backgroundColor: '#f5222d', borderColor: '#f5222d' },
+  nickname: { flex: 1, marginLeft: 12, fontSize: 16, color: colors.textStrong },
+  signOut: { marginTop: 30, backgroundColor: colors.signOutRed, borderColor: colors.signOutRed },
 });
 
 export default User;

@@ -3,6 +3,9 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Icon, LocalText } from '../../../../components';
 import type { TxKeyPath } from '../../../../core/i18n';
 import type { AppNavigation } from '../../../../core/navigation/routeTypes';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 /** The settings screens' navigation, typed by the app's route list. */
 export type ScreenNavigation = Pick<AppNavigation, 'navigate' | 'goBack'> & Partial<Pick<AppNavigation, 'addListener'>>;
@@ -25,7 +28,7 @@ export function MenuRow({
 }) {
   const body = (
     <>
-      {icon ? <Icon name={icon} size={22} color="#4fb2f2" style={styles.icon} /> : null}
+      {icon ? <Icon name={icon} size={22} color={colors.brand} style={styles.icon} /> : null}
       {onPressText ? (
         <LocalText id={text} style={styles.text} onPress={onPressText} testID={testID ? `${testID}-text` : undefined} />
       ) : (
@@ -43,18 +46,18 @@ export function MenuRow({
 }
 
 export const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f8fb' },
+  page: { flex: 1, backgroundColor: colors.containerBg },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     minHeight: 50,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D1DFEB',
+    borderBottomColor: colors.rowBorder,
   },
   icon: { marginRight: 12 },
-  text: { color: '#4f5e6a', fontSize: 15 },
+  text: { color: colors.textStrong, fontSize: 15 },
   right: { flex: 1, alignItems: 'flex-end' },
   gap: { height: 12 },
   content: { paddingHorizontal: 10, paddingBottom: 30 },

@@ -12,6 +12,9 @@ import { CODE_LENGTH, COUNT_DOWN_SECONDS } from '../signIn/authRules';
 import { forgetSignUpPassword, signUpPasswordFor } from './pendingSignUp';
 import { useCountDown } from './useCountDown';
 import { NextButton } from '../signUp/NextButton';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 // The screen's navigation, typed by the app's route list.
 type Navigation = Pick<AppNavigation, 'navigate'>;
@@ -114,9 +117,9 @@ export function AuthAccount({ navigation, route }: { navigation: Navigation; rou
 AuthAccount.options = { headerShown: false };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   body: { marginHorizontal: 25 },
-  account: { fontSize: 16, color: '#4f5e6a', textAlign: 'center', marginTop: 10 },
+  account: { fontSize: 16, color: colors.textStrong, textAlign: 'center', marginTop: 10 },
   form: { marginHorizontal: 0 },
   send: { width: 90, marginVertical: 0, paddingVertical: 6 },
 });

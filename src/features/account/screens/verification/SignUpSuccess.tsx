@@ -2,6 +2,9 @@ import type { AppNavigation } from '../../../../core/navigation/routeTypes';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, LocalText } from '../../../../components';
 import { i18n } from '../../../../core/i18n';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 // The screen's navigation, typed by the app's route list.
 type Navigation = Pick<AppNavigation, 'navigate'>;
@@ -10,7 +13,7 @@ type Navigation = Pick<AppNavigation, 'navigate'>;
 export function SignUpSuccess({ navigation }: { navigation: Navigation }) {
   return (
     <View style={styles.screen} testID="sign-up-success-screen">
-      <Icon name="check-circle" size={96} color="#52c41a" />
+      <Icon name="check-circle" size={96} color={colors.success} />
       <LocalText id="singUpSuccess.singUpSuccess" style={styles.text} />
       <Button
         title={i18n.t('singUpSuccess.goToSignIn')}
@@ -25,8 +28,8 @@ export function SignUpSuccess({ navigation }: { navigation: Navigation }) {
 SignUpSuccess.options = { headerShown: false };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center', paddingTop: 120 },
-  text: { fontSize: 20, color: '#4f5e6a', marginVertical: 30 },
+  screen: { flex: 1, backgroundColor: colors.white, alignItems: 'center', paddingTop: 120 },
+  text: { fontSize: 20, color: colors.textStrong, marginVertical: 30 },
 });
 
 export default SignUpSuccess;

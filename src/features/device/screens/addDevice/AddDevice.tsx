@@ -14,6 +14,9 @@ import { getGroupOptions } from '../../selectors/groupSelectors';
 import { toAddDevice } from '../../store/deviceActions';
 import { buildAddDeviceBody, getEUI, groupChoices, isGatewaySn, isLoRaSn, modeOf, type Choice } from './deviceCode';
 import '../routeParams';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 export const GATEWAY_REVALIDATE_MS = 1500;
 const SN_MIN = 12;
@@ -172,8 +175,8 @@ AddDevice.options = () => ({ title: i18n.t('scanDevice.title') });
 export default AddDevice;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   buttons: { paddingHorizontal: 10, paddingBottom: 30 },
-  tip: { color: '#8AA3B2', marginVertical: 10 },
+  tip: { color: colors.textMuted, marginVertical: 10 },
   rescan: { marginTop: 12 },
 });

@@ -6,6 +6,9 @@ import { VectorIcon } from '../../../../components/Icon';
 import { i18n } from '../../../../core/i18n';
 import type { ScreenProps } from '../../../../core/navigation/routeTypes';
 import '../routeParams';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 export function AddDeviceResult({ navigation, route }: ScreenProps<'AddDeviceResult'>) {
   const success = route.params?.type === 'success';
@@ -13,9 +16,9 @@ export function AddDeviceResult({ navigation, route }: ScreenProps<'AddDeviceRes
     <View style={styles.screen} testID={success ? 'add-device-success' : 'add-device-error'}>
       <View style={styles.body}>
         {success ? (
-          <VectorIcon type="Ionicons" name="checkmark-circle" size={90} color="#52c41a" />
+          <VectorIcon type="Ionicons" name="checkmark-circle" size={90} color={colors.success} />
         ) : (
-          <VectorIcon type="Ionicons" name="close-circle-outline" size={90} color="#fa8c16" />
+          <VectorIcon type="Ionicons" name="close-circle-outline" size={90} color={colors.warning} />
         )}
         {success ? (
           <LocalText id="addDeviceResult.successMessage" style={styles.text} />
@@ -51,9 +54,9 @@ AddDeviceResult.options = { headerShown: false };
 export default AddDeviceResult;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', paddingTop: 80 },
+  screen: { flex: 1, backgroundColor: colors.white, paddingTop: 80 },
   body: { alignItems: 'center', paddingHorizontal: 30 },
-  text: { marginTop: 20, fontSize: 16, color: '#4F5E6A', textAlign: 'center' },
+  text: { marginTop: 20, fontSize: 16, color: colors.textStrong, textAlign: 'center' },
   buttons: { paddingHorizontal: 20, marginTop: 60 },
   second: { marginTop: 12 },
 });

@@ -9,6 +9,9 @@ import { CodeReaderView, readerQR, vibrate } from '../../../../platform/codeRead
 import { pickPhoto } from '../../../../platform/photoPicker';
 import { parseScannedSn } from './deviceCode';
 import '../routeParams';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 const FRAME_WIDTH = '55%';
 const FRAME_HEIGHT = '25%';
@@ -120,14 +123,14 @@ function ScanFrame() {
 const SHADE = 'rgba(0,0,0,0.7)';
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: colors.black },
   camera: { flex: 1 },
   shade: { flex: 1, backgroundColor: SHADE },
   above: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 20, paddingHorizontal: 30 },
   middle: { flexDirection: 'row', height: FRAME_HEIGHT },
-  frame: { width: FRAME_WIDTH, borderWidth: 1, borderColor: '#409ff1', overflow: 'hidden' },
-  scanLine: { position: 'absolute', left: 0, right: 0, height: 2, backgroundColor: '#409ff1' },
-  tip: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  frame: { width: FRAME_WIDTH, borderWidth: 1, borderColor: colors.highlight, overflow: 'hidden' },
+  scanLine: { position: 'absolute', left: 0, right: 0, height: 2, backgroundColor: colors.highlight },
+  tip: { color: colors.white, fontSize: 14, textAlign: 'center' },
   bottom: { position: 'absolute', left: 20, right: 20, bottom: 40 },
 });
 

@@ -23,12 +23,15 @@ import { toDeleteDevice, toFetchDevice } from '../../store/deviceActions';
 import { filterGatewayDevicesBykeyword, filterGatewayDevicesByStatus } from './gatewayFilters';
 import '../routeParams';
 import type { AppNavigation } from '../../../../core/navigation/routeTypes';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 export const SCROLL_SAMPLE_MS = 1000;
 const FADE_MS = 500;
-const GREEN = '#75d8af';
-const GREY = '#d6d6d6';
-const RED = '#ec5f5a';
+const GREEN = colors.tileGreen;
+const GREY = colors.tileGrey;
+const RED = colors.tileRed;
 
 export interface GatewayOutputProps {
   navigation: Pick<AppNavigation, 'navigate' | 'goBack'>;
@@ -217,7 +220,7 @@ function NodeRow({ node, onDelete }: { node: Device; onDelete: () => void }) {
   const state = joinStateOf(node);
   return (
     <SwipeAction
-      right={[{ text: i18n.t('button.delete'), onPress: onDelete, backgroundColor: RED, color: '#fff' }]}
+      right={[{ text: i18n.t('button.delete'), onPress: onDelete, backgroundColor: RED, color: colors.white }]}
       closeOnAction
     >
       <View style={styles.row} testID={`gateway-node-${node.data.id}`}>
@@ -233,18 +236,18 @@ function NodeRow({ node, onDelete }: { node: Device; onDelete: () => void }) {
 export default GatewayOutput;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f5f7' },
+  screen: { flex: 1, backgroundColor: colors.screenBg },
   title: { fontWeight: 'bold' },
-  info: { backgroundColor: '#fff', padding: 12 },
+  info: { backgroundColor: colors.white, padding: 12 },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  infoLabel: { color: '#8AA3B2' },
-  infoValue: { color: '#4F5E6A' },
-  update: { color: '#8AA3B2', fontSize: 12, paddingHorizontal: 12, paddingVertical: 8 },
-  tip: { color: '#fa8c16', fontSize: 13, paddingHorizontal: 12, paddingBottom: 8 },
+  infoLabel: { color: colors.textMuted },
+  infoValue: { color: colors.textStrong },
+  update: { color: colors.textMuted, fontSize: 12, paddingHorizontal: 12, paddingVertical: 8 },
+  tip: { color: colors.warning, fontSize: 13, paddingHorizontal: 12, paddingBottom: 8 },
   tiles: { paddingVertical: 8 },
-  inactive: { textAlign: 'center', color: '#8AA3B2', fontSize: 16, marginTop: 40 },
-  empty: { textAlign: 'center', color: '#8AA3B2', marginTop: 30, paddingHorizontal: 20 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#fff', paddingHorizontal: 15, height: 56 },
-  nodeName: { flex: 1, fontSize: 15, color: '#4F5E6A' },
+  inactive: { textAlign: 'center', color: colors.textMuted, fontSize: 16, marginTop: 40 },
+  empty: { textAlign: 'center', color: colors.textMuted, marginTop: 30, paddingHorizontal: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.white, paddingHorizontal: 15, height: 56 },
+  nodeName: { flex: 1, fontSize: 15, color: colors.textStrong },
   nodeState: { fontSize: 14 },
 });

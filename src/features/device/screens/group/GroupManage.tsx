@@ -19,6 +19,9 @@ import { ALL_GROUP_ID, GATEWAY_GROUP_ID, isPseudoGroup } from '../../store/group
 import { DragSortList } from './DragSortList';
 import { orderListOf, searchGroups } from './groupSearch';
 import '../routeParams';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 export const SEARCH_DEBOUNCE_MS = 250;
 const ROW_HEIGHT = 64;
@@ -80,7 +83,7 @@ export function GroupManage({ navigation }: ScreenProps<'GroupManage'>) {
         { text: i18n.t('button.cancel') },
         {
           text: i18n.t('button.confirm'),
-          style: { color: '#F83F3E' },
+          style: { color: colors.danger },
           onPress: async () => {
             const toast = Toast.loading(i18n.t('button.deleting'), 0);
             try {
@@ -114,10 +117,10 @@ export function GroupManage({ navigation }: ScreenProps<'GroupManage'>) {
       {isPseudoGroup(group.groupId) ? null : (
         <>
           <TouchableOpacity onPress={() => handleEdit(group)} style={styles.control} testID={`group-edit-${group.groupId}`}>
-            <Icon name="edit" size={20} color="#8AA3B2" />
+            <Icon name="edit" size={20} color={colors.textMuted} />
           </TouchableOpacity>
           <TouchableOpacity onPress={() => deleteGroup(group)} style={styles.control} testID={`group-delete-${group.groupId}`}>
-            <Icon name="delete" size={20} color="#F83F3E" />
+            <Icon name="delete" size={20} color={colors.danger} />
           </TouchableOpacity>
         </>
       )}
@@ -148,7 +151,7 @@ export function GroupManage({ navigation }: ScreenProps<'GroupManage'>) {
             rowHeight={ROW_HEIGHT}
             fixed={2}
             renderRow={row}
-            renderHandle={() => <VectorIcon type="MaterialCommunityIcons" name="drag" size={22} color="#BCCFDB" />}
+            renderHandle={() => <VectorIcon type="MaterialCommunityIcons" name="drag" size={22} color={colors.iconMuted} />}
             onDragStart={() => setScrollEnabled(false)}
             onDragEnd={() => setScrollEnabled(true)}
             onChangeOrder={onChangeOrder}
@@ -167,14 +170,14 @@ GroupManage.options = { headerShown: false };
 export default GroupManage;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f5f7' },
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#e6e6e6', paddingHorizontal: 10 },
+  screen: { flex: 1, backgroundColor: colors.screenBg },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.divider, paddingHorizontal: 10 },
   rowText: { flex: 1, marginLeft: 6 },
-  name: { fontSize: 16, color: '#4F5E6A' },
-  count: { fontSize: 12, color: '#8AA3B2', marginTop: 2 },
+  name: { fontSize: 16, color: colors.textStrong },
+  count: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
   control: { padding: 10 },
   empty: { alignItems: 'center', paddingTop: 60 },
   emptyImage: { width: 160, height: 120 },
-  emptyText: { color: '#8AA3B2', marginTop: 16, textAlign: 'center' },
+  emptyText: { color: colors.textMuted, marginTop: 16, textAlign: 'center' },
   footer: { padding: 10 },
 });

@@ -12,6 +12,9 @@ import { toAddGroup } from '../../store/groups/addGroup';
 import { toPutGroup } from '../../store/groups/putGroup';
 import { setCurrentGroup, setGroups } from '../../store/groups/setGroup';
 import '../routeParams';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 export const GROUP_NAME_LIMIT = 23;
 
@@ -89,6 +92,6 @@ GroupSetting.options = { headerShown: false };
 export default GroupSetting;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   footer: { paddingHorizontal: 10, marginTop: 20 },
 });

@@ -6,6 +6,9 @@ import { Header, HeaderButton, LocalText } from '../../../../components';
 import { Device, type Device as DeviceObject } from '../../../../device-model';
 import { DeviceCard } from '../../components/DeviceCard';
 import type { AppNavigation } from '../../../../core/navigation/routeTypes';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 export interface SelectedEntry {
   id: string;
@@ -124,11 +127,11 @@ export function SelectDevice({ navigation, devices, title, handleAction, actionB
 export default SelectDevice;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f5f7' },
+  screen: { flex: 1, backgroundColor: colors.screenBg },
   list: { paddingBottom: 20, flexGrow: 1 },
   empty: { alignItems: 'center', paddingTop: 60 },
   emptyImage: { width: 160, height: 120 },
-  emptyText: { color: '#8AA3B2', marginTop: 16 },
+  emptyText: { color: colors.textMuted, marginTop: 16 },
   action: { paddingHorizontal: 10, paddingVertical: 8 },
   footer: { paddingHorizontal: 10, paddingBottom: 20 },
 });

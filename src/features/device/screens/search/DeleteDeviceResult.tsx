@@ -6,6 +6,9 @@ import type { TxKeyPath } from '../../../../core/i18n';
 import type { ScreenProps } from '../../../../core/navigation/routeTypes';
 import type { DeleteDeviceResultItem } from '../../api/deviceApi';
 import '../routeParams';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 /** The heading that says what to do about a refused deletion. */
 export function reasonKey(error: unknown): TxKeyPath {
@@ -57,13 +60,13 @@ DeleteDeviceResult.options = { headerShown: false };
 export default DeleteDeviceResult;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f5f7' },
+  screen: { flex: 1, backgroundColor: colors.screenBg },
   body: { padding: 10 },
-  block: { backgroundColor: '#fff', borderRadius: 6, padding: 12, marginBottom: 10 },
-  heading: { color: '#4F5E6A', fontSize: 14, marginVertical: 4 },
+  block: { backgroundColor: colors.white, borderRadius: 6, padding: 12, marginBottom: 10 },
+  heading: { color: colors.textStrong, fontSize: 14, marginVertical: 4 },
   deviceRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
-  name: { color: '#4F5E6A', fontSize: 15, fontWeight: '500' },
-  sn: { color: '#8AA3B2', fontSize: 14 },
-  resource: { color: '#F83F3E', fontSize: 14, marginLeft: 8, marginTop: 2 },
+  name: { color: colors.textStrong, fontSize: 15, fontWeight: '500' },
+  sn: { color: colors.textMuted, fontSize: 14 },
+  resource: { color: colors.danger, fontSize: 14, marginLeft: 8, marginTop: 2 },
   footer: { padding: 10 },
 });

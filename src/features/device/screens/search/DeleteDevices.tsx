@@ -14,8 +14,11 @@ import { toDeleteGroupDevices } from '../../store/groups/deleteGroup';
 import { isPseudoGroup } from '../../store/groups/groupState';
 import { SelectDevice, type SelectedEntry } from '../group/SelectDevice';
 import '../routeParams';
+import { themes } from '../../../../components/theme';
 
-const RED = '#F83F3E';
+const { colors } = themes.light;
+
+const RED = colors.danger;
 const quiet = () => undefined;
 
 /** Asks before the batch runs; resolves on the confirming button, rejects on cancel. */
@@ -111,7 +114,7 @@ DeleteDevices.options = { headerShown: false };
 export default DeleteDevices;
 
 const styles = StyleSheet.create({
-  question: { fontSize: 15, color: '#4F5E6A', textAlign: 'center', marginTop: 10, marginBottom: 6, paddingHorizontal: 16 },
-  line: { fontSize: 14, color: '#4F5E6A', textAlign: 'center', paddingHorizontal: 16 },
+  question: { fontSize: 15, color: colors.textStrong, textAlign: 'center', marginTop: 10, marginBottom: 6, paddingHorizontal: 16 },
+  line: { fontSize: 14, color: colors.textStrong, textAlign: 'center', paddingHorizontal: 16 },
   red: { backgroundColor: RED, borderColor: RED },
 });

@@ -9,6 +9,9 @@ import { DeviceCard } from '../../components/DeviceCard';
 import { getDevicesInstance } from '../../selectors/deviceSelectors';
 import { searchDevices } from './searchDevices';
 import '../routeParams';
+import { themes } from '../../../../components/theme';
+
+const { colors } = themes.light;
 
 export const SEARCH_DEBOUNCE_MS = 250;
 
@@ -55,9 +58,9 @@ SearchDevice.options = { headerShown: false };
 export default SearchDevice;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f5f7' },
+  screen: { flex: 1, backgroundColor: colors.screenBg },
   list: { paddingBottom: 20, flexGrow: 1 },
   empty: { alignItems: 'center', paddingTop: 60 },
   emptyImage: { width: 160, height: 120 },
-  emptyText: { color: '#8AA3B2', marginTop: 16, textAlign: 'center' },
+  emptyText: { color: colors.textMuted, marginTop: 16, textAlign: 'center' },
 });
