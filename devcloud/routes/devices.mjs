@@ -8,6 +8,7 @@ import { addSeed } from '../state.mjs';
 import { BASES, accountBucket, hookAccount, requireUser } from '../lib/auth.mjs';
 import { historyOf, storeRecords } from '../lib/deviceHistory.mjs';
 import { checkFirmware, startUpgrade, upgradeStatusOf } from '../lib/firmware.mjs';
+import { LOG_TYPE, addLogEntry, logPage, operatorOf } from '../lib/deviceLogs.mjs';
 
 const fixtureFile = new URL('../fixtures/devices.json', import.meta.url);
 const sdkConfigFile = new URL('../fixtures/sdkConfig.json', import.meta.url);
@@ -166,13 +167,6 @@ function applyStatus(bucket, device, desired) {
   addLog(bucket, device, 'control', { type: 1 });
 }
 
-function logsOf(bucket, device, query) {
-  const pageSize = Math.min(Math.max(Number(query.get('pageSize')) || 20, 1), 100);
-  const types = query.getAll('type').map(Number);
-  const list = bucket.logs.filter((entry) => entry.deviceId === device.id && (types.length === 0 || types.includes(entry.type)));
-  return { data: list.slice(0, pageSize) };
-}
-
 function putRule(device, rid, body) {
   const index = Number(rid);
   if (!Number.isInteger(index) || index < 1 || index > 8) fail(400, 'THING::RULE_ID_INVALID', 'Invalid rule id');
@@ -194,9 +188,11 @@ export function register(router, context) {
       addLog(bucket, device, 'settings', { type: 2 });
       return ok(device);
     });
-    on('put', '/devices/:id/status', ({ user, bucket, params, body }) => {
+    on('put', '/devices/:id/status', ({ user, bucket, params, body, req }) => {
       const device = findDevice(bucket, params.id);
       applyStatus(bucket, device, body);
+      const states = Object.keys(body).filter((key) => SAFE_KEY.test(key)).map((key) => ({ metricKey: key, value: device.reported[key]?.value ?? 0 }));
+      if (states.length > 0) addLogEntry(bucket, device, { type: LOG_TYPE.OUTPUT_MANUAL, user: operatorOf(user, req), content: { states } });
       context.onDeviceStatus?.(user, device, ['reported', 'desired', 'lastUpdated']);
       return ok({});
     });
@@ -227,22 +223,31 @@ export function register(router, context) {
       device.rules = device.rules.filter((r) => r.index !== index);
       return ok({});
     });
-    on('post', '/devices/:id/replace-sn', ({ bucket, params, body }) => {
+    on('post', '/devices/:id/replace-sn', ({ user, bucket, params, body, req }) => {
       const device = findDevice(bucket, params.id);
       const sn = isRecord(body) && typeof body.sn === 'string' ? body.sn.toUpperCase() : '';
       if (modelOf(sn) !== modelOf(device.sn)) fail(400, 'THING::INVALID_SERIAL_NUMBER', 'Invalid serial number');
       if (device.userRelation?.ownType === 'shared') fail(403, 'THING::NO_PERMISSION', 'No permission to control the thing');
+      addLogEntry(bucket, device, { type: LOG_TYPE.CHANGE_SN, user: operatorOf(user, req), content: { oldSN: device.sn, newSN: sn } });
       Object.assign(device, { lastSn: device.sn, sn, userRelation: { ...device.userRelation, ownType: 'change_sn' } });
+      if (typeof body.eui === 'string') device.eui = body.eui;
+      if (typeof body.appKey === 'string') device.appKey = body.appKey;
       return ok({});
     });
-    on('post', '/devices/:id/replace-gateway', ({ bucket, params, body }) => {
+    on('post', '/devices/:id/replace-gateway', ({ user, bucket, params, body, req }) => {
       const device = findDevice(bucket, params.id);
       const gateway = bucket.devices.find((d) => d.id === body?.gateway && /^Gantry/.test(d.model ?? ''));
       if (!gateway || !device.gateway) fail(400, 'THING::GATEWAY_NO_PERMISSION', 'No permission to use the gateway');
+      const old = bucket.devices.find((d) => d.id === device.gateway);
+      addLogEntry(bucket, device, {
+        type: LOG_TYPE.CHANGE_GATEWAY,
+        user: operatorOf(user, req),
+        content: { oldOne: { name: old?.name ?? device.gatewayInfo?.name ?? '', sn: old?.sn ?? device.gatewaySn ?? '' }, newOne: { name: gateway.name, sn: gateway.sn } },
+      });
       Object.assign(device, { replaceGateway: device.gatewaySn, gateway: gateway.id, gatewaySn: gateway.sn, gatewayInfo: { id: gateway.id, name: gateway.name, sn: gateway.sn } });
       return ok({});
     });
-    on('get', '/devices/:id/logs', ({ bucket, params, query }) => ok(logsOf(bucket, findDevice(bucket, params.id), query)));
+    on('get', '/devices/:id/logs', ({ bucket, params, query }) => ok(logPage(bucket, findDevice(bucket, params.id), query, fail)));
     on('get', '/devices/:id/records', ({ bucket, params, query }) => ok(historyOf(bucket, findDevice(bucket, params.id), query)));
   }
 
@@ -264,6 +269,18 @@ export function register(router, context) {
   // How the next upgrades run: {stepMs, failAt} (failAt: the stage that fails).
   router.post('/__devcloud/devices/upgrade', ({ body }) => {
     context.state.data.devices.upgrade = { stepMs: Number(body?.stepMs) || 15000, failAt: typeof body?.failAt === 'number' ? body.failAt : undefined };
+    return ok({ ok: true });
+  });
+  // Operation-log entries of a device: {id, entries: [{type, content, user?, ts?}], account?}.
+  router.post('/__devcloud/devices/logs', ({ body }) => {
+    if (!isRecord(body) || typeof body.id !== 'string' || !Array.isArray(body.entries)) fail(400, 'PARAM::INVALID', 'logs need an id and entries');
+    const bucket = bucketOf(context, hookAccount(context, body.account));
+    const device = findDevice(bucket, body.id);
+    const fallbackUser = { userId: 'someone', nickname: 'someone', phoneNumber: '', email: 'someone@example.com', ip: '10.0.0.1' };
+    for (const entry of body.entries) {
+      if (!isRecord(entry)) continue;
+      addLogEntry(bucket, device, { type: Number(entry.type) || 0, user: isRecord(entry.user) ? entry.user : fallbackUser, content: isRecord(entry.content) ? entry.content : {}, ...(typeof entry.ts === 'number' ? { ts: entry.ts } : {}) });
+    }
     return ok({ ok: true });
   });
   router.get('/__devcloud/devices/requests', () => ok(context.state.data.devices.requests));

@@ -1,11 +1,10 @@
 import * as ExpoLinking from 'expo-linking';
 import config from '../config';
 import { i18n } from './i18n/i18n';
+import type { AppNavigation } from './navigation/routeTypes';
 import { feedback } from './request/feedback';
 
-interface Navigator {
-  navigate: (routeName: 'SignUp', params: { url: string }) => void;
-}
+type Navigator = Pick<AppNavigation, 'navigate'>;
 
 type Subscription = { remove: () => void };
 

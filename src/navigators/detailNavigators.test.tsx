@@ -7,6 +7,7 @@ import { preloadIconFonts } from '../test-utils/iconFonts';
 import { renderWithStore } from '../test-utils/renderWithStore';
 import { PavoNavigator } from './PavoNavigator';
 import { SensorNavigator } from './SensorNavigator';
+import { GatewayNavigator } from './GatewayNavigator';
 import { TarnNavigator } from './TarnNavigator';
 
 const fixture = require('../../devcloud/fixtures/devices.json') as { devices: DeviceRecord[] };
@@ -32,7 +33,7 @@ function List() {
   return <Text testID="list-screen">list</Text>;
 }
 
-function open(route: 'TarnDetail' | 'SensorDetail' | 'PavoDetail', id: string) {
+function open(route: 'TarnDetail' | 'SensorDetail' | 'PavoDetail' | 'GatewayDetail', id: string) {
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   const view = renderWithStore(
     <NavigationContainer ref={ref} initialState={{ routes: [{ name: 'List' }, { name: route }], index: 1 }}>
@@ -41,6 +42,7 @@ function open(route: 'TarnDetail' | 'SensorDetail' | 'PavoDetail', id: string) {
         <Stack.Screen name="TarnDetail" component={TarnNavigator} />
         <Stack.Screen name="SensorDetail" component={SensorNavigator} />
         <Stack.Screen name="PavoDetail" component={PavoNavigator} />
+        <Stack.Screen name="GatewayDetail" component={GatewayNavigator} />
       </Stack.Navigator>
     </NavigationContainer>,
     { device: { currentDevice: id, devices: fixture.devices } } as never,
@@ -108,6 +110,29 @@ describe('detail navigators', () => {
     await waitFor(() => expect(tabBarHidden()).toBe(true));
     await act(async () => ref.goBack());
     await waitFor(() => expect(tabBarHidden()).toBe(false));
+  });
+
+  it.each([
+    ['SensorDetail', 'dev-20', 'sensor-param-setting'],
+    ['GatewayDetail', 'gw-1', 'gateway-param-setting'],
+  ] as const)('ParamSetting of %s opens its own basic parameters', async (route, id, screenId) => {
+    // The form's switches would animate on real frames after the test's last step.
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation(() => 0);
+    const { ref } = open(route, id);
+    await act(async () => ref.navigate('Settings', { screen: 'ParamSetting' }));
+    await screen.findByTestId(screenId);
+  });
+
+  it.each([
+    ['SensorDetail', 'dev-20', 'ReplaceSn', 'replace-sn'],
+    ['PavoDetail', 'dev-10', 'ReplaceGateway', 'replace-gateway'],
+    ['GatewayDetail', 'gw-1', 'DeviceLog', 'device-log'],
+  ] as const)('the settings stack of %s (%s) holds %s', async (route, id, name, screenId) => {
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation(() => 0);
+    const { ref } = open(route, id);
+    await act(async () => ref.navigate('Settings', { screen: name }));
+    await screen.findByTestId(screenId);
+    await waitFor(() => expect(tabBarHidden()).toBe(true));
   });
 
   it("a Tarn controller's guide row opens the wiring guide; its back arrow returns to Settings", async () => {

@@ -7,7 +7,20 @@ import {
   sensorSettingRoutes,
   tarnSettingRoutes,
 } from '../core/navigation/routeTree';
-import { BeginGuide, ControllerParamSetting, DeviceSettings, FirmwareUpgrade, Maintenance, PortSetting, PortSettingList } from '../features/device-detail';
+import {
+  BeginGuide,
+  ControllerParamSetting,
+  DeviceLog,
+  DeviceSettings,
+  FirmwareUpgrade,
+  GatewayParamSetting,
+  Maintenance,
+  PortSetting,
+  PortSettingList,
+  ReplaceGateway,
+  ReplaceSn,
+  SensorParamSetting,
+} from '../features/device-detail';
 import { i18n } from '../core/i18n';
 import { MapSetting } from '../features/map';
 import { ShareToUser, ShareUserPermission, TransferToUser, TransferUserForm, UserSetting } from '../features/organization';
@@ -39,12 +52,23 @@ export const detailSettingScreens: Partial<Record<SettingRoute, ScreenEntry>> = 
   TransferToUser: { component: TransferToUser, options: headerHidden },
   TransferUserForm: { component: TransferUserForm, options: headerHidden },
   Security: { component: SecurityStack, options: headerHidden },
+  ReplaceSn: { component: ReplaceSn },
+  ReplaceGateway: { component: ReplaceGateway },
+  DeviceLog: { component: DeviceLog },
+};
+
+/** Each kind of device has its own basic parameters behind the same route. */
+const sensorScreens: Partial<Record<SettingRoute, ScreenEntry>> = {
+  ParamSetting: { component: SensorParamSetting, options: headerHidden },
+};
+const gatewayScreens: Partial<Record<SettingRoute, ScreenEntry>> = {
+  ParamSetting: { component: GatewayParamSetting, options: headerHidden },
 };
 
 /** Every screen draws its own header; the stack's defaults only serve screens that ask for one. */
 const settingStackDefaults = () => ({ ...tabStackDefaults(), headerShown: false });
 
-/** The controllers' basic parameters; sensors and gateways have screens of their own. */
+/** The controllers' basic parameters. */
 const controllerScreens: Partial<Record<SettingRoute, ScreenEntry>> = {
   ParamSetting: { component: ControllerParamSetting, options: headerHidden },
 };
@@ -65,6 +89,6 @@ function makeSettingStack(routes: Record<string, unknown>, own: Partial<Record<S
 }
 
 export const TarnSettingStack = makeSettingStack(tarnSettingRoutes, controllerScreens);
-export const SensorSettingStack = makeSettingStack(sensorSettingRoutes);
+export const SensorSettingStack = makeSettingStack(sensorSettingRoutes, sensorScreens);
 export const PavoSettingStack = makeSettingStack(pavoSettingRoutes, controllerScreens);
-export const GatewaySettingStack = makeSettingStack(gatewaySettingRoutes);
+export const GatewaySettingStack = makeSettingStack(gatewaySettingRoutes, gatewayScreens);

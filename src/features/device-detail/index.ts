@@ -17,3 +17,8 @@ export { ControllerParamSetting } from './settings/ControllerParamSetting';
 export { PortSettingList } from './settings/PortSettingList';
 export { PortSetting } from './settings/PortSetting';
 export type { PortSettingParams } from './settings/portParams';
+export { SensorParamSetting } from './params/SensorParamSetting';
+export { GatewayParamSetting } from './params/GatewayParamSetting';
+export { ReplaceSn } from './replace/ReplaceSn';
+export { ReplaceGateway } from './replace/ReplaceGateway';
+export { DeviceLog } from './deviceLog/DeviceLog';

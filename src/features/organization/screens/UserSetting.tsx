@@ -1,7 +1,6 @@
 import { feedback } from '../../../core/request/feedback';
-import { useState } from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
-import { Modal, UserForm, type UserFormValues } from '../../../components';
+import { Modal, UserForm, useSave, type UserFormValues } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -9,7 +8,7 @@ import { validationRules } from '../../../utils/validationRules';
 import { userApi } from '../../account';
 import { toAddOrgUser, toDeleteOrgUser, toUpdateOrgUser, type AddOrgUserBody } from '../store/actions';
 import { isRegisteredAccount } from '../store/normalize';
-import { shareStyles, useExclusive, useMounted } from './common';
+import { shareStyles, useExclusive } from './common';
 import './routeParams';
 import { themes } from '../../../components/theme';
 
@@ -23,10 +22,10 @@ export function UserSetting({ navigation, route }: ScreenProps<'UserSetting' | '
   const dispatch = useAppDispatch();
   const isFetching = useAppSelector((s) => s.organizations.status.isFetching);
   const { isChina, email, phoneNumber } = useAppSelector((s) => s.userStore.userInfo);
-  const [loading, setLoading] = useState(false);
-  const [deleteLoading, setDeleteLoading] = useState(false);
-  const [inviteLoading, setInviteLoading] = useState(false);
-  const mounted = useMounted();
+  // One busy flag per action; each action's failure has been said by its worker, or is kept quiet.
+  const { saving: loading, save: looking } = useSave();
+  const { saving: deleteLoading, save: deleting } = useSave();
+  const { saving: inviteLoading, save: inviting } = useSave();
 
   const afterAdding = (newUserId: string, name: string, step: 1 | 2 | 'both' = 'both') => {
     if (step !== 2 && goBackKey === 'ShareToUser') DeviceEventEmitter.emit('addEmitter');
@@ -38,17 +37,10 @@ export function UserSetting({ navigation, route }: ScreenProps<'UserSetting' | '
   const add = async (values: UserFormValues) => {
     const account = values.account.toLowerCase();
     const isPhone = PHONE.test(account);
-    setLoading(true);
-    let answer: unknown;
-    try {
-      answer = await userApi.getUsersExists({ id: account });
-    } catch {
-      // The lookup failed: the form stays as it is, without a message.
-      return;
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-    const registered = isRegisteredAccount(answer, account);
+    const lookup = await looking(() => userApi.getUsersExists({ id: account }));
+    // The lookup failed: the form stays as it is, without a message.
+    if (!lookup.ok) return;
+    const registered = isRegisteredAccount(lookup.value, account);
     if (registered === undefined) return;
     const record: AddOrgUserBody = { name: values.name, account: values.account, id: account, ...(isPhone ? { phoneNumber: account } : { email: account }) };
     if (registered) {
@@ -99,15 +91,8 @@ export function UserSetting({ navigation, route }: ScreenProps<'UserSetting' | '
   const invite = async (values: UserFormValues) => {
     if (inviteLoading) return;
     const account = values.account.toLowerCase();
-    setInviteLoading(true);
-    try {
-      await dispatch(toAddOrgUser({ data: { name: values.name, account: values.account, id: account, email: account } }));
-      feedback.toastSuccess(i18n.t('deviceSetting.transferDevice.sendRegisterLinkSuccess'));
-    } catch {
-      // the watcher's failure toast has said it
-    } finally {
-      if (mounted.current) setInviteLoading(false);
-    }
+    const sent = await inviting(() => dispatch(toAddOrgUser({ data: { name: values.name, account: values.account, id: account, email: account } })));
+    if (sent.ok) feedback.toastSuccess(i18n.t('deviceSetting.transferDevice.sendRegisterLinkSuccess'));
   };
 
   const remove = () => {
@@ -116,14 +101,8 @@ export function UserSetting({ navigation, route }: ScreenProps<'UserSetting' | '
       content: i18n.t('tip.deleteOrgUserTip'),
       confirmStyle: { color: colors.error },
       onConfirm: async () => {
-        setDeleteLoading(true);
-        try {
-          await dispatch(toDeleteOrgUser({ userId }));
-          if (mounted.current) setDeleteLoading(false);
-          navigation.pop(2);
-        } catch {
-          if (mounted.current) setDeleteLoading(false);
-        }
+        const removed = await deleting(() => dispatch(toDeleteOrgUser({ userId })));
+        if (removed.ok) navigation.pop(2);
       },
     });
   };

@@ -25,6 +25,9 @@ const answerFetch = async (rules: Rule[]) => {
 const colorOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
 
 describe('rule list', () => {
+  // The list draws its rows in batches on a timer; the last batch lands inside act().
+  afterEach(() => act(async () => new Promise((resolve) => setTimeout(resolve, 60))));
+
   it('shows the stored rules while its first fetch runs, then the empty text for an account without rules', async () => {
     await open([rule('r1', 'Old')]);
     expect(requests('FETCH_TRIGGER_RULE_REQUEST')).toHaveLength(1);

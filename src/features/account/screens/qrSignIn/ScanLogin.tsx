@@ -1,8 +1,8 @@
 import type { AppNavigation } from '../../../../core/navigation/routeTypes';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Header, LocalText, Toast } from '../../../../components';
+import { Header, LocalText, Toast, useFocused } from '../../../../components';
 import { i18n } from '../../../../core/i18n';
 import { CodeReaderView, vibrate } from '../../../../platform/codeReader';
 import type { RootState } from '../../../../store/rootReducer';
@@ -29,38 +29,24 @@ function warn(key: (typeof WARNINGS)[keyof typeof WARNINGS]) {
 
 export function ScanLogin({ navigation }: { navigation: Navigation }) {
   const isChina = useSelector((state: RootState) => Boolean(state.userStore.userInfo.isChina));
-  const [paused, setPaused] = useState(false);
   // Reads come faster than renders: the flag is read from a ref.
-  const pausedRef = useRef(false);
-
-  useEffect(() => {
-    const setTo = (value: boolean) => () => {
-      pausedRef.current = value;
-      setPaused(value);
-    };
-    const offBlur = navigation.addListener('blur', setTo(true));
-    const offFocus = navigation.addListener('focus', setTo(false));
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation]);
+  const [focused, focusedRef] = useFocused(navigation);
 
   const onRead = (text: string) => {
-    if (pausedRef.current) return;
+    if (!focusedRef.current) return;
     const verdict = readWebSignInCode(text, isChina);
     if (!verdict.ok) {
       warn(WARNINGS[verdict.reason]);
       return;
     }
     // Leaving pauses the scanner at once, before the navigator's blur arrives.
-    pausedRef.current = true;
+    focusedRef.current = false;
     vibrate([0, 500]);
     navigation.navigate('ConfirmLogin', { code: verdict.code });
   };
 
   return (
-    <View style={styles.screen} testID={paused ? 'scan-paused' : 'scan-running'}>
+    <View style={styles.screen} testID={focused ? 'scan-running' : 'scan-paused'}>
       <Header title={i18n.t('scanLogin.title')} goBack={() => navigation.goBack()} />
       <View style={styles.camera}>
         <CodeReaderView onRead={onRead} style={StyleSheet.absoluteFill} />

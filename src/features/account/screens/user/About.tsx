@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { CopyRight, Header } from '../../../../components';
+import { CopyRight, Header, useSave } from '../../../../components';
 import { checkUpdate } from '../../../../components/appUpdate';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n } from '../../../../core/i18n';
@@ -17,9 +17,8 @@ export const DEBUG_PRESSES = 5;
 /** The app's name and version, its terms and the update check; five logo presses open Debug. */
 export function About({ navigation }: { navigation: ScreenNavigation }) {
   const presses = useRef(0);
-  const [checking, setChecking] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => () => void (mounted.current = false), []);
+  // A failed check says nothing; the spinner just stops.
+  const { saving: checking, save } = useSave();
 
   const pressLogo = () => {
     presses.current += 1;
@@ -29,13 +28,7 @@ export function About({ navigation }: { navigation: ScreenNavigation }) {
   };
 
   const check = () => {
-    setChecking(true);
-    // A failed check says nothing; the spinner just stops.
-    checkUpdate()
-      .catch(() => undefined)
-      .finally(() => {
-        if (mounted.current) setChecking(false);
-      });
+    void save(() => checkUpdate());
   };
 
   const chevron = <VectorIcon type="Ionicons" name="chevron-forward" size={18} color={colors.iconGrey} />;

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useAppDispatch } from '../../../../store/hooks';
-import { Form, Header, InputItemPlaceholder, ItemPlaceholder, PickItem } from '../../../../components';
+import { Form, Header, InputItemPlaceholder, ItemPlaceholder, PickItem, useSave } from '../../../../components';
 import { i18n } from '../../../../core/i18n';
 import { getTimeDiff } from '../../../../utils/timeUtils';
 import { setUserInfo, toGetTimeZone, toPutTimeZone } from '../../store';
@@ -25,17 +25,16 @@ export function DateTime({ navigation }: { navigation: ScreenNavigation }) {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
   const [loaded, setLoaded] = useState<{ timeZone: unknown; isDaylightSavingTime: unknown }>({ timeZone: '', isDaylightSavingTime: 'no' });
   const [zoneKnown, setZoneKnown] = useState(false);
   const [clock, setClock] = useState<Clock | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => () => void (mounted.current = false), []);
+  // The worker's failure toast says it all, so a failed save only ends.
+  const { saving, save: run, isShown } = useSave();
 
   useEffect(() => {
     dispatch(toGetTimeZone()).then(
       (answer) => {
-        if (!mounted.current) return;
+        if (!isShown()) return;
         const timeZone = answer?.timeZone ?? '';
         const dst = answer?.isDaylightSavingTime === true;
         setLoaded({ timeZone, isDaylightSavingTime: typeof answer?.isDaylightSavingTime === 'boolean' ? dst : 'no' });
@@ -46,10 +45,10 @@ export function DateTime({ navigation }: { navigation: ScreenNavigation }) {
       },
       () => {
         // The worker has shown the failure; the form shows with nothing chosen.
-        if (mounted.current) setLoading(false);
+        if (isShown()) setLoading(false);
       },
     );
-  }, [dispatch]);
+  }, [dispatch, isShown]);
 
   // Counts on from the server's time; never reads the phone's clock.
   const ticking = clock !== null;
@@ -64,18 +63,13 @@ export function DateTime({ navigation }: { navigation: ScreenNavigation }) {
     // Nothing known yet: an empty zone is never sent.
     if (!isZone(timeZone)) return;
     const dst = isDaylightSavingTime === true;
-    setSaving(true);
-    try {
+    await run(async () => {
       const answer = await dispatch(toPutTimeZone({ timeZone, isDaylightSavingTime: dst }));
       const savedZone = isZone(answer?.timeZone) ? answer.timeZone : timeZone;
       const timestamp = typeof answer?.timestamp === 'number' ? answer.timestamp : undefined;
-      if (mounted.current && timestamp !== undefined) setClock((c) => (c ? { second: timestamp, zone: savedZone, dst } : c));
+      if (isShown() && timestamp !== undefined) setClock((c) => (c ? { second: timestamp, zone: savedZone, dst } : c));
       dispatch(setUserInfo({ timeZone: savedZone, ...(timestamp !== undefined ? { timeDiff: getTimeDiff({ timestamp, timeZone: savedZone }) } : {}) }));
-    } catch {
-      // the worker's failure toast says it all
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    });
   };
 
   return (

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useAppDispatch, useAppStore } from '../../../../store/hooks';
 import KitSwitch from '@ant-design/react-native/lib/switch';
-import { Button, Header, Modal, UnReadPoint } from '../../../../components';
+import { Button, Header, Modal, UnReadPoint, useSave } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n } from '../../../../core/i18n';
 import { feedback } from '../../../../core/request/feedback';
@@ -29,9 +29,7 @@ export function User({ navigation }: { navigation: ScreenNavigation }) {
   const isUnRead = useSelector((s: RootState) => s.organizations?.shareMessages?.isUnRead === true);
   // Taken from the store once; the switch then keeps the position it was last given.
   const [pushOn, setPushOn] = useState(receivePush);
-  const [signingOut, setSigningOut] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => () => void (mounted.current = false), []);
+  const { saving: signingOut, save, isShown } = useSave();
 
   useEffect(() => {
     const refresh = () => {
@@ -47,7 +45,7 @@ export function User({ navigation }: { navigation: ScreenNavigation }) {
     const call = dispatch(toSetReceivePush(open, { ...tokenInfo, timestamp: nowSeconds() }));
     Promise.resolve(call).catch((text: unknown) => {
       // The server kept the old choice: so does the switch.
-      if (mounted.current) setPushOn(!open);
+      if (isShown()) setPushOn(!open);
       feedback.toastFail(typeof text === 'string' && text ? text : i18n.t('tip.serverError'));
     });
   };
@@ -56,16 +54,9 @@ export function User({ navigation }: { navigation: ScreenNavigation }) {
     Modal.confirm({
       content: i18n.t('user.signOutTip'),
       onConfirm: async () => {
-        setSigningOut(true);
-        try {
-          await dispatch(toSignOut());
-          if (mounted.current) setSigningOut(false);
-          navigation.navigate('SignIn');
-        } catch {
-          if (mounted.current) setSigningOut(false);
-          // The session on this phone ends even when the identity service could not be told.
-          if (!store.getState().userStore.isSignIn) navigation.navigate('SignIn');
-        }
+        const outcome = await save(() => dispatch(toSignOut()));
+        // The session on this phone ends even when the identity service could not be told.
+        if (outcome.ok || !store.getState().userStore.isSignIn) navigation.navigate('SignIn');
       },
     });
 

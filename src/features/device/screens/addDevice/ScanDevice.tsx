@@ -2,7 +2,7 @@
 // opens the add form with its serial number; manual entry opens it empty.
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { Button, Header, HeaderButton, LocalText, Toast } from '../../../../components';
+import { Button, Header, HeaderButton, LocalText, Toast, useFocused } from '../../../../components';
 import { i18n } from '../../../../core/i18n';
 import type { ScreenProps } from '../../../../core/navigation/routeTypes';
 import { CodeReaderView, readerQR, vibrate } from '../../../../platform/codeReader';
@@ -19,24 +19,11 @@ const VIBRATION = [0, 500];
 
 export function ScanDevice({ navigation, route }: ScreenProps<'ScanDevice'>) {
   const params = route.params ?? {};
-  const [focused, setFocused] = useState(true);
   // The camera reports one code many times a second: both checks read refs, not state.
-  const focusedRef = useRef(true);
   const remembered = useRef('');
-
-  useEffect(() => {
-    const setTo = (value: boolean) => () => {
-      focusedRef.current = value;
-      remembered.current = '';
-      setFocused(value);
-    };
-    const offBlur = navigation.addListener('blur', setTo(false));
-    const offFocus = navigation.addListener('focus', setTo(true));
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation]);
+  const [focused, focusedRef] = useFocused(navigation, () => {
+    remembered.current = '';
+  });
 
   const openForm = (sn: string) => {
     vibrate(VIBRATION);

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import SwipeAction from '@ant-design/react-native/lib/swipe-action';
 import dayjs from 'dayjs';
-import { Header, HeaderButton, LocalText, Modal, Refresh, SearchInput } from '../../../../components';
+import { Header, HeaderButton, LocalText, Modal, Refresh, SearchInput, useSave } from '../../../../components';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
 import { ACTIVATION, DEVICE_STATUS, USER_RELATION, type Device } from '../../../../device-model';
 import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
@@ -82,35 +82,21 @@ export function GatewayOutput({ navigation, renderInfo }: GatewayOutputProps) {
   const nodes = useAppSelector(getCurrentGatewayDevices);
   const countsOf = useAppSelector(getGatewayDeviceCount);
   const counts = countsOf(gateway.data.id);
-  const [loading, setLoading] = useState(false);
+  // The fetch and delete actions show their own failures; a failed delete keeps the node.
+  const { saving: loading, save, isShown } = useSave();
   const [showSearchInput, setShowSearchInput] = useState(false);
   const [filterStatus, setFilterStatus] = useState('');
   const [keyword, setKeyword] = useState('');
   const [isUnregister] = useState(() => gateway.status() === DEVICE_STATUS.UNREGISTERED);
   const [fade] = useState(() => new Animated.Value(0));
   const lastSample = useRef(0);
-  const mounted = useRef(true);
   const gatewayId = gateway.data.id;
 
-  const fetchData = async () => {
-    setLoading(true);
-    try {
-      await dispatch(toFetchDevice(gatewayId));
-    } catch {
-      // the fetch action has shown its failure
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  };
+  const fetchData = () => save(() => dispatch(toFetchDevice(gatewayId)));
 
   useEffect(() => {
-    mounted.current = true;
     // The first load belongs to the mount, spinner included.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchData();
-    return () => {
-      mounted.current = false;
-    };
     // Once, when the view is created with the gateway's detail.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -129,7 +115,7 @@ export function GatewayOutput({ navigation, renderInfo }: GatewayOutputProps) {
       Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
     } else if (showSearchInput && y < limit) {
       Animated.timing(fade, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start(() => {
-        if (mounted.current) setShowSearchInput(false);
+        if (isShown()) setShowSearchInput(false);
       });
     }
   };
@@ -144,15 +130,8 @@ export function GatewayOutput({ navigation, renderInfo }: GatewayOutputProps) {
         {
           text: i18n.t('button.confirm'),
           onPress: async () => {
-            setLoading(true);
-            try {
-              const { result, isAllSuccess } = await dispatch(toDeleteDevice([node.data.id]));
-              if (!isAllSuccess) navigation.navigate('DeleteDeviceResult', { devices: [node], result });
-            } catch {
-              // the delete action has shown its failure; the node stays
-            } finally {
-              if (mounted.current) setLoading(false);
-            }
+            const outcome = await save(() => dispatch(toDeleteDevice([node.data.id])));
+            if (outcome.ok && !outcome.value.isAllSuccess) navigation.navigate('DeleteDeviceResult', { devices: [node], result: outcome.value.result });
           },
         },
       ],

@@ -1,0 +1,148 @@
+// Puts a new device of the same model, named by its SN, in the place of the current one
+// (for a gateway: replaces the gateway), then returns to the settings list.
+import { useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Form, Header, Icon, InputItem, LocalText, Modal, Toast, type FormInstance } from '../../../components';
+import config from '../../../config';
+import { i18n } from '../../../core/i18n';
+import { interceptors } from '../../../core/interceptors';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { validationRules } from '../../../utils';
+import { getEUI, replaceSn, selectorsIndex, toFetchDevice } from '../../device';
+import { AppKeyField, mayShowAppKey } from '../params/AppKeyField';
+import { gatewayLine, replaceSnBody } from './replaceBody';
+import { ReplaceButtons } from './ReplaceButtons';
+
+export interface ReplaceNavigation {
+  pop: (count?: number) => void;
+}
+
+export function ReplaceSn({ navigation }: { navigation: ReplaceNavigation }) {
+  const dispatch = useAppDispatch();
+  const device = useAppSelector(selectorsIndex.getCurrentDevice);
+  const { edit: canEdit } = useAppSelector(selectorsIndex.getDevicePermissions);
+  const tests = device.identifyModel();
+  const gateway = tests.isGantryDevice();
+  const lora = tests.isLoRaDevice();
+  const form = useRef<FormInstance | null>(null);
+  const [eui, setEui] = useState(() => (typeof device.data.eui === 'string' ? device.data.eui : ''));
+  const [loading, setLoading] = useState(false);
+  const [showSnError, setShowSnError] = useState(false);
+  const [showKeyError, setShowKeyError] = useState(false);
+  const [focused, setFocused] = useState<'sn' | 'appKey' | null>(null);
+  const busy = useRef(false);
+  const showsKey = lora && mayShowAppKey(device, canEdit);
+
+  const onSnChange = (value: unknown) => {
+    if (!lora) return;
+    const next = getEUI(String(value ?? '').toUpperCase(), eui);
+    setEui(next);
+    form.current?.setFieldsValue({ replaceSn: { eui: next } });
+  };
+
+  const handleReplace = async () => {
+    if (busy.current || !form.current) return;
+    Keyboard.dismiss();
+    setFocused(null);
+    let values: Record<string, unknown>;
+    try {
+      values = (await form.current.validateFields()) ?? {};
+    } catch {
+      setShowSnError(true);
+      setShowKeyError(true);
+      return;
+    }
+    const fields = (values.replaceSn ?? {}) as { sn?: unknown; appKey?: unknown };
+    const sn = String(fields.sn ?? '').toUpperCase();
+    if (!tests.isEqualWith(sn)) {
+      Toast.info(i18n.t('deviceSetting.replaceSn.modelErrorTip'));
+      return;
+    }
+    const appKey = showsKey ? String(fields.appKey ?? '') : config.defaultAppKey;
+    busy.current = true;
+    setLoading(true);
+    try {
+      await replaceSn(device.data.id, replaceSnBody(lora, sn, eui, appKey));
+      Modal.info({ content: i18n.t(gateway ? 'deviceSetting.replaceSn.getewaySuccessTip' : 'deviceSetting.replaceSn.successTip') });
+      await dispatch(toFetchDevice(device.data.id));
+      navigation.pop(2);
+    } catch (error) {
+      interceptors.responseFailFunc(error);
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="replace-sn">
+      <Header
+        mode="theme"
+        title={i18n.t(gateway ? 'deviceSetting.replaceSn.gatewayTitle' : 'deviceSetting.replaceSn.title')}
+        goBack={() => navigation.pop()}
+      />
+      <ScrollView keyboardShouldPersistTaps="handled" style={styles.body}>
+        <Form setFormRef={(f) => (form.current = f)}>
+          <InputItem
+            prop="replaceSn.sn"
+            label={gateway ? 'deviceSetting.replaceSn.gatewaySn' : 'deviceSetting.replaceSn.sn'}
+            maxLength={32}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            rules={[validationRules.required, validationRules.sn]}
+            onChange={onSnChange}
+            showError={showSnError && focused !== 'sn'}
+            onFocus={() => setFocused('sn')}
+            onBlur={() => {
+              setFocused(null);
+              setShowSnError(true);
+            }}
+          />
+          {lora ? (
+            <>
+              <InputItem
+                prop="gateway"
+                label="deviceSetting.replaceSn.gateway"
+                initialValue={gatewayLine(device.data.gatewayInfo?.name, device.data.gatewaySn)}
+                editable={false}
+              />
+              <InputItem prop="replaceSn.eui" label="deviceSetting.replaceSn.eui" initialValue={eui} editable={false} />
+            </>
+          ) : null}
+          {showsKey ? (
+            <AppKeyField
+              prop="replaceSn.appKey"
+              label="deviceSetting.replaceSn.appKey"
+              initialValue={config.defaultAppKey}
+              editable
+              rules={[validationRules.required, validationRules.appKey]}
+              showError={showKeyError && focused !== 'appKey'}
+              onFocus={() => setFocused('appKey')}
+              onBlur={() => {
+                setFocused(null);
+                setShowKeyError(true);
+              }}
+            />
+          ) : null}
+        </Form>
+        <View style={styles.tip}>
+          <Icon name="info-with-circle" size={16} color="#7e8992" />
+          <LocalText id={gateway ? 'deviceSetting.replaceSn.gatewayTip' : 'deviceSetting.replaceSn.tip'} style={styles.tipText} />
+        </View>
+      </ScrollView>
+      <ReplaceButtons loading={loading} onCancel={() => navigation.pop()} onReplace={() => void handleReplace()} />
+    </View>
+  );
+}
+
+ReplaceSn.options = { headerShown: false };
+
+export const replaceStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1 },
+  tip: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 10, marginTop: 15, gap: 6 },
+  tipText: { flex: 1, color: '#7e8992', fontSize: 13 },
+});
+const styles = replaceStyles;
+
+export default ReplaceSn;
