@@ -1,6 +1,5 @@
 // The whole check: type check, lint, unit and component tests, browser tests, the Android
-// export. Ends
-// with one plain summary line totalled from the runners' JSON reports.
+// export. Ends with one plain summary line totalled from the runners' JSON reports.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
