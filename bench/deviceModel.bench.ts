@@ -2,6 +2,7 @@
 // Runs when the module is loaded and prints records per second.
 import { Device, MODEL, storage } from '../src/device-model';
 import { sampleRecord } from '../src/device-model/sampleRecords';
+import { figure } from './figure';
 
 const RECORDS = 5000;
 const ROUNDS = 5;
@@ -45,15 +46,17 @@ function measure(name: string, records: Records, pass: (records: Records) => num
     pass(records);
     bestMs = Math.min(bestMs, performance.now() - start);
   }
-  const recordsPerSecond = Math.round((RECORDS / bestMs) * 1000);
-  console.log(`deviceModel ${name}: ${RECORDS} records in ${bestMs.toFixed(1)} ms (best of ${ROUNDS}): ${recordsPerSecond} records/s`);
-  return recordsPerSecond;
+  return Math.round((RECORDS / bestMs) * 1000);
 }
 
 export function runDeviceModelBench(): { recordsPerSecond: number } {
   const records = makeRecords();
-  measure('load + online state', records, statusOnly);
-  return { recordsPerSecond: measure('load + status + metrics', records, statusAndMetrics) };
+  const online = measure('load + online state', records, statusOnly);
+  const full = measure('load + status + metrics', records, statusAndMetrics);
+  console.log(`deviceModel (${RECORDS} records, best of ${ROUNDS})`);
+  figure('load + online state', online, 'records/s');
+  figure('load + status + metrics', full, 'records/s', { text: '≥ 50,000 records/s', met: (v) => v >= 50000 });
+  return { recordsPerSecond: full };
 }
 
 const result = runDeviceModelBench();

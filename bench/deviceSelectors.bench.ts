@@ -4,6 +4,7 @@ import { MODEL, storage, type DeviceRecord } from '../src/device-model';
 import { sampleRecord } from '../src/device-model/sampleRecords';
 import { appReducer, type RootState } from '../src/store/rootReducer';
 import { getDevicesInstance, getDevicesPortData, getGateways, getDevicesWithoutGantry } from '../src/features/device/selectors';
+import { figure } from './figure';
 import { getDevicesStatusNumber, getGroupDevicesByStatus, getCurrentGroupDeviceIds } from '../src/features/device/selectors/groupSelectors';
 
 const DEVICES = 1000;
@@ -49,9 +50,10 @@ export function runDeviceSelectorsBench(): { msPerChange: number } {
   const unchangedStart = performance.now();
   readList({ ...state });
   const unchanged = performance.now() - unchangedStart;
-  console.log(
-    `deviceSelectors: ${DEVICES} devices, one changed: ${median.toFixed(1)} ms per change (median of ${CHANGES}, best ${times[0].toFixed(1)} ms); unchanged state: ${unchanged.toFixed(3)} ms`,
-  );
+  console.log(`deviceSelectors (${DEVICES} devices, one changed per store change, median of ${CHANGES})`);
+  figure('list selectors per change', median, 'ms', { text: '≤ 5 ms', met: (v) => v <= 5 });
+  figure('best change', times[0], 'ms');
+  figure('unchanged state', unchanged, 'ms');
   return { msPerChange: median };
 }
 

@@ -35,7 +35,8 @@ describe('Device.load works on a copy', () => {
     const record = deepFreeze(sampleRecord(MODEL.Lumo_S3, 4, { config: { class: 'classC' } }));
     const before = cleanCopy(record);
     const device = Device.load(record);
-    expect(device.data).not.toBe(record);
+    // Read as it is until the first write, which works on a copy.
+    expect(device.data).toBe(record);
     device.applySettings({
       name: 'Hall',
       config: { period: 1200 },
@@ -47,6 +48,7 @@ describe('Device.load works on a copy', () => {
     device.upgradeStatus().data = { success: true, stage: UPGRADE_STAGE.DOWNLOADING };
     (device as LoRaDevice).gateway = Device.load(sampleRecord(MODEL.Gantry_8, 1));
     expect(record).toEqual(before);
+    expect(device.data).not.toBe(record);
     expect(device.data).toMatchObject({
       name: 'Hall',
       config: { period: 1200, class: 'classC' },
@@ -56,6 +58,16 @@ describe('Device.load works on a copy', () => {
       desired: { switch1: { value: 1 }, switch2: { value: 1 }, switch3: { value: 1 } },
       upgradeStatus: { success: true, stage: 2 },
     });
+  });
+
+  it('writes a record with prototype-changing keys on a clean copy', () => {
+    const record = JSON.parse('{"id":"p1","sn":"PN1000000001","model":"PavoN1","reported":{"__proto__":{"polluted":1}}}');
+    const device = Device.load(record);
+    expect(device.describe().id).toBe('p1');
+    device.applySettings({ name: 'Hall' });
+    expect(device.data).not.toBe(record);
+    expect(Object.prototype.hasOwnProperty.call(device.data.reported, '__proto__')).toBe(false);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
   it('answers for the record it was given and classifies an empty model by serial number', () => {

@@ -5,11 +5,11 @@ import { ACTIVATION, DEVICE_STATUS, LORA_CLASS, PERMISSION, PROTOCOL, UPGRADE_ST
 import { HeronDevice } from './heron';
 import { identify } from './modelTests';
 import { resolveComponent, storage } from './registry';
-import { cleanCopy, isRecord } from './safe';
+import { isRecord } from './safe';
 import { MODEL } from './tables';
 import type { DeviceRecord } from './types';
 
-type DeviceClass = new (record: DeviceRecord) => BasicDevice;
+type DeviceClass = new (record: DeviceRecord, options?: { owned?: boolean }) => BasicDevice;
 
 function classFor(model: string): DeviceClass {
   const component = resolveComponent(model);
@@ -21,15 +21,15 @@ function modelOf(record: DeviceRecord): string {
 }
 
 /**
- * The device object of a record. The object works on its own copy: nothing done with it
- * changes the record it was loaded from (the store's records change only in reducers).
+ * The device object of a record. Nothing done with the object changes the record it was
+ * loaded from (the store's records change only in reducers): it reads the record as it is
+ * (reads copy nothing out by assignment) and works on a clean copy from its first write.
  */
 export function load(record: DeviceRecord): BasicDevice {
   if (!isRecord(record)) throw new TypeError('device record is not a record');
-  const copy = cleanCopy(record);
-  const DeviceType = classFor(modelOf(copy));
-  const device = new DeviceType(copy);
-  if (typeof copy.id === 'string' && copy.id) storage.set(copy.id, device);
+  const DeviceType = classFor(modelOf(record));
+  const device = new DeviceType(record, { owned: false });
+  if (typeof record.id === 'string' && record.id) storage.set(record.id, device);
   return device;
 }
 

@@ -152,15 +152,22 @@ export interface InitOptions {
 
 export class BasicDevice implements MetricHost {
   private record: DeviceRecord;
+  /** Whether `record` is this object's own copy yet. */
+  private owned: boolean;
   private metricCache: MetricSet | undefined;
   /** Set only on the placeholder for a current device that is no longer listed. */
   isDeleted = false;
 
-  /** `record` becomes this object's own: `Device.load` hands over a copy. */
-  constructor(record: DeviceRecord) {
+  /**
+   * `record` is read as it is until the first write, which works on a clean copy: a list
+   * of thousands of objects costs no copies, and no change reaches the loaded record.
+   */
+  constructor(record: DeviceRecord, { owned = true }: { owned?: boolean } = {}) {
     this.record = record;
+    this.owned = owned;
   }
 
+  /** The record as read; changes go through `write`. */
   get data(): DeviceRecord {
     return this.record;
   }
@@ -170,6 +177,10 @@ export class BasicDevice implements MetricHost {
   }
 
   write(change: (data: DeviceRecord) => void): void {
+    if (!this.owned) {
+      this.record = cleanCopy(this.record);
+      this.owned = true;
+    }
     change(this.record);
   }
 

@@ -4,12 +4,14 @@ import navigation from '../core/navigation/navigationService';
 import { AuthStack } from './accountNavigators';
 import AuthLoading from './AuthLoading';
 import { createSwitchNavigator } from './createSwitchNavigator';
-import { HomeTabs } from './HomeTabs';
-import { withScreenProps } from './screens';
+import { lazyScreen, withScreenProps } from './screens';
 import { branchAfterHistoryMove, createLinking, type Nested } from './linking';
 import { useAppStore } from '../store/hooks';
 
 const Switch = createSwitchNavigator();
+
+// The signed-in app comes after the sign-in screen or the session check: its code waits.
+const HomeTabs = lazyScreen(() => import('./HomeTabs').then((module) => module.HomeTabs));
 
 type Ref = NonNullable<Parameters<typeof navigation.setTopLevelNavigator>[0]>;
 

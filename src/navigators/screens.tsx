@@ -1,6 +1,7 @@
-import type { ComponentType } from 'react';
+import { Suspense, lazy, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { i18n } from '../core/i18n';
-import { RoutePlaceholder } from '../components';
+import { Loading, RoutePlaceholder } from '../components';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens of every prop shape
 type AnyScreen = ComponentType<any>;
@@ -44,3 +45,30 @@ export function screensFor<Names extends string>(names: readonly Names[], table:
 
 export const headerHidden = { headerShown: false };
 
+
+const styles = StyleSheet.create({ loading: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+
+/** What a screen shows while its code is still on the way: a spinner, never a blank page. */
+export function ScreenLoading() {
+  return (
+    <View style={styles.loading} testID="screen-loading">
+      <Loading visible size="large" />
+    </View>
+  );
+}
+
+/**
+ * A screen whose code is fetched the first time it is shown, so the first screen does not
+ * wait for the rest of the app (on the web it is a bundle of its own).
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Lazy = lazy(() => load().then((component) => ({ default: component })));
+  function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}

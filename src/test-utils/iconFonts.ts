@@ -3,15 +3,11 @@
 import * as Font from 'expo-font';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 
-const sets = [AntDesign, Entypo, EvilIcons, Feather, FontAwesome, Ionicons, MaterialCommunityIcons, MaterialIcons, SimpleLineIcons];
+const sets = [AntDesign, Entypo, FontAwesome, Ionicons, MaterialCommunityIcons];
 
 export async function preloadIconFonts(): Promise<void> {
   await Font.loadAsync(Object.assign({}, ...sets.map((set) => set.font)));

@@ -1,4 +1,7 @@
-import CryptoJS from 'crypto-js';
+// The cipher's own modules, not the whole library: the core, and AES with the cipher core
+// (CBC, PKCS#7, the OpenSSL format and key derivation) it brings in.
+import CryptoJS from 'crypto-js/core';
+import 'crypto-js/aes';
 import config from '../config';
 import { randomBytes, randomIndex } from '../platform/random';
 

@@ -3,13 +3,9 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 import type { Icon as IconSet } from '@expo/vector-icons/build/createIconSet';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 
 type SetProps = { name: string; size?: number; color?: string; style?: StyleProp<TextStyle>; testID?: string };
 
@@ -32,13 +28,9 @@ function bind<G extends string>(Set: IconSet<G, string>): ComponentType<SetProps
 const sets: Record<string, ComponentType<SetProps>> = {
   AntDesign: bind(AntDesign),
   Entypo: bind(Entypo),
-  EvilIcons: bind(EvilIcons),
-  Feather: bind(Feather),
   FontAwesome: bind(FontAwesome),
   Ionicons: bind(Ionicons),
   MaterialCommunityIcons: bind(MaterialCommunityIcons),
-  MaterialIcons: bind(MaterialIcons),
-  SimpleLineIcons: bind(SimpleLineIcons),
 };
 
 export type IconSetName = keyof typeof sets | string;

@@ -2,7 +2,7 @@ import React, { useState, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
 import KitModal from '@ant-design/react-native/lib/modal';
 import Portal from '@ant-design/react-native/lib/portal';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { i18n } from '../../core/i18n';
 import { Button } from '../Button/Button';
 import { Icon } from '../Icon';
@@ -123,7 +123,7 @@ function IconDialog({ options, close }: { options: AlertWithIconOptions; close: 
     >
       {closable ? (
         <TouchableOpacity style={styles.closeIcon} onPress={onClose ?? close} testID="dialog-close">
-          <EvilIcons name="close" size={26} color={colors.statusMuted} />
+          <Ionicons name="close" size={24} color={colors.statusMuted} />
         </TouchableOpacity>
       ) : null}
       <ScrollView contentContainerStyle={styles.bodyStyle} style={{ minWidth: 255 }}>

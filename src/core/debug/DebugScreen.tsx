@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Header } from '../../components/Header';
 import { Toast } from '../../components/Toast';
 import config from '../../config';
@@ -75,7 +75,7 @@ export function DebugScreen({ navigation }: Props) {
       <View style={styles.recordTime}>
         <Text style={styles.time}>{item.time}</Text>
         <TouchableOpacity onPress={() => onCopyLog(item)} testID={`copy-log-${index}`} accessibilityRole="button">
-          <Feather name="clipboard" size={16} color="#666" />
+          <Ionicons name="clipboard-outline" size={16} color="#666" />
         </TouchableOpacity>
       </View>
       <Text style={{ color: contentColor(item.type) }}>{item.content}</Text>
@@ -132,7 +132,7 @@ export function DebugScreen({ navigation }: Props) {
       {logType === 'State' ? (
         <ScrollView style={styles.flex} contentContainerStyle={styles.stateBody}>
           <TouchableOpacity onPress={onCopyState} testID="copy-state" accessibilityRole="button">
-            <Feather name="clipboard" size={20} color="#666" />
+            <Ionicons name="clipboard-outline" size={20} color="#666" />
           </TouchableOpacity>
           <Text selectable testID="state-view">
             {snapshotText}

@@ -35,24 +35,78 @@ function objectOf(record: DeviceRecord, byId: Map<string, DeviceRecord>): Device
   return device;
 }
 
-/** Every visible record's device object, in record order. */
-export function deviceObjectsOf(records: readonly DeviceRecord[]): Device[] {
+interface Listing {
+  records: readonly DeviceRecord[];
+  byId: Map<string, DeviceRecord>;
+  out: Device[];
+  /** Where each record's object sits in `out`, -1 for a record not listed. */
+  slot: Int32Array;
+}
+
+let last: Listing | undefined;
+
+function listAll(records: readonly DeviceRecord[]): Listing {
   const byId = new Map<string, DeviceRecord>();
   for (const record of records) if (typeof record?.id === 'string' && !byId.has(record.id)) byId.set(record.id, record);
   // Gateways first: a node's online state reads its gateway's current object.
   for (const record of records) if (record && typeof record.gateway !== 'string') objectOf(record, byId);
   const out: Device[] = [];
-  for (const record of records) {
+  const slot = new Int32Array(records.length).fill(-1);
+  records.forEach((record, index) => {
+    if (!isVisible(record)) return;
+    const device = objectOf(record, byId);
+    if (!device) return;
+    slot[index] = out.length;
+    out.push(device);
+  });
+  return { records, byId, out, slot };
+}
+
+/**
+ * The listing after records changed in place (same length, same order of ids): only the
+ * changed ones are loaded again. Undefined when the change is wider than that (a record
+ * added, removed or moved, a gateway's online state, a visibility), which lists all again.
+ */
+function listChanged(previous: Listing, records: readonly DeviceRecord[]): Listing | undefined {
+  if (records.length !== previous.records.length) return undefined;
+  const changed: number[] = [];
+  for (let index = 0; index < records.length; index += 1) {
+    if (records[index] === previous.records[index]) continue;
+    const before = previous.records[index];
+    const after = records[index];
+    if (!after || !before || after.id !== before.id || after.gateway !== before.gateway) return undefined;
+    if (typeof after.gateway !== 'string' && after.online !== before.online) return undefined;
+    if (isVisible(after) !== isVisible(before)) return undefined;
+    changed.push(index);
+  }
+  if (changed.length === 0) return { ...previous, records };
+  const byId = new Map(previous.byId);
+  for (const index of changed) {
+    const record = records[index];
+    if (typeof record.id === 'string' && byId.get(record.id) === previous.records[index]) byId.set(record.id, record);
+  }
+  const out = previous.out.slice();
+  for (const index of changed) {
+    const record = records[index];
     if (!isVisible(record)) continue;
     const device = objectOf(record, byId);
-    if (device) out.push(device);
+    if (!device || previous.slot[index] === -1) return undefined;
+    out[previous.slot[index]] = device;
   }
-  return out;
+  return { records, byId, out, slot: previous.slot };
+}
+
+/** Every visible record's device object, in record order. */
+export function deviceObjectsOf(records: readonly DeviceRecord[]): Device[] {
+  const listing = (last && listChanged(last, records)) ?? listAll(records);
+  last = listing;
+  return listing.out;
 }
 
 /** Drops every device object, the library's own store of them included (at sign-out). */
 export function forgetDeviceObjects(): void {
   cache = new WeakMap();
+  last = undefined;
   storage.clear();
 }
 

@@ -2,7 +2,6 @@
 // the credentials the REST API hands out. Each recognised message is raised as the app
 // event "mqtt" + type on the platform's global event emitter.
 import { isRecord } from '../../../utils/guards';
-import mqtt from 'mqtt';
 import { DeviceEventEmitter } from 'react-native';
 import { Log } from '../../../core/log/Logger';
 import { getMQTT } from './mqttApi';
@@ -76,7 +75,8 @@ const platformEmitter: EventBus = {
   addListener: (event, listener) => DeviceEventEmitter.addListener(event, listener),
 };
 
-const defaultCreateClient: CreateMqttClient = (url, options) => mqtt.connect(url, options);
+// The MQTT library is fetched with the first connection: the sign-in screen does not need it.
+const defaultCreateClient: CreateMqttClient = async (url, options) => (await import('mqtt')).default.connect(url, options);
 
 export class MqttChannel {
   /** The current client; replaced by each start. */
@@ -118,7 +118,12 @@ export class MqttChannel {
     }
     const { url, clientId, topic } = credentials;
     this.drops.reset();
-    const client = this.createClient(url, { clientId, reconnectPeriod: RECONNECT_PERIOD_MS });
+    const client = await this.createClient(url, { clientId, reconnectPeriod: RECONNECT_PERIOD_MS });
+    // A stop or a newer start while the library loaded: this client never stands.
+    if (generation !== this.generation) {
+      client.end(true);
+      return;
+    }
     this.client = client;
     let established = false;
     client.on('connect', () => {

@@ -3,6 +3,7 @@
 // every BATCH_MS, so a burst redraws the list once.
 import type { DeviceRecord } from '../../../device-model';
 import { setDevicesData } from '../store/deviceActions';
+import { idIndexOf } from '../store/deviceReducers';
 import { checkStatusData, type StatusPatch } from './statusMessage';
 import type { MqttMessage } from './types';
 
@@ -39,17 +40,7 @@ export function createLiveUpdates(
 ): LiveUpdates {
   let pending = new Map<string, StatusPatch>();
   let timer: unknown;
-  let listedFor: DeviceRecord[] | undefined;
-  let listed = new Set<string>();
-
-  const isListed = (id: string) => {
-    const devices = store.getState().device.devices;
-    if (devices !== listedFor) {
-      listedFor = devices;
-      listed = new Set(devices.map((record) => record?.id));
-    }
-    return listed.has(id);
-  };
+  const isListed = (id: string) => idIndexOf(store.getState().device.devices).has(id);
 
   const flush = () => {
     if (timer !== undefined) scheduler.stop(timer);

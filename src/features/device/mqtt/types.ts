@@ -31,7 +31,10 @@ export interface MqttClientLike {
   end(force?: boolean): unknown;
 }
 
-export type CreateMqttClient = (url: string, options: { clientId: string; reconnectPeriod: number }) => MqttClientLike;
+export type CreateMqttClient = (
+  url: string,
+  options: { clientId: string; reconnectPeriod: number },
+) => MqttClientLike | Promise<MqttClientLike>;
 
 /** A registration on the app-wide event emitter. */
 export interface Subscription {

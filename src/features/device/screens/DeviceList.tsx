@@ -119,6 +119,8 @@ function useTopButton() {
   return { onFocus, onBlur, onOffset };
 }
 
+const keyOf = (device: Device) => device.data.id;
+
 export function DeviceList({ navigation, route }: DeviceListProps) {
   const dispatch = useAppDispatch();
   const { colors } = useTheme().theme;
@@ -206,6 +208,14 @@ export function DeviceList({ navigation, route }: DeviceListProps) {
     [scrollY, onOffset],
   );
 
+  // Stable between live batches: only the cards whose device object changed draw again.
+  const renderCard = useCallback(
+    ({ item }: { item: Device }) => (
+      <DeviceCard device={item} navigation={navigation} isSelectMode={false} handleLongPress={handleLongPress} nowTime={nowTime} />
+    ),
+    [navigation, handleLongPress, nowTime],
+  );
+
   const groupCount = (group: GroupRecord) => {
     if (group.groupId === ALL_GROUP_ID) return devicesWithoutGantry.length;
     if (group.groupId === GATEWAY_GROUP_ID) return gateways.length;
@@ -221,10 +231,8 @@ export function DeviceList({ navigation, route }: DeviceListProps) {
       <Animated.FlatList
         ref={listRef}
         data={shown}
-        keyExtractor={(device: Device) => device.data.id}
-        renderItem={({ item }: { item: Device }) => (
-          <DeviceCard device={item} navigation={navigation} isSelectMode={false} handleLongPress={handleLongPress} nowTime={nowTime} />
-        )}
+        keyExtractor={keyOf}
+        renderItem={renderCard}
         extraData={nowTime}
         ListEmptyComponent={<EmptyDevices textKey={emptyKey} onReload={() => void fetchData()} onAdd={handleAdd} />}
         refreshControl={<Refresh refreshing={loading} onRefresh={() => void fetchData()} progressViewOffset={HEADER_HEIGHT} />}

@@ -21,27 +21,39 @@ export function stableList<T>() {
   };
 }
 
-/** A gateway card's own counter of its nodes' join states, recounted once per list change. */
+// The join states of every gateway's nodes, counted in one pass per list change and
+// shared by all gateway cards.
+const countsByList = new WeakMap<Device[], Map<string, ActivationCount>>();
+
+function countsOf(all: Device[]): Map<string, ActivationCount> {
+  const known = countsByList.get(all);
+  if (known) return known;
+  const counts = new Map<string, ActivationCount>();
+  for (const device of all) {
+    const gatewayId = device.data.gateway;
+    if (typeof gatewayId !== 'string') continue;
+    let count = counts.get(gatewayId);
+    if (!count) counts.set(gatewayId, (count = { success: 0, unknown: 0, failed: 0 }));
+    const activation = device.data.activation;
+    if (activation === ACTIVATION.SUCCESS) count.success += 1;
+    else if (activation === ACTIVATION.UNKNOWN) count.unknown += 1;
+    else if (activation === ACTIVATION.FAILED) count.failed += 1;
+  }
+  countsByList.set(all, counts);
+  return counts;
+}
+
+const sameCount = (a: ActivationCount, b: ActivationCount) => a.success === b.success && a.unknown === b.unknown && a.failed === b.failed;
+
+/**
+ * A gateway card's counter of its nodes' join states: the same answer while the counts
+ * are unchanged, so a live report elsewhere in the list does not redraw the card.
+ */
 export function makeGatewayCounter() {
-  let countedFor: Device[] | undefined;
-  let counts = new Map<string, ActivationCount>();
+  let previous: ActivationCount = { success: 0, unknown: 0, failed: 0 };
   return (state: RootState, gatewayId: string): ActivationCount => {
-    const all = getDevicesInstance(state);
-    if (all !== countedFor) {
-      countedFor = all;
-      counts = new Map();
-    }
-    const known = counts.get(gatewayId);
-    if (known) return known;
-    const count: ActivationCount = { success: 0, unknown: 0, failed: 0 };
-    for (const device of all) {
-      if (device.data.gateway !== gatewayId) continue;
-      const activation = device.data.activation;
-      if (activation === ACTIVATION.SUCCESS) count.success += 1;
-      else if (activation === ACTIVATION.UNKNOWN) count.unknown += 1;
-      else if (activation === ACTIVATION.FAILED) count.failed += 1;
-    }
-    counts.set(gatewayId, count);
-    return count;
+    const count = countsOf(getDevicesInstance(state)).get(gatewayId) ?? { success: 0, unknown: 0, failed: 0 };
+    if (!sameCount(count, previous)) previous = count;
+    return previous;
   };
 }

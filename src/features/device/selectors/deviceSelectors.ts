@@ -2,7 +2,7 @@
 import { ACTIVATION, create, Device, MODEL, PERMISSION, type DeviceRecord } from '../../../device-model';
 import { deviceObjectsOf } from '../deviceObjects';
 import type { RootState } from '../../../store/rootReducer';
-import { createSelector, keyed } from './createSelector';
+import { createSelector, keyed, perObject } from './createSelector';
 
 type AnyDevice = Device;
 
@@ -37,7 +37,11 @@ export const getCurrentDevice = createSelector([getDevicesInstance, getCurrentDe
   return deletedDevicePlaceholder();
 });
 
-const isGateway = (device: AnyDevice) => device.identifyModel().isGantryDevice();
+/** Whether a device is a gateway, read once per object. */
+export const isGateway = perObject((device: AnyDevice) => device.identifyModel().isGantryDevice());
+
+/** A device's list state, read once per object. */
+export const statusOf = perObject((device: AnyDevice) => device.status());
 
 export const getGateways = createSelector([getDevicesInstance], (devices) => devices.filter(isGateway));
 export const getDevicesWithoutGantry = createSelector([getDevicesInstance], (devices) => devices.filter((d) => !isGateway(d)));
@@ -63,10 +67,10 @@ export const getShareDevice = createSelector(
   },
 );
 
-const isRuleCondition = (device: AnyDevice) => {
+const isRuleCondition = perObject((device: AnyDevice) => {
   const tests = device.identifyModel();
   return !tests.isGantryDevice() && !tests.isTarnDevice();
-};
+});
 
 export const getCanTriggerConditionDevices = createSelector([getDevicesInstance], (devices) => devices.filter(isRuleCondition));
 

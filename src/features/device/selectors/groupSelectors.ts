@@ -4,7 +4,7 @@ import type { RootState } from '../../../store/rootReducer';
 import type { GroupRecord } from '../api/groupApi';
 import { ALL_GROUP_ID, GATEWAY_GROUP_ID } from '../store/groups/groupState';
 import { createSelector, keyed } from './createSelector';
-import { getDevicesInstance, getDevicesWithoutGantry, getGateways, type Option } from './deviceSelectors';
+import { getDevicesInstance, getDevicesWithoutGantry, getGateways, isGateway, statusOf, type Option } from './deviceSelectors';
 
 export interface StatusCount {
   status: DEVICE_STATUS;
@@ -22,8 +22,6 @@ const membersOf = (groups: GroupRecord[], groupId: string): string[] => {
   const group = groups.find((g) => g.groupId === groupId);
   return Array.isArray(group?.devices) ? group.devices : [];
 };
-
-const isGateway = (device: Device) => device.identifyModel().isGantryDevice();
 
 /** The devices of a group, pseudo groups included, in object order. */
 export function getGroupDevices(groupId: string, devices: Device[], groups: GroupRecord[]): Device[] {
@@ -49,7 +47,7 @@ export const getGroupDevicesByGroupId = createSelector([getDevicesInstance, getG
 const getCurrentGroupDevices = createSelector([getCurrentGroup, getDevicesInstance, getGroups], getGroupDevices);
 
 export const getGroupDevicesByStatus = createSelector([getCurrentGroupDevices], (devices) =>
-  keyed((status: DEVICE_STATUS | '') => (status === '' ? devices : devices.filter((d) => d.status() === status))),
+  keyed((status: DEVICE_STATUS | '') => (status === '' ? devices : devices.filter((d) => statusOf(d) === status))),
 );
 
 const COUNTED = [DEVICE_STATUS.NORMAL, DEVICE_STATUS.WARNING, DEVICE_STATUS.OFFLINE, DEVICE_STATUS.UNREGISTERED];
@@ -57,7 +55,7 @@ const COUNTED = [DEVICE_STATUS.NORMAL, DEVICE_STATUS.WARNING, DEVICE_STATUS.OFFL
 export const getDevicesStatusNumber = createSelector([getCurrentGroupDevices], (devices): StatusCount[] => {
   const counts = new Map<DEVICE_STATUS, number>();
   for (const device of devices) {
-    const status = device.status();
+    const status = statusOf(device);
     counts.set(status, (counts.get(status) ?? 0) + 1);
   }
   return COUNTED.map((status) => ({ status, count: counts.get(status) ?? 0 }));

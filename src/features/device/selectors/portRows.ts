@@ -15,7 +15,7 @@ import {
   type ReadingText,
 } from '../../../device-model';
 import { i18n, type TxKeyPath } from '../../../core/i18n';
-import { createSelector } from './createSelector';
+import { createSelector, perObject } from './createSelector';
 import { getCurrentDevice, getDevicesInstance } from './deviceSelectors';
 
 export interface AlarmCondition {
@@ -229,8 +229,12 @@ export function getEnablePortData(device: Device): PortRow[] {
   return getDevicePortData(device).filter((row) => row.enable && row.removed !== true);
 }
 
+// The list-wide rows are built once per device object, so one changed record rebuilds one
+// device's rows. They are shared: callers read them and never change them.
+const cachedPortData = perObject(getDevicePortData);
+
 export const getDevicesPortData = createSelector([getDevicesInstance], (devices) =>
-  devices.map(getDevicePortData).filter((rows) => rows.length > 0),
+  devices.map(cachedPortData).filter((rows) => rows.length > 0),
 );
 
 export const getCurrentDevicePortData = createSelector([getCurrentDevice], getDevicePortData);

@@ -41,6 +41,23 @@ function savedRecord(payload: unknown): unknown {
 
 const sameIndex = (a: unknown, b: unknown) => a === b || (a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b));
 
+const idIndexes = new WeakMap<readonly DeviceRecord[], ReadonlyMap<string, number>>();
+
+/**
+ * Where each id first sits in a record list, built once per list: live batches arrive many
+ * times a second and must not walk every record to find the few they name.
+ */
+export function idIndexOf(devices: readonly DeviceRecord[]): ReadonlyMap<string, number> {
+  const known = idIndexes.get(devices);
+  if (known) return known;
+  const at = new Map<string, number>();
+  devices.forEach((entry, index) => {
+    if (typeof entry?.id === 'string' && !at.has(entry.id)) at.set(entry.id, index);
+  });
+  idIndexes.set(devices, at);
+  return at;
+}
+
 export const signOutReducer: HandlerMap<DeviceState> = {
   [DEVICE_TYPES.SIGN_OUT_SUCCESS]: () => freshState(),
 };
@@ -89,10 +106,7 @@ export const toSetDeviceDataReducer: HandlerMap<DeviceState> = {
   // Each partial merges as "SET_DEVICE_DATA" would, in order, with one new list for all.
   [DEVICE_TYPES.SET_DEVICES_DATA]: (state, { payload }) => {
     if (!Array.isArray(payload) || payload.length === 0) return state;
-    const at = new Map<string, number>();
-    state.devices.forEach((entry, index) => {
-      if (typeof entry?.id === 'string' && !at.has(entry.id)) at.set(entry.id, index);
-    });
+    const at = idIndexOf(state.devices);
     let devices: DeviceRecord[] | undefined;
     for (const partial of payload) {
       if (!isDeviceRecord(partial)) continue;
@@ -101,7 +115,10 @@ export const toSetDeviceDataReducer: HandlerMap<DeviceState> = {
       devices ??= state.devices.slice();
       devices[index] = { ...devices[index], ...partial };
     }
-    return devices ? { ...state, devices } : state;
+    if (!devices) return state;
+    // Merged in place: the ids sit where they sat, and the next batch reuses the index.
+    idIndexes.set(devices, at);
+    return { ...state, devices };
   },
 };
 

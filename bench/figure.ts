@@ -1,0 +1,12 @@
+// The goal lines of the jest benchmarks, printed as the browser ones print theirs
+// (bench/browserBench.mjs `figure`).
+export interface Goal {
+  text: string;
+  met: (value: number) => boolean;
+}
+
+export function figure(name: string, value: number, unit: string, goal?: Goal): void {
+  const shown = Math.abs(value) >= 100 ? value.toFixed(0) : value.toFixed(2);
+  const verdict = goal ? (goal.met(value) ? 'met' : 'NOT met') : '';
+  console.log(`  ${name}: ${shown}${unit ? ` ${unit}` : ''}${goal ? `   (goal ${goal.text}: ${verdict})` : ''}`);
+}
