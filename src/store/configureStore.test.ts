@@ -243,6 +243,20 @@ describe('keeping the stored record safe', () => {
     expect([...storage.items.keys()].filter((k) => k.startsWith('persist:root:chunk:'))).toEqual([]);
   });
 
+  it('writes one record at a time: two writes asked together leave the second whole and no stray parts', async () => {
+    const storage = phoneStorage();
+    const records = [5000, 4000].map((n) => persistedRecord({ userStore: signedInUser, device: { currentDevice: '', devices: Array.from({ length: n }, (_, i) => device(i)) } }, 2));
+    const secure = createSecureRecordStorage(secretPaths, storage);
+    await secure.setItem('persist:root', persistedRecord({ userStore: signedInUser }, 2));
+    await Promise.all(records.map((raw) => secure.setItem('persist:root', raw)));
+    const head = JSON.parse(storage.items.get('persist:root') as string) as { __chunked: { id: string; count: number } };
+    const parts = [...storage.items.keys()].filter((k) => k.startsWith('persist:root:chunk:'));
+    expect(parts).toHaveLength(head.__chunked.count);
+    expect(parts.every((k) => k.startsWith(`persist:root:chunk:${head.__chunked.id}:`))).toBe(true);
+    const { store } = await restoredStore(storage);
+    expect(store.getState().device.devices).toHaveLength(4000);
+  });
+
   it.each([
     ['a record part is missing', (s: ReturnType<typeof phoneStorage>) => s.items.delete([...s.items.keys()].find((k) => k.includes(':chunk:')) as string)],
     ['a record of the old single-value form is too big to read', (s: ReturnType<typeof phoneStorage>) => s.items.set('persist:root', persistedRecord({ userStore: signedInUser, device: { devices: Array.from({ length: 5000 }, (_, i) => device(i)) } }, 2))],

@@ -185,6 +185,29 @@ export function createSecureRecordStorage(
     }
   }
 
+  const writes = new Map<string, Promise<void>>();
+  async function write(key: string, value: string): Promise<void> {
+    // The stored record could not be read: this run keeps its state to itself.
+    if (unreadable.has(key)) return;
+    await keepAside(key);
+    const outer = JSON.parse(value) as Record<string, string>;
+    for (const { path } of secrets) {
+      const [top, ...inner] = path;
+      if (typeof outer[top] !== 'string') continue;
+      const state = JSON.parse(outer[top]) as Record<string, unknown>;
+      const secret = getIn(state, inner);
+      const sKey = secretKey(key, path);
+      const text = JSON.stringify(secret ?? null);
+      if (lastSecret.get(sKey) !== text) {
+        await setSecureItem(sKey, text);
+        lastSecret.set(sKey, text);
+      }
+      deleteIn(state, inner);
+      outer[top] = JSON.stringify(state);
+    }
+    await writeWhole(base, key, JSON.stringify(outer));
+  }
+
   return {
     async getItem(key: string): Promise<string | null> {
       const started = Date.now();
@@ -240,26 +263,14 @@ export function createSecureRecordStorage(
       return JSON.stringify(outer);
     },
 
-    async setItem(key: string, value: string): Promise<void> {
-      // The stored record could not be read: this run keeps its state to itself.
-      if (unreadable.has(key)) return;
-      await keepAside(key);
-      const outer = JSON.parse(value) as Record<string, string>;
-      for (const { path } of secrets) {
-        const [top, ...inner] = path;
-        if (typeof outer[top] !== 'string') continue;
-        const state = JSON.parse(outer[top]) as Record<string, unknown>;
-        const secret = getIn(state, inner);
-        const sKey = secretKey(key, path);
-        const text = JSON.stringify(secret ?? null);
-        if (lastSecret.get(sKey) !== text) {
-          await setSecureItem(sKey, text);
-          lastSecret.set(sKey, text);
-        }
-        deleteIn(state, inner);
-        outer[top] = JSON.stringify(state);
-      }
-      await writeWhole(base, key, JSON.stringify(outer));
+    setItem(key: string, value: string): Promise<void> {
+      // One write of a record at a time, in the order asked: interleaved writes would leave
+      // parts behind and could store an older secret after a newer one.
+      const run = (writes.get(key) ?? Promise.resolve()).catch(() => undefined).then(() => write(key, value));
+      writes.set(key, run);
+      return run.finally(() => {
+        if (writes.get(key) === run) writes.delete(key);
+      });
     },
 
     async removeItem(key: string): Promise<void> {
