@@ -58,7 +58,7 @@ test('restored signed-in record: the frame shows the five tabs on the Device tab
   await page.getByTestId('user-nickname').waitFor();
   await page.getByTestId('tab-Device').click();
   await page.getByTestId('tab-User').waitFor();
-  // Requests of features that are not built yet may fail; the page itself must not.
+  // A failing background request may print to the console; the page itself must not fail.
   const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
   assert((await page.getByTestId('sign-in-screen').count()) === 0, 'the restored sign-in was lost');
