@@ -9,6 +9,8 @@ import { toAddOrgUser, toShareOrgUserThing } from '../store/actions';
 import { ShareToUser } from './ShareToUser';
 
 const { store } = setUpAccountFlows();
+// The list draws its cells in batches on a timer; the last batch lands inside act().
+afterEach(() => act(async () => new Promise((resolve) => setTimeout(resolve, 60))));
 const contact = (email: string, name: string) => ({ data: { name, account: email, id: email, email } });
 
 it('lists the contacts sharing the device first with their rights, then the others without, and follows a change', async () => {

@@ -20,7 +20,11 @@ beforeAll(async () => {
 });
 beforeEach(() => resetDevcloud());
 const harnesses: { stop: () => void }[] = [];
-afterEach(() => harnesses.splice(0).forEach((h) => h.stop()));
+// The list draws its cells in batches on a timer; the last batch lands inside act().
+afterEach(async () => {
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
+  harnesses.splice(0).forEach((h) => h.stop());
+});
 
 // The list draws its rows in batches.
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 200)));
