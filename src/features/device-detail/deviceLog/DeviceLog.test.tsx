@@ -1,42 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { request } from '../../../core/request';
-import type { DeviceRecord } from '../../../device-model';
-import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
-import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
 import { addDevcloudFault, createDeviceTestStore, devcloudRequests } from '../../../test-utils/deviceTestStore';
 import { eventually } from '../../../test-utils/eventually';
-import { preloadIconFonts } from '../../../test-utils/iconFonts';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
+import { fixtureRecord, signedInScreenTests } from '../../../test-utils/signedInScreens';
 import { DeviceLog } from './DeviceLog';
 
-let origin = '';
-let signOut = () => undefined as void;
-afterAll(() => signOut());
-beforeAll(async () => {
-  origin = useDevcloud();
-  request.defaults.adapter = nodeHttpAdapter();
-  signOut = await actAsDevcloudAccount();
-  await preloadIconFonts();
-});
-beforeEach(async () => {
-  jest.spyOn(global, 'requestAnimationFrame').mockImplementation(() => 0);
-  await resetDevcloud();
-});
-const harnesses: { stop: () => void }[] = [];
-const views: { unmount: () => void }[] = [];
-afterEach(() => {
-  views.splice(0).forEach((v) => v.unmount());
-  harnesses.splice(0).forEach((h) => h.stop());
-  jest.restoreAllMocks();
-});
+const cloud = signedInScreenTests();
+const { harnesses, views } = cloud;
 
-const fixture = require('../../../../devcloud/fixtures/devices.json') as { devices: DeviceRecord[] };
-const recordOf = (id: string): DeviceRecord => JSON.parse(JSON.stringify(fixture.devices.find((d) => d.id === id)));
+
+const recordOf = fixtureRecord;
 const now = Math.floor(Date.now() / 1000);
 
 async function seed(id: string, entries: object[]) {
-  await fetch(`${origin}/__devcloud/devices/logs`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id, entries }) });
+  await fetch(`${cloud.origin}/__devcloud/devices/logs`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id, entries }) });
 }
 
 function mount(id: string) {
@@ -47,7 +25,7 @@ function mount(id: string) {
 }
 
 const logReads = async (id: string) =>
-  (await devcloudRequests(origin)).filter((r) => r.method === 'GET' && r.path === `/devices/${id}/logs`).map((r) => new URLSearchParams(r.search));
+  (await devcloudRequests(cloud.origin)).filter((r) => r.method === 'GET' && r.path === `/devices/${id}/logs`).map((r) => new URLSearchParams(r.search));
 const cards = () => screen.queryAllByTestId(/^log-/);
 const reachEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached?.());
 
@@ -90,7 +68,7 @@ describe('the device operation log', () => {
   });
 
   it('a failed page shows the failure footer and no toast', async () => {
-    await addDevcloudFault(origin, { method: 'GET', path: '/logs$', status: 500, code: 'SERVER::ERROR' });
+    await addDevcloudFault(cloud.origin, { method: 'GET', path: '/logs$', status: 500, code: 'SERVER::ERROR' });
     mount('dev-4');
     await eventually(() => expect(screen.queryByText('No more data')).toBeNull());
     await eventually(async () => expect(await logReads('dev-4')).toHaveLength(1));

@@ -1,43 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, Toast } from '../../../components';
-import { request } from '../../../core/request';
 import { load, type DeviceRecord } from '../../../device-model';
-import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
-import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
 import { addDevcloudFault, createDeviceTestStore, devcloudRequests } from '../../../test-utils/deviceTestStore';
 import { eventually } from '../../../test-utils/eventually';
-import { preloadIconFonts } from '../../../test-utils/iconFonts';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
+import { fixtureRecord, signedInScreenTests } from '../../../test-utils/signedInScreens';
 import { GatewayParamSetting, gatewaySavePayload } from './GatewayParamSetting';
 import { editedRecord } from './paramSave';
 import { COEFFICIENT_NOTE_MS, SensorParamSetting } from './SensorParamSetting';
 import { sensorSavePayload } from './sensorParams';
 
-let origin = '';
-let signOut = () => undefined as void;
-afterAll(() => signOut());
-beforeAll(async () => {
-  origin = useDevcloud();
-  request.defaults.adapter = nodeHttpAdapter();
-  signOut = await actAsDevcloudAccount();
-  await preloadIconFonts();
-});
-beforeEach(async () => {
-  // The kit's animations would tick on real frames between the awaits of a save.
-  jest.spyOn(global, 'requestAnimationFrame').mockImplementation(() => 0);
-  await resetDevcloud();
-});
-const harnesses: { stop: () => void }[] = [];
-const views: { unmount: () => void }[] = [];
-afterEach(() => {
-  views.splice(0).forEach((v) => v.unmount());
-  harnesses.splice(0).forEach((h) => h.stop());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const cloud = signedInScreenTests();
+const { harnesses, views } = cloud;
 
-const fixture = require('../../../../devcloud/fixtures/devices.json') as { devices: DeviceRecord[] };
-const recordOf = (id: string, over: Partial<DeviceRecord> = {}): DeviceRecord => ({ ...JSON.parse(JSON.stringify(fixture.devices.find((d) => d.id === id))), ...over });
+
+const recordOf = fixtureRecord;
 
 function mount(record: DeviceRecord, Screen: typeof SensorParamSetting = SensorParamSetting) {
   const harness = createDeviceTestStore({ device: { currentDevice: record.id, devices: [record] } } as never);
@@ -54,7 +31,7 @@ const flip = (prop: string, checked: boolean) => {
   act(() => kit.props.onChange(checked));
 };
 const save = () => fireEvent.press(screen.getByTestId('form-submit'));
-const puts = async (id: string) => (await devcloudRequests(origin)).filter((r) => r.method === 'PUT' && r.path === `/devices/${id}`);
+const puts = async (id: string) => (await devcloudRequests(cloud.origin)).filter((r) => r.method === 'PUT' && r.path === `/devices/${id}`);
 const flags = { isLumo: false, hasIntelligenceReport: false, hasPulseWater: false, showsAppKey: true };
 
 describe('the sensor parameter payload', () => {
@@ -213,7 +190,7 @@ describe('the sensor basic parameters', () => {
   it('a failed save keeps the screen and the values, with the save action\'s toast only', async () => {
     const success = jest.spyOn(Toast, 'success').mockImplementation(() => 0);
     jest.spyOn(Toast, 'fail').mockImplementation(() => 0);
-    await addDevcloudFault(origin, { method: 'PUT', path: '^/devices/dev-34$', status: 500, code: 'SERVER::ERROR' });
+    await addDevcloudFault(cloud.origin, { method: 'PUT', path: '^/devices/dev-34$', status: 500, code: 'SERVER::ERROR' });
     mount(recordOf('dev-34'));
     type('deviceSettings.name', 'Kept');
     save();

@@ -1,41 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, Toast } from '../../../components';
-import { request } from '../../../core/request';
 import { feedback } from '../../../core/request/feedback';
 import type { DeviceRecord } from '../../../device-model';
-import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
-import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
 import { addDevcloudFault, createDeviceTestStore, devcloudRequests } from '../../../test-utils/deviceTestStore';
 import { eventually } from '../../../test-utils/eventually';
-import { preloadIconFonts } from '../../../test-utils/iconFonts';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
+import { fixtureRecord, signedInScreenTests } from '../../../test-utils/signedInScreens';
 import { ReplaceGateway } from './ReplaceGateway';
 import { ReplaceSn } from './ReplaceSn';
 import { gatewayLine, replaceSnBody } from './replaceBody';
 
-let origin = '';
-let signOut = () => undefined as void;
-afterAll(() => signOut());
-beforeAll(async () => {
-  origin = useDevcloud();
-  request.defaults.adapter = nodeHttpAdapter();
-  signOut = await actAsDevcloudAccount();
-  await preloadIconFonts();
-});
-beforeEach(async () => {
-  jest.spyOn(global, 'requestAnimationFrame').mockImplementation(() => 0);
-  await resetDevcloud();
-});
-const harnesses: { stop: () => void }[] = [];
-const views: { unmount: () => void }[] = [];
-afterEach(() => {
-  views.splice(0).forEach((v) => v.unmount());
-  harnesses.splice(0).forEach((h) => h.stop());
-  jest.restoreAllMocks();
-});
+const cloud = signedInScreenTests();
+const { harnesses, views } = cloud;
 
-const fixture = require('../../../../devcloud/fixtures/devices.json') as { devices: DeviceRecord[] };
-const recordOf = (id: string, over: Partial<DeviceRecord> = {}): DeviceRecord => ({ ...JSON.parse(JSON.stringify(fixture.devices.find((d) => d.id === id))), ...over });
+
+const recordOf = fixtureRecord;
 const KEY = '0123456789ABCDEF0123456789ABCDEF';
 
 function mount(Screen: typeof ReplaceSn, id: string, extra: DeviceRecord[] = []) {
@@ -50,7 +29,7 @@ function mount(Screen: typeof ReplaceSn, id: string, extra: DeviceRecord[] = [])
 const type = (prop: string, value: string) => fireEvent.changeText(screen.getByTestId(`input-${prop}`), value);
 const valueOf = (prop: string) => screen.getByTestId(`input-${prop}`).props.value;
 const replace = () => fireEvent.press(screen.getByTestId('replace-submit'));
-const posts = async (path: string) => (await devcloudRequests(origin)).filter((r) => r.method === 'POST' && r.path === path);
+const posts = async (path: string) => (await devcloudRequests(cloud.origin)).filter((r) => r.method === 'POST' && r.path === path);
 
 describe('the replacement bodies', () => {
   it.each([
@@ -136,7 +115,7 @@ describe('replacing a device by SN', () => {
 
   it('a refused request shows the failure toast and keeps the screen and its values', async () => {
     const fail = jest.spyOn(feedback, 'toastFail').mockImplementation(() => undefined);
-    await addDevcloudFault(origin, { method: 'POST', path: '/replace-sn$', status: 400, code: 'THING::INVALID_SERIAL_NUMBER', message: 'Invalid serial number' });
+    await addDevcloudFault(cloud.origin, { method: 'POST', path: '/replace-sn$', status: 400, code: 'THING::INVALID_SERIAL_NUMBER', message: 'Invalid serial number' });
     const { navigation } = mount(ReplaceSn, 'dev-4');
     type('replaceSn.sn', 'TD4A00000077');
     replace();
