@@ -2,18 +2,17 @@
 // the settings list.
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
-import { Form, Header, Icon, InputItem, LocalText, Modal, PickItem, type FormInstance } from '../../../components';
+import { Form, Header, Icon, InputItem, LocalText, PickItem, type FormInstance } from '../../../components';
 import { i18n } from '../../../core/i18n';
-import { interceptors } from '../../../core/interceptors';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppSelector } from '../../../store/hooks';
 import { validationRules } from '../../../utils';
-import { replaceGateway, selectorsIndex, toFetchDevice } from '../../device';
+import { replaceGateway, selectorsIndex } from '../../device';
 import { AppKeyField, mayShowAppKey } from '../params/AppKeyField';
 import { ReplaceButtons } from './ReplaceButtons';
+import { useReplaceRun } from './useReplaceRun';
 import { replaceStyles as styles, type ReplaceNavigation } from './ReplaceSn';
 
 export function ReplaceGateway({ navigation }: { navigation: ReplaceNavigation }) {
-  const dispatch = useAppDispatch();
   const device = useAppSelector(selectorsIndex.getCurrentDevice);
   const { edit: canEdit } = useAppSelector(selectorsIndex.getDevicePermissions);
   const gateways = useAppSelector(selectorsIndex.getCompleteGatewayOptions);
@@ -26,10 +25,9 @@ export function ReplaceGateway({ navigation }: { navigation: ReplaceNavigation }
   });
   const options = gateways.length > 0 ? gateways : [{ label: '', value: '' }];
   const form = useRef<FormInstance | null>(null);
-  const [loading, setLoading] = useState(false);
   const [showKeyError, setShowKeyError] = useState(false);
   const [keyFocused, setKeyFocused] = useState(false);
-  const busy = useRef(false);
+  const { loading, busy, run } = useReplaceRun(device.data.id, navigation);
 
   const handleReplace = async () => {
     if (busy.current || !form.current) return;
@@ -43,19 +41,7 @@ export function ReplaceGateway({ navigation }: { navigation: ReplaceNavigation }
       return;
     }
     const gateway = typeof values.gateway === 'string' ? values.gateway : '';
-    busy.current = true;
-    setLoading(true);
-    try {
-      await replaceGateway({ id: device.data.id, gateway });
-      Modal.info({ content: i18n.t('deviceSetting.replaceGateway.successTip') });
-      await dispatch(toFetchDevice(device.data.id));
-      navigation.pop(2);
-    } catch (error) {
-      interceptors.responseFailFunc(error);
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
+    await run(() => replaceGateway({ id: device.data.id, gateway }), i18n.t('deviceSetting.replaceGateway.successTip'));
   };
 
   return (

@@ -2,23 +2,22 @@
 // (for a gateway: replaces the gateway), then returns to the settings list.
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Form, Header, Icon, InputItem, LocalText, Modal, Toast, type FormInstance } from '../../../components';
+import { Form, Header, Icon, InputItem, LocalText, Toast, type FormInstance } from '../../../components';
 import config from '../../../config';
 import { i18n } from '../../../core/i18n';
-import { interceptors } from '../../../core/interceptors';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppSelector } from '../../../store/hooks';
 import { validationRules } from '../../../utils';
-import { getEUI, replaceSn, selectorsIndex, toFetchDevice } from '../../device';
+import { getEUI, replaceSn, selectorsIndex } from '../../device';
 import { AppKeyField, mayShowAppKey } from '../params/AppKeyField';
 import { gatewayLine, replaceSnBody } from './replaceBody';
 import { ReplaceButtons } from './ReplaceButtons';
+import { useReplaceRun } from './useReplaceRun';
 
 export interface ReplaceNavigation {
   pop: (count?: number) => void;
 }
 
 export function ReplaceSn({ navigation }: { navigation: ReplaceNavigation }) {
-  const dispatch = useAppDispatch();
   const device = useAppSelector(selectorsIndex.getCurrentDevice);
   const { edit: canEdit } = useAppSelector(selectorsIndex.getDevicePermissions);
   const tests = device.identifyModel();
@@ -26,11 +25,10 @@ export function ReplaceSn({ navigation }: { navigation: ReplaceNavigation }) {
   const lora = tests.isLoRaDevice();
   const form = useRef<FormInstance | null>(null);
   const [eui, setEui] = useState(() => (typeof device.data.eui === 'string' ? device.data.eui : ''));
-  const [loading, setLoading] = useState(false);
   const [showSnError, setShowSnError] = useState(false);
   const [showKeyError, setShowKeyError] = useState(false);
   const [focused, setFocused] = useState<'sn' | 'appKey' | null>(null);
-  const busy = useRef(false);
+  const { loading, busy, run } = useReplaceRun(device.data.id, navigation);
   const showsKey = lora && mayShowAppKey(device, canEdit);
 
   const onSnChange = (value: unknown) => {
@@ -59,19 +57,7 @@ export function ReplaceSn({ navigation }: { navigation: ReplaceNavigation }) {
       return;
     }
     const appKey = showsKey ? String(fields.appKey ?? '') : config.defaultAppKey;
-    busy.current = true;
-    setLoading(true);
-    try {
-      await replaceSn(device.data.id, replaceSnBody(lora, sn, eui, appKey));
-      Modal.info({ content: i18n.t(gateway ? 'deviceSetting.replaceSn.getewaySuccessTip' : 'deviceSetting.replaceSn.successTip') });
-      await dispatch(toFetchDevice(device.data.id));
-      navigation.pop(2);
-    } catch (error) {
-      interceptors.responseFailFunc(error);
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
+    await run(() => replaceSn(device.data.id, replaceSnBody(lora, sn, eui, appKey)), i18n.t(gateway ? 'deviceSetting.replaceSn.getewaySuccessTip' : 'deviceSetting.replaceSn.successTip'));
   };
 
   return (
