@@ -28,12 +28,13 @@ function loadFullSet() {
 /** A MaterialCommunityIcons glyph by its name. */
 export function MdiGlyph({ name, ...rest }: GlyphProps) {
   const named = has(mdiGlyphs, name);
-  const [full, setFull] = useState(fullSet);
+  // Held in a box: a set is a component class, which the state hooks would call as an updater.
+  const [full, setFull] = useState(() => ({ set: fullSet }));
   useEffect(() => {
-    if (named || full) return;
+    if (named || full.set) return;
     let live = true;
     loadFullSet()
-      .then((set) => live && setFull(set))
+      .then((set) => live && setFull({ set }))
       // Without the map the name stays a blank space, as a glyph does while its font loads.
       .catch(() => undefined);
     return () => {
@@ -41,10 +42,8 @@ export function MdiGlyph({ name, ...rest }: GlyphProps) {
     };
   }, [named, full]);
   if (has(mdiGlyphs, name)) return <Named name={name} {...rest} />;
-  if (!full) return <UnknownGlyph name={name} {...rest} mark=" " />;
-  if (has(full.glyphMap, name)) {
-    const Full = full;
-    return <Full name={name} {...rest} />;
-  }
+  const Full = full.set;
+  if (!Full) return <UnknownGlyph name={name} {...rest} mark=" " />;
+  if (has(Full.glyphMap, name)) return <Full name={name} {...rest} />;
   return <UnknownGlyph name={name} {...rest} />;
 }
