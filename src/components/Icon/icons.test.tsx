@@ -10,8 +10,8 @@ import { vectorIconFonts } from './iconFonts';
 import { MdiGlyph } from './mdi.web';
 import { mdiGlyphs } from './mdiGlyphs.generated';
 
-const fullMap: Record<string, number> = MaterialCommunityIcons.glyphMap;
-const char = (name: string) => String.fromCodePoint(fullMap[name]);
+const fullMap: Record<string, number | string> = MaterialCommunityIcons.glyphMap;
+const char = (name: string) => String.fromCodePoint(Number(fullMap[name]));
 const drawn = () => [screen.getByTestId('glyph').props.children].flat().filter((part) => part !== undefined).join('');
 
 describe('icon fonts and glyph tables', () => {
