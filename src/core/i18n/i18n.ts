@@ -34,8 +34,6 @@ export class I18nService {
   constructor() {
     this.i18n = new I18n({}, { enableFallback: false });
     this.translation = this.translationGetters[LanguageTag.en]();
-    this.i18n.store({ [LanguageTag.en]: this.translation });
-    this.i18n.locale = LanguageTag.en;
     this.setI18nLanguage(this.getDefaultLanguage());
   }
 
@@ -62,8 +60,9 @@ export class I18nService {
         : LanguageTag.en;
     const dictionary = this.translationGetters[tag]();
     // Only one catalogue is installed, so a missing key never falls back to the other language.
-    this.i18n.translations = {};
-    this.i18n.store({ [tag]: dictionary });
+    // Installed as it is: the library's store() deep-copies the whole catalogue, a cost the first
+    // screen paid twice.
+    this.i18n.translations = { [tag]: dictionary };
     this.i18n.locale = tag;
     this.locale = tag;
     this.isCN = hasZh;
