@@ -136,6 +136,8 @@ export class ConfigSyncStatus {
 }
 
 const DEFAULT_REPORT_PERIOD = 600;
+// Built-ins taken once for the per-device paths (see safe.ts).
+const { assign, create, getPrototypeOf, keys } = Object;
 
 /** Metric lists built once per device class and model layout, for the locale they were labelled in. */
 interface MetricBlueprint {
@@ -191,8 +193,8 @@ export class BasicDevice implements MetricHost {
    * microseconds per level, too slow for loading thousands of records.
    */
   forRecord(record: DeviceRecord): this {
-    const copy: this = Object.create(Object.getPrototypeOf(this));
-    Object.assign(copy, this, { record, owned: false });
+    const copy: this = create(getPrototypeOf(this));
+    assign(copy, this, { record, owned: false });
     return copy;
   }
 
@@ -298,7 +300,7 @@ export class BasicDevice implements MetricHost {
     if (!byLayout) blueprints.set(this.constructor, (byLayout = new Map()));
     const blueprint = byLayout.get(key);
     if (blueprint && blueprint.locale === locale) {
-      return new MetricSet(blueprint.metrics.map((metric) => metric.forHost(this)));
+      return MetricSet.ofDistinct(blueprint.metrics.map((metric) => metric.forHost(this)));
     }
     const set = this.buildMetrics();
     byLayout.set(key, { locale, metrics: set.list() });
@@ -324,7 +326,7 @@ export class BasicDevice implements MetricHost {
     const alerts = this.record.alerts;
     if (!isRecord(alerts)) return false;
     const metrics = this.metrics();
-    return Object.keys(alerts).some((key) => {
+    return keys(alerts).some((key) => {
       const metric = metrics.get(key);
       return isRecord(alerts[key]) && metric !== undefined && metric.isEnabled();
     });

@@ -701,26 +701,43 @@ function isOfKind(metric: Metric, kind: MetricKind): boolean {
 }
 
 export class MetricSet {
-  private readonly items: Metric[] = [];
-  private readonly byKey = new Map<string, Metric>();
+  private items: Metric[] = [];
+  // Made on the first look-up by key: a set that is only listed or described needs none.
+  private byKey: Map<string, Metric> | undefined;
 
   constructor(metrics: Metric[] = []) {
     for (const metric of metrics) this.add(metric);
   }
 
+  /** A set of `metrics` taken as they are; their keys must differ. */
+  static ofDistinct(metrics: Metric[]): MetricSet {
+    const set = new MetricSet();
+    set.items = metrics;
+    return set;
+  }
+
+  private index(): Map<string, Metric> {
+    if (!this.byKey) {
+      this.byKey = new Map();
+      for (const metric of this.items) this.byKey.set(metric.key, metric);
+    }
+    return this.byKey;
+  }
+
   add(metric: Metric): this {
-    if (this.byKey.has(metric.key)) {
+    const index = this.index();
+    if (index.has(metric.key)) {
       const at = this.items.findIndex((m) => m.key === metric.key);
       this.items[at] = metric;
     } else {
       this.items.push(metric);
     }
-    this.byKey.set(metric.key, metric);
+    index.set(metric.key, metric);
     return this;
   }
 
   get(key: string): Metric | undefined {
-    return this.byKey.get(key);
+    return this.index().get(key);
   }
 
   list(): Metric[] {
