@@ -85,6 +85,8 @@ const ORDER_BASE: Record<string, number> = {
   din: 100, switch: 300, dout: 400, gpio: 500, ain: 600, chn: 700, ext: 800, sin: 900, online: 1000, battery: 1100,
 };
 const DEFAULT_CONTROL_TIMEOUT = 60;
+// What `stored()` answers without settings; read only, so one for all.
+const NO_SETTINGS: MetricSettings = Object.freeze({});
 
 // Built-ins taken once for the paths run for every metric (see safe.ts).
 const numberOf = Number;
@@ -194,7 +196,7 @@ export abstract class Metric {
 
   /** Settings the record holds for this metric. */
   protected stored(): MetricSettings {
-    return ownEntry<MetricSettings>(this.host.data.metrics, this.key) ?? {};
+    return ownEntry<MetricSettings>(this.host.data.metrics, this.key) ?? NO_SETTINGS;
   }
 
   protected defaults(): MetricSettings {
@@ -285,16 +287,23 @@ export abstract class Metric {
     return fillTemplate(template, { name: this.getLabel(), value: first?.text ?? '', unit: first?.unit ?? '', ops });
   }
 
+  /** `data`; metrics whose reading depends on their settings read them from `settings`. */
+  protected dataWith(_settings: MetricSettings): ReadingText | ReadingText[] {
+    return this.data;
+  }
+
   describe(options: DescribeOptions = {}): MetricDescription {
+    // Settings read once, for the description and the reading.
+    const settings = options.settings ? this.getSettings() : undefined;
     const description: MetricDescription = {
       key: this.key,
       index: this.index,
       label: this.getLabel(),
       type: this.type,
       order: this.order,
-      data: this.data,
+      data: settings ? this.dataWith(settings) : this.data,
     };
-    if (options.settings) description.settings = this.getSettings();
+    if (settings) description.settings = settings;
     const alertSettings = this.alertSettings();
     if (alertSettings) description.alertSettings = alertSettings;
     const alert = this.alert();
@@ -476,8 +485,15 @@ export class AinCollectMetric extends CollectMetric {
   }
 
   read(snapshot: Snapshot): ReadingText[] {
+    return this.readWith(snapshot, this.getSettings());
+  }
+
+  protected dataWith(settings: MetricSettings): ReadingText[] {
+    return this.readWith(this.host.data, settings);
+  }
+
+  private readWith(snapshot: Snapshot, settings: MetricSettings): ReadingText[] {
     const reading = readingOf(snapshot, this.key);
-    const settings = this.getSettings();
     const unit = typeof settings.unit === 'string' ? settings.unit : '';
     const decimal = toNumber(settings.decimal) ?? 2;
     const dataType = this.currentDataType();
@@ -523,8 +539,15 @@ export class ChannelCollectMetric extends CollectMetric {
   }
 
   read(snapshot: Snapshot): ReadingText {
+    return this.readWith(snapshot, this.getSettings());
+  }
+
+  protected dataWith(settings: MetricSettings): ReadingText {
+    return this.readWith(this.host.data, settings);
+  }
+
+  private readWith(snapshot: Snapshot, settings: MetricSettings): ReadingText {
     const reading = readingOf(snapshot, this.key);
-    const settings = this.getSettings();
     const value = this.value(snapshot);
     const decimal = toNumber(settings.decimal);
     const rawValue = this.rawValueOf(reading, settings.signed === true);
@@ -616,8 +639,15 @@ export class SensorCollectMetric extends CollectMetric {
   }
 
   read(snapshot: Snapshot): ReadingText {
-    // One settings read for the value and its text.
-    const settings = this.getSettings();
+    return this.readWith(snapshot, this.getSettings());
+  }
+
+  protected dataWith(settings: MetricSettings): ReadingText {
+    return this.readWith(this.host.data, settings);
+  }
+
+  // One settings read for the value and its text.
+  private readWith(snapshot: Snapshot, settings: MetricSettings): ReadingText {
     const raw = this.rawValue(snapshot);
     const value = raw === undefined ? null : this.converted(raw, settings);
     return {
