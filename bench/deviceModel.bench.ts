@@ -5,7 +5,8 @@ import { sampleRecord } from '../src/device-model/sampleRecords';
 import { figure } from './figure';
 
 const RECORDS = 5000;
-const ROUNDS = 5;
+// Best of many rounds: the machine may be shared, and the best round shows the code, not the load.
+const ROUNDS = 15;
 
 function makeRecords() {
   const models = Object.values(MODEL);
