@@ -190,7 +190,8 @@ export class BasicDevice implements MetricHost {
   /**
    * An object of this class for `record`, equal to what the constructor makes, copied from
    * this unused one: derived-class constructors run the transpiled super-call helpers,
-   * microseconds per level, too slow for loading thousands of records.
+   * microseconds per level, too slow for loading thousands of records. Device classes
+   * therefore take nothing from the record when constructed.
    */
   forRecord(record: DeviceRecord): this {
     const copy: this = create(getPrototypeOf(this));

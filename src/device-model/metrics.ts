@@ -309,8 +309,7 @@ export abstract class Metric {
     const alert = this.alert();
     if (alert) {
       description.alertState = { condition: isList(alert.condition) ? [...alert.condition] : undefined };
-      const copy = cleanCopy(alert);
-      description.alerts = assign({}, copy, { message: this.alertMessage(alert) });
+      description.alerts = assign(cleanCopy(alert), { message: this.alertMessage(alert) });
     }
     this.finishDescription(description);
     return description;
