@@ -1,5 +1,7 @@
 // Loads 5,000 device records into device objects and computes their status and metrics.
-// Runs when the module is loaded and prints records per second.
+// Runs when the module is loaded and prints records per second. Timed with Node's own clock:
+// the test preset's global one counts whole milliseconds.
+import { performance } from 'node:perf_hooks';
 import { Device, MODEL, storage } from '../src/device-model';
 import { sampleRecord } from '../src/device-model/sampleRecords';
 import { figure } from './figure';
