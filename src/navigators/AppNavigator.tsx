@@ -45,7 +45,8 @@ export default function AppNavigator() {
       onReady={() => navigation.notifyReady()}
       onUnhandledAction={onUnhandledAction}
     >
-      <Switch.Navigator initialRouteName="AuthLoading">
+      {/* Signed out, the session check has nothing to decide: the sign-in stack comes first. */}
+      <Switch.Navigator initialRouteName={store.getState().userStore.isSignIn === true ? 'AuthLoading' : 'Auth'}>
         <Switch.Screen name="AuthLoading" component={withScreenProps(AuthLoading)} />
         <Switch.Screen name="Home" component={HomeTabs} />
         <Switch.Screen name="Auth" component={AuthStack} />
