@@ -186,11 +186,11 @@ export function createSecureRecordStorage(
   }
 
   const writes = new Map<string, Promise<void>>();
-  async function write(key: string, value: string): Promise<void> {
+  async function write(key: string, record: string | Readonly<Record<string, string>>): Promise<void> {
     // The stored record could not be read: this run keeps its state to itself.
     if (unreadable.has(key)) return;
     await keepAside(key);
-    const outer = JSON.parse(value) as Record<string, string>;
+    const outer: Record<string, string> = typeof record === 'string' ? (JSON.parse(record) as Record<string, string>) : { ...record };
     for (const { path } of secrets) {
       const [top, ...inner] = path;
       if (typeof outer[top] !== 'string') continue;
@@ -206,6 +206,16 @@ export function createSecureRecordStorage(
       outer[top] = JSON.stringify(state);
     }
     await writeWhole(base, key, JSON.stringify(outer));
+  }
+
+  function enqueue(key: string, record: string | Readonly<Record<string, string>>): Promise<void> {
+    // One write of a record at a time, in the order asked: interleaved writes would leave
+    // parts behind and could store an older secret after a newer one.
+    const run = (writes.get(key) ?? Promise.resolve()).catch(() => undefined).then(() => write(key, record));
+    writes.set(key, run);
+    return run.finally(() => {
+      if (writes.get(key) === run) writes.delete(key);
+    });
   }
 
   return {
@@ -264,13 +274,12 @@ export function createSecureRecordStorage(
     },
 
     setItem(key: string, value: string): Promise<void> {
-      // One write of a record at a time, in the order asked: interleaved writes would leave
-      // parts behind and could store an older secret after a newer one.
-      const run = (writes.get(key) ?? Promise.resolve()).catch(() => undefined).then(() => write(key, value));
-      writes.set(key, run);
-      return run.finally(() => {
-        if (writes.get(key) === run) writes.delete(key);
-      });
+      return enqueue(key, value);
+    },
+
+    /** Writes a record given as each key's JSON text, sparing a parse of the whole. */
+    setRecord(key: string, outer: Readonly<Record<string, string>>): Promise<void> {
+      return enqueue(key, outer);
     },
 
     async removeItem(key: string): Promise<void> {
