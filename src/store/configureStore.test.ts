@@ -287,7 +287,7 @@ describe('keeping the stored record safe', () => {
 });
 
 describe('when the record is written', () => {
-  const listed = { currentDevice: 'd1', devices: [{ id: 'd1', name: 'Pump', battery: 90 }, { id: 'd2', name: 'Valve', battery: 80 }] };
+  const listed = { currentDevice: 'd1', devices: [{ id: 'd1', name: 'Pump', battery: 90 }, { id: 'd2', name: 'Valve', battery: 80, appKey: 'APP-KEY-2' }] };
   const live = (battery: number) => setDevicesData([{ id: 'd1', battery }, { id: 'd2', battery: battery + 1 }]);
   const storedDevice = (storage: ReturnType<typeof createMemoryStorage>) =>
     JSON.parse(JSON.parse(storage.items.get('persist:root') as string).device) as typeof listed;
@@ -333,11 +333,12 @@ describe('when the record is written', () => {
     expect(storage.items.get('persist:root')).toBe(before);
     await jest.advanceTimersByTimeAsync(LIVE_WRITE_DELAY_MS);
     expect(storedDevice(storage).devices.map((d) => d.battery)).toEqual([14, 15]);
+    expect(storage.items.get('persist:root')).not.toContain('APP-KEY-2');
     expect((await reload(storage)).device.devices[0]).toEqual({ id: 'd1', name: 'Pump', battery: 14 });
   });
 
   it.each([
-    ['a saved device', { type: 'SET_DEVICE_DATA_SUCCESS', payload: { id: 'd2', name: 'Valve 2', battery: 80 } }, (s: RootState) => expect(s.device.devices[1].name).toBe('Valve 2')],
+    ['a saved device', { type: 'SET_DEVICE_DATA_SUCCESS', payload: { id: 'd2', name: 'Valve 2', battery: 80, appKey: 'APP-KEY-2' } }, (s: RootState) => expect(s.device.devices[1].name).toBe('Valve 2')],
     ['a map setting', { type: 'SET_FILTER_GROUP', payload: 'g7' }, (s: RootState) => expect(s.map.filterGroup).toBe('g7')],
     ['a sign-out', { type: 'SIGN_OUT_SUCCESS' }, (s: RootState) => expect([s.userStore.isSignIn, s.device.devices]).toEqual([false, []])],
   ])('%s right after live batches survives an immediate reload', async (_name, change, check) => {
@@ -349,6 +350,7 @@ describe('when the record is written', () => {
     const restored = await reload(storage);
     check(restored);
     if (restored.userStore.isSignIn) expect(restored.device.devices[0].battery).toBe(30);
+    expect(storage.items.get('persist:root')).not.toContain('APP-KEY-2');
     // The held live write must not land over it afterwards.
     await jest.advanceTimersByTimeAsync(LIVE_WRITE_DELAY_MS);
     check(await reload(storage));
@@ -364,7 +366,7 @@ describe('when the record is written', () => {
     await act();
     await aMoment();
     expect(storedDevice(storage).devices[0].battery).toBe(40);
-    expect(storage.items.get('persist:root')).not.toContain('"acc"');
+    for (const secret of ['"acc"', 'APP-KEY-2']) expect(storage.items.get('persist:root')).not.toContain(secret);
   });
 
   it('does not bring back a purged record with a held live write', async () => {

@@ -54,7 +54,12 @@ export function configureStore(options: ConfigureOptions = {}): { store: AppStor
     version: PERSIST_VERSION,
     restoreTimeoutMs: RESTORE_TIMEOUT_MS,
   });
-  const writes = createRecordWrites(records, { writtenLater: writtenLaterOf(persistDeclarations), delayMs: options.liveWriteDelayMs });
+  const transforms = transformsOf(persistDeclarations);
+  const writes = createRecordWrites(records, {
+    writtenLater: writtenLaterOf(persistDeclarations),
+    transforms,
+    delayMs: options.liveWriteDelayMs,
+  });
   const persistedReducer = persistReducer<RootState, UnknownAction>(
     {
       key: 'root',
@@ -64,7 +69,8 @@ export function configureStore(options: ConfigureOptions = {}): { store: AppStor
       serialize: false,
       timeout: RESTORE_TIMEOUT_MS,
       migrate: createMigrate(migrationsOf(persistDeclarations), { debug: false }),
-      transforms: transformsOf(persistDeclarations),
+      // Inbound transforms run when the record is written (above), not on every change.
+      transforms: transforms.map((transform) => ({ in: (state: unknown) => state, out: transform.out })),
     },
     appReducer,
   );

@@ -3,12 +3,16 @@
 // waits for a trailing write (or for the app leaving the foreground); any other change is
 // written at once and takes the live state along, so a reload right after a save keeps it.
 import { isAction, type Middleware } from 'redux';
-import { FLUSH } from 'redux-persist';
+import { FLUSH, type Transform } from 'redux-persist';
 
 export const LIVE_WRITE_DELAY_MS = 3000;
 
-/** What redux-persist hands over when it does not serialise: each key's state, as transformed. */
+/** What redux-persist hands over when it does not serialise: each key's state. */
 type StagedRecord = Record<string, unknown>;
+
+// The state types of the transforms are the slices' own; the record holds many slices.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- redux-persist types transforms by any inbound/outbound state
+type AnyTransform = Transform<any, any>;
 
 export interface RecordStorage {
   getItem(key: string): Promise<string | null>;
@@ -36,30 +40,38 @@ interface Held {
 export interface RecordWritesOptions {
   /** Action types whose changes alone may wait for the trailing write. */
   writtenLater: ReadonlySet<string>;
+  /** Applied when a record is written, so a held live change costs nothing until then. */
+  transforms?: readonly AnyTransform[];
   delayMs?: number;
   timers?: WriteTimers;
 }
 
-export function createRecordWrites(records: RecordStorage, { writtenLater, delayMs = LIVE_WRITE_DELAY_MS, timers: clock = timers }: RecordWritesOptions) {
+export function createRecordWrites(
+  records: RecordStorage,
+  { writtenLater, transforms = [], delayMs = LIVE_WRITE_DELAY_MS, timers: clock = timers }: RecordWritesOptions,
+) {
   // A change since the last write that must not wait.
   let urgent = false;
   const held = new Map<string, Held>();
 
-  // Slices are immutable: a slice the change left alone keeps its text from the last write.
-  const texts = new WeakMap<object, string>();
-  const textOf = (state: unknown): string => {
-    if (typeof state !== 'object' || state === null) return JSON.stringify(state);
-    let text = texts.get(state);
-    if (text === undefined) {
-      text = JSON.stringify(state);
-      texts.set(state, text);
-    }
+  // Slices are immutable and the transforms read only their own slice: a slice the change
+  // left alone keeps its text from the last write.
+  const texts = new WeakMap<object, string | null>();
+  const textOf = (name: string, state: unknown, record: StagedRecord): string | null => {
+    const known = typeof state === 'object' && state !== null ? texts.get(state) : undefined;
+    if (known !== undefined) return known;
+    const stored: unknown = transforms.reduce((sub, transform) => transform.in(sub, name, record), state);
+    const text = stored === undefined ? null : JSON.stringify(stored);
+    if (typeof state === 'object' && state !== null) texts.set(state, text);
     return text;
   };
 
   function writeNow(key: string, record: StagedRecord): Promise<void> {
     const outer: Record<string, string> = {};
-    for (const [name, state] of Object.entries(record)) if (state !== undefined) outer[name] = textOf(state);
+    for (const [name, state] of Object.entries(record)) {
+      const text = state === undefined ? null : textOf(name, state, record);
+      if (text !== null) outer[name] = text;
+    }
     return records.setRecord(key, outer);
   }
 
