@@ -7,6 +7,9 @@ import { FLUSH, type Transform } from 'redux-persist';
 
 export const LIVE_WRITE_DELAY_MS = 3000;
 
+/** Members of a long list serialised in one go by the trailing write. */
+export const STEP_ITEMS = 1000;
+
 /** What redux-persist hands over when it does not serialise: each key's state. */
 type StagedRecord = Record<string, unknown>;
 
@@ -44,11 +47,44 @@ export interface RecordWritesOptions {
   transforms?: readonly AnyTransform[];
   delayMs?: number;
   timers?: WriteTimers;
+  /** Lets a frame through between the steps of the trailing write. */
+  pause?: () => Promise<void>;
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+const textOrNull = (value: unknown): string | null => (value === undefined ? null : JSON.stringify(value));
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype;
+
+/**
+ * `JSON.stringify(value)`, with the long lists of a plain object serialised STEP_ITEMS
+ * members at a time and `pause` awaited between them.
+ */
+export async function textInSteps(value: unknown, pause: () => Promise<void>): Promise<string | null> {
+  if (!isPlainObject(value) || typeof value.toJSON === 'function') return textOrNull(value);
+  const fields: string[] = [];
+  for (const [name, member] of Object.entries(value)) {
+    let text: string | null;
+    if (Array.isArray(member) && member.length > STEP_ITEMS) {
+      const pieces: string[] = [];
+      for (let at = 0; at < member.length; at += STEP_ITEMS) {
+        await pause();
+        pieces.push(JSON.stringify(member.slice(at, at + STEP_ITEMS)).slice(1, -1));
+      }
+      text = `[${pieces.join(',')}]`;
+    } else {
+      text = typeof member === 'function' || typeof member === 'symbol' ? null : textOrNull(member);
+    }
+    if (text !== null) fields.push(`${JSON.stringify(name)}:${text}`);
+  }
+  return `{${fields.join(',')}}`;
 }
 
 export function createRecordWrites(
   records: RecordStorage,
-  { writtenLater, transforms = [], delayMs = LIVE_WRITE_DELAY_MS, timers: clock = timers }: RecordWritesOptions,
+  { writtenLater, transforms = [], delayMs = LIVE_WRITE_DELAY_MS, timers: clock = timers, pause = nextTask }: RecordWritesOptions,
 ) {
   // A change since the last write that must not wait.
   let urgent = false;
@@ -57,21 +93,52 @@ export function createRecordWrites(
   // Slices are immutable and the transforms read only their own slice: a slice the change
   // left alone keeps its text from the last write.
   const texts = new WeakMap<object, string | null>();
-  const textOf = (name: string, state: unknown, record: StagedRecord): string | null => {
-    const known = typeof state === 'object' && state !== null ? texts.get(state) : undefined;
-    if (known !== undefined) return known;
-    const stored: unknown = transforms.reduce((sub, transform) => transform.in(sub, name, record), state);
-    const text = stored === undefined ? null : JSON.stringify(stored);
+  const storedOf = (name: string, state: unknown, record: StagedRecord): unknown =>
+    transforms.reduce((sub, transform) => transform.in(sub, name, record), state);
+  const remember = (state: unknown, text: string | null) => {
     if (typeof state === 'object' && state !== null) texts.set(state, text);
     return text;
   };
+  const knownText = (state: unknown) => (typeof state === 'object' && state !== null ? texts.get(state) : undefined);
+
+  // A write that starts makes any earlier one still being built for the key obsolete.
+  const generation = new Map<string, number>();
+  const building = new Map<string, StagedRecord>();
+  const begin = (key: string) => {
+    const next = (generation.get(key) ?? 0) + 1;
+    generation.set(key, next);
+    building.delete(key);
+    return next;
+  };
 
   function writeNow(key: string, record: StagedRecord): Promise<void> {
+    begin(key);
     const outer: Record<string, string> = {};
     for (const [name, state] of Object.entries(record)) {
-      const text = state === undefined ? null : textOf(name, state, record);
+      if (state === undefined) continue;
+      const known = knownText(state);
+      const text = known !== undefined ? known : remember(state, textOrNull(storedOf(name, state, record)));
       if (text !== null) outer[name] = text;
     }
+    return records.setRecord(key, outer);
+  }
+
+  /** The trailing write: its text is built a slice of a long list at a time, between frames. */
+  async function writeInSteps(key: string, record: StagedRecord): Promise<void> {
+    const mine = begin(key);
+    building.set(key, record);
+    const outer: Record<string, string> = {};
+    for (const [name, state] of Object.entries(record)) {
+      if (state === undefined) continue;
+      let text = knownText(state);
+      if (text === undefined) {
+        text = remember(state, await textInSteps(storedOf(name, state, record), pause));
+        // A newer write, a flush or a removal took over; it carries this state or drops it.
+        if (generation.get(key) !== mine) return;
+      }
+      if (text !== null) outer[name] = text;
+    }
+    building.delete(key);
     return records.setRecord(key, outer);
   }
 
@@ -84,10 +151,10 @@ export function createRecordWrites(
     waiting.settle(run, quiet);
   }
 
-  function release(key: string): Promise<void> {
+  function release(key: string, write: (key: string, record: StagedRecord) => Promise<void>): Promise<void> {
     const waiting = held.get(key);
     if (!waiting) return Promise.resolve();
-    const run = writeNow(key, waiting.record);
+    const run = write(key, waiting.record);
     endWait(key, run, false);
     return run;
   }
@@ -103,7 +170,8 @@ export function createRecordWrites(
       // A newer write that took this state along reports its own failure.
       settle = (run, quiet) => run.then(resolve, quiet ? () => resolve() : reject);
     });
-    held.set(key, { record, timer: clock.start(() => void release(key).catch(() => undefined), delayMs), done, settle });
+    const timer = clock.start(() => void release(key, writeInSteps).catch(() => undefined), delayMs);
+    held.set(key, { record, timer, done, settle });
     return done;
   }
 
@@ -119,15 +187,18 @@ export function createRecordWrites(
       return run;
     },
     removeItem(key: string): Promise<void> {
-      // A held write must not bring back a record removed after it.
+      // Neither a held write nor one being built may bring back a record removed after it.
       endWait(key, Promise.resolve(), true);
+      begin(key);
       return records.removeItem(key);
     },
   };
 
-  /** Writes every held record now. */
+  /** Writes every held record, and any still being built, at once (the app may be ended next). */
   function flush(): Promise<void> {
-    return Promise.all([...held.keys()].map(release)).then(() => undefined);
+    const runs = [...building].map(([key, record]) => (held.has(key) ? Promise.resolve() : writeNow(key, record)));
+    runs.push(...[...held.keys()].map((key) => release(key, writeNow)));
+    return Promise.all(runs).then(() => undefined);
   }
 
   // Innermost in the chain: it sees exactly the actions the reducers see.
