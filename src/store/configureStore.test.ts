@@ -291,6 +291,7 @@ describe('when the record is written', () => {
   const live = (battery: number) => setDevicesData([{ id: 'd1', battery }, { id: 'd2', battery: battery + 1 }]);
   const storedDevice = (storage: ReturnType<typeof createMemoryStorage>) =>
     JSON.parse(JSON.parse(storage.items.get('persist:root') as string).device) as typeof listed;
+  const allStored = (s: ReturnType<typeof createMemoryStorage>) => [...s.items.values()].join('');
   // Well under the live delay: what redux-persist and the storage need to finish a write.
   const aMoment = () => jest.advanceTimersByTimeAsync(200);
 
@@ -367,6 +368,22 @@ describe('when the record is written', () => {
     await aMoment();
     expect(storedDevice(storage).devices[0].battery).toBe(40);
     for (const secret of ['"acc"', 'APP-KEY-2']) expect(storage.items.get('persist:root')).not.toContain(secret);
+  });
+
+  it('writes a list of thousands in steps and restores it as written at once', async () => {
+    const devices = Array.from({ length: 1500 }, (_, i) => ({ ...device(i), appKey: `KEY-${i}` }));
+    const initial = { 'persist:root': persistedRecord({ userStore: signedInUser, device: { currentDevice: '', devices } }, 2) };
+    const stepped = createMemoryStorage(initial);
+    const restoring = restoredStore(stepped);
+    await aMoment();
+    const { store } = await restoring;
+    store.dispatch(setDevicesData([{ id: 'dev-1499', battery: 7 }, { id: 'dev-0', name: 'Pump "Nord" \\ ü' }]));
+    await jest.advanceTimersByTimeAsync(LIVE_WRITE_DELAY_MS + 500);
+    expect(allStored(stepped)).not.toContain('KEY-');
+    const restored = await reload(stepped);
+    expect(restored.device.devices[1499]).toEqual({ ...device(1499), battery: 7 });
+    expect(restored.device.devices[0].name).toBe('Pump "Nord" \\ ü');
+    expect(restored.device.devices).toEqual(store.getState().device.devices.map(({ appKey: _key, ...rest }) => rest));
   });
 
   it('does not bring back a purged record with a held live write', async () => {

@@ -18,6 +18,9 @@ export interface KeyValueStorage {
 
 export const ASIDE_SUFFIX = ':aside';
 
+/** Key -> its JSON text as a JSON string literal, as it sits inside the stored record. */
+export type QuotedTexts = ReadonlyMap<string, string>;
+
 /**
  * Android's key-value store cannot read back one value much over 2 MB (its cursor window);
  * a bigger record is written in parts of at most this many characters (a UTF-8 character
@@ -186,7 +189,7 @@ export function createSecureRecordStorage(
   }
 
   const writes = new Map<string, Promise<void>>();
-  async function write(key: string, record: string | Readonly<Record<string, string>>): Promise<void> {
+  async function write(key: string, record: string | Readonly<Record<string, string>>, quoted?: QuotedTexts): Promise<void> {
     // The stored record could not be read: this run keeps its state to itself.
     if (unreadable.has(key)) return;
     await keepAside(key);
@@ -205,13 +208,18 @@ export function createSecureRecordStorage(
       deleteIn(state, inner);
       outer[top] = JSON.stringify(state);
     }
-    await writeWhole(base, key, JSON.stringify(outer));
+    // As JSON.stringify(outer) writes it; a text quoted beforehand is used while no secret was taken out of it.
+    const fields = Object.entries(outer).map(([name, text]) => {
+      const ready = quoted?.get(name);
+      return `${JSON.stringify(name)}:${ready !== undefined && typeof record !== 'string' && record[name] === text ? ready : JSON.stringify(text)}`;
+    });
+    await writeWhole(base, key, `{${fields.join(',')}}`);
   }
 
-  function enqueue(key: string, record: string | Readonly<Record<string, string>>): Promise<void> {
+  function enqueue(key: string, record: string | Readonly<Record<string, string>>, quoted?: QuotedTexts): Promise<void> {
     // One write of a record at a time, in the order asked: interleaved writes would leave
     // parts behind and could store an older secret after a newer one.
-    const run = (writes.get(key) ?? Promise.resolve()).catch(() => undefined).then(() => write(key, record));
+    const run = (writes.get(key) ?? Promise.resolve()).catch(() => undefined).then(() => write(key, record, quoted));
     writes.set(key, run);
     return run.finally(() => {
       if (writes.get(key) === run) writes.delete(key);
@@ -277,9 +285,12 @@ export function createSecureRecordStorage(
       return enqueue(key, value);
     },
 
-    /** Writes a record given as each key's JSON text, sparing a parse of the whole. */
-    setRecord(key: string, outer: Readonly<Record<string, string>>): Promise<void> {
-      return enqueue(key, outer);
+    /**
+     * Writes a record given as each key's JSON text, sparing a parse of the whole; `quoted`
+     * may hold some of those texts already as JSON string literals.
+     */
+    setRecord(key: string, outer: Readonly<Record<string, string>>, quoted?: QuotedTexts): Promise<void> {
+      return enqueue(key, outer, quoted);
     },
 
     async removeItem(key: string): Promise<void> {

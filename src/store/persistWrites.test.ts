@@ -1,5 +1,7 @@
 import { applyMiddleware, createStore } from 'redux';
-import { createRecordWrites, STEP_ITEMS, textInSteps, type WriteTimers } from './persistWrites';
+import { createRecordWrites, quotedInSteps, STEP_CHARS, STEP_ITEMS, textInSteps, type WriteTimers } from './persistWrites';
+import { createSecureRecordStorage } from './persistStorage';
+import { createMemoryStorage } from '../test-utils/memoryStorage';
 
 const many = (n: number, tag: string) => Array.from({ length: n }, (_, i) => ({ id: `d${i}`, tag, gone: undefined }));
 
@@ -13,6 +15,28 @@ describe('textInSteps', () => {
     ['a text', 'text'],
   ])('%s reads as JSON.stringify writes it', async (_name, value) => {
     expect(await textInSteps(value, pause)).toBe(JSON.stringify(value));
+  });
+});
+
+describe('quotedInSteps', () => {
+  const pause = () => Promise.resolve();
+  const pair = '\u{1F600}';
+  it.each([
+    ['JSON with quotes, back-slashes and line breaks', JSON.stringify({ a: 'say "hi"\\', b: 'x\ny\u0001' }).repeat(STEP_CHARS / 20)],
+    ['a surrogate pair across the cut', `${'a'.repeat(STEP_CHARS - 1)}${pair}${'b'.repeat(10)}`],
+    ['text in several scripts', 'Pumpe 北区 – ñ '.repeat(STEP_CHARS / 5)],
+    ['a short text', 'short "one"'],
+  ])('%s quotes as JSON.stringify does', async (_name, text) => {
+    expect(await quotedInSteps(text, pause)).toBe(JSON.stringify(text));
+  });
+
+  it('a quoted text is not used once a secret was taken out of its key', async () => {
+    const storage = createMemoryStorage();
+    const records = createSecureRecordStorage([{ path: ['userStore', 'userToken'], fallback: () => ({}) }], storage);
+    const userStore = JSON.stringify({ isSignIn: true, userToken: { idToken: 'SECRET-1' } });
+    await records.setRecord('persist:root', { userStore }, new Map([['userStore', JSON.stringify(userStore)]]));
+    expect(storage.items.get('persist:root')).not.toContain('SECRET-1');
+    expect(JSON.parse(JSON.parse(storage.items.get('persist:root') as string).userStore)).toEqual({ isSignIn: true });
   });
 });
 

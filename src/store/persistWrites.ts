@@ -4,6 +4,7 @@
 // written at once and takes the live state along, so a reload right after a save keeps it.
 import { isAction, type Middleware } from 'redux';
 import { FLUSH, type Transform } from 'redux-persist';
+import type { QuotedTexts } from './persistStorage';
 
 export const LIVE_WRITE_DELAY_MS = 3000;
 
@@ -19,7 +20,7 @@ type AnyTransform = Transform<any, any>;
 
 export interface RecordStorage {
   getItem(key: string): Promise<string | null>;
-  setRecord(key: string, outer: Readonly<Record<string, string>>): Promise<void>;
+  setRecord(key: string, outer: Readonly<Record<string, string>>, quoted?: QuotedTexts): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
 
@@ -82,6 +83,25 @@ export async function textInSteps(value: unknown, pause: () => Promise<void>): P
   return `{${fields.join(',')}}`;
 }
 
+/** Characters of a text quoted in one go by the trailing write. */
+export const STEP_CHARS = 500_000;
+
+/** `JSON.stringify(text)`, a piece at a time with `pause` awaited between pieces. */
+export async function quotedInSteps(text: string, pause: () => Promise<void>): Promise<string> {
+  if (text.length <= STEP_CHARS) return JSON.stringify(text);
+  const pieces: string[] = [];
+  for (let at = 0; at < text.length; ) {
+    let end = Math.min(text.length, at + STEP_CHARS);
+    // A piece never ends between the two halves of a surrogate pair.
+    const last = text.charCodeAt(end - 1);
+    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end += 1;
+    await pause();
+    pieces.push(JSON.stringify(text.slice(at, end)).slice(1, -1));
+    at = end;
+  }
+  return `"${pieces.join('')}"`;
+}
+
 export function createRecordWrites(
   records: RecordStorage,
   { writtenLater, transforms = [], delayMs = LIVE_WRITE_DELAY_MS, timers: clock = timers, pause = nextTask }: RecordWritesOptions,
@@ -100,6 +120,7 @@ export function createRecordWrites(
     return text;
   };
   const knownText = (state: unknown) => (typeof state === 'object' && state !== null ? texts.get(state) : undefined);
+  const quotes = new WeakMap<object, string>();
 
   // A write that starts makes any earlier one still being built for the key obsolete.
   const generation = new Map<string, number>();
@@ -127,19 +148,30 @@ export function createRecordWrites(
   async function writeInSteps(key: string, record: StagedRecord): Promise<void> {
     const mine = begin(key);
     building.set(key, record);
+    // A newer write, a flush or a removal took over; it carries this state or drops it.
+    const overtaken = () => generation.get(key) !== mine;
     const outer: Record<string, string> = {};
+    const quoted = new Map<string, string>();
     for (const [name, state] of Object.entries(record)) {
       if (state === undefined) continue;
       let text = knownText(state);
       if (text === undefined) {
         text = remember(state, await textInSteps(storedOf(name, state, record), pause));
-        // A newer write, a flush or a removal took over; it carries this state or drops it.
-        if (generation.get(key) !== mine) return;
+        if (overtaken()) return;
       }
-      if (text !== null) outer[name] = text;
+      if (text === null) continue;
+      outer[name] = text;
+      if (text.length <= STEP_CHARS || typeof state !== 'object' || state === null) continue;
+      let literal = quotes.get(state);
+      if (literal === undefined) {
+        literal = await quotedInSteps(text, pause);
+        if (overtaken()) return;
+        quotes.set(state, literal);
+      }
+      quoted.set(name, literal);
     }
     building.delete(key);
-    return records.setRecord(key, outer);
+    return records.setRecord(key, outer, quoted);
   }
 
   /** Ends the wait of `key`: its callers settle with `run`, the write that carries their state. */
