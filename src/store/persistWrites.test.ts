@@ -48,9 +48,8 @@ describe('the trailing write being built', () => {
     const timers: WriteTimers = {
       start: (run) => {
         fire = run;
-        return 1;
+        return () => undefined;
       },
-      stop: () => undefined,
     };
     const writes = createRecordWrites(
       {

@@ -25,18 +25,20 @@ export interface RecordStorage {
 }
 
 export interface WriteTimers {
-  start(run: () => void, ms: number): unknown;
-  stop(handle: unknown): void;
+  /** Runs `run` after `ms`; the answer cancels it. */
+  start(run: () => void, ms: number): () => void;
 }
 
 const timers: WriteTimers = {
-  start: (run, ms) => setTimeout(run, ms),
-  stop: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  start: (run, ms) => {
+    const handle = setTimeout(run, ms);
+    return () => clearTimeout(handle);
+  },
 };
 
 interface Held {
   record: StagedRecord;
-  timer: unknown;
+  cancel: () => void;
   done: Promise<void>;
   settle(run: Promise<void>, quiet: boolean): void;
 }
@@ -179,7 +181,7 @@ export function createRecordWrites(
     const waiting = held.get(key);
     if (!waiting) return;
     held.delete(key);
-    clock.stop(waiting.timer);
+    waiting.cancel();
     waiting.settle(run, quiet);
   }
 
@@ -202,8 +204,8 @@ export function createRecordWrites(
       // A newer write that took this state along reports its own failure.
       settle = (run, quiet) => run.then(resolve, quiet ? () => resolve() : reject);
     });
-    const timer = clock.start(() => void release(key, writeInSteps).catch(() => undefined), delayMs);
-    held.set(key, { record, timer, done, settle });
+    const cancel = clock.start(() => void release(key, writeInSteps).catch(() => undefined), delayMs);
+    held.set(key, { record, cancel, done, settle });
     return done;
   }
 
