@@ -12,8 +12,9 @@ import { onRehydrationFinished } from './onRehydrationFinished';
 import { migrationsOf, restoreChecksOf, secretPathsOf, transformsOf, versionOf, writtenLaterOf, type PersistDeclaration } from './persistence';
 import { createRecordWrites } from './persistWrites';
 import { onLeaveForeground } from '../platform/appBackground';
-import { accountPersistence } from '../features/account';
-import { devicePersistence } from '../features/device';
+// By their own modules: the feature indexes also carry screens, which the store does not need.
+import { accountPersistence } from '../features/account/store/persistence';
+import { devicePersistence } from '../features/device/store/persistence';
 import type { AppStore } from './types';
 
 /** Every slice that is kept across starts, each declared by its feature. */
