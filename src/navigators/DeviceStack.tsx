@@ -17,6 +17,9 @@ import { TarnNavigator } from './TarnNavigator';
 import { SecurityStack } from './SecurityStack';
 import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
 import { tabStackDefaults } from './stackDefaults';
+import { themes } from '../components/theme';
+
+const { colors } = themes.light;
 
 const Stack = createStackNavigator();
 const names = Object.keys(deviceStackRoutes) as (keyof typeof deviceStackRoutes)[];
@@ -46,7 +49,7 @@ export const deviceScreens: Partial<Record<(typeof names)[number], ScreenEntry>>
 
 export function DeviceStack() {
   return (
-    <Stack.Navigator initialRouteName="Device" screenOptions={() => tabStackDefaults('#fff')}>
+    <Stack.Navigator initialRouteName="Device" screenOptions={() => tabStackDefaults(colors.white)}>
       {screensFor(names, deviceScreens).map(({ name, entry }) => (
         <Stack.Screen key={name} name={name} component={withScreenProps(entry.component)} options={optionsOf(entry)} />
       ))}

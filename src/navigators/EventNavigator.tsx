@@ -8,11 +8,14 @@ import { globalStyle, customHeaderStyle } from '../components/styles';
 import { mobileInfo } from '../utils/mobileInfo';
 import { AlarmScreen, Contact, ContactSetting, TabLabel, TriggerRecord } from '../features/event';
 import { withScreenProps } from './screens';
+import { themes } from '../components/theme';
+
+const { colors } = themes.light;
 
 const Tabs = createMaterialTopTabNavigator();
 const Contacts = createStackNavigator();
 
-const TAB_TINT = '#fff';
+const TAB_TINT = colors.white;
 
 /** The recipient list and its form; both draw their own content without the stack's header. */
 export function ContactStack() {
@@ -29,7 +32,7 @@ export function ContactStack() {
 
 const plainLabel = (key: 'event.triggerRecord.tabLabel' | 'event.contact.tabLabel') =>
   function Label({ focused, color }: { focused: boolean; color: string }) {
-    return <Text style={[styles.label, { color: focused ? color : '#eee' }]}>{i18n.t(key)}</Text>;
+    return <Text style={[styles.label, { color: focused ? color : colors.activeBg }]}>{i18n.t(key)}</Text>;
   };
 
 const contactTabBar = (route: RouteProp<ParamListBase>) =>
@@ -43,7 +46,7 @@ export function EventNavigator() {
         screenOptions={{
           swipeEnabled: false,
           tabBarActiveTintColor: TAB_TINT,
-          tabBarInactiveTintColor: '#eee',
+          tabBarInactiveTintColor: colors.activeBg,
           tabBarStyle: styles.tabBar,
           tabBarIndicatorStyle: styles.indicator,
           tabBarLabelStyle: styles.label,
@@ -77,7 +80,7 @@ const styles = StyleSheet.create({
   // The top tab bar stands in for a header.
   frame: { flex: 1, paddingTop: mobileInfo.isIOSFringeScreen ? 35 : 25, backgroundColor: globalStyle.primaryColor },
   tabBar: { backgroundColor: globalStyle.primaryColor, elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: '#fff' },
+  indicator: { backgroundColor: colors.white },
   label: { textTransform: 'none', fontSize: 14 },
 });
 

@@ -14,6 +14,9 @@ import { route as OrganizationStack } from '../features/organization';
 import { AdvancedSetting, AuthWechatSignUp, PrivacyPolicy, ServiceTerm, UserAuthAgreement } from '../features/account/screens/region';
 import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
 import { navigatorHeaderStyle, tabStackDefaults } from './stackDefaults';
+import { themes } from '../components/theme';
+
+const { colors } = themes.light;
 
 export { SecurityStack } from './SecurityStack';
 
@@ -37,9 +40,9 @@ export const userScreens: Partial<Record<(typeof userNames)[number], ScreenEntry
   BasicInformation: { component: BasicInformation, options: headerHidden },
   GlobalSetting: { component: GlobalSetting, options: headerHidden },
   About: { component: About, options: headerHidden },
-  PrivacyPolicy: { component: PrivacyPolicy, options: titled('privacyPolicy.title', '#fff') },
-  ServiceTerm: { component: ServiceTerm, options: titled('serviceTerm.title', '#fff') },
-  Feedback: { component: Feedback, options: titled('feedback.title', '#fff') },
+  PrivacyPolicy: { component: PrivacyPolicy, options: titled('privacyPolicy.title', colors.white) },
+  ServiceTerm: { component: ServiceTerm, options: titled('serviceTerm.title', colors.white) },
+  Feedback: { component: Feedback, options: titled('feedback.title', colors.white) },
   // The stack's default header, titled by the route.
   Drag: { component: Drag },
   Debug: { component: DebugScreen, options: debugOptions },
@@ -84,7 +87,7 @@ export function AuthStack() {
       screenOptions={() => ({
         headerTitleAlign: 'center',
         headerBackTitle: i18n.t('header.backTitle'),
-        headerStyle: { ...navigatorHeaderStyle, backgroundColor: '#fff' },
+        headerStyle: { ...navigatorHeaderStyle, backgroundColor: colors.white },
       })}
     >
       {screensFor(authNames, authScreens).map(({ name, entry }) => (
