@@ -7,13 +7,19 @@ import { i18n } from '../core/i18n';
 import { globalStyle, customHeaderStyle } from '../components/styles';
 import { mobileInfo } from '../utils/mobileInfo';
 import { AlarmScreen, Contact, ContactSetting, TabLabel, TriggerRecord } from '../features/event';
-import { withScreenProps } from './screens';
+import { withScreenProps, type ScreensParamList } from './screens';
 import { themes } from '../components/theme';
 
 const { colors } = themes.light;
 
-const Tabs = createMaterialTopTabNavigator();
-const Contacts = createStackNavigator();
+const Tabs = createMaterialTopTabNavigator<ScreensParamList<'Alarm' | 'TriggerRecord' | 'Contact'>>();
+const Contacts = createStackNavigator<ScreensParamList<'Contact' | 'ContactSetting'>>();
+
+// Wrapped once, so a render of a navigator keeps each screen's identity.
+const ContactScreen = withScreenProps<'Contact'>(Contact);
+const ContactSettingScreen = withScreenProps<'ContactSetting'>(ContactSetting);
+const AlarmTab = withScreenProps<'Alarm'>(AlarmScreen);
+const TriggerRecordTab = withScreenProps<'TriggerRecord'>(TriggerRecord);
 
 const TAB_TINT = colors.white;
 
@@ -24,8 +30,8 @@ export function ContactStack() {
       initialRouteName="Contact"
       screenOptions={{ headerShown: false, headerStyle: customHeaderStyle, headerBackTitle: i18n.t('button.back') }}
     >
-      <Contacts.Screen name="Contact" component={withScreenProps(Contact)} />
-      <Contacts.Screen name="ContactSetting" component={withScreenProps(ContactSetting)} />
+      <Contacts.Screen name="Contact" component={ContactScreen} />
+      <Contacts.Screen name="ContactSetting" component={ContactSettingScreen} />
     </Contacts.Navigator>
   );
 }
@@ -54,12 +60,12 @@ export function EventNavigator() {
       >
         <Tabs.Screen
           name="Alarm"
-          component={withScreenProps(AlarmScreen)}
+          component={AlarmTab}
           options={{ tabBarLabel: ({ focused, color }) => <TabLabel focused={focused} tintColor={color} />, tabBarButtonTestID: 'event-tab-Alarm' }}
         />
         <Tabs.Screen
           name="TriggerRecord"
-          component={withScreenProps(TriggerRecord)}
+          component={TriggerRecordTab}
           options={{ tabBarLabel: plainLabel('event.triggerRecord.tabLabel'), tabBarButtonTestID: 'event-tab-TriggerRecord' }}
         />
         <Tabs.Screen

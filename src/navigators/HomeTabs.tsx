@@ -8,8 +8,10 @@ import { DeviceTabIcon, EventTab, UserTabIcon } from './tabIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TAB_ACTIVE_TINT, TAB_INACTIVE_TINT, TAB_LABEL_STYLE, tabBarStyleFor, tabBarStyleOf, tabIconColor } from './tabBar';
 import { useAppSelector } from '../store/hooks';
+import type { homeRoutes } from '../core/navigation/routeTree';
+import type { ScreensParamList } from './screens';
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<ScreensParamList<keyof typeof homeRoutes>>();
 
 /** The signed-in tab bar. */
 export function HomeTabs() {
@@ -31,7 +33,7 @@ export function HomeTabs() {
         name="Device"
         component={DeviceStack}
         options={({ route, navigation }) => ({
-          tabBarLabel: (route.params as { title?: string } | undefined)?.title ?? i18n.t('device.tabLabel'),
+          tabBarLabel: route.params?.title ?? i18n.t('device.tabLabel'),
           tabBarIcon: ({ focused, color }) => <DeviceTabIcon focused={focused} tintColor={color} navigation={navigation} />,
           tabBarStyle: tabBarStyleFor(route, 'Device', bar),
           tabBarButtonTestID: 'tab-Device',

@@ -12,7 +12,7 @@ import { About, BasicInformation, DateTime, Drag, Feedback, GlobalSetting, User 
 import { ChangePassword } from '../features/account/screens/security';
 import { route as OrganizationStack } from '../features/organization';
 import { AdvancedSetting, AuthWechatSignUp, PrivacyPolicy, ServiceTerm, UserAuthAgreement } from '../features/account/screens/region';
-import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
+import { headerHidden, keysOf, screensFor, type ScreenTable, type ScreensParamList } from './screens';
 import { navigatorHeaderStyle, tabStackDefaults } from './stackDefaults';
 import { themes } from '../components/theme';
 
@@ -20,10 +20,10 @@ const { colors } = themes.light;
 
 export { SecurityStack } from './SecurityStack';
 
-const User = createStackNavigator();
-const Auth = createStackNavigator();
-const userNames = Object.keys(userStackRoutes) as (keyof typeof userStackRoutes)[];
-const authNames = Object.keys(authStackRoutes) as (keyof typeof authStackRoutes)[];
+type UserName = keyof typeof userStackRoutes;
+type AuthName = keyof typeof authStackRoutes;
+const User = createStackNavigator<ScreensParamList<UserName>>();
+const Auth = createStackNavigator<ScreensParamList<AuthName>>();
 
 const titled = (key: Parameters<typeof i18n.t>[0], tint?: string) => () => ({
   title: i18n.t(key),
@@ -33,7 +33,7 @@ const titled = (key: Parameters<typeof i18n.t>[0], tint?: string) => () => ({
 const debugOptions = { title: 'Debug Log' };
 
 /** Screens of the User tab; routes without one show their names. */
-export const userScreens: Partial<Record<(typeof userNames)[number], ScreenEntry>> = {
+export const userScreens: ScreenTable<UserName> = {
   User: { component: UserHome, options: headerHidden },
   DateTime: { component: DateTime, options: headerHidden },
   ChangePassword: { component: ChangePassword, options: headerHidden },
@@ -53,7 +53,7 @@ export const userScreens: Partial<Record<(typeof userNames)[number], ScreenEntry
 };
 
 /** Screens of the signed-out stack. */
-export const authScreens: Partial<Record<(typeof authNames)[number], ScreenEntry>> = {
+export const authScreens: ScreenTable<AuthName> = {
   SignIn: { component: SignIn, options: headerHidden },
   SignUp: { component: SignUp, options: headerHidden },
   AuthAccount: { component: AuthAccount, options: headerHidden },
@@ -70,11 +70,14 @@ export const authScreens: Partial<Record<(typeof authNames)[number], ScreenEntry
   Debug: { component: DebugScreen, options: debugOptions },
 };
 
+const userEntries = screensFor(keysOf(userStackRoutes), userScreens);
+const authEntries = screensFor(keysOf(authStackRoutes), authScreens);
+
 export function UserStack() {
   return (
     <User.Navigator initialRouteName="User" screenOptions={() => tabStackDefaults()}>
-      {screensFor(userNames, userScreens).map(({ name, entry }) => (
-        <User.Screen key={name} name={name} component={withScreenProps(entry.component)} options={optionsOf(entry)} />
+      {userEntries.map(({ name, component, options }) => (
+        <User.Screen key={name} name={name} component={component} options={options} />
       ))}
     </User.Navigator>
   );
@@ -90,8 +93,8 @@ export function AuthStack() {
         headerStyle: { ...navigatorHeaderStyle, backgroundColor: colors.white },
       })}
     >
-      {screensFor(authNames, authScreens).map(({ name, entry }) => (
-        <Auth.Screen key={name} name={name} component={withScreenProps(entry.component)} options={optionsOf(entry)} />
+      {authEntries.map(({ name, component, options }) => (
+        <Auth.Screen key={name} name={name} component={component} options={options} />
       ))}
     </Auth.Navigator>
   );
