@@ -1,5 +1,6 @@
 import './src/platform/polyfills';
-import 'react-native-gesture-handler';
+// Phones: the gesture library first, before anything declares a gesture.
+import './src/platform/gestureRoot';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 import App from './src/App';

@@ -3,7 +3,6 @@ import { Provider as StoreProvider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { StatusBar } from 'expo-status-bar';
 import * as SplashScreen from 'expo-splash-screen';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { store, persistor } from './store';
 import { Linking, navigation } from './core';
@@ -15,6 +14,7 @@ import { loadIconFonts } from './components/Icon/iconFonts';
 import AppNavigator from './navigators/AppNavigator';
 import { configureUserPool } from './platform/userPool';
 import { applyWebStyles } from './platform/webStyles';
+import { GestureRoot } from './platform/gestureRoot';
 
 // Once, before the root component is registered.
 configureUserPool();
@@ -42,11 +42,11 @@ export default function App() {
             <UiKitProvider>
               <ErrorBoundry>
                 {/* The kit's portal host is UiKitProvider's: a second kit provider would reset its locale. */}
-                <GestureHandlerRootView style={{ flex: 1 }}>
+                <GestureRoot style={{ flex: 1 }}>
                   <SafeAreaProvider>
                     <AppNavigator />
                   </SafeAreaProvider>
-                </GestureHandlerRootView>
+                </GestureRoot>
               </ErrorBoundry>
             </UiKitProvider>
           </StyleProvider>

@@ -44,6 +44,7 @@ export type { RefreshListProps } from './RefreshList';
 export {
   SwipeList,
   SwipeRow,
+  SwipeAction,
   AddItem,
   SearchInput,
   StatusButton,

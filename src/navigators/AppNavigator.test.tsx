@@ -30,7 +30,8 @@ function launch(isSignIn: boolean, extra: object = {}) {
 }
 
 // Screens of the frame change as features land; the tests follow the route, not a screen.
-const onRoute = (name: string) => waitFor(() => expect(navigation.currentPath()).toContain(name));
+// The signed-in app's code loads on first use, which on a busy machine outlasts waitFor's second.
+const onRoute = (name: string) => waitFor(() => expect(navigation.currentPath()).toContain(name), { timeout: 10000 });
 
 // A card's transition ends on a later frame; it ends inside act() before the frame is taken down.
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));

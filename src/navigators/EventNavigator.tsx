@@ -6,7 +6,7 @@ import { getFocusedRouteNameFromRoute, type RouteProp, type ParamListBase } from
 import { i18n } from '../core/i18n';
 import { globalStyle, customHeaderStyle } from '../components/styles';
 import { mobileInfo } from '../utils/mobileInfo';
-import { AlarmScreen, Contact, ContactSetting, TabLabel, TriggerRecord } from '../features/event';
+import { AlarmScreen, Contact, ContactSetting, TabLabel, TriggerRecord } from '../features/event/screens';
 import { withScreenProps, type ScreensParamList } from './screens';
 import { themes } from '../components/theme';
 

@@ -1,4 +1,4 @@
-import { GatewayOutput } from '../features/device';
+import { GatewayOutput } from '../features/device/screens/gateway/GatewayOutput';
 import { History, OutputDetailInfo } from '../features/device-detail';
 import type { ScreenProps } from '../core/navigation/routeTypes';
 import { GatewaySettingStack } from './detailSettings';

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { i18n } from '../core/i18n';
 import { Icon } from '../components/Icon';
 import { DeviceStack } from './DeviceStack';
-import { UserStack } from './accountNavigators';
+import { UserStack } from './UserStack';
 import { EventNavigator, MapStack, TriggerStack } from './featureStacks';
 import { DeviceTabIcon, EventTab, UserTabIcon } from './tabIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

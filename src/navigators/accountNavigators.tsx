@@ -1,56 +1,38 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { i18n } from '../core/i18n';
-import { authStackRoutes, userStackRoutes } from '../core/navigation/routeTree';
-import { SecurityStack } from './SecurityStack';
-import { DebugScreen } from '../core/debug';
-import { ConfirmLogin, ScanLogin } from '../features/account/screens/qrSignIn';
+import { authStackRoutes } from '../core/navigation/routeTree';
 import { SignIn } from '../features/account/screens/signIn';
-import { SignUp } from '../features/account/screens/signUp';
-import { AuthAccount, SignUpSuccess } from '../features/account/screens/verification';
-import { ForgetPassword } from '../features/account/screens/resetPassword';
-import { About, BasicInformation, DateTime, Drag, Feedback, GlobalSetting, User as UserHome } from '../features/account/screens/user';
-import { ChangePassword } from '../features/account/screens/security';
-import { route as OrganizationStack } from '../features/organization';
-import { AdvancedSetting, AuthWechatSignUp, PrivacyPolicy, ServiceTerm, UserAuthAgreement } from '../features/account/screens/region';
-import { headerHidden, keysOf, screensFor, type ScreenTable, type ScreensParamList } from './screens';
-import { navigatorHeaderStyle, tabStackDefaults } from './stackDefaults';
+import { headerHidden, keysOf, lazyScreen, screensFor, type ScreenTable, type ScreensParamList } from './screens';
+import { navigatorHeaderStyle } from './stackDefaults';
 import { themes } from '../components/theme';
 
 const { colors } = themes.light;
 
-export { SecurityStack } from './SecurityStack';
+// Only the sign-in screen is on the first screen's path: the other signed-out screens load
+// when first opened (their own options repeated, so the stack knows them early). The User
+// tab's stack is in UserStack.tsx, with the rest of the signed-in app.
+const regionModule = () => import('../features/account/screens/region');
+const verificationModule = () => import('../features/account/screens/verification');
+const DebugScreen = lazyScreen(() => import('../core/debug').then((m) => m.DebugScreen), headerHidden);
+const SignUp = lazyScreen(() => import('../features/account/screens/signUp').then((m) => m.SignUp), headerHidden);
+const AuthAccount = lazyScreen(() => verificationModule().then((m) => m.AuthAccount), headerHidden);
+const SignUpSuccess = lazyScreen(() => verificationModule().then((m) => m.SignUpSuccess), headerHidden);
+const ForgetPassword = lazyScreen(() => import('../features/account/screens/resetPassword').then((m) => m.ForgetPassword));
+const AdvancedSetting = lazyScreen(() => regionModule().then((m) => m.AdvancedSetting));
+const AuthWechatSignUp = lazyScreen(() => regionModule().then((m) => m.AuthWechatSignUp));
+const PrivacyPolicy = lazyScreen(() => regionModule().then((m) => m.PrivacyPolicy));
+const ServiceTerm = lazyScreen(() => regionModule().then((m) => m.ServiceTerm));
+const UserAuthAgreement = lazyScreen(() => regionModule().then((m) => m.UserAuthAgreement));
 
-type UserName = keyof typeof userStackRoutes;
 type AuthName = keyof typeof authStackRoutes;
-const User = createStackNavigator<ScreensParamList<UserName>>();
 const Auth = createStackNavigator<ScreensParamList<AuthName>>();
 
-const titled = (key: Parameters<typeof i18n.t>[0], tint?: string) => () => ({
+export const titled = (key: Parameters<typeof i18n.t>[0], tint?: string) => () => ({
   title: i18n.t(key),
   ...(tint ? { headerTintColor: tint } : {}),
 });
 // Not translated: a developer's page.
-const debugOptions = { title: 'Debug Log' };
-
-/** Screens of the User tab; routes without one show their names. */
-export const userScreens: ScreenTable<UserName> = {
-  User: { component: UserHome, options: headerHidden },
-  DateTime: { component: DateTime, options: headerHidden },
-  ChangePassword: { component: ChangePassword, options: headerHidden },
-  BasicInformation: { component: BasicInformation, options: headerHidden },
-  GlobalSetting: { component: GlobalSetting, options: headerHidden },
-  About: { component: About, options: headerHidden },
-  PrivacyPolicy: { component: PrivacyPolicy, options: titled('privacyPolicy.title', colors.white) },
-  ServiceTerm: { component: ServiceTerm, options: titled('serviceTerm.title', colors.white) },
-  Feedback: { component: Feedback, options: titled('feedback.title', colors.white) },
-  // The stack's default header, titled by the route.
-  Drag: { component: Drag },
-  Debug: { component: DebugScreen, options: debugOptions },
-  Organizations: { component: OrganizationStack, options: headerHidden },
-  ScanLogin: { component: ScanLogin, options: headerHidden },
-  Security: { component: SecurityStack },
-  ConfirmLogin: { component: ConfirmLogin },
-};
+export const debugOptions = { title: 'Debug Log' };
 
 /** Screens of the signed-out stack. */
 export const authScreens: ScreenTable<AuthName> = {
@@ -70,18 +52,7 @@ export const authScreens: ScreenTable<AuthName> = {
   Debug: { component: DebugScreen, options: debugOptions },
 };
 
-const userEntries = screensFor(keysOf(userStackRoutes), userScreens);
 const authEntries = screensFor(keysOf(authStackRoutes), authScreens);
-
-export function UserStack() {
-  return (
-    <User.Navigator initialRouteName="User" screenOptions={() => tabStackDefaults()}>
-      {userEntries.map(({ name, component, options }) => (
-        <User.Screen key={name} name={name} component={component} options={options} />
-      ))}
-    </User.Navigator>
-  );
-}
 
 export function AuthStack() {
   return (

@@ -27,6 +27,8 @@ describe('web addresses', () => {
     ['a signed-out address, signed in', '/forget-password', true, undefined],
     ['a signed-out address, signed out', '/forget-password', false, [{ Auth: ['SignIn', 'ForgetPassword'] }]],
     ['an unknown address', '/register?code=1', false, undefined],
+    ['the app itself, signed out', '/', false, undefined],
+    ['the app itself, signed in', '/?from=mail', true, undefined],
   ])('%s: %s', (_name, path, signedIn, expected) => {
     expect(names(stateOf(path, signedIn))).toEqual(expected);
   });

@@ -78,7 +78,11 @@ export function createLinking(isSignedIn: () => boolean): LinkingOptions<Nested>
     config,
     getPathFromState: (state, options) => defaultPathFromState(withoutParams(state), options),
     getStateFromPath: (path, options) => {
-      const state = defaultStateFromPath(path.split('?')[0], options);
+      const bare = path.split('?')[0];
+      // The app's own address is the launch check's: answered without the library reading
+      // every route's path config, which it does afresh on each call (a cold start pays it).
+      if (bare.replace(/\//g, '') === '') return undefined;
+      const state = defaultStateFromPath(bare, options);
       const branch = state?.routes[state.index ?? 0];
       if (!branch || branch.name !== (isSignedIn() ? 'Home' : 'Auth')) return undefined;
       // The root switch keeps one branch only; below it, each stack gets its first screen.

@@ -87,7 +87,11 @@ export function ScreenLoading() {
  * A screen whose code is fetched the first time it is shown, so the first screen does not
  * wait for the rest of the app (on the web it is a bundle of its own).
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  /** What the screen declares for itself (its static `options`), known before its code is in. */
+  options?: Options,
+): FunctionComponent<P> & { options?: Options } {
   const Lazy = lazy(() => load().then((component) => ({ default: component })));
   function LazyScreen(props: P) {
     return (
@@ -96,5 +100,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </Suspense>
     );
   }
+  if (options) LazyScreen.options = options;
   return LazyScreen;
 }

@@ -51,4 +51,4 @@ export function UserTabIcon({ focused }: TabIconProps) {
 }
 
 // The Event tab's icon belongs to the Event feature (its dot follows the alarm marks).
-export { EventTab } from '../features/event';
+export { EventTab } from '../features/event/screens';

@@ -3,7 +3,7 @@
 // The decoder is large and only a scanner needs it, so it loads on the first read.
 import { createElement, useEffect, useRef, type ComponentType } from 'react';
 import { StyleSheet, TouchableOpacity, Vibration, View, type StyleProp, type ViewStyle } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { BrowserMultiFormatReader, DecodeHintType } from '@zxing/library';
 import { themes } from '../components/theme/themes';
 
@@ -17,6 +17,14 @@ export interface CodeReaderProps {
 }
 
 export type CodeReaderComponent = ComponentType<CodeReaderProps>;
+
+// The picture button's one glyph of the icon font ("image-outline"): the set's whole glyph
+// map would come along with every screen that reads codes.
+const PictureGlyph = createIconSet(
+  { 'image-outline': 0xf0976 },
+  'material-community',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+);
 
 let decoder: Promise<typeof import('@zxing/library')> | undefined;
 
@@ -115,7 +123,7 @@ function BrowserCodeReader({ onRead, style, pictureInput = true }: CodeReaderPro
       })}
       {pictureInput ? (
         <TouchableOpacity style={styles.picture} onPress={() => file.current?.click()} accessibilityRole="button" testID="code-picture">
-          <MaterialCommunityIcons name="image-outline" size={32} color={colors.white} />
+          <PictureGlyph name="image-outline" size={32} color={colors.white} />
         </TouchableOpacity>
       ) : null}
     </View>

@@ -216,7 +216,7 @@ describe('session and refresh', () => {
     configureUserPool();
     await expect(currentSession()).rejects.toMatchObject({ code: NOT_SIGNED_IN });
 
-    restoreSession(tokens);
+    await restoreSession(tokens);
 
     await expect(currentSession()).resolves.toEqual(tokens);
     await expect(refreshSession()).resolves.toMatchObject({ refreshToken: tokens.refreshToken });

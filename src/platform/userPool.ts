@@ -2,17 +2,9 @@
 // flows make. Sign-in uses the library's default SRP flow, so the password never
 // leaves the phone. The library's own token cache is kept in memory only: the app
 // stores the token set in protected storage and hands it back with restoreSession.
-import {
-  AuthenticationDetails,
-  CognitoAccessToken,
-  CognitoIdToken,
-  CognitoRefreshToken,
-  CognitoUser,
-  CognitoUserAttribute,
-  CognitoUserPool,
-  CognitoUserSession,
-  type ICognitoStorage,
-} from 'amazon-cognito-identity-js';
+// The library, with its big-number and hashing code, is fetched by the first call that
+// needs it: the sign-in screen shows without it.
+import type { CognitoUser, CognitoUserPool, CognitoUserSession, ICognitoStorage } from 'amazon-cognito-identity-js';
 
 import config from '../config';
 
@@ -63,24 +55,38 @@ class MemoryStorage implements ICognitoStorage {
   }
 }
 
+type Library = typeof import('amazon-cognito-identity-js');
+
 const storage = new MemoryStorage();
+let loading: Promise<Library> | undefined;
+let settings: UserPoolSettings | null = null;
 let pool: CognitoUserPool | null = null;
 
-/** Builds the pool client from the settings; the root component calls it once at start. */
-export function configureUserPool(settings: UserPoolSettings = config.userPoolConfig): void {
+// A fetch of the library that fails is the network's failure, and the next call tries again.
+const library = () =>
+  (loading ??= import('amazon-cognito-identity-js').catch((error: unknown) => {
+    loading = undefined;
+    throw userPoolError(error, 'NetworkError');
+  }));
+
+/** Takes the pool settings and forgets any sign-in; the root component calls it once at start. */
+export function configureUserPool(next: UserPoolSettings = config.userPoolConfig): void {
   storage.clear();
-  pool = new CognitoUserPool({
-    UserPoolId: settings.userPoolId,
-    ClientId: settings.userPoolWebClientId,
-    endpoint: settings.endpoint,
+  settings = next;
+  pool = null;
+}
+
+// Built from the settings in force once the library is in; a new configuration drops it.
+function getPool(lib: Library): CognitoUserPool {
+  const from = settings ?? config.userPoolConfig;
+  pool ??= new lib.CognitoUserPool({
+    UserPoolId: from.userPoolId,
+    ClientId: from.userPoolWebClientId,
+    endpoint: from.endpoint,
     Storage: storage,
     AdvancedSecurityDataCollectionFlag: false,
   });
-}
-
-function getPool(): CognitoUserPool {
-  if (!pool) configureUserPool();
-  return pool as CognitoUserPool;
+  return pool;
 }
 
 function userPoolError(error: unknown, fallbackCode = 'UnknownError'): UserPoolError {
@@ -95,8 +101,8 @@ function userPoolError(error: unknown, fallbackCode = 'UnknownError'): UserPoolE
 
 const notSignedIn = () => userPoolError({ message: 'No user is signed in to the user pool' }, NOT_SIGNED_IN);
 
-function userOf(username: string): CognitoUser {
-  return new CognitoUser({ Username: username, Pool: getPool(), Storage: storage });
+function userOf(lib: Library, username: string): CognitoUser {
+  return new lib.CognitoUser({ Username: username, Pool: getPool(lib), Storage: storage });
 }
 
 function tokensOf(session: CognitoUserSession): UserPoolTokens {
@@ -114,9 +120,10 @@ function call<T>(run: (done: (error: unknown, result?: T) => void) => void): Pro
   });
 }
 
-export function signIn(username: string, password: string): Promise<UserPoolSignIn> {
-  const user = userOf(username);
-  const details = new AuthenticationDetails({ Username: username, Password: password });
+export async function signIn(username: string, password: string): Promise<UserPoolSignIn> {
+  const lib = await library();
+  const user = userOf(lib, username);
+  const details = new lib.AuthenticationDetails({ Username: username, Password: password });
   return new Promise<UserPoolSignIn>((resolve, reject) => {
     const unsupported = (challenge: string) => () =>
       reject(userPoolError({ message: `The user pool asks for ${challenge}, which this app does not offer` }, 'UnsupportedChallengeException'));
@@ -133,7 +140,7 @@ export function signIn(username: string, password: string): Promise<UserPoolSign
   });
 }
 
-export function signUp({
+export async function signUp({
   username,
   password,
   attributes,
@@ -142,40 +149,48 @@ export function signUp({
   password: string;
   attributes: Record<string, string>;
 }): Promise<UserPoolSignUp> {
-  const list = Object.entries(attributes).map(([Name, Value]) => new CognitoUserAttribute({ Name, Value }));
+  const lib = await library();
+  const list = Object.entries(attributes).map(([Name, Value]) => new lib.CognitoUserAttribute({ Name, Value }));
   return call<{ userConfirmed: boolean; userSub: string }>((done) =>
-    getPool().signUp(username, password, list, [], (error, result) => done(error, result)),
+    getPool(lib).signUp(username, password, list, [], (error, result) => done(error, result)),
   ).then(({ userConfirmed, userSub }) => ({ userConfirmed, userSub }));
 }
 
-export function confirmSignUp(username: string, code: string): Promise<void> {
-  return call<unknown>((done) => userOf(username).confirmRegistration(code, false, done)).then(() => undefined);
+export async function confirmSignUp(username: string, code: string): Promise<void> {
+  const lib = await library();
+  return call<unknown>((done) => userOf(lib, username).confirmRegistration(code, false, done)).then(() => undefined);
 }
 
-export function resendSignUp(username: string): Promise<void> {
-  return call<unknown>((done) => userOf(username).resendConfirmationCode(done)).then(() => undefined);
+export async function resendSignUp(username: string): Promise<void> {
+  const lib = await library();
+  return call<unknown>((done) => userOf(lib, username).resendConfirmationCode(done)).then(() => undefined);
 }
 
-export function forgotPassword(username: string): Promise<void> {
+export async function forgotPassword(username: string): Promise<void> {
+  const lib = await library();
   return new Promise<void>((resolve, reject) => {
-    userOf(username).forgotPassword({
+    userOf(lib, username).forgotPassword({
       onSuccess: () => resolve(),
       onFailure: (error) => reject(userPoolError(error)),
     });
   });
 }
 
-export function forgotPasswordSubmit(username: string, code: string, newPassword: string): Promise<void> {
+export async function forgotPasswordSubmit(username: string, code: string, newPassword: string): Promise<void> {
+  const lib = await library();
   return new Promise<void>((resolve, reject) => {
-    userOf(username).confirmPassword(code, newPassword, {
+    userOf(lib, username).confirmPassword(code, newPassword, {
       onSuccess: () => resolve(),
       onFailure: (error) => reject(userPoolError(error)),
     });
   });
 }
 
-function currentUser(): CognitoUser | null {
-  return getPool().getCurrentUser();
+// Only a sign-in or a restored session makes a current user, and both load the library first:
+// without it no one is signed in, and there is nothing to fetch it for.
+async function currentUser(): Promise<CognitoUser | null> {
+  if (!loading) return null;
+  return getPool(await library()).getCurrentUser();
 }
 
 function sessionOf(user: CognitoUser): Promise<CognitoUserSession> {
@@ -184,43 +199,45 @@ function sessionOf(user: CognitoUser): Promise<CognitoUserSession> {
 
 /** The signed-in user's tokens, renewed with the refresh token when they have run out. */
 export async function currentSession(): Promise<UserPoolTokens> {
-  const user = currentUser();
+  const user = await currentUser();
   if (!user) throw notSignedIn();
   return tokensOf(await sessionOf(user));
 }
 
 /** Renews the signed-in user's tokens now, whether or not they have run out. */
 export async function refreshSession(): Promise<UserPoolTokens> {
-  const user = currentUser();
+  const user = await currentUser();
   if (!user) throw notSignedIn();
+  const lib = await library();
   const refreshToken = storage.getItem(
-    `CognitoIdentityServiceProvider.${getPool().getClientId()}.${user.getUsername()}.refreshToken`,
+    `CognitoIdentityServiceProvider.${getPool(lib).getClientId()}.${user.getUsername()}.refreshToken`,
   );
   if (!refreshToken) throw notSignedIn();
   const session = await call<CognitoUserSession>((done) =>
-    user.refreshSession(new CognitoRefreshToken({ RefreshToken: refreshToken }), done),
+    user.refreshSession(new lib.CognitoRefreshToken({ RefreshToken: refreshToken }), done),
   );
   return tokensOf(session);
 }
 
 /** Makes the token set the app kept (after a restart) the pool client's current sign-in. */
-export function restoreSession(tokens: UserPoolTokens): void {
-  const idToken = new CognitoIdToken({ IdToken: tokens.idToken });
+export async function restoreSession(tokens: UserPoolTokens): Promise<void> {
+  const lib = await library();
+  const idToken = new lib.CognitoIdToken({ IdToken: tokens.idToken });
   const username = idToken.decodePayload()['cognito:username'];
   if (typeof username !== 'string' || !username || !tokens.refreshToken) throw notSignedIn();
-  const user = userOf(username);
+  const user = userOf(lib, username);
   user.setSignInUserSession(
-    new CognitoUserSession({
+    new lib.CognitoUserSession({
       IdToken: idToken,
-      AccessToken: new CognitoAccessToken({ AccessToken: tokens.accessToken }),
-      RefreshToken: new CognitoRefreshToken({ RefreshToken: tokens.refreshToken }),
+      AccessToken: new lib.CognitoAccessToken({ AccessToken: tokens.accessToken }),
+      RefreshToken: new lib.CognitoRefreshToken({ RefreshToken: tokens.refreshToken }),
     }),
   );
 }
 
 /** Changes the signed-in user's password; fails when no user is signed in to the pool. */
 export async function changePassword(oldPassword: string, newPassword: string): Promise<void> {
-  const user = currentUser();
+  const user = await currentUser();
   if (!user) throw notSignedIn();
   await sessionOf(user);
   await call<unknown>((done) => user.changePassword(oldPassword, newPassword, done));
@@ -232,7 +249,7 @@ export async function changePassword(oldPassword: string, newPassword: string): 
  * ended the sign-in; the cache is cleared even when the revocation fails.
  */
 export async function signOut(): Promise<void> {
-  const user = currentUser();
+  const user = await currentUser();
   if (!user) return;
   try {
     await sessionOf(user);

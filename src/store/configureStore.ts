@@ -10,8 +10,9 @@ import { createSecureRecordStorage, type KeyValueStorage } from './persistStorag
 import { wireCore } from './wireCore';
 import { onRehydrationFinished } from './onRehydrationFinished';
 import { migrationsOf, restoreChecksOf, secretPathsOf, transformsOf, versionOf, type PersistDeclaration } from './persistence';
-import { accountPersistence } from '../features/account';
-import { devicePersistence } from '../features/device';
+// By their own modules: the feature indexes also carry screens, which the store does not need.
+import { accountPersistence } from '../features/account/store/persistence';
+import { devicePersistence } from '../features/device/store/persistence';
 import type { AppStore } from './types';
 
 /** Every slice that is kept across starts, each declared by its feature. */

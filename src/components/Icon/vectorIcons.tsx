@@ -5,7 +5,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MdiGlyph } from './mdi';
 
 type SetProps = { name: string; size?: number; color?: string; style?: StyleProp<TextStyle>; testID?: string };
 
@@ -30,7 +30,7 @@ const sets: Record<string, ComponentType<SetProps>> = {
   Entypo: bind(Entypo),
   FontAwesome: bind(FontAwesome),
   Ionicons: bind(Ionicons),
-  MaterialCommunityIcons: bind(MaterialCommunityIcons),
+  MaterialCommunityIcons: MdiGlyph,
 };
 
 export type IconSetName = keyof typeof sets | string;

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import SwipeAction from '@ant-design/react-native/lib/swipe-action';
+import { SwipeAction } from './SwipeAction';
 import { i18n } from '../../core/i18n';
 import { REFRESHSTATE, type RefreshStateValue } from '../../utils/refreshState';
 import { RefreshList } from '../RefreshList';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import SwipeAction from '@ant-design/react-native/lib/swipe-action';
+import { SwipeAction } from './SwipeAction';
 import { swipeItemStyle } from '../styles';
 import { themes } from '../theme/themes';
 

@@ -1,5 +1,6 @@
 export { SwipeList } from './SwipeList';
 export { SwipeRow } from './SwipeRow';
+export { SwipeAction, type SwipeActionProps } from './SwipeAction';
 export type { SwipeRowProps, SwipeRowButton } from './SwipeRow';
 export type { SwipeListProps, SwipeListItem } from './SwipeList';
 export { AddItem } from './AddItem';

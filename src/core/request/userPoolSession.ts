@@ -1,6 +1,6 @@
 // The user-pool client's current sign-in tokens, which it renews with its refresh token
 // when they have run out. The account feature may install its own configured client.
-import { CognitoUserPool, type CognitoUserSession } from 'amazon-cognito-identity-js';
+import type { CognitoUserPool, CognitoUserSession } from 'amazon-cognito-identity-js';
 import config from '../../config';
 
 export interface SessionTokens {
@@ -13,8 +13,10 @@ export type SessionProvider = () => Promise<SessionTokens>;
 
 let pool: CognitoUserPool | null = null;
 
-const defaultProvider: SessionProvider = () =>
-  new Promise((resolve, reject) => {
+// The library comes with the first renewal, not with the app's start.
+const defaultProvider: SessionProvider = async () => {
+  const { CognitoUserPool } = await import('amazon-cognito-identity-js');
+  return new Promise((resolve, reject) => {
     pool ??= new CognitoUserPool({
       UserPoolId: config.userPoolConfig.userPoolId,
       ClientId: config.userPoolConfig.userPoolWebClientId,
@@ -37,6 +39,7 @@ const defaultProvider: SessionProvider = () =>
       });
     });
   });
+};
 
 let provider: SessionProvider = defaultProvider;
 

@@ -8,13 +8,11 @@ export * as groupSelectors from './selectors/groupSelectors';
 export { deviceApi, thingApi, groupApi, type DeleteDeviceResultItem, type NewDeviceBody, type GroupRecord } from './api';
 export { getStatusHistory } from './api/thingApi';
 export { replaceSn, replaceGateway, fetchDeviceLogs, checkUpgrade, postUpgrade, getUpgradeStatus } from './api/deviceApi';
-export { DeviceList } from './screens/DeviceList';
-export { DeviceCard, detailRouteOf } from './components/DeviceCard';
+// The list and gateway screens are the navigators' to import by path: the store and other
+// features reach this index at start, and the screens would come along.
 export { PortSwitchButton } from './components/PortSwitchButton';
-export { SelectDeviceCard } from './components/SelectDeviceCard';
 export { MqttService, MqttMessageType, receiveDeviceMsg, type MqttMessage } from './mqtt';
 export { devicePersistence } from './store/persistence';
-export { GatewayOutput, type GatewayOutputProps } from './screens/gateway/GatewayOutput';
 export { getEUI, parseScannedSn } from './screens/addDevice/deviceCode';
 export type { NamedDevice } from './screens/routeParams';
 export { durationError, MAX_VALVE_MINUTES } from './components/valve';

@@ -29,10 +29,6 @@ export {
   SET_LAST_READTIME,
 } from './store/alarm';
 export { toFetchContacts, toAddContact, toPutContacts, toDeleteContact, setContacts } from './store/contacts';
-export { EventTab, TabLabel } from './screens/TabLabel';
-export { AlarmScreen } from './screens/AlarmScreen';
-export { AlarmItem } from './screens/AlarmItem';
-export { TriggerRecord } from './screens/TriggerRecord';
-export { Contact } from './screens/Contact';
-export { ContactSetting } from './screens/ContactSetting';
+// Its screens are in ./screens, for the navigators: watchers that reach this index do not
+// carry the screens along.
 export type { ApiAction } from './store/apiAction';

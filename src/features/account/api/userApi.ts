@@ -39,13 +39,13 @@ export const forgetPasswordSubmit = (username: string, code: string, newPassword
   userPool.forgotPasswordSubmit(username, code, newPassword);
 
 export async function changePassword(oldPassword: string, newPassword: string): Promise<void> {
-  syncUserPoolSession();
+  await syncUserPoolSession();
   await userPool.changePassword(oldPassword, newPassword);
 }
 
 export async function signOut(): Promise<void> {
   // After a restart the client must know the stored sign-in to revoke it.
-  syncUserPoolSession();
+  await syncUserPoolSession();
   await userPool.signOut();
 }
 

@@ -24,11 +24,11 @@ function storedPoolTokens(): Required<StoredTokens> | null {
 }
 
 /** Hands the stored pool tokens to the client; false when there are none to hand. */
-export function syncUserPoolSession(): boolean {
+export async function syncUserPoolSession(): Promise<boolean> {
   const tokens = storedPoolTokens();
   if (!tokens) return false;
   try {
-    restoreSession(tokens);
+    await restoreSession(tokens);
     return true;
   } catch {
     return false;
@@ -37,7 +37,7 @@ export function syncUserPoolSession(): boolean {
 
 /** The request client's renewal of pool tokens: always a fresh set from the refresh token. */
 export async function renewUserPoolTokens() {
-  syncUserPoolSession();
+  await syncUserPoolSession();
   return refreshSession();
 }
 

@@ -54,12 +54,12 @@ describe('password sign-in, user pool', () => {
     expect(decryptPassword(userStore.userInfo.password)).toBe(PASSWORD);
     expect(userStore.userToken.accessToken).not.toBe('');
     expect(userStore.userToken.idToken).not.toBe('');
-    expect(userStore.mobileInfo).toMatchObject({ mobileBrand: getDeviceBrand(), mobileModel: getDeviceModel() });
+    expect(userStore.mobileInfo).toMatchObject({ mobileBrand: await getDeviceBrand(), mobileModel: await getDeviceModel() });
     expect(userStore.mobileInfo.mobileId).toMatch(UUID);
 
     // The login record still goes with the previous (empty) login id; the new one follows it.
     const [login] = ctx.net.to('/v1/login', 'POST');
-    expect(login.body).toEqual({ appType: 'mobile', deviceType: `${getDeviceBrand()} ${getDeviceModel()}`, tokenId: userStore.mobileInfo.mobileId });
+    expect(login.body).toEqual({ appType: 'mobile', deviceType: `${await getDeviceBrand()} ${await getDeviceModel()}`, tokenId: userStore.mobileInfo.mobileId });
     expect(login.headers.Authorization).toBe(`Bearer ${userStore.userToken.idToken}`);
     expect(login.headers.TokenId ?? '').toBe('');
     expect(ctx.net.to('/v1/profile', 'GET')[0].headers.TokenId).toBe(userStore.mobileInfo.mobileId);

@@ -67,8 +67,8 @@ export function formatTokens(answer: unknown, china: boolean): TokenSet {
 
 /** Registers this phone's login record; the new id is stored only once the server has it. */
 export function* postLoginInfo(): SagaIterator {
-  const mobileBrand = getDeviceBrand();
-  const mobileModel = getDeviceModel();
+  const mobileBrand: string = yield call(getDeviceBrand);
+  const mobileModel: string = yield call(getDeviceModel);
   const tokenId = generateUUID();
   try {
     yield call(userApi.loginLimit, `${mobileBrand} ${mobileModel}`, tokenId);

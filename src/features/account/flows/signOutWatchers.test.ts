@@ -45,7 +45,10 @@ it('withdraws the push token, stops the share polling and clears the signed-in s
   await s.run(toSignOut());
   await waitFor(() => s.types().includes('DELETE_DEVICE_TOKEN_SUCCESS'));
 
-  expect(s.types()).toEqual(['SIGN_OUT_REQUEST', 'STOP_GET_LAST_READ_TIME', 'SIGN_OUT_SUCCESS', 'DELETE_DEVICE_TOKEN_SUCCESS']);
+  const [request, stop, ...ends] = s.types();
+  expect([request, stop]).toEqual(['SIGN_OUT_REQUEST', 'STOP_GET_LAST_READ_TIME']);
+  // The withdrawal runs in the background: it may end before or after the sign-out does.
+  expect(ends.sort()).toEqual(['DELETE_DEVICE_TOKEN_SUCCESS', 'SIGN_OUT_SUCCESS']);
   const [deleted] = ctx.net.to('/event/notification/app/token', 'DELETE');
   expect(deleted.body).toEqual({ token: PUSH });
   expect(deleted.headers.Authorization).toBe(`Bearer ${idToken}`);

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import SwipeAction from '@ant-design/react-native/lib/swipe-action';
-import { Header, Modal, SearchInput, SwipeList, Switch, useLoad } from '../../../components';
+import { Header, Modal, SearchInput, SwipeAction, SwipeList, Switch, useLoad } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';

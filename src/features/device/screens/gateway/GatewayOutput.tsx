@@ -11,9 +11,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import SwipeAction from '@ant-design/react-native/lib/swipe-action';
 import dayjs from 'dayjs';
-import { Header, HeaderButton, LocalText, Modal, Refresh, SearchInput, useSave } from '../../../../components';
+import { Header, HeaderButton, LocalText, Modal, Refresh, SearchInput, SwipeAction, useSave } from '../../../../components';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
 import { ACTIVATION, DEVICE_STATUS, USER_RELATION, type Device } from '../../../../device-model';
 import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
