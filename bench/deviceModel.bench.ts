@@ -1,11 +1,14 @@
 // Loads 5,000 device records into device objects and computes their status and metrics.
-// Runs when the module is loaded and prints records per second.
+// Runs when the module is loaded and prints records per second. Timed with Node's own clock:
+// the test preset's global one counts whole milliseconds.
+import { performance } from 'node:perf_hooks';
 import { Device, MODEL, storage } from '../src/device-model';
 import { sampleRecord } from '../src/device-model/sampleRecords';
 import { figure } from './figure';
 
 const RECORDS = 5000;
-const ROUNDS = 5;
+// Best of many rounds: the machine may be shared, and the best round shows the code, not the load.
+const ROUNDS = 15;
 
 function makeRecords() {
   const models = Object.values(MODEL);

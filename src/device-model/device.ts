@@ -16,6 +16,15 @@ function classFor(model: string): DeviceClass {
   return (component as DeviceClass | undefined) ?? BasicDevice;
 }
 
+// One unused object per class, copied for each loaded record (see `BasicDevice.forRecord`).
+const blanks = new Map<DeviceClass, BasicDevice>();
+
+function blankOf(DeviceType: DeviceClass): BasicDevice {
+  let blank = blanks.get(DeviceType);
+  if (!blank) blanks.set(DeviceType, (blank = new DeviceType({ id: '', sn: '' }, { owned: false })));
+  return blank;
+}
+
 function modelOf(record: DeviceRecord): string {
   return typeof record.model === 'string' && record.model ? record.model : getModelBySN(record.sn);
 }
@@ -28,7 +37,7 @@ function modelOf(record: DeviceRecord): string {
 export function load(record: DeviceRecord): BasicDevice {
   if (!isRecord(record)) throw new TypeError('device record is not a record');
   const DeviceType = classFor(modelOf(record));
-  const device = new DeviceType(record, { owned: false });
+  const device = blankOf(DeviceType).forRecord(record);
   if (typeof record.id === 'string' && record.id) storage.set(record.id, device);
   return device;
 }

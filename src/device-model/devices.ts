@@ -1,5 +1,5 @@
 // Device classes: the base class and the LoRaWAN node classes.
-import { getModelBySN, getModelProfile, SENSOR_CHANNEL, type ModelProfile } from './context';
+import { Context, getModelBySN, getModelProfile, onTablesReloaded, SENSOR_CHANNEL, type ModelProfile } from './context';
 import {
   ACTIVATION,
   COLLECT_METRIC,
@@ -136,6 +136,17 @@ export class ConfigSyncStatus {
 }
 
 const DEFAULT_REPORT_PERIOD = 600;
+// Built-ins taken once for the per-device paths (see safe.ts).
+const { assign, create, getPrototypeOf, keys } = Object;
+
+/** Metric lists built once per device class and model layout, for the locale they were labelled in. */
+interface MetricBlueprint {
+  locale: object;
+  metrics: readonly Metric[];
+}
+const blueprints = new Map<object, Map<string, MetricBlueprint>>();
+// New tables may define other ports, sensor channels and texts.
+onTablesReloaded(() => blueprints.clear());
 const TEXT_SETTINGS = ['name', 'description', 'appKey'] as const;
 const GROUP_SETTINGS = ['config', 'mute', 'rs485', 'modbus', 'rs232'] as const;
 
@@ -174,6 +185,18 @@ export class BasicDevice implements MetricHost {
 
   get id(): string {
     return this.record.id;
+  }
+
+  /**
+   * An object of this class for `record`, equal to what the constructor makes, copied from
+   * this unused one: derived-class constructors run the transpiled super-call helpers,
+   * microseconds per level, too slow for loading thousands of records. Device classes
+   * therefore take nothing from the record when constructed.
+   */
+  forRecord(record: DeviceRecord): this {
+    const copy: this = create(getPrototypeOf(this));
+    assign(copy, this, { record, owned: false });
+    return copy;
   }
 
   write(change: (data: DeviceRecord) => void): void {
@@ -251,17 +274,46 @@ export class BasicDevice implements MetricHost {
     return list;
   }
 
+  /**
+   * The metrics of this model. What they are may depend on the model, the tables, the
+   * locale and the record's parts named by `metricLayout`, nothing else: objects that agree
+   * on these share one build.
+   */
   protected buildMetrics(): MetricSet {
     return new MetricSet(this.baseMetrics()).add(new OnlineMetric(this));
   }
 
-  /** The metric set, built on first use and kept for the object's life. */
+  /** The parts of the record that change which metrics `buildMetrics` makes. */
+  protected metricLayout(): string {
+    return '';
+  }
+
+  /** The metric set, made on first use and kept for the object's life. */
   metrics(): MetricSet {
-    if (!this.metricCache) this.metricCache = this.buildMetrics();
+    if (!this.metricCache) this.metricCache = this.sharedBuild();
     return this.metricCache;
   }
 
+  private sharedBuild(): MetricSet {
+    const locale = Context.getLocale();
+    const key = `${this.model}\u0000${this.metricLayout()}`;
+    let byLayout = blueprints.get(this.constructor);
+    if (!byLayout) blueprints.set(this.constructor, (byLayout = new Map()));
+    const blueprint = byLayout.get(key);
+    if (blueprint && blueprint.locale === locale) {
+      return MetricSet.ofDistinct(blueprint.metrics.map((metric) => metric.forHost(this)));
+    }
+    const set = this.buildMetrics();
+    byLayout.set(key, { locale, metrics: set.list() });
+    return set;
+  }
+
   isOnline(): boolean {
+    return this.reportsOnline();
+  }
+
+  // Shared with subclasses' own rules without a `super` call (see `statusBeforeActivation`).
+  protected reportsOnline(): boolean {
     return this.record.online === true;
   }
 
@@ -275,7 +327,7 @@ export class BasicDevice implements MetricHost {
     const alerts = this.record.alerts;
     if (!isRecord(alerts)) return false;
     const metrics = this.metrics();
-    return Object.keys(alerts).some((key) => {
+    return keys(alerts).some((key) => {
       const metric = metrics.get(key);
       return isRecord(alerts[key]) && metric !== undefined && metric.isEnabled();
     });
@@ -283,9 +335,18 @@ export class BasicDevice implements MetricHost {
 
   status(): DEVICE_STATUS {
     const relation = this.user();
-    if (relation.isBound() || relation.isUnbind() || !this.isActivated()) return DEVICE_STATUS.UNREGISTERED;
+    if (relation.isBound() || relation.isUnbind()) return DEVICE_STATUS.UNREGISTERED;
+    if (!this.isActivated()) return this.statusBeforeActivation();
     if (!this.isOnline()) return DEVICE_STATUS.OFFLINE;
     return this.hasAlarm() ? DEVICE_STATUS.WARNING : DEVICE_STATUS.NORMAL;
+  }
+
+  /**
+   * The state of an owned device that never reported. A hook, not an override calling
+   * `super`: transpiled super calls are slow on paths run for thousands of devices.
+   */
+  protected statusBeforeActivation(): DEVICE_STATUS {
+    return DEVICE_STATUS.UNREGISTERED;
   }
 
   /** Cellular signal in asu (0..31, 99 unknown) as a level 0..4; -1 without information. */
@@ -488,16 +549,15 @@ export class LoRaDevice extends BasicDevice {
   }
 
   isOnline(): boolean {
-    return super.isOnline() && !this.gatewayIsOffline() && this.data.activation === ACTIVATION.SUCCESS;
+    return this.reportsOnline() && !this.gatewayIsOffline() && this.data.activation === ACTIVATION.SUCCESS;
   }
 
   protected isActivated(): boolean {
     return this.data.activation === ACTIVATION.SUCCESS;
   }
 
-  status(): DEVICE_STATUS {
-    const relation = this.user();
-    if (relation.isBound() || relation.isUnbind() || this.data.activation === ACTIVATION.SUCCESS) return super.status();
+  // A node that has not joined is out of reach, not unregistered.
+  protected statusBeforeActivation(): DEVICE_STATUS {
     return DEVICE_STATUS.OFFLINE;
   }
 
@@ -523,10 +583,19 @@ export class LoRaDevice extends BasicDevice {
     return { ...super.describe(options), online: this.isOnline(), spreadFactor: this.data.spreadFactor ?? 7 };
   }
 
+  // Battery-powered nodes report their charge.
+  private hasBattery(): boolean {
+    return this.variableClassType() || this.getReportClass() === LORA_CLASS.A;
+  }
+
   protected buildMetrics(): MetricSet {
     const set = new MetricSet(this.baseMetrics()).add(new OnlineMetric(this));
-    if (this.variableClassType() || this.getReportClass() === LORA_CLASS.A) set.add(new BatteryMetric(this));
+    if (this.hasBattery()) set.add(new BatteryMetric(this));
     return set;
+  }
+
+  protected metricLayout(): string {
+    return this.hasBattery() ? 'battery' : '';
   }
 
   canBeShared(): boolean {

@@ -13,7 +13,7 @@ import {
   type DesiredStatus,
 } from './enums';
 import type { LocaleRecord } from './locale';
-import { cleanCopy, deepMerge, fillTemplate, formatNumber, isRecord, lookupPath, toNumber } from './safe';
+import { cleanCopy, deepMerge, fillTemplate, formatNumber, hasOwn, isList, isRecord, lookupPath, toNumber } from './safe';
 import type {
   AlertCondition,
   AlertEntry,
@@ -85,27 +85,45 @@ const ORDER_BASE: Record<string, number> = {
   din: 100, switch: 300, dout: 400, gpio: 500, ain: 600, chn: 700, ext: 800, sin: 900, online: 1000, battery: 1100,
 };
 const DEFAULT_CONTROL_TIMEOUT = 60;
+// What `stored()` answers without settings; read only, so one for all.
+const NO_SETTINGS: MetricSettings = Object.freeze({});
+
+// Built-ins taken once for the paths run for every metric (see safe.ts).
+const numberOf = Number;
+const textOf = String;
+const { assign, create, getPrototypeOf } = Object;
+const { floor, max } = Math;
 
 function locale(): Partial<LocaleRecord> {
   return Context.getLocale() ?? {};
 }
 
+// Texts by path, per locale record, read once: `Context.config` replaces a language's
+// record rather than editing it.
+const textsByLocale = new WeakMap<object, Map<string, string | undefined>>();
+
 export function localeText(path: string): string | undefined {
-  const value = lookupPath(locale(), path);
-  return typeof value === 'string' ? value : undefined;
+  const record = locale();
+  let texts = textsByLocale.get(record);
+  if (!texts) textsByLocale.set(record, (texts = new Map()));
+  if (texts.has(path)) return texts.get(path);
+  const value = lookupPath(record, path);
+  const text = typeof value === 'string' ? value : undefined;
+  texts.set(path, text);
+  return text;
 }
 
 /** An alert template; its operator keys (">=", "==") are no plain path segments. */
 function alertTemplate(kind: 'sensor' | 'dio' | 'battery', operator: string): string {
   const group = lookupPath(locale(), `alert.${kind}`);
-  if (!isRecord(group) || !Object.prototype.hasOwnProperty.call(group, operator)) return '';
+  if (!isRecord(group) || !hasOwn(group, operator)) return '';
   const template = group[operator];
   return typeof template === 'string' ? template : '';
 }
 
 function channelName(key: string): string | undefined {
   const table = locale().channelName;
-  return isRecord(table) && Object.prototype.hasOwnProperty.call(table, key) && typeof table[key] === 'string'
+  return isRecord(table) && hasOwn(table, key) && typeof table[key] === 'string'
     ? table[key]
     : undefined;
 }
@@ -114,23 +132,23 @@ function channelName(key: string): string | undefined {
 export function stateText(dataType: string | undefined, value: number): string {
   const table = locale().value;
   const pair = isRecord(table) ? (table[dataType ?? ''] ?? table.dio) : undefined;
-  const text = Array.isArray(pair) ? pair[value ? 1 : 0] : undefined;
-  return typeof text === 'string' ? text : String(value);
+  const text = isList(pair) ? pair[value ? 1 : 0] : undefined;
+  return typeof text === 'string' ? text : textOf(value);
 }
 
 function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
+  return floor(Date.now() / 1000);
 }
 
 function readingOf(snapshot: Snapshot, key: string): Reading | undefined {
   const reported = snapshot.reported;
-  if (!isRecord(reported) || !Object.prototype.hasOwnProperty.call(reported, key)) return undefined;
+  if (!isRecord(reported) || !hasOwn(reported, key)) return undefined;
   const reading = reported[key];
   return isRecord(reading) ? reading : undefined;
 }
 
 function ownEntry<T>(table: unknown, key: string): T | undefined {
-  if (!isRecord(table) || !Object.prototype.hasOwnProperty.call(table, key)) return undefined;
+  if (!isRecord(table) || !hasOwn(table, key)) return undefined;
   const entry = table[key];
   return isRecord(entry) ? (entry as T) : undefined;
 }
@@ -157,6 +175,17 @@ export abstract class Metric {
     this.defaultLabel = options.label ?? this.makeDefaultLabel();
   }
 
+  /**
+   * This metric read from another device's record. The fields built from the tables and the
+   * locale are taken over and no constructor runs: under the transpiled class helpers each
+   * level of a subclass constructor costs microseconds, too much for lists of thousands.
+   */
+  forHost(host: MetricHost): this {
+    const copy: this = create(getPrototypeOf(this));
+    assign(copy, this, { host, dataType: { type: this.dataType.type } });
+    return copy;
+  }
+
   protected defaultDataType(): string {
     return this.type;
   }
@@ -167,7 +196,7 @@ export abstract class Metric {
 
   /** Settings the record holds for this metric. */
   protected stored(): MetricSettings {
-    return ownEntry<MetricSettings>(this.host.data.metrics, this.key) ?? {};
+    return ownEntry<MetricSettings>(this.host.data.metrics, this.key) ?? NO_SETTINGS;
   }
 
   protected defaults(): MetricSettings {
@@ -176,15 +205,18 @@ export abstract class Metric {
 
   getSettings(): MetricSettings {
     const stored = this.stored();
-    const settings: MetricSettings = {
-      type: this.type,
-      enabled: true,
-      index: this.index,
-      dataType: this.dataType.type,
-      ...this.defaults(),
-      ...cleanCopy(stored),
-    };
-    if (this.options.computed) settings.computed = { ...this.options.computed };
+    const settings: MetricSettings = assign(
+      { type: this.type, enabled: true, index: this.index, dataType: this.dataType.type },
+      this.defaults(),
+      cleanCopy(stored),
+    );
+    if (this.options.computed) settings.computed = assign({}, this.options.computed);
+    return this.finishSettings(settings);
+  }
+
+  // A hook rather than an override calling `super`: transpiled super calls are slow on
+  // paths run for every metric of thousands of devices.
+  protected finishSettings(settings: MetricSettings): MetricSettings {
     return settings;
   }
 
@@ -218,7 +250,7 @@ export abstract class Metric {
   /** The metric's own text for state 0 or 1; empty without custom state names. */
   getText(value: number | string): string {
     const map = this.stored().valueMap;
-    const text = isRecord(map) ? map[String(Number(value) ? 1 : 0) as '0' | '1'] : undefined;
+    const text = isRecord(map) ? map[numberOf(value) ? '1' : '0'] : undefined;
     return typeof text === 'string' ? text : '';
   }
 
@@ -243,8 +275,8 @@ export abstract class Metric {
 
   protected alertMessage(entry: AlertEntry): string {
     const reading = this.data;
-    const first = Array.isArray(reading) ? reading[0] : reading;
-    const condition = Array.isArray(entry.condition) ? entry.condition : [];
+    const first = isList(reading) ? reading[0] : reading;
+    const condition = isList(entry.condition) ? entry.condition : [];
     let operator = typeof condition[0] === 'string' ? condition[0] : '';
     let ops = condition.slice(1);
     if (operator === 'range' || operator === 'between') {
@@ -255,25 +287,36 @@ export abstract class Metric {
     return fillTemplate(template, { name: this.getLabel(), value: first?.text ?? '', unit: first?.unit ?? '', ops });
   }
 
+  /** `data`; metrics whose reading depends on their settings read them from `settings`. */
+  protected dataWith(_settings: MetricSettings): ReadingText | ReadingText[] {
+    return this.data;
+  }
+
   describe(options: DescribeOptions = {}): MetricDescription {
+    // Settings read once, for the description and the reading.
+    const settings = options.settings ? this.getSettings() : undefined;
     const description: MetricDescription = {
       key: this.key,
       index: this.index,
       label: this.getLabel(),
       type: this.type,
       order: this.order,
-      data: this.data,
+      data: settings ? this.dataWith(settings) : this.data,
     };
-    if (options.settings) description.settings = this.getSettings();
+    if (settings) description.settings = settings;
     const alertSettings = this.alertSettings();
     if (alertSettings) description.alertSettings = alertSettings;
     const alert = this.alert();
     if (alert) {
-      description.alertState = { condition: Array.isArray(alert.condition) ? [...alert.condition] : undefined };
-      description.alerts = { ...cleanCopy(alert), message: this.alertMessage(alert) };
+      description.alertState = { condition: isList(alert.condition) ? [...alert.condition] : undefined };
+      description.alerts = assign(cleanCopy(alert), { message: this.alertMessage(alert) });
     }
+    this.finishDescription(description);
     return description;
   }
+
+  /** What a kind of metric adds to its description (see `finishSettings` for why a hook). */
+  protected finishDescription(_description: MetricDescription): void {}
 }
 
 export abstract class CollectMetric extends Metric {}
@@ -321,7 +364,7 @@ export class DioCollectMetric extends CollectMetric {
     if (raw === undefined || raw === null || raw === '') return null;
     if (raw === 'on') return 1;
     if (raw === 'off') return 0;
-    return Number(raw) ? 1 : 0;
+    return numberOf(raw) ? 1 : 0;
   }
 
   /** Custom state name, else the locale text of the data type, else of the plain level. */
@@ -359,7 +402,7 @@ export class DioCollectMetric extends CollectMetric {
     const data = this.host.data;
     const entry = ownEntry<{ value?: unknown; status?: unknown; timestamp?: unknown; payload?: unknown }>(data.desired, this.key);
     if (!entry) return undefined;
-    const wanted = Number(entry.value) ? 1 : 0;
+    const wanted = numberOf(entry.value) ? 1 : 0;
     const result = (status: DesiredStatus) => {
       const desired: NonNullable<MetricDescription['desired']> = { value: wanted, text: this.textOf(wanted), status };
       if (isRecord(entry.payload)) desired.payload = cleanCopy(entry.payload);
@@ -382,7 +425,7 @@ export class DioCollectMetric extends CollectMetric {
 
   /** Records a wanted output value (0 or 1) in the device's record. */
   desire(value: number | boolean | string, options: { payload?: Record<string, unknown> } = {}): this {
-    const wanted = Number(value) ? 1 : 0;
+    const wanted = numberOf(value) ? 1 : 0;
     this.host.write((data) => {
       const desired = isRecord(data.desired) ? data.desired : (data.desired = {});
       desired[this.key] = {
@@ -397,24 +440,22 @@ export class DioCollectMetric extends CollectMetric {
 
   histories(): { timestamp: number; value: number; text: string }[] {
     const list = readingOf(this.host.data, this.key)?.histories;
-    if (!Array.isArray(list)) return [];
+    if (!isList(list)) return [];
     return list
       .filter((h) => isRecord(h) && typeof h.timestamp === 'number')
       .map((h) => {
-        const value = Number(h.value) ? 1 : 0;
+        const value = numberOf(h.value) ? 1 : 0;
         return { timestamp: h.timestamp, value, text: this.textOf(value) };
       })
       .sort((a, b) => a.timestamp - b.timestamp);
   }
 
-  describe(options: DescribeOptions = {}): MetricDescription {
-    const description = super.describe(options);
+  protected finishDescription(description: MetricDescription): void {
     if (this.isOutput()) {
       const desired = this.desiredState();
       if (desired) description.desired = desired;
     }
     if (this.currentDataType() === DIO_DATA_TYPE.ELECTROMAGNETIC_VALVE) description.histories = this.histories();
-    return description;
   }
 }
 
@@ -443,8 +484,15 @@ export class AinCollectMetric extends CollectMetric {
   }
 
   read(snapshot: Snapshot): ReadingText[] {
+    return this.readWith(snapshot, this.getSettings());
+  }
+
+  protected dataWith(settings: MetricSettings): ReadingText[] {
+    return this.readWith(this.host.data, settings);
+  }
+
+  private readWith(snapshot: Snapshot, settings: MetricSettings): ReadingText[] {
     const reading = readingOf(snapshot, this.key);
-    const settings = this.getSettings();
     const unit = typeof settings.unit === 'string' ? settings.unit : '';
     const decimal = toNumber(settings.decimal) ?? 2;
     const dataType = this.currentDataType();
@@ -490,14 +538,21 @@ export class ChannelCollectMetric extends CollectMetric {
   }
 
   read(snapshot: Snapshot): ReadingText {
+    return this.readWith(snapshot, this.getSettings());
+  }
+
+  protected dataWith(settings: MetricSettings): ReadingText {
+    return this.readWith(this.host.data, settings);
+  }
+
+  private readWith(snapshot: Snapshot, settings: MetricSettings): ReadingText {
     const reading = readingOf(snapshot, this.key);
-    const settings = this.getSettings();
     const value = this.value(snapshot);
     const decimal = toNumber(settings.decimal);
     const rawValue = this.rawValueOf(reading, settings.signed === true);
     return {
       value,
-      text: value === null ? '-' : decimal === undefined ? String(value) : formatNumber(value, decimal),
+      text: value === null ? '-' : decimal === undefined ? textOf(value) : formatNumber(value, decimal),
       raw: typeof reading?.raw === 'string' && reading.raw ? reading.raw : '-',
       rawValue: rawValue === undefined ? '-' : rawValue,
       unit: typeof settings.unit === 'string' ? settings.unit : '',
@@ -537,7 +592,7 @@ export class SensorCollectMetric extends CollectMetric {
   protected defaults(): MetricSettings {
     const defaults: MetricSettings = { unit: this.builtUnit };
     const range = this.channel.range;
-    if (Array.isArray(range) && range.length === 2 && range.every((n) => typeof n === 'number')) {
+    if (isList(range) && range.length === 2 && range.every((n) => typeof n === 'number')) {
       defaults.range = [range[0], range[1]] as [number, number];
     }
     const digits = toNumber(this.channel.fractionDigits);
@@ -547,10 +602,9 @@ export class SensorCollectMetric extends CollectMetric {
     return defaults;
   }
 
-  getSettings(): MetricSettings {
-    const settings = super.getSettings();
+  protected finishSettings(settings: MetricSettings): MetricSettings {
     // Ranges are defined in Celsius; a metric shown in Fahrenheit gives them converted.
-    if (this.isTemperature() && settings.unit === Unit.TEMPERATURE.F && Array.isArray(this.channel.range)) {
+    if (this.isTemperature() && settings.unit === Unit.TEMPERATURE.F && isList(this.channel.range)) {
       const [low, high] = this.channel.range as number[];
       settings.range = [toFahrenheit(low), toFahrenheit(high)];
     }
@@ -567,23 +621,34 @@ export class SensorCollectMetric extends CollectMetric {
       const total = toNumber(readingOf(snapshot, computed.source)?.value);
       const atOpen = toNumber(readingOf(snapshot, computed.condition)?.meterAtOpen);
       if (total === undefined || atOpen === undefined) return undefined;
-      return Math.max(0, total - atOpen);
+      return max(0, total - atOpen);
     }
     return undefined;
   }
 
   value(snapshot: Snapshot): number | null {
     const raw = this.rawValue(snapshot);
-    if (raw === undefined) return null;
-    const settings = this.getSettings();
+    return raw === undefined ? null : this.converted(raw, this.getSettings());
+  }
+
+  private converted(raw: number, settings: MetricSettings): number {
     if (this.isTemperature() && settings.unit === Unit.TEMPERATURE.F) return toFahrenheit(raw);
     if (this.dataType.type === SENSOR_CHANNEL_TYPE.PULSE_WATER_METER) return raw * (toNumber(settings.coefficient) ?? 1);
     return raw;
   }
 
   read(snapshot: Snapshot): ReadingText {
-    const value = this.value(snapshot);
-    const settings = this.getSettings();
+    return this.readWith(snapshot, this.getSettings());
+  }
+
+  protected dataWith(settings: MetricSettings): ReadingText {
+    return this.readWith(this.host.data, settings);
+  }
+
+  // One settings read for the value and its text.
+  private readWith(snapshot: Snapshot, settings: MetricSettings): ReadingText {
+    const raw = this.rawValue(snapshot);
+    const value = raw === undefined ? null : this.converted(raw, settings);
     return {
       value,
       text: value === null ? '-' : formatNumber(value, toNumber(settings.fractionDigits) ?? 0),
@@ -605,11 +670,11 @@ export class OnlineMetric extends CommonMetric {
   }
 
   value(snapshot: Snapshot): number | null {
-    return typeof snapshot.online === 'boolean' ? Number(snapshot.online) : null;
+    return typeof snapshot.online === 'boolean' ? numberOf(snapshot.online) : null;
   }
 
   private textOf(value: number): string {
-    return (value ? localeText('status.online') : localeText('status.offline')) ?? String(value);
+    return (value ? localeText('status.online') : localeText('status.offline')) ?? textOf(value);
   }
 
   read(snapshot: Snapshot): ReadingText {
@@ -619,7 +684,7 @@ export class OnlineMetric extends CommonMetric {
 
   // The device's own state follows its online rules (gateway, join state), not one field.
   get data(): ReadingText {
-    const value = Number(this.host.isOnline());
+    const value = numberOf(this.host.isOnline());
     return { value, text: this.textOf(value) };
   }
 }
@@ -647,7 +712,7 @@ export class BatteryMetric extends CommonMetric {
   }
 
   protected alertMessage(entry: AlertEntry): string {
-    const condition = Array.isArray(entry.condition) ? entry.condition : [];
+    const condition = isList(entry.condition) ? entry.condition : [];
     const operator = condition[0] === '==' ? '==' : '<';
     return fillTemplate(alertTemplate('battery', operator), {
       value: this.read(this.host.data).text,
@@ -665,26 +730,43 @@ function isOfKind(metric: Metric, kind: MetricKind): boolean {
 }
 
 export class MetricSet {
-  private readonly items: Metric[] = [];
-  private readonly byKey = new Map<string, Metric>();
+  private items: Metric[] = [];
+  // Made on the first look-up by key: a set that is only listed or described needs none.
+  private byKey: Map<string, Metric> | undefined;
 
   constructor(metrics: Metric[] = []) {
     for (const metric of metrics) this.add(metric);
   }
 
+  /** A set of `metrics` taken as they are; their keys must differ. */
+  static ofDistinct(metrics: Metric[]): MetricSet {
+    const set = new MetricSet();
+    set.items = metrics;
+    return set;
+  }
+
+  private index(): Map<string, Metric> {
+    if (!this.byKey) {
+      this.byKey = new Map();
+      for (const metric of this.items) this.byKey.set(metric.key, metric);
+    }
+    return this.byKey;
+  }
+
   add(metric: Metric): this {
-    if (this.byKey.has(metric.key)) {
+    const index = this.index();
+    if (index.has(metric.key)) {
       const at = this.items.findIndex((m) => m.key === metric.key);
       this.items[at] = metric;
     } else {
       this.items.push(metric);
     }
-    this.byKey.set(metric.key, metric);
+    index.set(metric.key, metric);
     return this;
   }
 
   get(key: string): Metric | undefined {
-    return this.byKey.get(key);
+    return this.index().get(key);
   }
 
   list(): Metric[] {

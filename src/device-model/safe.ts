@@ -2,10 +2,28 @@
 
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
+// Built-ins held in module constants: in a sandboxed runner (tests, benchmarks) every
+// global look-up costs more than the small checks around it, on every metric of every device.
+const { isArray } = Array;
+const { keys } = Object;
+const ownProperty = Object.prototype.hasOwnProperty;
+const finite = Number.isFinite;
+const numberOf = Number;
+const textOf = String;
+const { floor, max, min } = Math;
+
+/** Whether `key` is an own property of `value` (inherited ones count as absent). */
+export function hasOwn(value: object, key: string): boolean {
+  return ownProperty.call(value, key);
+}
+
+/** `Array.isArray`. */
+export const isList: (value: unknown) => value is unknown[] = isArray;
+
 export type PlainRecord = Record<string, unknown>;
 
 export function isRecord(value: unknown): value is PlainRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !isArray(value);
 }
 
 export function isSafeKey(key: string): boolean {
@@ -14,14 +32,14 @@ export function isSafeKey(key: string): boolean {
 
 /** A deep copy of JSON-like data, without prototype-changing keys. */
 export function cleanCopy<T>(value: T): T {
-  if (Array.isArray(value)) {
+  if (isArray(value)) {
     const out: unknown[] = new Array(value.length);
     for (let i = 0; i < value.length; i += 1) out[i] = cleanCopy(value[i]);
     return out as T;
   }
   if (isRecord(value)) {
     const out: PlainRecord = {};
-    for (const key of Object.keys(value)) {
+    for (const key of keys(value)) {
       if (FORBIDDEN_KEYS.has(key)) continue;
       out[key] = cleanCopy(value[key]);
     }
@@ -36,7 +54,7 @@ export function cleanCopy<T>(value: T): T {
  */
 export function deepMerge(target: PlainRecord, source: unknown): PlainRecord {
   if (!isRecord(source)) return target;
-  for (const key of Object.keys(source)) {
+  for (const key of keys(source)) {
     if (FORBIDDEN_KEYS.has(key)) continue;
     const next = source[key];
     if (next === undefined) continue;
@@ -63,7 +81,7 @@ export function lookupPath(scope: unknown, path: string): unknown {
     const segment = match[1] ?? match[2];
     if (!isSafeKey(segment)) return undefined;
     if (current === null || typeof current !== 'object') return undefined;
-    if (!Object.prototype.hasOwnProperty.call(current, segment)) return undefined;
+    if (!ownProperty.call(current, segment)) return undefined;
     current = (current as PlainRecord)[segment];
     rest = rest.slice(match[0].length);
   }
@@ -78,22 +96,22 @@ export function fillTemplate(template: string, scope: PlainRecord): string {
   return template.replace(/\$\{([^{}]*)\}/g, (_whole, path: string) => {
     const value = lookupPath(scope, path);
     if (typeof value === 'string') return value;
-    if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+    if (typeof value === 'number' || typeof value === 'boolean') return textOf(value);
     return '';
   });
 }
 
 export function toNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'number') return finite(value) ? value : undefined;
   if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
+    const n = numberOf(value);
+    return finite(n) ? n : undefined;
   }
   return undefined;
 }
 
 /** Fixed-point text with `digits` decimals. */
 export function formatNumber(value: number, digits: number): string {
-  const d = Number.isFinite(digits) ? Math.max(0, Math.min(10, Math.floor(digits))) : 0;
+  const d = finite(digits) ? max(0, min(10, floor(digits))) : 0;
   return value.toFixed(d);
 }
