@@ -3,7 +3,9 @@ import createSagaMiddleware from 'redux-saga';
 import { select, takeEvery, put } from 'redux-saga/effects';
 import { DeviceEventEmitter } from 'react-native';
 import type { Persistor } from 'redux-persist';
-import { configureStore, createAppEnhancer, secretPaths } from './configureStore';
+import { configureStore, createAppEnhancer, RESTORE_TIMEOUT_MS, secretPaths } from './configureStore';
+import { LIVE_WRITE_DELAY_MS } from './persistWrites';
+import { setDevicesData } from '../features/device/store/deviceActions';
 import { appReducer, type RootState } from './rootReducer';
 import { onRehydrationFinished } from './onRehydrationFinished';
 import { getAccount, getTokenInfo } from './selectors';
@@ -18,10 +20,11 @@ import { userInitialState } from '../features/account/store/userStore';
 
 const persistors: Persistor[] = [];
 
-function restoredStore(storage = createMemoryStorage(), onRestored?: jest.Mock) {
+function restoredStore(storage = createMemoryStorage(), onRestored?: jest.Mock, onLeaveForeground?: (run: () => void) => void) {
   return new Promise<{ store: ReturnType<typeof configureStore>['store']; storage: typeof storage }>((resolve) => {
     const built = configureStore({
       storage,
+      onLeaveForeground,
       onRestored: (store) => {
         onRestored?.(store);
         resolve({ store, storage });
@@ -280,6 +283,116 @@ describe('keeping the stored record safe', () => {
     expect(storage.items.get('persist:root')).not.toContain('PHONE-ID-1');
     const { store } = await restoredStore(storage);
     expect(store.getState().userStore.mobileInfo.mobileId).toBe('PHONE-ID-1');
+  });
+});
+
+describe('when the record is written', () => {
+  const listed = { currentDevice: 'd1', devices: [{ id: 'd1', name: 'Pump', battery: 90 }, { id: 'd2', name: 'Valve', battery: 80, appKey: 'APP-KEY-2' }] };
+  const live = (battery: number) => setDevicesData([{ id: 'd1', battery }, { id: 'd2', battery: battery + 1 }]);
+  const storedDevice = (storage: ReturnType<typeof createMemoryStorage>) =>
+    JSON.parse(JSON.parse(storage.items.get('persist:root') as string).device) as typeof listed;
+  const allStored = (s: ReturnType<typeof createMemoryStorage>) => [...s.items.values()].join('');
+  // Well under the live delay: what redux-persist and the storage need to finish a write.
+  const aMoment = () => jest.advanceTimersByTimeAsync(200);
+
+  let hide: () => void = () => undefined;
+  async function signedInWithDevices() {
+    const storage = createMemoryStorage({ 'persist:root': persistedRecord({ userStore: signedInUser, device: listed }, 2) });
+    await createSecureRecordStorage(secretPaths, createMemoryStorage()).setItem('persist:root', persistedRecord({ userStore: signedInUser }, 2));
+    const restoring = restoredStore(storage, undefined, (run) => {
+      hide = run;
+    });
+    await aMoment();
+    const { store } = await restoring;
+    await aMoment();
+    return { store, storage };
+  }
+
+  async function reload(storage: ReturnType<typeof createMemoryStorage>) {
+    const restoring = restoredStore(storage);
+    await aMoment();
+    return (await restoring).store.getState();
+  }
+
+  beforeEach(() => {
+    hide = () => undefined;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  });
+  afterEach(async () => {
+    for (const p of persistors.splice(0)) p.pause();
+    await jest.advanceTimersByTimeAsync(LIVE_WRITE_DELAY_MS + RESTORE_TIMEOUT_MS);
+    jest.useRealTimers();
+  });
+
+  it('keeps live batches out of the per-change write and writes them after the delay', async () => {
+    const { store, storage } = await signedInWithDevices();
+    const before = storage.items.get('persist:root');
+    for (let i = 0; i < 5; i += 1) {
+      store.dispatch(live(10 + i));
+      await jest.advanceTimersByTimeAsync(50);
+    }
+    expect(storage.items.get('persist:root')).toBe(before);
+    await jest.advanceTimersByTimeAsync(LIVE_WRITE_DELAY_MS);
+    expect(storedDevice(storage).devices.map((d) => d.battery)).toEqual([14, 15]);
+    expect(storage.items.get('persist:root')).not.toContain('APP-KEY-2');
+    expect((await reload(storage)).device.devices[0]).toEqual({ id: 'd1', name: 'Pump', battery: 14 });
+  });
+
+  it.each([
+    ['a saved device', { type: 'SET_DEVICE_DATA_SUCCESS', payload: { id: 'd2', name: 'Valve 2', battery: 80, appKey: 'APP-KEY-2' } }, (s: RootState) => expect(s.device.devices[1].name).toBe('Valve 2')],
+    ['a map setting', { type: 'SET_FILTER_GROUP', payload: 'g7' }, (s: RootState) => expect(s.map.filterGroup).toBe('g7')],
+    ['a sign-out', { type: 'SIGN_OUT_SUCCESS' }, (s: RootState) => expect([s.userStore.isSignIn, s.device.devices]).toEqual([false, []])],
+  ])('%s right after live batches survives an immediate reload', async (_name, change, check) => {
+    const { store, storage } = await signedInWithDevices();
+    store.dispatch(live(30));
+    await aMoment();
+    store.dispatch(change);
+    await aMoment();
+    const restored = await reload(storage);
+    check(restored);
+    if (restored.userStore.isSignIn) expect(restored.device.devices[0].battery).toBe(30);
+    expect(storage.items.get('persist:root')).not.toContain('APP-KEY-2');
+    // The held live write must not land over it afterwards.
+    await jest.advanceTimersByTimeAsync(LIVE_WRITE_DELAY_MS);
+    check(await reload(storage));
+  });
+
+  it.each([
+    ['the app leaves the foreground', async () => hide()],
+    ['the persistor is flushed', async () => persistors[0].flush()],
+  ])('writes held live data at once when %s', async (_name, act) => {
+    const { store, storage } = await signedInWithDevices();
+    store.dispatch(live(40));
+    await aMoment();
+    await act();
+    await aMoment();
+    expect(storedDevice(storage).devices[0].battery).toBe(40);
+    for (const secret of ['"acc"', 'APP-KEY-2']) expect(storage.items.get('persist:root')).not.toContain(secret);
+  });
+
+  it('writes a list of thousands in steps and restores it as written at once', async () => {
+    const devices = Array.from({ length: 1500 }, (_, i) => ({ ...device(i), appKey: `KEY-${i}` }));
+    const initial = { 'persist:root': persistedRecord({ userStore: signedInUser, device: { currentDevice: '', devices } }, 2) };
+    const stepped = createMemoryStorage(initial);
+    const restoring = restoredStore(stepped);
+    await aMoment();
+    const { store } = await restoring;
+    store.dispatch(setDevicesData([{ id: 'dev-1499', battery: 7 }, { id: 'dev-0', name: 'Pump "Nord" \\ ü' }]));
+    await jest.advanceTimersByTimeAsync(LIVE_WRITE_DELAY_MS + 500);
+    expect(allStored(stepped)).not.toContain('KEY-');
+    const restored = await reload(stepped);
+    expect(restored.device.devices[1499]).toEqual({ ...device(1499), battery: 7 });
+    expect(restored.device.devices[0].name).toBe('Pump "Nord" \\ ü');
+    expect(restored.device.devices).toEqual(store.getState().device.devices.map(({ appKey: _key, ...rest }) => rest));
+  });
+
+  it('does not bring back a purged record with a held live write', async () => {
+    const { store, storage } = await signedInWithDevices();
+    store.dispatch(live(50));
+    await aMoment();
+    await persistors[0].purge();
+    await jest.advanceTimersByTimeAsync(LIVE_WRITE_DELAY_MS);
+    expect(storage.items.has('persist:root')).toBe(false);
   });
 });
 

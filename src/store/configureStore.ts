@@ -9,7 +9,9 @@ import { rootWatchers } from './rootWatchers';
 import { createSecureRecordStorage, type KeyValueStorage } from './persistStorage';
 import { wireCore } from './wireCore';
 import { onRehydrationFinished } from './onRehydrationFinished';
-import { migrationsOf, restoreChecksOf, secretPathsOf, transformsOf, versionOf, type PersistDeclaration } from './persistence';
+import { migrationsOf, restoreChecksOf, secretPathsOf, transformsOf, versionOf, writtenLaterOf, type PersistDeclaration } from './persistence';
+import { createRecordWrites } from './persistWrites';
+import { onLeaveForeground } from '../platform/appBackground';
 // By their own modules: the feature indexes also carry screens, which the store does not need.
 import { accountPersistence } from '../features/account/store/persistence';
 import { devicePersistence } from '../features/device/store/persistence';
@@ -26,38 +28,56 @@ export const secretPaths = secretPathsOf(persistDeclarations);
 /** Shapes a restored key must have, from the declarations; any other key must be a plain record. */
 export const restoreChecks = restoreChecksOf(persistDeclarations);
 
+const passThrough: Middleware = () => (next) => (action) => next(action);
+
 /**
  * The fixed chain, outermost first; the watcher runner sees an action after the reducers.
  * Typed, so the store's dispatch knows promise and function actions.
  */
-export function createAppEnhancer(sagaMiddleware: Middleware) {
-  return applyMiddleware(functionActions, deferredMiddleware, sagaMiddleware, callApiMiddleware);
+export function createAppEnhancer(sagaMiddleware: Middleware, inner: Middleware = passThrough) {
+  return applyMiddleware(functionActions, deferredMiddleware, sagaMiddleware, callApiMiddleware, inner);
 }
 
 export interface ConfigureOptions {
   storage?: KeyValueStorage;
   /** Tests replace the start hook to observe it. */
   onRestored?: (store: AppStore) => unknown;
+  /** How long a change made only by live data waits before it is written. */
+  liveWriteDelayMs?: number;
+  /** Calls its argument whenever the app leaves the foreground; tests stand in for the platform. */
+  onLeaveForeground?: (run: () => void) => unknown;
 }
 
 export function configureStore(options: ConfigureOptions = {}): { store: AppStore; persistor: Persistor } {
   const sagaMiddleware = createSagaMiddleware();
+  const records = createSecureRecordStorage(secretPaths, options.storage, {
+    checks: restoreChecks,
+    version: PERSIST_VERSION,
+    restoreTimeoutMs: RESTORE_TIMEOUT_MS,
+  });
+  const transforms = transformsOf(persistDeclarations);
+  const writes = createRecordWrites(records, {
+    writtenLater: writtenLaterOf(persistDeclarations),
+    transforms,
+    delayMs: options.liveWriteDelayMs,
+  });
   const persistedReducer = persistReducer<RootState, UnknownAction>(
     {
       key: 'root',
       version: PERSIST_VERSION,
-      storage: createSecureRecordStorage(secretPaths, options.storage, {
-        checks: restoreChecks,
-        version: PERSIST_VERSION,
-        restoreTimeoutMs: RESTORE_TIMEOUT_MS,
-      }),
+      storage: writes.storage,
+      // The record is serialised when it is written, not after every change.
+      serialize: false,
       timeout: RESTORE_TIMEOUT_MS,
       migrate: createMigrate(migrationsOf(persistDeclarations), { debug: false }),
-      transforms: transformsOf(persistDeclarations),
+      // Inbound transforms run when the record is written (above), not on every change.
+      transforms: transforms.map((transform) => ({ in: (state: unknown) => state, out: transform.out })),
     },
     appReducer,
   );
-  const store: AppStore = createStore(persistedReducer, createAppEnhancer(sagaMiddleware));
+  const store: AppStore = createStore(persistedReducer, createAppEnhancer(sagaMiddleware, writes.middleware));
+  // What live data changed is written before the app may be ended in the background.
+  (options.onLeaveForeground ?? onLeaveForeground)(() => void writes.flush().catch(() => undefined));
   wireCore(store);
   const onRestored = options.onRestored ?? onRehydrationFinished;
   const persistor = persistStore(store, null, () => {

@@ -18,6 +18,9 @@ export interface KeyValueStorage {
 
 export const ASIDE_SUFFIX = ':aside';
 
+/** Key -> its JSON text as a JSON string literal, as it sits inside the stored record. */
+export type QuotedTexts = ReadonlyMap<string, string>;
+
 /**
  * Android's key-value store cannot read back one value much over 2 MB (its cursor window);
  * a bigger record is written in parts of at most this many characters (a UTF-8 character
@@ -186,11 +189,11 @@ export function createSecureRecordStorage(
   }
 
   const writes = new Map<string, Promise<void>>();
-  async function write(key: string, value: string): Promise<void> {
+  async function write(key: string, record: string | Readonly<Record<string, string>>, quoted?: QuotedTexts): Promise<void> {
     // The stored record could not be read: this run keeps its state to itself.
     if (unreadable.has(key)) return;
     await keepAside(key);
-    const outer = JSON.parse(value) as Record<string, string>;
+    const outer: Record<string, string> = typeof record === 'string' ? (JSON.parse(record) as Record<string, string>) : { ...record };
     for (const { path } of secrets) {
       const [top, ...inner] = path;
       if (typeof outer[top] !== 'string') continue;
@@ -205,7 +208,22 @@ export function createSecureRecordStorage(
       deleteIn(state, inner);
       outer[top] = JSON.stringify(state);
     }
-    await writeWhole(base, key, JSON.stringify(outer));
+    // As JSON.stringify(outer) writes it; a text quoted beforehand is used while no secret was taken out of it.
+    const fields = Object.entries(outer).map(([name, text]) => {
+      const ready = quoted?.get(name);
+      return `${JSON.stringify(name)}:${ready !== undefined && typeof record !== 'string' && record[name] === text ? ready : JSON.stringify(text)}`;
+    });
+    await writeWhole(base, key, `{${fields.join(',')}}`);
+  }
+
+  function enqueue(key: string, record: string | Readonly<Record<string, string>>, quoted?: QuotedTexts): Promise<void> {
+    // One write of a record at a time, in the order asked: interleaved writes would leave
+    // parts behind and could store an older secret after a newer one.
+    const run = (writes.get(key) ?? Promise.resolve()).catch(() => undefined).then(() => write(key, record, quoted));
+    writes.set(key, run);
+    return run.finally(() => {
+      if (writes.get(key) === run) writes.delete(key);
+    });
   }
 
   return {
@@ -264,13 +282,15 @@ export function createSecureRecordStorage(
     },
 
     setItem(key: string, value: string): Promise<void> {
-      // One write of a record at a time, in the order asked: interleaved writes would leave
-      // parts behind and could store an older secret after a newer one.
-      const run = (writes.get(key) ?? Promise.resolve()).catch(() => undefined).then(() => write(key, value));
-      writes.set(key, run);
-      return run.finally(() => {
-        if (writes.get(key) === run) writes.delete(key);
-      });
+      return enqueue(key, value);
+    },
+
+    /**
+     * Writes a record given as each key's JSON text, sparing a parse of the whole; `quoted`
+     * may hold some of those texts already as JSON string literals.
+     */
+    setRecord(key: string, outer: Readonly<Record<string, string>>, quoted?: QuotedTexts): Promise<void> {
+      return enqueue(key, outer, quoted);
     },
 
     async removeItem(key: string): Promise<void> {

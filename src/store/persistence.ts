@@ -16,6 +16,11 @@ export interface PersistDeclaration<S = unknown> {
   transforms?: Transform<any, any>[];
   /** The shape a restored slice must have; a record that fails it is not restored. */
   restoreCheck?: (state: unknown) => boolean;
+  /**
+   * Action types of frequent background data (live reports) whose changes alone may wait
+   * for a later write; the next other change writes them along.
+   */
+  writtenLater?: readonly string[];
 }
 
 /** The secrets of every declaration, as paths from the root of the record. */
@@ -56,4 +61,8 @@ export function restoreChecksOf(declarations: PersistDeclaration[]): Record<stri
   const out: Record<string, (state: unknown) => boolean> = {};
   for (const d of declarations) if (d.restoreCheck) out[d.slice] = d.restoreCheck;
   return out;
+}
+
+export function writtenLaterOf(declarations: PersistDeclaration[]): ReadonlySet<string> {
+  return new Set(declarations.flatMap((d) => d.writtenLater ?? []));
 }

@@ -4,6 +4,7 @@
 // Objects are read-only views: a wish is made on a throwaway copy and sent as an action.
 import { Device, storage, type DeviceRecord } from '../../device-model';
 import { Log } from '../../core/log/Logger';
+import { editOf, noteEdit } from './listEdits';
 
 interface Cached {
   device: Device | null;
@@ -37,7 +38,10 @@ function objectOf(record: DeviceRecord, byId: Map<string, DeviceRecord>): Device
 
 interface Listing {
   records: readonly DeviceRecord[];
+  /** Owned by the latest listing alone, so the next one may update it in place. */
   byId: Map<string, DeviceRecord>;
+  /** Ids that some node names as its gateway: their online state reaches other objects. */
+  gatewayIds: Set<string>;
   out: Device[];
   /** Where each record's object sits in `out`, -1 for a record not listed. */
   slot: Int32Array;
@@ -47,7 +51,11 @@ let last: Listing | undefined;
 
 function listAll(records: readonly DeviceRecord[]): Listing {
   const byId = new Map<string, DeviceRecord>();
-  for (const record of records) if (typeof record?.id === 'string' && !byId.has(record.id)) byId.set(record.id, record);
+  const gatewayIds = new Set<string>();
+  for (const record of records) {
+    if (typeof record?.id === 'string' && !byId.has(record.id)) byId.set(record.id, record);
+    if (typeof record?.gateway === 'string') gatewayIds.add(record.gateway);
+  }
   // Gateways first: a node's online state reads its gateway's current object.
   for (const record of records) if (record && typeof record.gateway !== 'string') objectOf(record, byId);
   const out: Device[] = [];
@@ -59,7 +67,7 @@ function listAll(records: readonly DeviceRecord[]): Listing {
     slot[index] = out.length;
     out.push(device);
   });
-  return { records, byId, out, slot };
+  return { records, byId, gatewayIds, out, slot };
 }
 
 /**
@@ -67,33 +75,44 @@ function listAll(records: readonly DeviceRecord[]): Listing {
  * changed ones are loaded again. Undefined when the change is wider than that (a record
  * added, removed or moved, a gateway's online state, a visibility), which lists all again.
  */
+function changedIndexes(previous: readonly DeviceRecord[], records: readonly DeviceRecord[]): readonly number[] {
+  const noted = editOf(records, previous);
+  if (noted) return noted;
+  const changed: number[] = [];
+  for (let index = 0; index < records.length; index += 1) if (records[index] !== previous[index]) changed.push(index);
+  return changed;
+}
+
 function listChanged(previous: Listing, records: readonly DeviceRecord[]): Listing | undefined {
   if (records.length !== previous.records.length) return undefined;
-  const changed: number[] = [];
-  for (let index = 0; index < records.length; index += 1) {
-    if (records[index] === previous.records[index]) continue;
+  // The store notes which records a live batch replaced; any other list is compared whole.
+  const changed = changedIndexes(previous.records, records);
+  for (const index of changed) {
     const before = previous.records[index];
     const after = records[index];
     if (!after || !before || after.id !== before.id || after.gateway !== before.gateway) return undefined;
-    if (typeof after.gateway !== 'string' && after.online !== before.online) return undefined;
+    if (after.online !== before.online && typeof after.id === 'string' && previous.gatewayIds.has(after.id)) return undefined;
     if (isVisible(after) !== isVisible(before)) return undefined;
-    changed.push(index);
   }
   if (changed.length === 0) return { ...previous, records };
-  const byId = new Map(previous.byId);
+  const { byId } = previous;
   for (const index of changed) {
     const record = records[index];
     if (typeof record.id === 'string' && byId.get(record.id) === previous.records[index]) byId.set(record.id, record);
   }
-  const out = previous.out.slice();
+  let out: Device[] | undefined;
+  const moved: number[] = [];
   for (const index of changed) {
     const record = records[index];
     if (!isVisible(record)) continue;
     const device = objectOf(record, byId);
     if (!device || previous.slot[index] === -1) return undefined;
+    out ??= previous.out.slice();
     out[previous.slot[index]] = device;
+    moved.push(previous.slot[index]);
   }
-  return { records, byId, out, slot: previous.slot };
+  if (out) noteEdit(out, previous.out, moved);
+  return { records, byId, gatewayIds: previous.gatewayIds, out: out ?? previous.out, slot: previous.slot };
 }
 
 /** Every visible record's device object, in record order. */

@@ -2,6 +2,7 @@
 import { ACTIVATION, type Device } from '../../../device-model';
 import type { RootState } from '../../../store/rootReducer';
 import { getDevicesInstance } from '../selectors/deviceSelectors';
+import { editOf } from '../listEdits';
 
 export interface ActivationCount {
   success: number;
@@ -21,25 +22,44 @@ export function stableList<T>() {
   };
 }
 
-// The join states of every gateway's nodes, counted in one pass per list change and
-// shared by all gateway cards.
+// The join states of every gateway's nodes, counted once per list change and shared by
+// all gateway cards; after a live batch only the replaced nodes move the counts.
 const countsByList = new WeakMap<Device[], Map<string, ActivationCount>>();
+let lastCounted: Device[] | undefined;
+
+function tally(counts: Map<string, ActivationCount>, device: Device, by: number, copied?: Set<string>): void {
+  const gatewayId = device.data.gateway;
+  if (typeof gatewayId !== 'string') return;
+  let count = counts.get(gatewayId);
+  if (!count) counts.set(gatewayId, (count = { success: 0, unknown: 0, failed: 0 }));
+  else if (copied && !copied.has(gatewayId)) counts.set(gatewayId, (count = { ...count }));
+  copied?.add(gatewayId);
+  const activation = device.data.activation;
+  if (activation === ACTIVATION.SUCCESS) count.success += by;
+  else if (activation === ACTIVATION.UNKNOWN) count.unknown += by;
+  else if (activation === ACTIVATION.FAILED) count.failed += by;
+}
 
 function countsOf(all: Device[]): Map<string, ActivationCount> {
   const known = countsByList.get(all);
   if (known) return known;
-  const counts = new Map<string, ActivationCount>();
-  for (const device of all) {
-    const gatewayId = device.data.gateway;
-    if (typeof gatewayId !== 'string') continue;
-    let count = counts.get(gatewayId);
-    if (!count) counts.set(gatewayId, (count = { success: 0, unknown: 0, failed: 0 }));
-    const activation = device.data.activation;
-    if (activation === ACTIVATION.SUCCESS) count.success += 1;
-    else if (activation === ACTIVATION.UNKNOWN) count.unknown += 1;
-    else if (activation === ACTIVATION.FAILED) count.failed += 1;
+  const before = lastCounted && countsByList.get(lastCounted);
+  const at = lastCounted && editOf(all, lastCounted);
+  let counts: Map<string, ActivationCount>;
+  if (lastCounted && before && at) {
+    // The counts of other gateways are shared with the previous list, never changed in it.
+    counts = new Map(before);
+    const copied = new Set<string>();
+    for (const index of at) {
+      tally(counts, lastCounted[index], -1, copied);
+      tally(counts, all[index], 1, copied);
+    }
+  } else {
+    counts = new Map();
+    for (const device of all) tally(counts, device, 1);
   }
   countsByList.set(all, counts);
+  lastCounted = all;
   return counts;
 }
 

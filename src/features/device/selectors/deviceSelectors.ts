@@ -1,6 +1,7 @@
 // Device objects, lookups, options and counts from the stored records.
 import { ACTIVATION, create, Device, MODEL, PERMISSION, type DeviceRecord } from '../../../device-model';
 import { deviceObjectsOf } from '../deviceObjects';
+import { filteredList } from '../listEdits';
 import type { RootState } from '../../../store/rootReducer';
 import { createSelector, keyed, perObject } from './createSelector';
 
@@ -43,8 +44,9 @@ export const isGateway = perObject((device: AnyDevice) => device.identifyModel()
 /** A device's list state, read once per object. */
 export const statusOf = perObject((device: AnyDevice) => device.status());
 
-export const getGateways = createSelector([getDevicesInstance], (devices) => devices.filter(isGateway));
-export const getDevicesWithoutGantry = createSelector([getDevicesInstance], (devices) => devices.filter((d) => !isGateway(d)));
+// Filtered anew only where a live batch replaced objects, not across every device.
+export const getGateways = createSelector([getDevicesInstance], filteredList(isGateway));
+export const getDevicesWithoutGantry = createSelector([getDevicesInstance], filteredList((d: AnyDevice) => !isGateway(d)));
 
 export const getGatewayDevices = createSelector([getDevicesInstance], (devices) =>
   keyed((gatewayId: string) => devices.filter((device) => device.data.gateway === gatewayId)),

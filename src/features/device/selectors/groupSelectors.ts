@@ -4,6 +4,7 @@ import type { RootState } from '../../../store/rootReducer';
 import type { GroupRecord } from '../api/groupApi';
 import { ALL_GROUP_ID, GATEWAY_GROUP_ID } from '../store/groups/groupState';
 import { createSelector, keyed } from './createSelector';
+import { editOf, filteredList } from '../listEdits';
 import { getDevicesInstance, getDevicesWithoutGantry, getGateways, isGateway, statusOf, type Option } from './deviceSelectors';
 
 export interface StatusCount {
@@ -44,19 +45,70 @@ export const getGroupDevicesByGroupId = createSelector([getDevicesInstance, getG
   keyed((groupId: string) => getGroupDevices(groupId, devices, groups)),
 );
 
-const getCurrentGroupDevices = createSelector([getCurrentGroup, getDevicesInstance, getGroups], getGroupDevices);
+// One filter per member list, kept while the groups are: a live batch then re-tests only
+// the objects it replaced.
+const memberFilters = new WeakMap<string[], (devices: readonly Device[]) => Device[]>();
+
+function memberFilterOf(members: string[]): (devices: readonly Device[]) => Device[] {
+  let filter = memberFilters.get(members);
+  if (!filter) {
+    const ids = new Set(members);
+    filter = filteredList((device: Device) => ids.has(device.id));
+    memberFilters.set(members, filter);
+  }
+  return filter;
+}
+
+const getCurrentGroupDevices = (state: RootState): Device[] => {
+  const groupId = getCurrentGroup(state);
+  if (groupId === ALL_GROUP_ID) return getDevicesWithoutGantry(state);
+  if (groupId === GATEWAY_GROUP_ID) return getGateways(state);
+  const group = getGroups(state).find((g) => g.groupId === groupId);
+  return Array.isArray(group?.devices) ? memberFilterOf(group.devices)(getDevicesInstance(state)) : [];
+};
+
+const statusFilters = new Map<DEVICE_STATUS, (devices: readonly Device[]) => Device[]>();
+
+function statusFilterOf(status: DEVICE_STATUS): (devices: readonly Device[]) => Device[] {
+  let filter = statusFilters.get(status);
+  if (!filter) {
+    filter = filteredList((device: Device) => statusOf(device) === status);
+    statusFilters.set(status, filter);
+  }
+  return filter;
+}
 
 export const getGroupDevicesByStatus = createSelector([getCurrentGroupDevices], (devices) =>
-  keyed((status: DEVICE_STATUS | '') => (status === '' ? devices : devices.filter((d) => statusOf(d) === status))),
+  keyed((status: DEVICE_STATUS | '') => (status === '' ? devices : statusFilterOf(status)(devices))),
 );
 
 const COUNTED = [DEVICE_STATUS.NORMAL, DEVICE_STATUS.WARNING, DEVICE_STATUS.OFFLINE, DEVICE_STATUS.UNREGISTERED];
 
-export const getDevicesStatusNumber = createSelector([getCurrentGroupDevices], (devices): StatusCount[] => {
-  const counts = new Map<DEVICE_STATUS, number>();
-  for (const device of devices) {
-    const status = statusOf(device);
-    counts.set(status, (counts.get(status) ?? 0) + 1);
-  }
-  return COUNTED.map((status) => ({ status, count: counts.get(status) ?? 0 }));
-});
+/** The status counts of a list, after an in-place edit moved by the replaced objects alone. */
+function statusCounter() {
+  let input: readonly Device[] | undefined;
+  let counts = new Map<DEVICE_STATUS, number>();
+  let answer: StatusCount[] = [];
+  const add = (status: DEVICE_STATUS, by: number) => counts.set(status, (counts.get(status) ?? 0) + by);
+  return (devices: readonly Device[]): StatusCount[] => {
+    if (devices === input) return answer;
+    const at = input && editOf(devices, input);
+    if (input && at) {
+      counts = new Map(counts);
+      for (const index of at) {
+        add(statusOf(input[index]), -1);
+        add(statusOf(devices[index]), 1);
+      }
+    } else {
+      counts = new Map();
+      for (const device of devices) add(statusOf(device), 1);
+    }
+    input = devices;
+    const next = COUNTED.map((status) => ({ status, count: counts.get(status) ?? 0 }));
+    // The tiles draw again only when a count moved.
+    if (next.some((tile, i) => tile.count !== answer[i]?.count)) answer = next;
+    return answer;
+  };
+}
+
+export const getDevicesStatusNumber = createSelector([getCurrentGroupDevices], statusCounter());

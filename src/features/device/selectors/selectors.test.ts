@@ -13,7 +13,9 @@ import {
   makeGetGatewayDeviceCountSelector,
   parseAlarmCondition,
 } from '.';
-import { getCurrentGroupDeviceIds, getDevicesStatusNumber, getGroupDevicesByGroupId } from './groupSelectors';
+import { getCurrentGroupDeviceIds, getDevicesStatusNumber, getGroupDevicesByGroupId, getGroupDevicesByStatus } from './groupSelectors';
+import { getDevicesWithoutGantry, getGateways } from './deviceSelectors';
+import { setDevicesData } from '../store/deviceActions';
 
 const base = appReducer(undefined, { type: '@@init' });
 function stateWith(devices: DeviceRecord[], extra: Partial<{ currentDevice: string; groups: unknown[]; currentGroup: string }> = {}): RootState {
@@ -110,6 +112,55 @@ describe('groups and counts', () => {
       { status: DEVICE_STATUS.UNREGISTERED, count: 0 },
     ]);
     expect(getDevicesStatusNumber(stateWith([], { groups })).map((x) => x.count)).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe('lists and counts after live batches', () => {
+  const groups = [{ groupId: 'g1', groupName: 'One', order: 0, devices: ['o', 'p'] }];
+  const { NORMAL, OFFLINE } = DEVICE_STATUS;
+  const reading = (state: RootState) => ({
+    normal: getGroupDevicesByStatus(state)(NORMAL).map((d) => d.id),
+    offline: getGroupDevicesByStatus(state)(OFFLINE).map((d) => d.id),
+    counts: getDevicesStatusNumber(state).map((c) => c.count),
+    names: getGroupDevicesByStatus(state)('').map((d) => d.data.name),
+  });
+  // Each batch goes through the reducer, as the live channel's do; the readings are what a
+  // fresh list of the same records gives.
+  const walk: Array<[string, Parameters<typeof setDevicesData>[0], Record<'all' | 'g1', ReturnType<typeof reading>>]> = [
+    ['a report that changes no status', [{ id: 'p', name: 'P2' }], {
+      all: { normal: ['p', 'l'], offline: ['o'], counts: [2, 0, 1, 0], names: ['P2', 'Lumo-S1 3', 'Brisk-R2 5'] },
+      g1: { normal: ['p'], offline: ['o'], counts: [1, 0, 1, 0], names: ['P2', 'Brisk-R2 5'] },
+    }],
+    ['a device coming online', [{ id: 'o', online: true }], {
+      all: { normal: ['p', 'l', 'o'], offline: [], counts: [3, 0, 0, 0], names: ['P2', 'Lumo-S1 3', 'Brisk-R2 5'] },
+      g1: { normal: ['p', 'o'], offline: [], counts: [2, 0, 0, 0], names: ['P2', 'Brisk-R2 5'] },
+    }],
+    ['a hidden device and a gateway reporting', [{ id: 'h', name: 'x' }, { id: 'gw-1', name: 'G2' }], {
+      all: { normal: ['p', 'l', 'o'], offline: [], counts: [3, 0, 0, 0], names: ['P2', 'Lumo-S1 3', 'Brisk-R2 5'] },
+      g1: { normal: ['p', 'o'], offline: [], counts: [2, 0, 0, 0], names: ['P2', 'Brisk-R2 5'] },
+    }],
+    ['two devices going offline in one batch', [{ id: 'p', online: false }, { id: 'l', online: false, name: 'L2' }], {
+      all: { normal: ['o'], offline: ['p', 'l'], counts: [1, 0, 2, 0], names: ['P2', 'L2', 'Brisk-R2 5'] },
+      g1: { normal: ['o'], offline: ['p'], counts: [1, 0, 1, 0], names: ['P2', 'Brisk-R2 5'] },
+    }],
+  ];
+
+  it.each(['all', 'g1'] as const)('group %s: each batch is read as a fresh list would be', (group) => {
+    let state = stateWith(records, { groups, currentGroup: group });
+    reading(state);
+    for (const [, batch, expected] of walk) {
+      const before = { list: getGroupDevicesByStatus(state)(''), counts: getDevicesStatusNumber(state), gateways: getGateways(state) };
+      state = { ...state, device: appReducer(state, setDevicesData(batch)).device };
+      expect(reading(state)).toEqual(expected[group]);
+      const after = getGroupDevicesByStatus(state)('');
+      // Unchanged answers keep their identity, so the list and the tiles do not draw again.
+      if (after.every((d, i) => d === before.list[i])) expect(after).toBe(before.list);
+      if (getDevicesStatusNumber(state).every((c, i) => c.count === before.counts[i].count)) expect(getDevicesStatusNumber(state)).toBe(before.counts);
+      expect(getGateways(state).map((d) => d.data.name)).toEqual([batch.some((p) => p.id === 'gw-1') ? 'G2' : before.gateways[0].data.name]);
+    }
+    const fresh = stateWith(structuredClone(state.device.devices), { groups, currentGroup: group });
+    expect(reading(fresh)).toEqual(walk[walk.length - 1][2][group]);
+    expect(getDevicesWithoutGantry(fresh).map((d) => d.id)).toEqual(['p', 'l', 'o']);
   });
 });
 

@@ -3,6 +3,7 @@
 import type { DeviceRecord } from '../../../device-model';
 import { DEVICE_TYPES, FETCH_DEVICE_TYPES, POLL_DEVICE_DATA_TYPES } from './deviceActions';
 import { isRecord, type AnyAction, type HandlerMap } from './handlerMap';
+import { noteEdit } from '../listEdits';
 
 export interface DeviceState {
   currentDevice: string;
@@ -24,6 +25,7 @@ function replaceEntry(state: DeviceState, id: unknown, change: (entry: DeviceRec
   if (next === state.devices[at]) return state;
   const devices = state.devices.slice();
   devices[at] = next;
+  noteEdit(devices, state.devices, [at]);
   return { ...state, devices };
 }
 
@@ -108,16 +110,19 @@ export const toSetDeviceDataReducer: HandlerMap<DeviceState> = {
     if (!Array.isArray(payload) || payload.length === 0) return state;
     const at = idIndexOf(state.devices);
     let devices: DeviceRecord[] | undefined;
+    const changed: number[] = [];
     for (const partial of payload) {
       if (!isDeviceRecord(partial)) continue;
       const index = at.get(partial.id);
       if (index === undefined) continue;
       devices ??= state.devices.slice();
+      if (devices[index] === state.devices[index]) changed.push(index);
       devices[index] = { ...devices[index], ...partial };
     }
     if (!devices) return state;
     // Merged in place: the ids sit where they sat, and the next batch reuses the index.
     idIndexes.set(devices, at);
+    noteEdit(devices, state.devices, changed);
     return { ...state, devices };
   },
 };

@@ -1,6 +1,7 @@
 // How the device slice is kept across starts.
 import type { PersistDeclaration } from '../../../store/persistence';
 import { isRecord } from '../../../utils/guards';
+import { DEVICE_TYPES } from './deviceActions';
 import { initialState, type DeviceState } from './deviceReducers';
 import { deviceSecretsTransform } from './persistTransform';
 
@@ -9,6 +10,8 @@ export const devicePersistence: PersistDeclaration<DeviceState> = {
   // Records before version 2 may hold devices in an old shape.
   migrations: { 2: () => initialState },
   transforms: [deviceSecretsTransform],
+  // The live channel's batches: the next message or list fetch brings a lost one back.
+  writtenLater: [DEVICE_TYPES.SET_DEVICES_DATA],
   restoreCheck: (state) =>
     isRecord(state) &&
     Array.isArray(state.devices) &&

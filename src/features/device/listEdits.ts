@@ -1,0 +1,63 @@
+// Lists that are made from their predecessor by replacing members in place note where,
+// so what is derived from them can redo only those members instead of walking them all:
+// a live batch names a handful of devices out of thousands.
+const edits = new WeakMap<readonly unknown[], { from: readonly unknown[]; at: readonly number[] }>();
+
+/** Notes that `list` is `from` with the members at `at` replaced, and nothing else changed. */
+export function noteEdit<T>(list: readonly T[], from: readonly T[], at: readonly number[]): void {
+  edits.set(list, { from, at });
+}
+
+/** The positions `list` replaced of `from`, if it was made from it in place; else undefined. */
+export function editOf<T>(list: readonly T[], from: readonly T[]): readonly number[] | undefined {
+  const edit = edits.get(list);
+  return edit && edit.from === from ? edit.at : undefined;
+}
+
+/**
+ * `list.filter(keep)` as a function of the list, that after an in-place edit tests only the
+ * replaced members, and answers its previous result while none of them is kept.
+ */
+export function filteredList<T>(keep: (item: T) => boolean): (list: readonly T[]) => T[] {
+  let input: readonly T[] | undefined;
+  let output: T[] = [];
+  // Where each member of the input sits in the output, -1 when it is left out.
+  let position = new Int32Array(0);
+
+  const edited = (list: readonly T[], at: readonly number[]): T[] | undefined => {
+    let next: T[] | undefined;
+    const moved: number[] = [];
+    for (const index of at) {
+      const where = position[index];
+      if ((where !== -1) !== keep(list[index])) return undefined;
+      if (where === -1) continue;
+      next ??= output.slice();
+      next[where] = list[index];
+      moved.push(where);
+    }
+    if (!next) return output;
+    noteEdit(next, output, moved);
+    return next;
+  };
+
+  return (list) => {
+    if (list === input) return output;
+    const at = input && editOf(list, input);
+    const next = at && edited(list, at);
+    if (next) {
+      input = list;
+      output = next;
+      return output;
+    }
+    position = new Int32Array(list.length).fill(-1);
+    const out: T[] = [];
+    list.forEach((item, index) => {
+      if (!keep(item)) return;
+      position[index] = out.length;
+      out.push(item);
+    });
+    input = list;
+    output = out;
+    return out;
+  };
+}

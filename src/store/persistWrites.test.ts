@@ -1,0 +1,106 @@
+import { applyMiddleware, createStore } from 'redux';
+import { createRecordWrites, quotedInSteps, STEP_CHARS, STEP_ITEMS, textInSteps, type WriteTimers } from './persistWrites';
+import { createSecureRecordStorage } from './persistStorage';
+import { createMemoryStorage } from '../test-utils/memoryStorage';
+
+const many = (n: number, tag: string) => Array.from({ length: n }, (_, i) => ({ id: `d${i}`, tag, gone: undefined }));
+
+describe('textInSteps', () => {
+  const pause = () => Promise.resolve();
+  it.each([
+    ['a slice with a long list', { currentDevice: 'd3', devices: many(STEP_ITEMS * 2 + 7, 'a'), note: undefined }],
+    ['a long list holding gaps and undefined members', { list: [...many(STEP_ITEMS, 'b'), undefined, null, , 4] }],
+    ['a short list', { devices: many(3, 'c'), at: new Date(0), keep: () => 1 }],
+    ['a value that is not a plain object', [1, 'two', { three: 3 }]],
+    ['a text', 'text'],
+  ])('%s reads as JSON.stringify writes it', async (_name, value) => {
+    expect(await textInSteps(value, pause)).toBe(JSON.stringify(value));
+  });
+});
+
+describe('quotedInSteps', () => {
+  const pause = () => Promise.resolve();
+  const pair = '\u{1F600}';
+  it.each([
+    ['JSON with quotes, back-slashes and line breaks', JSON.stringify({ a: 'say "hi"\\', b: 'x\ny\u0001' }).repeat(STEP_CHARS / 20)],
+    ['a surrogate pair across the cut', `${'a'.repeat(STEP_CHARS - 1)}${pair}${'b'.repeat(10)}`],
+    ['text in several scripts', 'Pumpe 北区 – ñ '.repeat(STEP_CHARS / 5)],
+    ['a short text', 'short "one"'],
+  ])('%s quotes as JSON.stringify does', async (_name, text) => {
+    expect(await quotedInSteps(text, pause)).toBe(JSON.stringify(text));
+  });
+
+  it('a quoted text is not used once a secret was taken out of its key', async () => {
+    const storage = createMemoryStorage();
+    const records = createSecureRecordStorage([{ path: ['userStore', 'userToken'], fallback: () => ({}) }], storage);
+    const userStore = JSON.stringify({ isSignIn: true, userToken: { idToken: 'SECRET-1' } });
+    await records.setRecord('persist:root', { userStore }, new Map([['userStore', JSON.stringify(userStore)]]));
+    expect(storage.items.get('persist:root')).not.toContain('SECRET-1');
+    expect(JSON.parse(JSON.parse(storage.items.get('persist:root') as string).userStore)).toEqual({ isSignIn: true });
+  });
+});
+
+describe('the trailing write being built', () => {
+  function setUp() {
+    const written: Array<Record<string, string>> = [];
+    const gates: Array<() => void> = [];
+    let fire: () => void = () => undefined;
+    const timers: WriteTimers = {
+      start: (run) => {
+        fire = run;
+        return () => undefined;
+      },
+    };
+    const writes = createRecordWrites(
+      {
+        getItem: async () => null,
+        setRecord: async (_key, outer) => {
+          written.push(outer);
+        },
+        removeItem: async () => undefined,
+      },
+      { writtenLater: new Set(['LIVE']), timers, pause: () => new Promise<void>((resolve) => gates.push(resolve)) },
+    );
+    const store = createStore(
+      (state: { tag: string } = { tag: 'start' }, action: { type: string; tag?: string }) => (action.tag ? { tag: action.tag } : state),
+      applyMiddleware(writes.middleware),
+    );
+    const stage = (tag: string) => writes.storage.setItem('root', { device: { devices: many(STEP_ITEMS + 1, tag) } });
+    const drain = async () => {
+      while (gates.length) {
+        gates.shift()?.();
+        await Promise.resolve();
+        await new Promise((r) => setImmediate(r));
+      }
+    };
+    const tags = () => written.map((outer) => JSON.parse(outer.device).devices[0].tag);
+    return { writes, store, stage, fire: () => fire(), drain, tags };
+  }
+
+  it.each([
+    ['a user change written meanwhile', (t: ReturnType<typeof setUp>) => {
+      t.store.dispatch({ type: 'EDIT', tag: 'edited' });
+      void t.stage('edited');
+    }, ['edited']],
+    ['the app leaving the foreground meanwhile', (t: ReturnType<typeof setUp>) => void t.writes.flush(), ['live']],
+  ])('is given up for %s: that is written at once and never written over', async (_name, interrupt, expected) => {
+    const t = setUp();
+    t.store.dispatch({ type: 'LIVE', tag: 'live' });
+    void t.stage('live');
+    t.fire();
+    await Promise.resolve();
+    interrupt(t);
+    expect(t.tags()).toEqual(expected);
+    await t.drain();
+    expect(t.tags()).toEqual(expected);
+  });
+
+  it('is written whole when nothing interrupts it', async () => {
+    const t = setUp();
+    t.store.dispatch({ type: 'LIVE', tag: 'live' });
+    void t.stage('live');
+    t.fire();
+    await t.drain();
+    expect(t.tags()).toEqual(['live']);
+  });
+});
