@@ -34,8 +34,9 @@ afterEach(() => {
   harnesses.splice(0).forEach((h) => h.stop());
 });
 
+// Inside act(): a mounted list may draw its next cell batch while the request is on its way.
 const post = (path: string, body: object) =>
-  fetch(`${origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  act(() => fetch(`${origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }));
 const saves = async (id: string) => (await devcloudRequests(origin)).filter((r) => r.method === 'PUT' && r.path === `/devices/${id}`);
 const at = (latitude: number, longitude: number) => ({ location: { address: '', coordinate: { latitude, longitude } } });
 
