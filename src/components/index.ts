@@ -58,6 +58,7 @@ export type { DateSearchHandle } from './RangePicker';
 export { WebPage } from './WebPage';
 export { configureKit, type KitSession, type UpdateFacts } from './kitSession';
 export { useSave, type SaveOutcome } from './useSave';
+export { useLoad, type LoadOutcome, type LoadOptions } from './useLoad';
 export { useFocused } from './useFocused';
 export { UserForm } from './UserForm';
 export type { UserFormProps, UserFormValues } from './UserForm';

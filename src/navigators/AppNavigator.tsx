@@ -4,11 +4,12 @@ import navigation from '../core/navigation/navigationService';
 import { AuthStack } from './accountNavigators';
 import AuthLoading from './AuthLoading';
 import { createSwitchNavigator } from './createSwitchNavigator';
-import { lazyScreen, withScreenProps } from './screens';
+import { lazyScreen, withScreenProps, type ScreensParamList } from './screens';
 import { branchAfterHistoryMove, createLinking, type Nested } from './linking';
 import { useAppStore } from '../store/hooks';
 
-const Switch = createSwitchNavigator();
+const Switch = createSwitchNavigator<ScreensParamList<'AuthLoading' | 'Home' | 'Auth'>>();
+const AuthLoadingScreen = withScreenProps<'AuthLoading'>(AuthLoading);
 
 // The signed-in app comes after the sign-in screen or the session check: its code waits.
 const HomeTabs = lazyScreen(() => import('./HomeTabs').then((module) => module.HomeTabs));
@@ -47,7 +48,7 @@ export default function AppNavigator() {
     >
       {/* Signed out, the session check has nothing to decide: the sign-in stack comes first. */}
       <Switch.Navigator initialRouteName={store.getState().userStore.isSignIn === true ? 'AuthLoading' : 'Auth'}>
-        <Switch.Screen name="AuthLoading" component={withScreenProps(AuthLoading)} />
+        <Switch.Screen name="AuthLoading" component={AuthLoadingScreen} />
         <Switch.Screen name="Home" component={HomeTabs} />
         <Switch.Screen name="Auth" component={AuthStack} />
       </Switch.Navigator>

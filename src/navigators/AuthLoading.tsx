@@ -1,15 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Loading } from '../components/Loading';
 import type { RootParamList } from '../core/navigation/routeTypes';
+import { useAppSelector } from '../store/hooks';
+import { themes } from '../components/theme';
 
-type SignInState = { userStore?: { isSignIn?: boolean } };
+const { colors } = themes.light;
 
 /** Launch check: signed-in accounts go to the tabs, others to sign-in. It never signs out. */
 export default function AuthLoading() {
-  const isSignIn = useSelector((state: SignInState) => Boolean(state.userStore?.isSignIn));
+  const isSignIn = useAppSelector((state) => Boolean(state.userStore?.isSignIn));
   const navigation = useNavigation<NavigationProp<RootParamList>>();
   // Once: nothing returns here during the run.
   const checked = useRef(false);
@@ -25,7 +26,7 @@ export default function AuthLoading() {
     }
   }, [isSignIn, navigation]);
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }} testID="auth-loading">
+    <View style={{ flex: 1, backgroundColor: colors.white }} testID="auth-loading">
       <Loading visible />
     </View>
   );

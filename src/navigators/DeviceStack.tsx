@@ -15,18 +15,21 @@ import { PavoNavigator } from './PavoNavigator';
 import { SensorNavigator } from './SensorNavigator';
 import { TarnNavigator } from './TarnNavigator';
 import { SecurityStack } from './SecurityStack';
-import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
+import { headerHidden, keysOf, screensFor, type ScreenTable, type ScreensParamList } from './screens';
 import { tabStackDefaults } from './stackDefaults';
+import { themes } from '../components/theme';
 
-const Stack = createStackNavigator();
-const names = Object.keys(deviceStackRoutes) as (keyof typeof deviceStackRoutes)[];
+const { colors } = themes.light;
+
+type Name = keyof typeof deviceStackRoutes;
+const Stack = createStackNavigator<ScreensParamList<Name>>();
 
 // In a browser a stack that fills the page lets the page itself scroll; screens with their
 // own list and a button pinned under it keep to the window instead.
 const ownScroll = { ...headerHidden, cardStyle: { flex: 1 } };
 
 /** Screens of the Device tab; routes without one show their names. */
-export const deviceScreens: Partial<Record<(typeof names)[number], ScreenEntry>> = {
+export const deviceScreens: ScreenTable<Name> = {
   Device: { component: DeviceList, options: headerHidden },
   SensorDetail: { component: SensorNavigator },
   PavoDetail: { component: PavoNavigator },
@@ -44,11 +47,13 @@ export const deviceScreens: Partial<Record<(typeof names)[number], ScreenEntry>>
   DeleteDeviceResult: { component: DeleteDeviceResult, options: ownScroll },
 };
 
+const screens = screensFor(keysOf(deviceStackRoutes), deviceScreens);
+
 export function DeviceStack() {
   return (
-    <Stack.Navigator initialRouteName="Device" screenOptions={() => tabStackDefaults('#fff')}>
-      {screensFor(names, deviceScreens).map(({ name, entry }) => (
-        <Stack.Screen key={name} name={name} component={withScreenProps(entry.component)} options={optionsOf(entry)} />
+    <Stack.Navigator initialRouteName="Device" screenOptions={() => tabStackDefaults(colors.white)}>
+      {screens.map(({ name, component, options }) => (
+        <Stack.Screen key={name} name={name} component={component} options={options} />
       ))}
     </Stack.Navigator>
   );

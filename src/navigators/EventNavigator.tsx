@@ -7,12 +7,21 @@ import { i18n } from '../core/i18n';
 import { globalStyle, customHeaderStyle } from '../components/styles';
 import { mobileInfo } from '../utils/mobileInfo';
 import { AlarmScreen, Contact, ContactSetting, TabLabel, TriggerRecord } from '../features/event/screens';
-import { withScreenProps } from './screens';
+import { withScreenProps, type ScreensParamList } from './screens';
+import { themes } from '../components/theme';
 
-const Tabs = createMaterialTopTabNavigator();
-const Contacts = createStackNavigator();
+const { colors } = themes.light;
 
-const TAB_TINT = '#fff';
+const Tabs = createMaterialTopTabNavigator<ScreensParamList<'Alarm' | 'TriggerRecord' | 'Contact'>>();
+const Contacts = createStackNavigator<ScreensParamList<'Contact' | 'ContactSetting'>>();
+
+// Wrapped once, so a render of a navigator keeps each screen's identity.
+const ContactScreen = withScreenProps<'Contact'>(Contact);
+const ContactSettingScreen = withScreenProps<'ContactSetting'>(ContactSetting);
+const AlarmTab = withScreenProps<'Alarm'>(AlarmScreen);
+const TriggerRecordTab = withScreenProps<'TriggerRecord'>(TriggerRecord);
+
+const TAB_TINT = colors.white;
 
 /** The recipient list and its form; both draw their own content without the stack's header. */
 export function ContactStack() {
@@ -21,15 +30,15 @@ export function ContactStack() {
       initialRouteName="Contact"
       screenOptions={{ headerShown: false, headerStyle: customHeaderStyle, headerBackTitle: i18n.t('button.back') }}
     >
-      <Contacts.Screen name="Contact" component={withScreenProps(Contact)} />
-      <Contacts.Screen name="ContactSetting" component={withScreenProps(ContactSetting)} />
+      <Contacts.Screen name="Contact" component={ContactScreen} />
+      <Contacts.Screen name="ContactSetting" component={ContactSettingScreen} />
     </Contacts.Navigator>
   );
 }
 
 const plainLabel = (key: 'event.triggerRecord.tabLabel' | 'event.contact.tabLabel') =>
   function Label({ focused, color }: { focused: boolean; color: string }) {
-    return <Text style={[styles.label, { color: focused ? color : '#eee' }]}>{i18n.t(key)}</Text>;
+    return <Text style={[styles.label, { color: focused ? color : colors.activeBg }]}>{i18n.t(key)}</Text>;
   };
 
 const contactTabBar = (route: RouteProp<ParamListBase>) =>
@@ -43,7 +52,7 @@ export function EventNavigator() {
         screenOptions={{
           swipeEnabled: false,
           tabBarActiveTintColor: TAB_TINT,
-          tabBarInactiveTintColor: '#eee',
+          tabBarInactiveTintColor: colors.activeBg,
           tabBarStyle: styles.tabBar,
           tabBarIndicatorStyle: styles.indicator,
           tabBarLabelStyle: styles.label,
@@ -51,12 +60,12 @@ export function EventNavigator() {
       >
         <Tabs.Screen
           name="Alarm"
-          component={withScreenProps(AlarmScreen)}
+          component={AlarmTab}
           options={{ tabBarLabel: ({ focused, color }) => <TabLabel focused={focused} tintColor={color} />, tabBarButtonTestID: 'event-tab-Alarm' }}
         />
         <Tabs.Screen
           name="TriggerRecord"
-          component={withScreenProps(TriggerRecord)}
+          component={TriggerRecordTab}
           options={{ tabBarLabel: plainLabel('event.triggerRecord.tabLabel'), tabBarButtonTestID: 'event-tab-TriggerRecord' }}
         />
         <Tabs.Screen
@@ -77,7 +86,7 @@ const styles = StyleSheet.create({
   // The top tab bar stands in for a header.
   frame: { flex: 1, paddingTop: mobileInfo.isIOSFringeScreen ? 35 : 25, backgroundColor: globalStyle.primaryColor },
   tabBar: { backgroundColor: globalStyle.primaryColor, elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: '#fff' },
+  indicator: { backgroundColor: colors.white },
   label: { textTransform: 'none', fontSize: 14 },
 });
 

@@ -1,5 +1,4 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useSelector } from 'react-redux';
 import { i18n } from '../core/i18n';
 import { Icon } from '../components/Icon';
 import { DeviceStack } from './DeviceStack';
@@ -8,15 +7,16 @@ import { EventNavigator, MapStack, TriggerStack } from './featureStacks';
 import { DeviceTabIcon, EventTab, UserTabIcon } from './tabIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TAB_ACTIVE_TINT, TAB_INACTIVE_TINT, TAB_LABEL_STYLE, tabBarStyleFor, tabBarStyleOf, tabIconColor } from './tabBar';
+import { useAppSelector } from '../store/hooks';
+import type { homeRoutes } from '../core/navigation/routeTree';
+import type { ScreensParamList } from './screens';
 
-const Tabs = createBottomTabNavigator();
-
-type LanguageState = { userStore?: { userInfo?: { language?: string } } };
+const Tabs = createBottomTabNavigator<ScreensParamList<keyof typeof homeRoutes>>();
 
 /** The signed-in tab bar. */
 export function HomeTabs() {
   // Labels are translated at every draw; a language change draws the bar again.
-  useSelector((state: LanguageState) => state.userStore?.userInfo?.language);
+  useAppSelector((state) => state.userStore?.userInfo?.language);
   const bar = tabBarStyleOf(useSafeAreaInsets().bottom);
   return (
     <Tabs.Navigator
@@ -33,7 +33,7 @@ export function HomeTabs() {
         name="Device"
         component={DeviceStack}
         options={({ route, navigation }) => ({
-          tabBarLabel: (route.params as { title?: string } | undefined)?.title ?? i18n.t('device.tabLabel'),
+          tabBarLabel: route.params?.title ?? i18n.t('device.tabLabel'),
           tabBarIcon: ({ focused, color }) => <DeviceTabIcon focused={focused} tintColor={color} navigation={navigation} />,
           tabBarStyle: tabBarStyleFor(route, 'Device', bar),
           tabBarButtonTestID: 'tab-Device',

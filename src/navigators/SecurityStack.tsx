@@ -1,25 +1,27 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { securityRoutes } from '../core/navigation/routeTree';
 import { AccountBindForm, AccountBindInfo, ChangePassword, Security } from '../features/account/screens/security';
-import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
+import { headerHidden, keysOf, screensFor, type ScreenTable, type ScreensParamList } from './screens';
 
-const Stack = createStackNavigator();
-const names = Object.keys(securityRoutes) as (keyof typeof securityRoutes)[];
+type Name = keyof typeof securityRoutes;
+const Stack = createStackNavigator<ScreensParamList<Name>>();
 
 /** Screens of account security. */
-export const securityScreens: Partial<Record<(typeof names)[number], ScreenEntry>> = {
+export const securityScreens: ScreenTable<Name> = {
   Security: { component: Security },
   AccountBindInfo: { component: AccountBindInfo },
   AccountBindForm: { component: AccountBindForm },
   ChangePassword: { component: ChangePassword },
 };
 
+const screens = screensFor(keysOf(securityRoutes), securityScreens);
+
 /** Account security: every screen draws its own header. */
 export function SecurityStack() {
   return (
     <Stack.Navigator initialRouteName="Security" screenOptions={headerHidden}>
-      {screensFor(names, securityScreens).map(({ name, entry }) => (
-        <Stack.Screen key={name} name={name} component={withScreenProps(entry.component)} options={optionsOf(entry)} />
+      {screens.map(({ name, component, options }) => (
+        <Stack.Screen key={name} name={name} component={component} options={options} />
       ))}
     </Stack.Navigator>
   );

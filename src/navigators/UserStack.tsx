@@ -8,24 +8,27 @@ import { ChangePassword } from '../features/account/screens/security';
 import { route as OrganizationStack } from '../features/organization';
 import { PrivacyPolicy, ServiceTerm } from '../features/account/screens/region';
 import { debugOptions, titled } from './accountNavigators';
-import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
+import { headerHidden, keysOf, screensFor, type ScreenTable, type ScreensParamList } from './screens';
 import { tabStackDefaults } from './stackDefaults';
+import { themes } from '../components/theme';
+
+const { colors } = themes.light;
 
 // The User tab: part of the signed-in app, so its code comes with the tabs, not at start.
-const User = createStackNavigator();
-const userNames = Object.keys(userStackRoutes) as (keyof typeof userStackRoutes)[];
+type UserName = keyof typeof userStackRoutes;
+const User = createStackNavigator<ScreensParamList<UserName>>();
 
 /** Screens of the User tab; routes without one show their names. */
-export const userScreens: Partial<Record<(typeof userNames)[number], ScreenEntry>> = {
+export const userScreens: ScreenTable<UserName> = {
   User: { component: UserHome, options: headerHidden },
   DateTime: { component: DateTime, options: headerHidden },
   ChangePassword: { component: ChangePassword, options: headerHidden },
   BasicInformation: { component: BasicInformation, options: headerHidden },
   GlobalSetting: { component: GlobalSetting, options: headerHidden },
   About: { component: About, options: headerHidden },
-  PrivacyPolicy: { component: PrivacyPolicy, options: titled('privacyPolicy.title', '#fff') },
-  ServiceTerm: { component: ServiceTerm, options: titled('serviceTerm.title', '#fff') },
-  Feedback: { component: Feedback, options: titled('feedback.title', '#fff') },
+  PrivacyPolicy: { component: PrivacyPolicy, options: titled('privacyPolicy.title', colors.white) },
+  ServiceTerm: { component: ServiceTerm, options: titled('serviceTerm.title', colors.white) },
+  Feedback: { component: Feedback, options: titled('feedback.title', colors.white) },
   // The stack's default header, titled by the route.
   Drag: { component: Drag },
   Debug: { component: DebugScreen, options: debugOptions },
@@ -35,11 +38,13 @@ export const userScreens: Partial<Record<(typeof userNames)[number], ScreenEntry
   ConfirmLogin: { component: ConfirmLogin },
 };
 
+const userEntries = screensFor(keysOf(userStackRoutes), userScreens);
+
 export function UserStack() {
   return (
     <User.Navigator initialRouteName="User" screenOptions={() => tabStackDefaults()}>
-      {screensFor(userNames, userScreens).map(({ name, entry }) => (
-        <User.Screen key={name} name={name} component={withScreenProps(entry.component)} options={optionsOf(entry)} />
+      {userEntries.map(({ name, component, options }) => (
+        <User.Screen key={name} name={name} component={component} options={options} />
       ))}
     </User.Navigator>
   );

@@ -2,8 +2,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { i18n } from '../core/i18n';
 import { authStackRoutes } from '../core/navigation/routeTree';
 import { SignIn } from '../features/account/screens/signIn';
-import { headerHidden, lazyScreen, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
+import { headerHidden, keysOf, lazyScreen, screensFor, type ScreenTable, type ScreensParamList } from './screens';
 import { navigatorHeaderStyle } from './stackDefaults';
+import { themes } from '../components/theme';
+
+const { colors } = themes.light;
 
 // Only the sign-in screen is on the first screen's path: the other signed-out screens load
 // when first opened (their own options repeated, so the stack knows them early). The User
@@ -21,8 +24,8 @@ const PrivacyPolicy = lazyScreen(() => regionModule().then((m) => m.PrivacyPolic
 const ServiceTerm = lazyScreen(() => regionModule().then((m) => m.ServiceTerm));
 const UserAuthAgreement = lazyScreen(() => regionModule().then((m) => m.UserAuthAgreement));
 
-const Auth = createStackNavigator();
-const authNames = Object.keys(authStackRoutes) as (keyof typeof authStackRoutes)[];
+type AuthName = keyof typeof authStackRoutes;
+const Auth = createStackNavigator<ScreensParamList<AuthName>>();
 
 export const titled = (key: Parameters<typeof i18n.t>[0], tint?: string) => () => ({
   title: i18n.t(key),
@@ -32,7 +35,7 @@ export const titled = (key: Parameters<typeof i18n.t>[0], tint?: string) => () =
 export const debugOptions = { title: 'Debug Log' };
 
 /** Screens of the signed-out stack. */
-export const authScreens: Partial<Record<(typeof authNames)[number], ScreenEntry>> = {
+export const authScreens: ScreenTable<AuthName> = {
   SignIn: { component: SignIn, options: headerHidden },
   SignUp: { component: SignUp, options: headerHidden },
   AuthAccount: { component: AuthAccount, options: headerHidden },
@@ -49,6 +52,8 @@ export const authScreens: Partial<Record<(typeof authNames)[number], ScreenEntry
   Debug: { component: DebugScreen, options: debugOptions },
 };
 
+const authEntries = screensFor(keysOf(authStackRoutes), authScreens);
+
 export function AuthStack() {
   return (
     <Auth.Navigator
@@ -56,11 +61,11 @@ export function AuthStack() {
       screenOptions={() => ({
         headerTitleAlign: 'center',
         headerBackTitle: i18n.t('header.backTitle'),
-        headerStyle: { ...navigatorHeaderStyle, backgroundColor: '#fff' },
+        headerStyle: { ...navigatorHeaderStyle, backgroundColor: colors.white },
       })}
     >
-      {screensFor(authNames, authScreens).map(({ name, entry }) => (
-        <Auth.Screen key={name} name={name} component={withScreenProps(entry.component)} options={optionsOf(entry)} />
+      {authEntries.map(({ name, component, options }) => (
+        <Auth.Screen key={name} name={name} component={component} options={options} />
       ))}
     </Auth.Navigator>
   );

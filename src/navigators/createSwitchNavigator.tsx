@@ -5,9 +5,11 @@ import {
   createNavigatorFactory,
   useNavigationBuilder,
   type DefaultNavigatorOptions,
+  type NavigationProp,
   type ParamListBase,
   type StackNavigationState,
   type StackRouterOptions,
+  type TypedNavigator,
 } from '@react-navigation/native';
 
 type SwitchState = StackNavigationState<ParamListBase>;
@@ -65,4 +67,17 @@ function SwitchNavigator({ id, initialRouteName, children, screenOptions, screen
   );
 }
 
-export const createSwitchNavigator = createNavigatorFactory(SwitchNavigator);
+type SwitchTypeBag<ParamList extends ParamListBase> = {
+  ParamList: ParamList;
+  NavigatorID: string | undefined;
+  State: StackNavigationState<ParamList>;
+  ScreenOptions: object;
+  EventMap: Record<string, never>;
+  NavigationList: { [RouteName in keyof ParamList]: NavigationProp<ParamList, RouteName> };
+  Navigator: typeof SwitchNavigator;
+};
+
+/** The switch's `Navigator` and `Screen`, typed by its param list as the library's own navigators are. */
+export function createSwitchNavigator<const ParamList extends ParamListBase>(): TypedNavigator<SwitchTypeBag<ParamList>, undefined> {
+  return createNavigatorFactory(SwitchNavigator)();
+}

@@ -139,7 +139,9 @@ describe('detail navigators', () => {
     open('TarnDetail', 'dev-4');
     await screen.findByTestId('device-output');
     await act(async () => fireEvent.press(screen.getByTestId('detail-tab-Settings')));
-    await act(async () => fireEvent.press(await screen.findByTestId('setting-BeginGuide')));
+    // Found outside act(): a search switches act off, and the tab bar's timer may fire meanwhile.
+    const guide = await screen.findByTestId('setting-BeginGuide');
+    await act(async () => fireEvent.press(guide));
     await screen.findByTestId('begin-guide-tarnis');
     await act(async () => fireEvent.press(within(screen.getByTestId('begin-guide')).getByTestId('header-back')));
     await waitFor(() => expect(screen.queryByTestId('begin-guide')).toBeNull());

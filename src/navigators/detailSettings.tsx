@@ -25,7 +25,7 @@ import { i18n } from '../core/i18n';
 import { MapSetting } from '../features/map';
 import { ShareToUser, ShareUserPermission, TransferToUser, TransferUserForm, UserSetting } from '../features/organization';
 import { SecurityStack } from './SecurityStack';
-import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
+import { headerHidden, keysOf, screensFor, type ScreenTable, type ScreensParamList } from './screens';
 import { tabStackDefaults } from './stackDefaults';
 
 type SettingRoute =
@@ -35,7 +35,7 @@ type SettingRoute =
   | keyof typeof gatewaySettingRoutes;
 
 /** Screens of the settings stacks, shared by every detail navigator that lists the route. */
-export const detailSettingScreens: Partial<Record<SettingRoute, ScreenEntry>> = {
+export const detailSettingScreens: ScreenTable<SettingRoute> = {
   Settings: { component: DeviceSettings, options: headerHidden },
   PortSettingList: { component: PortSettingList, options: headerHidden },
   PortSetting: { component: PortSetting, options: headerHidden },
@@ -58,10 +58,10 @@ export const detailSettingScreens: Partial<Record<SettingRoute, ScreenEntry>> = 
 };
 
 /** Each kind of device has its own basic parameters behind the same route. */
-const sensorScreens: Partial<Record<SettingRoute, ScreenEntry>> = {
+const sensorScreens: ScreenTable<'ParamSetting'> = {
   ParamSetting: { component: SensorParamSetting, options: headerHidden },
 };
-const gatewayScreens: Partial<Record<SettingRoute, ScreenEntry>> = {
+const gatewayScreens: ScreenTable<'ParamSetting'> = {
   ParamSetting: { component: GatewayParamSetting, options: headerHidden },
 };
 
@@ -69,18 +69,18 @@ const gatewayScreens: Partial<Record<SettingRoute, ScreenEntry>> = {
 const settingStackDefaults = () => ({ ...tabStackDefaults(), headerShown: false });
 
 /** The controllers' basic parameters. */
-const controllerScreens: Partial<Record<SettingRoute, ScreenEntry>> = {
+const controllerScreens: ScreenTable<'ParamSetting'> = {
   ParamSetting: { component: ControllerParamSetting, options: headerHidden },
 };
 
-function makeSettingStack(routes: Record<string, unknown>, own: Partial<Record<SettingRoute, ScreenEntry>> = {}) {
-  const Stack = createStackNavigator();
-  const names = Object.keys(routes) as SettingRoute[];
+function makeSettingStack<Name extends SettingRoute>(routes: Readonly<Record<Name, unknown>>, own: ScreenTable<SettingRoute> = {}) {
+  const Stack = createStackNavigator<ScreensParamList<Name | 'Settings'>>();
+  const screens = screensFor(keysOf(routes), { ...detailSettingScreens, ...own });
   function SettingStack() {
     return (
       <Stack.Navigator initialRouteName="Settings" screenOptions={settingStackDefaults}>
-        {screensFor(names, { ...detailSettingScreens, ...own }).map(({ name, entry }) => (
-          <Stack.Screen key={name} name={name} component={withScreenProps(entry.component)} options={optionsOf(entry)} />
+        {screens.map(({ name, component, options }) => (
+          <Stack.Screen key={name} name={name} component={component} options={options} />
         ))}
       </Stack.Navigator>
     );

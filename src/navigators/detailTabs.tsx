@@ -1,11 +1,10 @@
 // Tabs the detail navigators share: labels looked up whenever the options are computed, so
 // they follow a change of language, and the settings tab bar hidden above its first screen.
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
 import type { RouteProp, ParamListBase } from '@react-navigation/native';
 import { i18n } from '../core/i18n';
 import { DeviceOutput } from '../features/device-detail';
-import { withScreenProps } from './screens';
+import { withScreenProps, type ScreenComponent, type ScreensParamList } from './screens';
 import { tabStackDefaults } from './stackDefaults';
 import { tabBarStyleFor } from './tabBar';
 
@@ -18,12 +17,13 @@ export const settingsTabOptions = ({ route }: { route: RouteProp<ParamListBase> 
 });
 
 /** The Output tab as a stack of its single route, for the controllers' detail navigators. */
-export function makeOutputStack(Screen: ComponentType<object> = DeviceOutput as ComponentType<object>) {
-  const Stack = createStackNavigator();
+export function makeOutputStack(Screen: ScreenComponent<'Output'> = DeviceOutput) {
+  const Stack = createStackNavigator<ScreensParamList<'Output'>>();
+  const Output = withScreenProps(Screen);
   function OutputStack() {
     return (
       <Stack.Navigator initialRouteName="Output" screenOptions={() => ({ ...tabStackDefaults(), headerShown: false })}>
-        <Stack.Screen name="Output" component={withScreenProps(Screen)} />
+        <Stack.Screen name="Output" component={Output} />
       </Stack.Navigator>
     );
   }

@@ -4,31 +4,33 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { mapStackRoutes, triggerStackRoutes } from '../core/navigation/routeTree';
 import { MapContainer, MapDeviceList } from '../features/map';
 import { ActionDetail, ConditionDetail, TriggerDetail, TriggerList } from '../features/trigger';
-import { headerHidden, optionsOf, screensFor, withScreenProps, type ScreenEntry } from './screens';
+import { headerHidden, keysOf, screensFor, type ScreenTable, type ScreensParamList } from './screens';
 import { tabStackDefaults } from './stackDefaults';
 
-const Map = createStackNavigator();
-const Trigger = createStackNavigator();
+type MapName = keyof typeof mapStackRoutes;
+type TriggerName = keyof typeof triggerStackRoutes;
+const Map = createStackNavigator<ScreensParamList<MapName>>();
+const Trigger = createStackNavigator<ScreensParamList<TriggerName>>();
 
-const mapNames = Object.keys(mapStackRoutes) as (keyof typeof mapStackRoutes)[];
-const triggerNames = Object.keys(triggerStackRoutes) as (keyof typeof triggerStackRoutes)[];
-
-export const mapScreens: Partial<Record<(typeof mapNames)[number], ScreenEntry>> = {
+export const mapScreens: ScreenTable<MapName> = {
   Map: { component: MapContainer },
   MapDeviceList: { component: MapDeviceList },
 };
-export const triggerScreens: Partial<Record<(typeof triggerNames)[number], ScreenEntry>> = {
+export const triggerScreens: ScreenTable<TriggerName> = {
   Trigger: { component: TriggerList },
   TriggerDetail: { component: TriggerDetail },
   ConditionDetail: { component: ConditionDetail },
   ActionDetail: { component: ActionDetail },
 };
 
+const mapEntries = screensFor(keysOf(mapStackRoutes), mapScreens);
+const triggerEntries = screensFor(keysOf(triggerStackRoutes), triggerScreens);
+
 export function MapStack() {
   return (
     <Map.Navigator initialRouteName="Map" screenOptions={() => tabStackDefaults()}>
-      {screensFor(mapNames, mapScreens).map(({ name, entry }) => (
-        <Map.Screen key={name} name={name} component={withScreenProps(entry.component)} options={optionsOf(entry)} />
+      {mapEntries.map(({ name, component, options }) => (
+        <Map.Screen key={name} name={name} component={component} options={options} />
       ))}
     </Map.Navigator>
   );
@@ -37,8 +39,8 @@ export function MapStack() {
 export function TriggerStack() {
   return (
     <Trigger.Navigator initialRouteName="Trigger" screenOptions={headerHidden}>
-      {screensFor(triggerNames, triggerScreens).map(({ name, entry }) => (
-        <Trigger.Screen key={name} name={name} component={withScreenProps(entry.component)} options={optionsOf(entry)} />
+      {triggerEntries.map(({ name, component, options }) => (
+        <Trigger.Screen key={name} name={name} component={component} options={options} />
       ))}
     </Trigger.Navigator>
   );

@@ -1,25 +1,35 @@
-import type { ComponentType } from 'react';
+import type { RouteProp } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { tarnDetailRoutes } from '../core/navigation/routeTree';
+import type { AppParamList } from '../core/navigation/routeTypes';
 import { Icon } from '../components/Icon';
-import { withScreenProps } from './screens';
+import { keysOf, withScreenProps, type ScreenComponent, type ScreensParamList } from './screens';
 import { TAB_ACTIVE_TINT, TAB_INACTIVE_TINT, tabIconColor } from './tabBar';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens of every prop shape
-type Routes = Record<string, { screen: ComponentType<any>; options?: BottomTabNavigationOptions | ((props: any) => BottomTabNavigationOptions) }>;
+/** The tabs a device's detail may have; each navigator picks some, in its own order. */
+type DetailTab = keyof typeof tarnDetailRoutes;
 
-interface DetailConfig {
-  initialRouteName?: string;
+type TabOptions<R extends DetailTab> =
+  | BottomTabNavigationOptions
+  | ((props: { route: RouteProp<AppParamList, R>; navigation: unknown }) => BottomTabNavigationOptions);
+
+/** Each tab's screen is checked against its own route. */
+export type DetailRoutes<Names extends DetailTab> = { [R in Names]: { screen: ScreenComponent<R>; options?: TabOptions<R> } };
+
+interface DetailConfig<Names extends DetailTab> {
+  initialRouteName?: Extract<Names, string>;
   backBehavior?: 'firstRoute' | 'initialRoute' | 'order' | 'history' | 'none';
   screenOptions?: BottomTabNavigationOptions;
-  [field: string]: unknown;
 }
 
 const TAB_GLYPHS: Record<string, string> = { Output: 'output', History: 'history', Triggers: 'trigger', Settings: 'setting' };
 
 /** Builds the bottom-tab navigator of one device's detail, tabs in the caller's order. */
-export function generateDeviceDetailNavigator(routes: Routes, config: DetailConfig = {}) {
-  const Tab = createBottomTabNavigator();
+export function generateDeviceDetailNavigator<Names extends DetailTab>(routes: DetailRoutes<Names>, config: DetailConfig<Names> = {}) {
+  const Tab = createBottomTabNavigator<ScreensParamList<Names>>();
   const { screenOptions: configScreenOptions, ...navigatorConfig } = config;
+  // Wrapped once, so a render of the tabs keeps each screen's identity.
+  const tabs = keysOf(routes).map((name) => ({ name, component: withScreenProps(routes[name].screen), options: routes[name].options }));
   function DeviceDetailNavigator() {
     return (
       <Tab.Navigator
@@ -33,8 +43,8 @@ export function generateDeviceDetailNavigator(routes: Routes, config: DetailConf
         })}
         {...navigatorConfig}
       >
-        {Object.entries(routes).map(([name, route]) => (
-          <Tab.Screen key={name} name={name} component={withScreenProps(route.screen)} options={route.options} />
+        {tabs.map(({ name, component, options }) => (
+          <Tab.Screen key={name} name={name} component={component} options={options} />
         ))}
       </Tab.Navigator>
     );

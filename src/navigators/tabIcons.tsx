@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, DeviceEventEmitter, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { Icon } from '../components/Icon';
 import { UnReadPoint } from '../components/UnReadPoint';
 import type { AppNavigation } from '../core/navigation/routeTypes';
 import { tabIconColor } from './tabBar';
+import { useAppSelector } from '../store/hooks';
 
 interface TabIconProps {
   focused: boolean;
@@ -40,10 +40,8 @@ export function DeviceTabIcon({ focused, navigation }: TabIconProps & { navigati
   );
 }
 
-type UnreadState = { organizations?: { shareMessages?: { isUnRead?: boolean } } };
-
 export function UserTabIcon({ focused }: TabIconProps) {
-  const isUnRead = useSelector((state: UnreadState) => Boolean(state.organizations?.shareMessages?.isUnRead));
+  const isUnRead = useAppSelector((state) => Boolean(state.organizations?.shareMessages?.isUnRead));
   return (
     <View>
       <Icon name="user" size={24} color={tabIconColor(focused)} />

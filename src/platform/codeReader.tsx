@@ -4,6 +4,9 @@ import { useEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet, Vibration, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal } from '../components/Modal';
 import { i18n } from '../core/i18n';
+import { themes } from '../components/theme/themes';
+
+const { colors } = themes.light;
 
 export interface CodeReaderProps {
   /** Every text the camera reads, as often as it reads it. */
@@ -115,4 +118,4 @@ export function vibrate(pattern: number[]): void {
   Vibration.vibrate(pattern);
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#000' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.black } });

@@ -5,6 +5,9 @@ import { createElement, useEffect, useRef, type ComponentType } from 'react';
 import { StyleSheet, TouchableOpacity, Vibration, View, type StyleProp, type ViewStyle } from 'react-native';
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { BrowserMultiFormatReader, DecodeHintType } from '@zxing/library';
+import { themes } from '../components/theme/themes';
+
+const { colors } = themes.light;
 
 export interface CodeReaderProps {
   onRead: (text: string) => void;
@@ -120,7 +123,7 @@ function BrowserCodeReader({ onRead, style, pictureInput = true }: CodeReaderPro
       })}
       {pictureInput ? (
         <TouchableOpacity style={styles.picture} onPress={() => file.current?.click()} accessibilityRole="button" testID="code-picture">
-          <PictureGlyph name="image-outline" size={32} color="#fff" />
+          <PictureGlyph name="image-outline" size={32} color={colors.white} />
         </TouchableOpacity>
       ) : null}
     </View>
@@ -143,6 +146,6 @@ export function vibrate(pattern: number[]): void {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000' },
+  fill: { flex: 1, backgroundColor: colors.black },
   picture: { position: 'absolute', right: 20, bottom: 30, zIndex: 2 },
 });

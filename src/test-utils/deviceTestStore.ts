@@ -1,5 +1,6 @@
 // A store with the real reducers, the promise middleware and the device and group watchers,
 // without persistence; it records every action that reaches the reducers.
+import { act } from '@testing-library/react-native';
 import { all, fork } from 'redux-saga/effects';
 import type { RootState } from '../store/rootReducer';
 import { deviceWatcherList } from '../features/device/store/deviceWorkers';
@@ -41,8 +42,16 @@ export async function addDevcloudFault(origin: string, fault: { method: string; 
   });
 }
 
-export async function devcloudRequests(origin: string): Promise<{ method: string; path: string; search: string; body: unknown }[]> {
-  return (await fetch(`${origin}/__devcloud/devices/requests`)).json();
+type DevcloudRequest = { method: string; path: string; search: string; body: unknown };
+
+/**
+ * What the local cloud was asked so far. Where a test may have a screen on show, the read
+ * runs inside act(): a list draws its cells in batches on a timer, which may fire while the
+ * request is on its way. Inside a waitFor (act switched off) it is a plain read.
+ */
+export async function devcloudRequests(origin: string): Promise<DevcloudRequest[]> {
+  const read = async (): Promise<DevcloudRequest[]> => (await fetch(`${origin}/__devcloud/devices/requests`)).json();
+  return globalThis.IS_REACT_ACT_ENVIRONMENT ? act(read) : read();
 }
 
 export async function patchDevcloudDevice(origin: string, id: string, fields: Record<string, unknown>) {

@@ -100,6 +100,12 @@ export interface ScreenColors {
   kitBlue: string;
   actionBlue: string;
   iosBlue: string;
+  detailBg: string;
+  cellLine: string;
+  tipIcon: string;
+  tipBg: string;
+  logBg: string;
+  textTime: string;
 }
 
 const lightColors: ScreenColors = {
@@ -178,6 +184,12 @@ const lightColors: ScreenColors = {
   kitBlue: '#108ee9',
   actionBlue: '#0087ed',
   iosBlue: '#007aff',
+  detailBg: '#f4f4f4',
+  cellLine: '#e5e5e5',
+  tipIcon: '#F5A623',
+  tipBg: '#fffbe6',
+  logBg: '#f5f6fa',
+  textTime: '#a0a8ae',
 };
 
 export type Theme = AppThemeVariables & typeof kitDefaults;

@@ -11,6 +11,9 @@ import { i18n } from '../i18n';
 import type { LogRecord } from '../log/Logger';
 import { debugSource, type DebugStateSnapshot } from './debugSource';
 import { maskSecrets, maskTail } from './mask';
+import { themes } from '../../components/theme/themes';
+
+const { colors } = themes.light;
 
 // Labels of this developer's page are fixed texts, not dictionary keys.
 export const LOG_TABS = ['All', 'Error', 'Warning', 'Info', 'State'] as const;
@@ -75,7 +78,7 @@ export function DebugScreen({ navigation }: Props) {
       <View style={styles.recordTime}>
         <Text style={styles.time}>{item.time}</Text>
         <TouchableOpacity onPress={() => onCopyLog(item)} testID={`copy-log-${index}`} accessibilityRole="button">
-          <Ionicons name="clipboard-outline" size={16} color="#666" />
+          <Ionicons name="clipboard-outline" size={16} color={colors.textSecondary} />
         </TouchableOpacity>
       </View>
       <Text style={{ color: contentColor(item.type) }}>{item.content}</Text>
@@ -132,7 +135,7 @@ export function DebugScreen({ navigation }: Props) {
       {logType === 'State' ? (
         <ScrollView style={styles.flex} contentContainerStyle={styles.stateBody}>
           <TouchableOpacity onPress={onCopyState} testID="copy-state" accessibilityRole="button">
-            <Ionicons name="clipboard-outline" size={20} color="#666" />
+            <Ionicons name="clipboard-outline" size={20} color={colors.textSecondary} />
           </TouchableOpacity>
           <Text selectable testID="state-view">
             {snapshotText}
@@ -168,23 +171,23 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 DebugScreen.options = { headerShown: false };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   flex: { flex: 1 },
   headerButton: { paddingHorizontal: 10 },
-  headerButtonText: { color: '#fff', fontSize: 16 },
-  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  headerButtonText: { color: colors.white, fontSize: 16 },
+  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.hairline },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  tabActive: { borderBottomWidth: 2, borderColor: '#409ff1' },
-  tabText: { color: '#666' },
-  tabTextActive: { color: '#409ff1' },
-  info: { padding: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  tabActive: { borderBottomWidth: 2, borderColor: colors.highlight },
+  tabText: { color: colors.textSecondary },
+  tabTextActive: { color: colors.highlight },
+  info: { padding: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.hairline },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 4 },
   label: { fontWeight: '500' },
-  languageButton: { borderWidth: 1, borderColor: '#409ff1', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
-  languageText: { color: '#409ff1' },
-  record: { padding: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#eee' },
+  languageButton: { borderWidth: 1, borderColor: colors.highlight, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
+  languageText: { color: colors.highlight },
+  record: { padding: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.activeBg },
   recordTime: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  time: { color: '#333' },
+  time: { color: colors.textBody },
   data: { color: 'grey' },
   empty: { padding: 40, alignItems: 'center', justifyContent: 'center' },
   stateBody: { padding: 10 },

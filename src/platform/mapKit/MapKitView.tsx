@@ -6,6 +6,9 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import type * as Maps from 'react-native-maps';
 import { i18n } from '../../core/i18n';
 import type { MapKitHandle, MapKitPinKind, MapKitProps } from './types';
+import { themes } from '../../components/theme/themes';
+
+const { colors } = themes.light;
 
 function loadMaps(): typeof Maps | null {
   try {
@@ -23,7 +26,7 @@ export function isMapKitAvailable(provider: MapKitProps['provider']): boolean {
   return provider === 'google' && maps !== null;
 }
 
-const PIN_FILL: Record<MapKitPinKind, string> = { online: '#56D09B', offline: '#8BB6D2', alarm: '#F83F3E' };
+const PIN_FILL: Record<MapKitPinKind, string> = { online: colors.mapOnline, offline: colors.mapOffline, alarm: colors.danger };
 
 function NotAvailable({ style, testID }: Pick<MapKitProps, 'style' | 'testID'>) {
   return (
@@ -99,6 +102,6 @@ export default MapKitView;
 
 const styles = StyleSheet.create({
   map: { flex: 1 },
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#eef2f5', padding: 24 },
-  missingText: { color: '#8AA3B2', fontSize: 15, textAlign: 'center' },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.missingBg, padding: 24 },
+  missingText: { color: colors.textMuted, fontSize: 15, textAlign: 'center' },
 });

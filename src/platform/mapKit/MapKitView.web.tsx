@@ -6,15 +6,18 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import config from '../../config';
 import type { MapKitHandle, MapKitPin, MapKitPinKind, MapKitPoint, MapKitProps } from './types';
+import { themes } from '../../components/theme/themes';
 
-const PIN_FILL: Record<MapKitPinKind, string> = { online: '#56D09B', offline: '#8BB6D2', alarm: '#F83F3E' };
+const { colors } = themes.light;
+
+const PIN_FILL: Record<MapKitPinKind, string> = { online: colors.mapOnline, offline: colors.mapOffline, alarm: colors.danger };
 const START_ZOOM = 12;
 
 const pinHtml = (pin: MapKitPin) =>
   `<div data-testid="map-pin-${encodeURIComponent(pin.id)}" data-kind="${pin.kind}" title="">` +
   `<svg width="25" height="30" viewBox="0 0 25 30" xmlns="http://www.w3.org/2000/svg">` +
-  `<path d="M12.5 29C12.5 29 2 17.6 2 11a10.5 10.5 0 0 1 21 0c0 6.6-10.5 18-10.5 18z" fill="${PIN_FILL[pin.kind]}" stroke="#fff" stroke-width="1.5"/>` +
-  `<circle cx="12.5" cy="11" r="4" fill="#fff"/></svg></div>`;
+  `<path d="M12.5 29C12.5 29 2 17.6 2 11a10.5 10.5 0 0 1 21 0c0 6.6-10.5 18-10.5 18z" fill="${PIN_FILL[pin.kind]}" stroke="${colors.white}" stroke-width="1.5"/>` +
+  `<circle cx="12.5" cy="11" r="4" fill="${colors.white}"/></svg></div>`;
 
 const iconCache = new Map<string, L.DivIcon>();
 function iconOf(pin: MapKitPin): L.DivIcon {
@@ -182,4 +185,4 @@ export function isMapKitAvailable(_provider: MapKitProps['provider']): boolean {
 
 export default MapKitView;
 
-const styles = StyleSheet.create({ map: { flex: 1, backgroundColor: '#ece8dc', overflow: 'hidden' } });
+const styles = StyleSheet.create({ map: { flex: 1, backgroundColor: colors.mapBg, overflow: 'hidden' } });

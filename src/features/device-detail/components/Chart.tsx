@@ -4,6 +4,9 @@ import { StyleSheet } from 'react-native';
 import { historyScript, WebChart } from '../../../components';
 import type { Device } from '../../../device-model';
 import { buildChartOption, calculateDataSource, chartClasses, type Series } from './chartData';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export interface ChartProps {
   data: Series[];
@@ -24,7 +27,7 @@ export function Chart({ data, device }: ChartProps) {
 }
 
 const styles = StyleSheet.create({
-  chart: { flex: 1, minHeight: '100%', backgroundColor: '#fff' },
+  chart: { flex: 1, minHeight: '100%', backgroundColor: colors.white },
 });
 
 export default Chart;

@@ -1,12 +1,14 @@
 // The identity and radio block at the top of a device's Output tab.
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Icon, LocalText, Toast } from '../../../components';
-import { useTheme } from '../../../components/theme';
+import { themes, useTheme } from '../../../components/theme';
 import { i18n, type TxKeyPath } from '../../../core/i18n';
 import { Log } from '../../../core/log/Logger';
 import { ACTIVATION, Device, DEVICE_STATUS, type Device as DeviceObject } from '../../../device-model';
 import { copyText } from '../../../platform/clipboard';
 import { getPermissionStr } from '../../../utils';
+
+const { colors } = themes.light;
 
 interface InfoRow {
   key: string;
@@ -90,7 +92,7 @@ export function OutputDetailInfo({ device }: { device: DeviceObject }) {
   return (
     <View style={[styles.container, { backgroundColor: theme.headerBackgroundColor }]} testID="output-detail-info">
       <View style={styles.left}>
-        <Icon name={signal.glyph} size={36} color="#fff" testID={`signal-${signal.glyph}`} />
+        <Icon name={signal.glyph} size={36} color={colors.white} testID={`signal-${signal.glyph}`} />
         {signal.text.map((line, index) => (
           <Text key={index} style={[styles.signalText, tone]} testID={`signal-text-${index}`}>
             {line}
@@ -107,7 +109,7 @@ export function OutputDetailInfo({ device }: { device: DeviceObject }) {
             </Text>
             {row.copy ? (
               <TouchableOpacity onPress={copySn} testID="info-sn-copy" hitSlop={8}>
-                <Icon name="clipboard" size={16} color="#fff" />
+                <Icon name="clipboard" size={16} color={colors.white} />
               </TouchableOpacity>
             ) : null}
           </View>
@@ -122,10 +124,10 @@ const styles = StyleSheet.create({
   left: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   right: { flex: 3, paddingLeft: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
-  label: { color: '#fff', fontSize: 13 },
-  value: { color: '#fff', fontSize: 13, marginLeft: 6, marginRight: 6, flexShrink: 1 },
-  signalText: { color: '#fff', fontSize: 12, marginTop: 4, textAlign: 'center' },
-  alarm: { color: '#F83F3E' },
+  label: { color: colors.white, fontSize: 13 },
+  value: { color: colors.white, fontSize: 13, marginLeft: 6, marginRight: 6, flexShrink: 1 },
+  signalText: { color: colors.white, fontSize: 12, marginTop: 4, textAlign: 'center' },
+  alarm: { color: colors.danger },
   bold: { fontWeight: 'bold' },
 });
 

@@ -11,6 +11,9 @@ import {
   type SeriesPoint,
 } from '../../../device-model';
 import type { ChartOption, HistoryPayload, HistoryPoint, HistorySegment, HistorySeries } from '../../../components';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export type Series = SeriesPoint[];
 
@@ -69,7 +72,7 @@ export function toSegments(series: Series, category: number): HistorySegment[] {
     const value = run[1];
     segments.push({
       value: [run[0], value, `${label}: ${readingText(run)}`, category, end],
-      itemStyle: { normal: Number(value) === 1 ? {} : { color: '#ccc' } },
+      itemStyle: { normal: Number(value) === 1 ? {} : { color: colors.lineGrey } },
     });
   };
   for (let i = 1; i < series.length; i += 1) {

@@ -6,6 +6,9 @@ import { rangeModeOptions } from './options';
 import { secondsText, type RuleProperties } from './ruleRecord';
 import { SecondsField } from './SecondsField';
 import { boundsOf, checkAnalogThreshold, createLatest, ruleOf } from './thresholds';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export interface ConversionRow {
   osl?: unknown;
@@ -119,9 +122,9 @@ export function AnalogConditionFields({ selectValue, properties, editMode, conve
 export const thresholdStyles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   threshold: { flex: 1 },
-  dash: { marginHorizontal: 6, marginTop: 10, color: '#4f5e6a' },
-  unit: { marginLeft: 6, marginTop: 10, color: '#4f5e6a' },
-  error: { color: '#ff4d4f', fontSize: 12, marginTop: 3 },
+  dash: { marginHorizontal: 6, marginTop: 10, color: colors.textStrong },
+  unit: { marginLeft: 6, marginTop: 10, color: colors.textStrong },
+  error: { color: colors.fieldError, fontSize: 12, marginTop: 3 },
 });
 const styles = thresholdStyles;
 

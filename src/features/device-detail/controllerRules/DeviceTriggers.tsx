@@ -11,6 +11,9 @@ import { WithUpgradeContainer } from '../upgrade/WithUpgradeContainer';
 import { restartCount, validateSameAction, zoneOffset, type DeviceRule } from './ruleRecord';
 import { RulePager } from './RulePager';
 import { TriggerCard } from './TriggerCard';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export interface DeviceTriggersProps {
   navigation: { goBack: () => void; getParent?: () => { goBack: () => void } | undefined };
@@ -135,9 +138,9 @@ export function DeviceTriggers({ navigation }: DeviceTriggersProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  emptyText: { color: '#4f5e6a', textAlign: 'center' },
+  emptyText: { color: colors.textStrong, textAlign: 'center' },
 });
 
 export default DeviceTriggers;

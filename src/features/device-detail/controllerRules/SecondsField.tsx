@@ -2,6 +2,9 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import { InputItem } from '../../../components';
 import type { TxKeyPath } from '../../../core/i18n';
 import { secondsRules } from './thresholds';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export interface SecondsFieldProps {
   prop: string;
@@ -31,6 +34,6 @@ export function SecondsField({ prop, label, initialValue, editMode, onChange }: 
   );
 }
 
-const styles = StyleSheet.create({ unit: { color: '#4f5e6a', marginLeft: 6 }, label: { fontSize: 13 } });
+const styles = StyleSheet.create({ unit: { color: colors.textStrong, marginLeft: 6 }, label: { fontSize: 13 } });
 
 export default SecondsField;

@@ -5,6 +5,9 @@ import { TimePicker } from '../../../components/fields/TimePicker';
 import { i18n } from '../../../core/i18n';
 import { weekOptions } from './options';
 import type { RuleProperties } from './ruleRecord';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export interface TimeConditionFieldsProps {
   properties: RuleProperties;
@@ -40,7 +43,7 @@ export function TimeConditionFields({ properties, editMode, handlePropertiesChan
       <TimePicker hour={time.hour} minute={time.minute} title={i18n.t('components.rangePicker.pickTime')} disabled={!editMode} onConfirm={confirm}>
         {(open) => (
           <TouchableOpacity style={styles.row} onPress={() => (editMode ? open() : undefined)} testID="rule-time" disabled={!editMode}>
-            <Icon name="trigger-time" size={20} color="#409ff1" />
+            <Icon name="trigger-time" size={20} color={colors.highlight} />
             <Text style={styles.time} testID="rule-time-text">{`${two(time.hour)}:${two(time.minute)}`}</Text>
           </TouchableOpacity>
         )}
@@ -51,7 +54,7 @@ export function TimeConditionFields({ properties, editMode, handlePropertiesChan
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 12, paddingVertical: 6 },
-  time: { marginLeft: 8, fontSize: 16, color: '#4f5e6a' },
+  time: { marginLeft: 8, fontSize: 16, color: colors.textStrong },
 });
 
 export default TimeConditionFields;

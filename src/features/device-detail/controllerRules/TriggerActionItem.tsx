@@ -6,6 +6,9 @@ import { actionOptions, outputModeOptions } from './options';
 import { DIGIT_OUTPUTS, TIMED_OUTPUT_MODES, secondsText, withProperty, type RuleProperties } from './ruleRecord';
 import { SecondsField } from './SecondsField';
 import { rowStyles as styles } from './TriggerConditionItem';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 /** One Then row of a card. */
 export interface ActionRow {
@@ -93,9 +96,9 @@ export function TriggerActionItem({ action, id, index, sn, isLast, editMode, add
       <View style={styles.side}>
         {editMode ? (
           isLast ? (
-            <Icon name="add-circle" size={24} color="#409ff1" onPress={addActionItem} testID={`rule-action-add-${index}`} />
+            <Icon name="add-circle" size={24} color={colors.highlight} onPress={addActionItem} testID={`rule-action-add-${index}`} />
           ) : (
-            <Icon name="delete-circle" size={24} color="#ff4d4f" onPress={() => deleteActionItem(id)} testID={`rule-action-delete-${index}`} />
+            <Icon name="delete-circle" size={24} color={colors.fieldError} onPress={() => deleteActionItem(id)} testID={`rule-action-delete-${index}`} />
           )
         ) : null}
       </View>

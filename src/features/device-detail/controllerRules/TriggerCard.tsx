@@ -21,6 +21,9 @@ import {
 } from './ruleRecord';
 import { TriggerActionItem, type ActionRow } from './TriggerActionItem';
 import { TriggerConditionItem, type WorkingCondition } from './TriggerConditionItem';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export interface TriggerCardProps {
   condition: WorkingCondition;
@@ -188,7 +191,7 @@ export function TriggerCard(props: TriggerCardProps) {
   const left = editMode ? <HeaderButton title="button.cancel" onPress={handleCancel} testID="rule-cancel" /> : undefined;
   const showIf = !(isAddCard && !condition.type);
   return (
-    <View style={[styles.card, { backgroundColor: index % 2 === 1 ? '#ffffff' : '#f4f8fb' }]} testID={`rule-card-${index}`}>
+    <View style={[styles.card, { backgroundColor: index % 2 === 1 ? colors.white : colors.containerBg }]} testID={`rule-card-${index}`}>
       <Header title={i18n.t('deviceTriggers.tabLabel')} goBack={goBack} {...(left ? { left } : {})}>
         {editMode ? (
           canEdit ? <HeaderButton title="button.save" onPress={save} testID="rule-save" /> : null
@@ -200,7 +203,7 @@ export function TriggerCard(props: TriggerCardProps) {
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <View style={styles.titleRow}>
             <LocalText id="deviceTriggers.triggerTitle" options={{ index }} style={styles.title} testID="rule-title" />
-            {editMode && !isAdding ? <Icon name="delete" size={22} color="#ff4d4f" onPress={handleDeleteCard} testID="rule-delete" /> : null}
+            {editMode && !isAdding ? <Icon name="delete" size={22} color={colors.fieldError} onPress={handleDeleteCard} testID="rule-delete" /> : null}
           </View>
           <Form key={generation} setFormRef={(f) => (form.current = f)}>
             {showIf ? (
@@ -226,7 +229,7 @@ export function TriggerCard(props: TriggerCardProps) {
           </Form>
           {canEdit && isAddCard && rows.length === 0 ? (
             <View style={styles.plus}>
-              <Icon name="add-circle-large" size={56} color="#409ff1" onPress={handleAdd} testID="rule-add" />
+              <Icon name="add-circle-large" size={56} color={colors.highlight} onPress={handleAdd} testID="rule-add" />
             </View>
           ) : null}
         </ScrollView>
@@ -240,7 +243,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { paddingHorizontal: 12, paddingBottom: 40 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 16, paddingHorizontal: 10 },
-  title: { fontSize: 18, fontWeight: '600', color: '#4f5e6a' },
+  title: { fontSize: 18, fontWeight: '600', color: colors.textStrong },
   plus: { alignItems: 'center', marginTop: 40 },
 });
 

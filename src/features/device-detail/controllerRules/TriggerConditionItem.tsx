@@ -7,6 +7,9 @@ import { getTypeInitialValue, getTypeOptions, type RowOption } from './options';
 import { ANALOG_INPUTS, DIGIT_INPUTS, withProperty, type RuleProperties } from './ruleRecord';
 import { TimeConditionFields } from './TimeConditionFields';
 import { UartChannelConditionFields, type ChannelEntry } from './UartChannelConditionFields';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 /** The card's working condition: the rule's condition, clock time in the zone, with the card's lists. */
 export interface WorkingCondition {
@@ -111,7 +114,7 @@ export function TriggerConditionItem({ condition, editMode, conversion, handleCo
 
 export const rowStyles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 10 },
-  word: { width: 48, marginTop: 20, fontSize: 15, fontWeight: '600', color: '#4f5e6a' },
+  word: { width: 48, marginTop: 20, fontSize: 15, fontWeight: '600', color: colors.textStrong },
   body: { flex: 1 },
   side: { width: 30, alignItems: 'center', paddingTop: 18 },
 });

@@ -26,6 +26,9 @@ import {
   type LogSearch,
   type SearchKind,
 } from './logModel';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 const TIME_FORMAT = 'YYYY/MM/DD HH:mm';
 
@@ -216,15 +219,15 @@ export function DeviceLog({ navigation }: { navigation: { goBack: () => void } }
 DeviceLog.options = { headerShown: false };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f6fa' },
-  search: { padding: 10, backgroundColor: '#fff' },
-  card: { backgroundColor: '#fff', marginHorizontal: 10, marginTop: 10, padding: 12, borderRadius: 4 },
-  title: { color: '#333', fontSize: 15, fontWeight: '600', marginBottom: 6 },
+  screen: { flex: 1, backgroundColor: colors.logBg },
+  search: { padding: 10, backgroundColor: colors.white },
+  card: { backgroundColor: colors.white, marginHorizontal: 10, marginTop: 10, padding: 12, borderRadius: 4 },
+  title: { color: colors.textBody, fontSize: 15, fontWeight: '600', marginBottom: 6 },
   line: { flexDirection: 'row', marginTop: 4 },
-  label: { color: '#7e8992', width: 80 },
+  label: { color: colors.textTip, width: 80 },
   value: { flex: 1 },
-  text: { color: '#4f5e6a' },
-  time: { color: '#a0a8ae', textAlign: 'right', marginTop: 6, fontSize: 12 },
+  text: { color: colors.textStrong },
+  time: { color: colors.textTime, textAlign: 'right', marginTop: 6, fontSize: 12 },
 });
 
 export default DeviceLog;

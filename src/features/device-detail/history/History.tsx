@@ -8,6 +8,9 @@ import { selectorsIndex } from '../../device';
 import { WithUpgradeContainer } from '../upgrade/WithUpgradeContainer';
 import { HistoryChart } from './HistoryChart';
 import { HistoryList } from './HistoryList';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 const PAGES: { key: 'list' | 'chart'; label: TxKeyPath }[] = [
   { key: 'list', label: 'deviceHistory.list.tabLabel' },
@@ -52,11 +55,11 @@ export function History({ navigation }: HistoryProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
-  tabBar: { flexDirection: 'row', backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  page: { flex: 1, backgroundColor: colors.detailBg },
+  tabBar: { flexDirection: 'row', backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.cellLine },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   activeTab: { borderBottomColor: 'rgb(64, 159, 241)' },
-  tabText: { color: '#7e8992', fontSize: 15 },
+  tabText: { color: colors.textTip, fontSize: 15 },
   activeText: { color: 'rgb(64, 159, 241)' },
   content: { flex: 1 },
   hidden: { display: 'none' },

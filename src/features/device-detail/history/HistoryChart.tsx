@@ -10,6 +10,9 @@ import { selectorsIndex } from '../../device';
 import { Chart } from '../components/Chart';
 import { prepareSeries, type Series } from '../components/chartData';
 import { endOfToday, isRangeTooLong, startOfToday, toSeconds, useLatestRequest } from './historyRange';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export const CHART_PAGE_SIZE = 100;
 
@@ -103,10 +106,10 @@ export function HistoryChart() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingTop: 10, backgroundColor: '#f4f4f4' },
-  area: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, paddingTop: 10, backgroundColor: colors.detailBg },
+  area: { flex: 1, backgroundColor: colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noData: { color: '#a6a6a6' },
+  noData: { color: colors.iconGrey },
 });
 
 export default HistoryChart;

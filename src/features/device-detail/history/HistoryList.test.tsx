@@ -35,8 +35,9 @@ const recordOf = (id: string): DeviceRecord => JSON.parse(JSON.stringify(fixture
 
 const today = () => dayjs().startOf('day').unix();
 const report = (timestamp: number, value = 1) => ({ deviceId: 'dev-4', timestamp, online: true, reported: { din1: { value }, din2: { value: 0 }, dout1: { value: 0 }, dout2: { value: 1 } } });
+// Inside act(): a shown list may draw its next cell batch while the records are on their way.
 const storeRecords = (records: unknown[]) =>
-  fetch(`${origin}/__devcloud/devices/records`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: 'dev-4', records }) });
+  act(() => fetch(`${origin}/__devcloud/devices/records`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: 'dev-4', records }) }));
 const recordQueries = async () => (await devcloudRequests(origin)).filter((r) => r.path === '/devices/dev-4/records').map((r) => Object.fromEntries(new URLSearchParams(r.search)));
 
 function mount() {

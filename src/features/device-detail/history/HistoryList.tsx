@@ -12,6 +12,9 @@ import { selectorsIndex } from '../../device';
 import { historyRows } from './historyRows';
 import { HistoryRow } from './HistoryPortItem';
 import { endOfToday, isRangeTooLong, startOfToday, toSeconds, useLatestRequest } from './historyRange';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export const HISTORY_PAGE_SIZE = 10;
 const YEAR_S = 365 * 86400;
@@ -125,7 +128,7 @@ export function HistoryList() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingTop: 10, backgroundColor: '#f4f4f4' },
+  page: { flex: 1, paddingTop: 10, backgroundColor: colors.detailBg },
 });
 
 export default HistoryList;

@@ -1,6 +1,9 @@
 // One reading cell of a history row; history cells never use the alarm colour.
 import { StyleSheet, Text, View } from 'react-native';
 import type { ListViewEntry } from '../../../device-model';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 type Detail = ListViewEntry['details'][number];
 
@@ -58,12 +61,12 @@ export function HistoryRow({ entry }: { entry: ListViewEntry }) {
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#fff', marginHorizontal: 10, marginBottom: 8, borderRadius: 4, padding: 10 },
+  row: { backgroundColor: colors.white, marginHorizontal: 10, marginBottom: 8, borderRadius: 4, padding: 10 },
   cells: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '33.33%', paddingVertical: 4, alignItems: 'center' },
   valueLine: { flexDirection: 'row', alignItems: 'flex-end' },
-  value: { color: '#333', fontSize: 15 },
-  unit: { color: '#a6a6a6', fontSize: 12, marginLeft: 2 },
-  label: { color: '#a6a6a6', fontSize: 12, marginTop: 2 },
-  time: { alignSelf: 'flex-end', color: '#a6a6a6', fontSize: 12, marginTop: 6 },
+  value: { color: colors.textBody, fontSize: 15 },
+  unit: { color: colors.iconGrey, fontSize: 12, marginLeft: 2 },
+  label: { color: colors.iconGrey, fontSize: 12, marginTop: 2 },
+  time: { alignSelf: 'flex-end', color: colors.iconGrey, fontSize: 12, marginTop: 6 },
 });

@@ -23,6 +23,9 @@ import { OutputDetailInfo } from '../components/OutputDetailInfo';
 import { batchRecord, desiredRecord, reportClassOf } from './outputCommands';
 import { OutputPortItem } from './OutputPortItem';
 import { useDebouncedSender } from './useDebouncedSender';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export const COMMAND_DEBOUNCE_MS = 500;
 export const FETCH_COUNTDOWN_S = 60;
@@ -203,7 +206,7 @@ export function DeviceOutput({ navigation }: DeviceOutputProps) {
       ) : null}
       {tip ? (
         <View style={styles.tip} testID="replace-tip">
-          <Icon name="info-with-circle" size={16} color="#F5A623" />
+          <Icon name="info-with-circle" size={16} color={colors.tipIcon} />
           <LocalText id={tip} style={styles.tipText} />
         </View>
       ) : null}
@@ -249,11 +252,11 @@ export function DeviceOutput({ navigation }: DeviceOutputProps) {
             rows.length > 0 ? (
               <View style={styles.allButtons}>
                 <View style={styles.allButton}>
-                  <Icon name="bulb-on" size={22} color="#4fb2f2" onPress={() => handleLumoAllChange(rows, 1)} testID="lumo-all-on" />
+                  <Icon name="bulb-on" size={22} color={colors.brand} onPress={() => handleLumoAllChange(rows, 1)} testID="lumo-all-on" />
                   <LocalText id="deviceDetail.outputStatus.allOn" onPress={() => handleLumoAllChange(rows, 1)} style={styles.allText} />
                 </View>
                 <View style={styles.allButton}>
-                  <Icon name="bulb-off" size={22} color="#a6a6a6" onPress={() => handleLumoAllChange(rows, 0)} testID="lumo-all-off" />
+                  <Icon name="bulb-off" size={22} color={colors.iconGrey} onPress={() => handleLumoAllChange(rows, 0)} testID="lumo-all-off" />
                   <LocalText id="deviceDetail.outputStatus.allOff" onPress={() => handleLumoAllChange(rows, 0)} style={styles.allText} />
                 </View>
               </View>
@@ -284,20 +287,20 @@ export function DeviceOutput({ navigation }: DeviceOutputProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
-  lastUpdate: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 8, backgroundColor: '#fff' },
-  lastUpdateText: { color: '#7e8992', fontSize: 13, flexShrink: 1 },
+  page: { flex: 1, backgroundColor: colors.detailBg },
+  lastUpdate: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 8, backgroundColor: colors.white },
+  lastUpdateText: { color: colors.textTip, fontSize: 13, flexShrink: 1 },
   fetchButton: { width: 90, marginVertical: 0 },
-  result: { paddingHorizontal: 15, paddingBottom: 6, backgroundColor: '#fff', fontSize: 13 },
-  success: { color: '#52C41A' },
-  fail: { color: '#F83F3E' },
-  tip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8, backgroundColor: '#fffbe6' },
-  tipText: { marginLeft: 6, color: '#7e8992', fontSize: 13, flexShrink: 1 },
-  inactive: { textAlign: 'center', color: '#a6a6a6', marginTop: 40 },
+  result: { paddingHorizontal: 15, paddingBottom: 6, backgroundColor: colors.white, fontSize: 13 },
+  success: { color: colors.success },
+  fail: { color: colors.danger },
+  tip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8, backgroundColor: colors.tipBg },
+  tipText: { marginLeft: 6, color: colors.textTip, fontSize: 13, flexShrink: 1 },
+  inactive: { textAlign: 'center', color: colors.iconGrey, marginTop: 40 },
   tileCell: { flex: 1 / 3, alignItems: 'center', paddingVertical: 10 },
   allButtons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 20 },
   allButton: { alignItems: 'center' },
-  allText: { color: '#4f5e6a', marginTop: 4 },
+  allText: { color: colors.textStrong, marginTop: 4 },
 });
 
 export default DeviceOutput;

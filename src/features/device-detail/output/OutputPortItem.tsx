@@ -3,6 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon, Switch } from '../../../components';
 import { COLLECT_METRIC, DIO_DATA_TYPE } from '../../../device-model';
 import type { PortRow } from '../../device';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 const OUTPUT_TYPES: string[] = [DIO_DATA_TYPE.DO, DIO_DATA_TYPE.SWITCH, DIO_DATA_TYPE.ELECTROMAGNETIC_VALVE];
 
@@ -26,7 +29,7 @@ function Arrow({ row }: { row: PortRow }) {
     <Icon
       name="up-arrow"
       size={14}
-      color="#F83F3E"
+      color={colors.danger}
       style={row.isLessThanLow ? styles.down : undefined}
       testID={`port-${row.key}-arrow-${row.isLessThanLow ? 'down' : 'up'}`}
     />
@@ -107,16 +110,16 @@ export function OutputPortItem({ row, handleSwitchChange }: OutputPortItemProps)
 }
 
 const styles = StyleSheet.create({
-  item: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap' },
-  name: { color: '#4f5e6a', fontSize: 15, flexShrink: 1 },
+  item: { backgroundColor: colors.white, paddingHorizontal: 15, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.cellLine, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap' },
+  name: { color: colors.textStrong, fontSize: 15, flexShrink: 1 },
   right: { flexDirection: 'row', alignItems: 'center' },
   grid: { flexDirection: 'row', alignItems: 'flex-end' },
   cell: { alignItems: 'center', marginLeft: 10 },
   cellValue: { flexDirection: 'row', alignItems: 'center' },
-  head: { color: '#a6a6a6', fontSize: 12 },
-  value: { color: '#333', fontSize: 15, marginHorizontal: 6 },
-  suffix: { color: '#a6a6a6', fontSize: 12, marginRight: 4 },
-  unit: { color: '#a6a6a6', fontSize: 13, marginLeft: 2 },
-  alarm: { color: '#F83F3E' },
+  head: { color: colors.iconGrey, fontSize: 12 },
+  value: { color: colors.textBody, fontSize: 15, marginHorizontal: 6 },
+  suffix: { color: colors.iconGrey, fontSize: 12, marginRight: 4 },
+  unit: { color: colors.iconGrey, fontSize: 13, marginLeft: 2 },
+  alarm: { color: colors.danger },
   down: { transform: [{ rotate: '180deg' }] },
 });

@@ -6,6 +6,9 @@ import { Icon, InputItem } from '../../../components';
 import type { TxKeyPath } from '../../../core/i18n';
 import type { Device } from '../../../device-model';
 import { USER_RELATION } from '../../../device-model';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 /** Whether the account may see the application key of this device. */
 export function mayShowAppKey(device: Device, canEdit: boolean): boolean {
@@ -41,7 +44,7 @@ export function AppKeyField({ prop, label, initialValue, editable, rules, showEr
       onBlur={onBlur}
       right={
         <TouchableOpacity onPress={() => setRevealed((r) => !r)} accessibilityRole="button" testID="app-key-reveal" style={styles.eye}>
-          <Icon name="eye" size={18} color={revealed ? '#4fb2f2' : '#c2c8cd'} />
+          <Icon name="eye" size={18} color={revealed ? colors.brand : colors.textDisabled} />
         </TouchableOpacity>
       }
     />

@@ -7,6 +7,9 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hook
 import { validationRules } from '../../../utils';
 import { selectorsIndex, toSetCurrentDeviceData } from '../../device';
 import { editedRecord } from './paramSave';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -73,6 +76,6 @@ export function GatewayParamSetting({ navigation }: { navigation: { pop: () => v
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.white } });
 
 export default GatewayParamSetting;

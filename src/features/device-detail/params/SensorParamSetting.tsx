@@ -12,6 +12,9 @@ import { selectorsIndex, toFetchDevice, toSetCurrentDeviceData } from '../../dev
 import { AppKeyField, mayShowAppKey } from './AppKeyField';
 import { editedRecord } from './paramSave';
 import { sensorSavePayload, type SensorFormValues } from './sensorParams';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export const COEFFICIENT_NOTE_MS = 10000;
 
@@ -245,8 +248,8 @@ export function SensorParamSetting({ navigation }: { navigation: { pop: () => vo
 
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  note: { color: '#7e8992', fontSize: 12, marginTop: 6 },
+  screen: { flex: 1, backgroundColor: colors.white },
+  note: { color: colors.textTip, fontSize: 12, marginTop: 6 },
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   grow: { flex: 1 },
   unit: { width: 90, marginLeft: 10 },

@@ -1,5 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from '../../../components';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 /** Cancel and Replace side by side at the bottom of a replacement screen. */
 export function ReplaceButtons({ loading, onCancel, onReplace }: { loading: boolean; onCancel: () => void; onReplace: () => void }) {
@@ -14,5 +17,5 @@ export function ReplaceButtons({ loading, onCancel, onReplace }: { loading: bool
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: 10, gap: 10 },
   button: { flex: 1 },
-  cancel: { backgroundColor: '#a6a6a6', borderColor: '#a6a6a6' },
+  cancel: { backgroundColor: colors.iconGrey, borderColor: colors.iconGrey },
 });

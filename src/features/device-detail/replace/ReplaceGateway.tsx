@@ -11,6 +11,9 @@ import { AppKeyField, mayShowAppKey } from '../params/AppKeyField';
 import { ReplaceButtons } from './ReplaceButtons';
 import { useReplaceRun } from './useReplaceRun';
 import { replaceStyles as styles, type ReplaceNavigation } from './ReplaceSn';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export function ReplaceGateway({ navigation }: { navigation: ReplaceNavigation }) {
   const device = useAppSelector(selectorsIndex.getCurrentDevice);
@@ -76,7 +79,7 @@ export function ReplaceGateway({ navigation }: { navigation: ReplaceNavigation }
           ) : null}
         </Form>
         <View style={styles.tip}>
-          <Icon name="info-with-circle" size={16} color="#7e8992" />
+          <Icon name="info-with-circle" size={16} color={colors.textTip} />
           <LocalText id="deviceSetting.replaceGateway.tip" style={styles.tipText} />
         </View>
       </ScrollView>

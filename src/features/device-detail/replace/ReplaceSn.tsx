@@ -12,6 +12,9 @@ import { AppKeyField, mayShowAppKey } from '../params/AppKeyField';
 import { gatewayLine, replaceSnBody } from './replaceBody';
 import { ReplaceButtons } from './ReplaceButtons';
 import { useReplaceRun } from './useReplaceRun';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export interface ReplaceNavigation {
   pop: (count?: number) => void;
@@ -112,7 +115,7 @@ export function ReplaceSn({ navigation }: { navigation: ReplaceNavigation }) {
           ) : null}
         </Form>
         <View style={styles.tip}>
-          <Icon name="info-with-circle" size={16} color="#7e8992" />
+          <Icon name="info-with-circle" size={16} color={colors.textTip} />
           <LocalText id={gateway ? 'deviceSetting.replaceSn.gatewayTip' : 'deviceSetting.replaceSn.tip'} style={styles.tipText} />
         </View>
       </ScrollView>
@@ -124,10 +127,10 @@ export function ReplaceSn({ navigation }: { navigation: ReplaceNavigation }) {
 ReplaceSn.options = { headerShown: false };
 
 export const replaceStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   tip: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 10, marginTop: 15, gap: 6 },
-  tipText: { flex: 1, color: '#7e8992', fontSize: 13 },
+  tipText: { flex: 1, color: colors.textTip, fontSize: 13 },
 });
 const styles = replaceStyles;
 

@@ -5,6 +5,9 @@ import { Header } from '../../../components';
 import type { Device } from '../../../device-model';
 import { useAppSelector } from '../../../store/hooks';
 import { selectorsIndex } from '../../device';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export interface BeginGuideNavigation {
   pop: () => void;
@@ -46,7 +49,7 @@ export function BeginGuide({ navigation }: { navigation: BeginGuideNavigation })
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
 });
 
 export default BeginGuide;

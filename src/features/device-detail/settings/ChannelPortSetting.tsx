@@ -12,6 +12,9 @@ import { channelIndexes, MATHEXPR_OPTIONS, presetFormula, registerTypeLabel, sig
 import { evaluateFormula, isByteOrder, previewText } from './formula';
 import { Heading, numericKeyboard, ReadOnlyRow } from './portFields';
 import type { PortParam } from './portParams';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export const PREVIEW_DELAY_MS = 1000;
 
@@ -192,7 +195,7 @@ export const ChannelPortSetting = forwardRef<ChannelPortSettingHandle, ChannelPo
         onChange={onMathExprChange}
         right={
           <TouchableOpacity onPress={() => void onMathExprArrowPress()} testID="formula-presets" hitSlop={8}>
-            <VectorIcon type="Ionicons" name="chevron-down" size={20} color="#a6a6a6" />
+            <VectorIcon type="Ionicons" name="chevron-down" size={20} color={colors.iconGrey} />
           </TouchableOpacity>
         }
       />
@@ -214,7 +217,7 @@ export const ChannelPortSetting = forwardRef<ChannelPortSettingHandle, ChannelPo
 
 const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 20 },
-  label: { color: '#4f5e6a' },
+  label: { color: colors.textStrong },
 });
 
 export default ChannelPortSetting;

@@ -2,6 +2,9 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { LocalText } from '../../../components';
 import type { Device } from '../../../device-model';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export function ConfigSyncTip({ device, onSave, loading }: { device: Device; onSave: () => void; loading: boolean }) {
   const status = device.configSyncStatus().data.status;
@@ -11,7 +14,7 @@ export function ConfigSyncTip({ device, onSave, loading }: { device: Device; onS
         <LocalText id="tip.configFailed" style={styles.failed} />
         <LocalText id="tip.save" style={[styles.failed, styles.save]} onPress={onSave} testID="config-sync-retry" />
         <LocalText id="tip.retry" style={styles.failed} />
-        {loading ? <ActivityIndicator size="small" color="#F83F3E" style={styles.spinner} testID="config-sync-loading" /> : null}
+        {loading ? <ActivityIndicator size="small" color={colors.danger} style={styles.spinner} testID="config-sync-loading" /> : null}
       </View>
     );
   }
@@ -27,9 +30,9 @@ export function ConfigSyncTip({ device, onSave, loading }: { device: Device; onS
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', paddingVertical: 10 },
-  failed: { color: '#F83F3E', fontSize: 13 },
+  failed: { color: colors.danger, fontSize: 13 },
   save: { fontWeight: 'bold', textDecorationLine: 'underline' },
-  pending: { color: '#1296DB', fontSize: 13 },
+  pending: { color: colors.dateBlue, fontSize: 13 },
   spinner: { marginLeft: 6 },
   empty: { paddingVertical: 10 },
 });

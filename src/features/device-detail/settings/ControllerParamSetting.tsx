@@ -7,6 +7,9 @@ import { i18n } from '../../../core/i18n';
 import { useAppSelector } from '../../../store/hooks';
 import { selectorsIndex } from '../../device';
 import { GeneralParamTab, ModbusMasterParamTab, Rs232ParamTab, Rs485ParamTab } from './paramTabs';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 type TabKey = 'general' | 'rs485' | 'modbus' | 'rs232';
 
@@ -66,11 +69,11 @@ export function ControllerParamSetting({ navigation }: { navigation: { pop: () =
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  tabBar: { backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  screen: { flex: 1, backgroundColor: colors.white },
+  tabBar: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.cellLine },
   tab: { paddingHorizontal: 18, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   activeTab: { borderBottomColor: 'rgb(64, 159, 241)' },
-  tabText: { color: '#7e8992', fontSize: 15 },
+  tabText: { color: colors.textTip, fontSize: 15 },
   activeText: { color: 'rgb(64, 159, 241)' },
   page: {},
   hidden: { display: 'none' },

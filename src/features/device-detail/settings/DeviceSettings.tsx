@@ -12,6 +12,9 @@ import { groupActions, selectorsIndex, toDeleteDevice, toFetchDevice, toSetCurre
 import { hasValidAccount } from './accountState';
 import { ConfigSyncTip } from './ConfigSyncTip';
 import { SettingRow } from './SettingRow';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 const TARN_ONLY = ['BeginGuide', 'Upgrade'];
 
@@ -111,7 +114,7 @@ export function DeviceSettings({ navigation }: { navigation: SettingsNavigation 
         title: '',
         content: i18n.t('deviceSetting.alertMessage'),
         onConfirm: deleteDevice,
-        confirmStyle: { color: '#F83F3E' },
+        confirmStyle: { color: colors.danger },
       });
       return;
     }
@@ -119,7 +122,7 @@ export function DeviceSettings({ navigation }: { navigation: SettingsNavigation 
       title: '',
       content: i18n.t('tip.deleteDevice'),
       actions: [
-        { text: i18n.t('button.delete'), onPress: deleteDevice, style: { color: '#F83F3E' } },
+        { text: i18n.t('button.delete'), onPress: deleteDevice, style: { color: colors.danger } },
         { text: i18n.t('button.deleteFromGroup'), onPress: removeFromGroup },
       ],
     });
@@ -151,7 +154,7 @@ export function DeviceSettings({ navigation }: { navigation: SettingsNavigation 
           ))}
         {tip ? (
           <View style={styles.tip} testID="replacement-tip">
-            <Icon name="info-with-circle" size={16} color="#F5A623" />
+            <Icon name="info-with-circle" size={16} color={colors.tipIcon} />
             <LocalText style={styles.tipText}>{tip}</LocalText>
           </View>
         ) : null}
@@ -171,10 +174,10 @@ export function DeviceSettings({ navigation }: { navigation: SettingsNavigation 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  page: { flex: 1, backgroundColor: colors.detailBg },
   tip: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  tipText: { marginLeft: 6, color: '#7e8992', fontSize: 13, flexShrink: 1 },
-  delete: { color: '#F83F3E' },
+  tipText: { marginLeft: 6, color: colors.textTip, fontSize: 13, flexShrink: 1 },
+  delete: { color: colors.danger },
 });
 
 export default DeviceSettings;

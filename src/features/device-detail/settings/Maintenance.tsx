@@ -10,6 +10,9 @@ import { selectorsIndex } from '../../device';
 import { fetchDevicesSharedSituation } from '../../organization';
 import { hasValidAccount } from './accountState';
 import { SettingRow } from './SettingRow';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export interface MaintenanceNavigation {
   navigate: (name: string, params?: object) => void;
@@ -63,7 +66,7 @@ export function Maintenance({ navigation }: { navigation: MaintenanceNavigation 
       title: i18n.t('deviceSetting.transferDevice.trasferDeviceHadSharedTip'),
       content: `${data.name ?? ''}(${data.sn})`,
       actions: [
-        { text: i18n.t('button.cancelTransfer'), style: { color: '#a6a6a6' } },
+        { text: i18n.t('button.cancelTransfer'), style: { color: colors.iconGrey } },
         { text: i18n.t('button.unsharedAndContinue'), onPress: () => navigation.navigate('TransferToUser') },
       ],
     });
@@ -155,7 +158,7 @@ export function Maintenance({ navigation }: { navigation: MaintenanceNavigation 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  page: { flex: 1, backgroundColor: colors.detailBg },
 });
 
 export default Maintenance;

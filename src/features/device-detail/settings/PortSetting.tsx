@@ -19,6 +19,9 @@ import {
 import { alarmThresholdCheck, getAlarmThresholdLimit, getMetricData, type PortFormValues } from './portPatch';
 import type { PortSettingParams } from './portParams';
 import { editedDevice } from './settingsSave';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export interface PortSettingProps {
   navigation: { pop: () => void };
@@ -179,8 +182,8 @@ export function PortSetting({ navigation, route }: PortSettingProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  delete: { backgroundColor: '#F83F3E', borderColor: '#F83F3E', marginBottom: 30 },
+  page: { flex: 1, backgroundColor: colors.white },
+  delete: { backgroundColor: colors.danger, borderColor: colors.danger, marginBottom: 30 },
 });
 
 export default PortSetting;

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Header, Icon, Refresh } from '../../../components';
-import { useTheme } from '../../../components/theme';
+import { themes, useTheme } from '../../../components/theme';
 import { i18n } from '../../../core/i18n';
 import { Log } from '../../../core/log/Logger';
 import { ChannelCollectMetric, CHN_DATA_TYPE, COLLECT_METRIC, type Device } from '../../../device-model';
@@ -11,6 +11,8 @@ import { isCancellation } from '../../../store/watchers/promiseAction';
 import { selectorsIndex, toFetchDevice, type PortRow } from '../../device';
 import { portParam, type PortParam, type PortSettingParams } from './portParams';
 import { SettingRow } from './SettingRow';
+
+const { colors } = themes.light;
 
 /** A free channel slot as the editor's add mode takes it. */
 export function blankChannel(): PortParam {
@@ -86,7 +88,7 @@ export function PortSettingList({ navigation }: { navigation: { navigate: (name:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  page: { flex: 1, backgroundColor: colors.detailBg },
   add: { alignItems: 'center', marginVertical: 20 },
 });
 

@@ -25,6 +25,9 @@ import {
   type Destination,
 } from './paramOptions';
 import { editedDevice } from './settingsSave';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export interface ParamTabProps {
   device: DeviceObject;
@@ -252,6 +255,6 @@ export function Rs232ParamTab({ device, canEdit }: ParamTabProps) {
 }
 
 const styles = StyleSheet.create({
-  note: { color: '#a6a6a6', fontSize: 12, marginTop: 6 },
+  note: { color: colors.iconGrey, fontSize: 12, marginTop: 6 },
 });
 

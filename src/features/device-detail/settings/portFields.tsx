@@ -6,6 +6,9 @@ import { i18n, type TxKeyPath } from '../../../core/i18n';
 import { AIN_DATA_TYPE, Context, DIO_DATA_TYPE, SENSOR_CHANNEL_TYPE, Unit, type Metric } from '../../../device-model';
 import { validationRules } from '../../../utils';
 import type { PortParam } from './portParams';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export interface FieldGroupProps {
   canEdit: boolean;
@@ -291,10 +294,10 @@ export const fieldStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  label: { color: '#4f5e6a' },
+  label: { color: colors.textStrong },
   readOnly: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 15, minHeight: 30 },
-  readOnlyValue: { color: '#7e8992', flexShrink: 1, marginLeft: 10 },
-  heading: { marginTop: 25, color: '#333', fontWeight: 'bold' },
+  readOnlyValue: { color: colors.textTip, flexShrink: 1, marginLeft: 10 },
+  heading: { marginTop: 25, color: colors.textBody, fontWeight: 'bold' },
 });
 
 export { ReadOnlyRow };

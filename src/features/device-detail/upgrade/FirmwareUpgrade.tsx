@@ -10,6 +10,9 @@ import { Device } from '../../../device-model';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { checkUpgrade, getUpgradeStatus, postUpgrade, selectorsIndex, setCurrentDeviceData } from '../../device';
 import { handleUpgradingStatus, isUpgradeEnd, readCheckAnswer, type UpgradeView } from './upgradeStatus';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 export const UPGRADE_POLL_MS = 15000;
 
@@ -141,14 +144,14 @@ export function FirmwareUpgrade({ noCheckUpgrade = false, hideReUpgradeButton = 
       case 'checkLoading':
         return (
           <View style={styles.center} testID="upgrade-checking">
-            <ActivityIndicator color="#4fb2f2" />
+            <ActivityIndicator color={colors.brand} />
             <LocalText id="deviceSetting.upgrade.checking" style={styles.text} />
           </View>
         );
       case 'checkFail':
         return (
           <View style={styles.center} testID="upgrade-check-failed">
-            <VectorIcon type="AntDesign" name="close-circle" size={60} color="#F5A623" />
+            <VectorIcon type="AntDesign" name="close-circle" size={60} color={colors.tipIcon} />
             <LocalText id="tip.footerFailureText" style={styles.text} />
             <Button id="retryNow" size="large" style={styles.button} onPress={() => void check()} testID="upgrade-check-retry" />
           </View>
@@ -157,14 +160,14 @@ export function FirmwareUpgrade({ noCheckUpgrade = false, hideReUpgradeButton = 
         if (!canUpgrade) {
           return (
             <View style={styles.center} testID="upgrade-latest">
-              <VectorIcon type="AntDesign" name="check-circle" size={60} color="#52C41A" />
+              <VectorIcon type="AntDesign" name="check-circle" size={60} color={colors.success} />
               <LocalText id="deviceSetting.upgrade.isLatest" style={styles.text} />
             </View>
           );
         }
         return (
           <View style={styles.center} testID="upgrade-available">
-            <VectorIcon type="AntDesign" name="cloud-upload" size={60} color="#4fb2f2" />
+            <VectorIcon type="AntDesign" name="cloud-upload" size={60} color={colors.brand} />
             <Text style={styles.text} testID="upgrade-current-version">
               {`${i18n.t('deviceSetting.upgrade.currentVersion')}: ${device.firmware().value || '-'}`}
             </Text>
@@ -183,7 +186,7 @@ export function FirmwareUpgrade({ noCheckUpgrade = false, hideReUpgradeButton = 
       case 'upgradeSuccess':
         return (
           <View style={styles.center} testID="upgrade-success">
-            <VectorIcon type="AntDesign" name="check-circle" size={60} color="#52C41A" />
+            <VectorIcon type="AntDesign" name="check-circle" size={60} color={colors.success} />
             <LocalText id="deviceSetting.upgrade.updateSuccessTip" style={styles.text} />
           </View>
         );
@@ -191,7 +194,7 @@ export function FirmwareUpgrade({ noCheckUpgrade = false, hideReUpgradeButton = 
       default:
         return (
           <View style={styles.center} testID="upgrade-failed">
-            <VectorIcon type="AntDesign" name="close-circle" size={60} color="#F5A623" />
+            <VectorIcon type="AntDesign" name="close-circle" size={60} color={colors.tipIcon} />
             <LocalText id={upgradeTip} style={styles.text} />
             {hideReUpgradeButton ? null : upgradeButton}
           </View>
@@ -208,9 +211,9 @@ export function FirmwareUpgrade({ noCheckUpgrade = false, hideReUpgradeButton = 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  text: { marginTop: 14, color: '#4f5e6a', fontSize: 15, textAlign: 'center' },
+  text: { marginTop: 14, color: colors.textStrong, fontSize: 15, textAlign: 'center' },
   centeredText: { textAlign: 'center' },
   button: { marginTop: 28 },
 });

@@ -2,7 +2,6 @@
 // switches and valves that send commands straight from the list.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { i18n } from '../../../core/i18n';
 import { Icon, Modal, Toast, ControlFailedIcon } from '../../../components';
 import {
@@ -19,7 +18,7 @@ import {
 } from '../../../device-model';
 import { getTimeFromNow } from '../../../utils/timeUtils';
 import type { RootState } from '../../../store/rootReducer';
-import { useAppDispatch } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { wishOf } from '../deviceObjects';
 import { getEnablePortData, type PortRow } from '../selectors/portRows';
 import { setCurrentDevice, setDeviceDout, toSetDeviceDout } from '../store/deviceActions';
@@ -134,7 +133,7 @@ function valveDescriptions(device: Device): ValveDescription[] {
 
 function GatewayBody({ gatewayId }: { gatewayId: string }) {
   const counter = useMemo(() => makeGatewayCounter(), []);
-  const counts = useSelector((state: RootState) => counter(state, gatewayId));
+  const counts = useAppSelector((state) => counter(state, gatewayId));
   return <GatewayDeviceCounter actived={counts.success} unactive={counts.unknown} failed={counts.failed} />;
 }
 
@@ -166,8 +165,8 @@ function LumoAllSwitch({ rows, onPress }: { rows: PortRow[]; onPress: () => void
 
 function NormalCard({ device, navigation, handleDevicePress, handleLongPress, nowTime }: DeviceCardProps) {
   const dispatch = useAppDispatch();
-  const switchDoubleCheck = useSelector(selectDoubleCheck);
-  const switchBatchControl = useSelector(selectBatchControl);
+  const switchDoubleCheck = useAppSelector(selectDoubleCheck);
+  const switchBatchControl = useAppSelector(selectBatchControl);
   const [drawnAt] = useState(() => Date.now());
   const record = device.data;
   const status = device.status();

@@ -24,9 +24,12 @@ afterEach(async () => {
   });
 });
 
-async function raise(body: Record<string, unknown>) {
-  const response = await fetch(`${devcloudOrigin()}/__devcloud/events/alarm`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return (await response.json()) as { timestamp: number };
+// Inside act(): a shown list may draw its next cell batch while the alarm is on its way.
+function raise(body: Record<string, unknown>) {
+  return act(async () => {
+    const response = await fetch(`${devcloudOrigin()}/__devcloud/events/alarm`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    return (await response.json()) as { timestamp: number };
+  });
 }
 
 function renderAlarms(params?: { sn?: string }) {

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View, type FlatList } from 'react-native';
 import dayjs from 'dayjs';
 import { i18n } from '../../../core/i18n';
-import { Icon, Modal, RangePicker, RefreshList, RefreshState, SearchInput } from '../../../components';
+import { Icon, Modal, RangePicker, RefreshList, RefreshState, SearchInput, useLoad } from '../../../components';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { setAppBadge } from '../../../platform/appBadge';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -54,10 +54,8 @@ export function AlarmScreen({ navigation, route }: ScreenProps<'Alarm'>) {
   const isDateSearch = useRef(false);
   const nextPageKey = useRef<unknown>({});
   const rows = useRef<AlarmRow[]>([]);
-  // Each first-page load starts a generation; an answer of an older one is dropped, so a
-  // slow load never replaces the list of a newer filter.
-  const generation = useRef(0);
-  const mounted = useRef(true);
+  // An answer of an older load is dropped, so a slow load never replaces the list of a newer filter.
+  const { load, supersede, isShown } = useLoad();
   const listRef = useRef<FlatList>(null);
   const [pickerKey, setPickerKey] = useState(0);
   // The device card's serial number, read when the screen gains focus.
@@ -81,26 +79,28 @@ export function AlarmScreen({ navigation, route }: ScreenProps<'Alarm'>) {
   };
 
   const firstPage = useCallback(async (f: Filter = filterRef.current) => {
-    const mine = ++generation.current;
-    const current = () => mounted.current && mine === generation.current;
     setRefreshState(RefreshState.HeaderRefreshing);
-    try {
+    const outcome = await load(async () => {
       const times = await dispatch(toGetAlarmsReadTime());
       dispatch(setLastReadTime({ ...times }));
       const devices = deviceReadTimeMap(await getDevicesAlarmReadTime());
       const answer = await dispatch(toGetAlarms(queryOf(f)));
-      if (!current()) return;
-      const list = Array.isArray(answer?.data) ? answer.data : [];
-      showRows(toAlarmRows(list, typeof times?.alarmLastReadTime === 'number' ? times.alarmLastReadTime : undefined, devices));
-      nextPageKey.current = answer?.nextPageKey;
-      setRefreshState(list.length > 0 ? RefreshState.Idle : RefreshState.EmptyData);
-      setNoResult(f.keyword !== '' && list.length === 0);
-      listRef.current?.scrollToOffset?.({ offset: 5, animated: false });
-      dispatch(setBadgeNumber(0));
-    } catch {
-      if (current()) setRefreshState(RefreshState.Failure);
+      return { times, devices, answer };
+    });
+    if (!outcome) return;
+    if (!outcome.ok) {
+      setRefreshState(RefreshState.Failure);
+      return;
     }
-  }, [dispatch]);
+    const { times, devices, answer } = outcome.value;
+    const list = Array.isArray(answer?.data) ? answer.data : [];
+    showRows(toAlarmRows(list, typeof times?.alarmLastReadTime === 'number' ? times.alarmLastReadTime : undefined, devices));
+    nextPageKey.current = answer?.nextPageKey;
+    setRefreshState(list.length > 0 ? RefreshState.Idle : RefreshState.EmptyData);
+    setNoResult(f.keyword !== '' && list.length === 0);
+    listRef.current?.scrollToOffset?.({ offset: 5, animated: false });
+    dispatch(setBadgeNumber(0));
+  }, [dispatch, load]);
 
   const lastReadTime = useAppSelector((state) => state.event.alarm.lastReadTime);
   const nextPage = async () => {
@@ -109,23 +109,28 @@ export function AlarmScreen({ navigation, route }: ScreenProps<'Alarm'>) {
       setRefreshState(RefreshState.NoMoreData);
       return;
     }
-    const mine = generation.current;
     setRefreshState(RefreshState.FooterRefreshing);
-    try {
-      const devices = deviceReadTimeMap(await getDevicesAlarmReadTime());
-      const answer = await dispatch(toGetAlarms(queryOf(filterRef.current, pageKey)));
-      if (!mounted.current || mine !== generation.current) return;
-      const list = Array.isArray(answer?.data) ? answer.data : [];
-      showRows([...rows.current, ...toAlarmRows(list, lastReadTime, devices)]);
-      nextPageKey.current = answer?.nextPageKey;
-      setRefreshState(list.length > 0 ? RefreshState.Idle : RefreshState.NoMoreData);
-    } catch {
-      if (mounted.current && mine === generation.current) setRefreshState(RefreshState.Failure);
+    const outcome = await load(
+      async () => {
+        const devices = deviceReadTimeMap(await getDevicesAlarmReadTime());
+        const answer = await dispatch(toGetAlarms(queryOf(filterRef.current, pageKey)));
+        return { devices, answer };
+      },
+      { alongside: true },
+    );
+    if (!outcome) return;
+    if (!outcome.ok) {
+      setRefreshState(RefreshState.Failure);
+      return;
     }
+    const { devices, answer } = outcome.value;
+    const list = Array.isArray(answer?.data) ? answer.data : [];
+    showRows([...rows.current, ...toAlarmRows(list, lastReadTime, devices)]);
+    nextPageKey.current = answer?.nextPageKey;
+    setRefreshState(list.length > 0 ? RefreshState.Idle : RefreshState.NoMoreData);
   };
 
   useEffect(() => {
-    mounted.current = true;
     const onFocus = () => {
       const param = snParam.current;
       if (param !== '') {
@@ -149,10 +154,7 @@ export function AlarmScreen({ navigation, route }: ScreenProps<'Alarm'>) {
     // The mount load; a device filter arriving with the first focus supersedes it.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void firstPage();
-    return () => {
-      mounted.current = false;
-      off();
-    };
+    return off;
     // Runs once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -185,13 +187,13 @@ export function AlarmScreen({ navigation, route }: ScreenProps<'Alarm'>) {
       content: i18n.t('event.alarm.markReadTip'),
       onConfirm: async () => {
         const f = filterRef.current;
-        generation.current += 1;
+        supersede();
         setRefreshState(RefreshState.HeaderRefreshing);
         try {
           if (f.selectedWord === 'sn' && f.keyword !== '') await markDeviceAlarmRead(f.keyword);
           else await markAllAlarmRead();
         } catch {
-          if (mounted.current) setRefreshState(RefreshState.Failure);
+          if (isShown()) setRefreshState(RefreshState.Failure);
           return;
         }
         await firstPage();

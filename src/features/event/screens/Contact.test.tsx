@@ -25,9 +25,10 @@ afterEach(async () => {
   });
 });
 
+// Inside act() while the list may draw its next cell batch; a plain read inside waitFor.
 async function cloud<T>(path: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(`${devcloudOrigin()}${path}`, { headers: { 'content-type': 'application/json' }, ...init });
-  return (await response.json()) as T;
+  const read = async () => (await (await fetch(`${devcloudOrigin()}${path}`, { headers: { 'content-type': 'application/json' }, ...init })).json()) as T;
+  return globalThis.IS_REACT_ACT_ENVIRONMENT ? act(read) : read();
 }
 const cloudContacts = async () => (await cloud<{ contacts: Array<{ contactId: string; name: string; email: string; enable: boolean }> }>('/__devcloud/events')).contacts;
 

@@ -1,9 +1,9 @@
 // The alarm e-mail recipients: one switch per address, swipe to delete, a form to add.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { i18n } from '../../../core/i18n';
 import { interceptors } from '../../../core/interceptors';
-import { Button, Icon, Modal, RefreshList, RefreshState, Switch, SwipeRow, Toast } from '../../../components';
+import { Button, Icon, Modal, RefreshList, RefreshState, Switch, SwipeRow, Toast, useLoad } from '../../../components';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { setUserInfo, toGetProfile } from '../../account';
@@ -21,33 +21,29 @@ export function Contact({ navigation }: ScreenProps<'Contact'>) {
   const [refreshState, setRefreshState] = useState<number>(RefreshState.Idle);
   const [unsubscribed, setUnsubscribed] = useState(false);
   const [resubscribing, setResubscribing] = useState(false);
-  const mounted = useRef(true);
+  const { load, isShown } = useLoad();
 
   const fetchList = async () => {
     setRefreshState(RefreshState.HeaderRefreshing);
     dispatch(toGetProfile()).then(
       (profile) => {
-        if (mounted.current && isRecord(profile) && typeof profile.unsubscribed === 'boolean') setUnsubscribed(profile.unsubscribed);
+        if (isShown() && isRecord(profile) && typeof profile.unsubscribed === 'boolean') setUnsubscribed(profile.unsubscribed);
       },
       () => undefined, // the account operation reports its own failure
     );
-    try {
-      const list = await dispatch(toFetchContacts());
-      const indexed = indexContacts(list);
+    const outcome = await load(async () => {
+      const indexed = indexContacts(await dispatch(toFetchContacts()));
       dispatch(setContacts(indexed));
-      if (mounted.current) setRefreshState(indexed.allIds.length > 0 ? RefreshState.Idle : RefreshState.EmptyData);
-    } catch {
-      if (mounted.current) setRefreshState(RefreshState.Failure);
-    }
+      return indexed;
+    });
+    if (!outcome) return;
+    if (outcome.ok) setRefreshState(outcome.value.allIds.length > 0 ? RefreshState.Idle : RefreshState.EmptyData);
+    else setRefreshState(RefreshState.Failure);
   };
 
   useEffect(() => {
-    mounted.current = true;
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchList();
-    return () => {
-      mounted.current = false;
-    };
     // The mount load; coming back from the form does not fetch again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -83,12 +79,12 @@ export function Contact({ navigation }: ScreenProps<'Contact'>) {
     try {
       await resubscribeEmail();
       dispatch(setUserInfo({ unsubscribed: false }));
-      if (mounted.current) setUnsubscribed(false);
+      if (isShown()) setUnsubscribed(false);
       Toast.success({ content: i18n.t('event.contact.resubscribeSuccess') });
     } catch (error) {
       void interceptors.responseFailFunc(error, { showToast: true });
     } finally {
-      if (mounted.current) setResubscribing(false);
+      if (isShown()) setResubscribing(false);
     }
   };
 

@@ -1,7 +1,7 @@
 // Adding or editing one alarm recipient.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Form, Header, InputItem, SwitchItem } from '../../../components';
+import { Form, Header, InputItem, SwitchItem, useSave } from '../../../components';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { validationRules } from '../../../utils/validationRules';
@@ -19,20 +19,14 @@ export function ContactSetting({ navigation, route }: ScreenProps<'ContactSettin
   const [enable, setEnable] = useState(contact.enable);
   const saving = useAppSelector((state) => (mode === 'add' ? state.event.contacts.status.isAdding : state.event.contacts.status.isPutting));
   const previous = useAppSelector((state) => (id ? state.event.contacts.byId[id] : undefined));
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { isShown } = useSave();
 
   const submit = async (values: Record<string, unknown>) => {
     const body = { name: textOf(values.name), email: textOf(values.email).toLowerCase(), enable };
     if (mode === 'add') {
       try {
         await dispatch(toAddContact(body));
-        if (mounted.current) navigation.goBack();
+        if (isShown()) navigation.goBack();
       } catch {
         // the failure toast has said it; the form keeps the values
       }

@@ -25,6 +25,17 @@ async function addLogs(entries: Array<{ title?: string; timestamp?: number; resu
 }
 const logQueries = () => ctx.net.to('/event/logs', 'GET').map((r) => Object.fromEntries(new URL(r.url).searchParams));
 
+// The server counts a query when it arrives, before its answer: wait for the list to leave
+// its loading state, then let its last cell batch land inside act(), so no answer is drawn
+// after the test has looked away, however slow the machine.
+async function answerDrawn(queries: number) {
+  await waitFor(() => expect(logQueries()).toHaveLength(queries));
+  await screen.findByTestId('refresh-footer-idle');
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 60));
+  });
+}
+
 describe('rule execution log', () => {
   it('loads newest first with start 0, filters loaded rows by keyword and sends it as tag on search', async () => {
     const now = Date.now();
@@ -55,15 +66,13 @@ describe('rule execution log', () => {
     fireEvent.changeText(screen.getByTestId('search-input'), 'Pump');
     await act(async () => {
       fireEvent.press(screen.getByTestId('search-button'));
-      // The answer is drawn before the end of the list is reached.
-      await new Promise((resolve) => setTimeout(resolve, 500));
     });
-    expect(logQueries()).toHaveLength(2);
+    await answerDrawn(2);
     expect(logQueries()[1]).toMatchObject({ tag: 'Pump', type: 'rule', start: '0' });
     await act(async () => {
       fireEvent(screen.getByTestId('trigger-record-list'), 'endReached');
     });
-    await waitFor(() => expect(logQueries()).toHaveLength(3));
+    await answerDrawn(3);
     expect(logQueries()[2]).toMatchObject({ tag: 'Pump', type: 'rule', pageKey: '{"offset":10}' });
   });
 

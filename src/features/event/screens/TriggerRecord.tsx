@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type FlatList } from 'react-native';
 import dayjs from 'dayjs';
 import { i18n } from '../../../core/i18n';
-import { Modal, RangePicker, RefreshList, RefreshState, SearchInput } from '../../../components';
+import { Modal, RangePicker, RefreshList, RefreshState, SearchInput, useLoad } from '../../../components';
 import { getTriggerRecord, filterLogRows, toLogRows, type TriggerLogQuery, type TriggerLogRow } from '../triggerRecord';
 import { isDateOverLimit } from '../unread';
 import { themes } from '../../../components/theme';
@@ -24,8 +24,8 @@ export function TriggerRecord() {
   const isDateSearch = useRef(false);
   const nextPageKey = useRef<unknown>({});
   const rows = useRef<TriggerLogRow[]>([]);
-  const generation = useRef(0);
-  const mounted = useRef(true);
+  // An answer to an older query never replaces the list of a newer one.
+  const { load } = useLoad();
   const listRef = useRef<FlatList>(null);
 
   const setRange = (next: typeof range) => {
@@ -51,23 +51,21 @@ export function TriggerRecord() {
   };
 
   const firstPage = async () => {
-    // An answer to an older query never replaces the list of a newer one.
-    const mine = ++generation.current;
-    const current = () => mounted.current && mine === generation.current;
     const query = queryOf();
     setRefreshState(RefreshState.HeaderRefreshing);
-    try {
-      const answer = await getTriggerRecord(query);
-      if (!current()) return;
-      const list = Array.isArray(answer?.data) ? answer.data : [];
-      showRows(toLogRows(list));
-      nextPageKey.current = answer?.nextPageKey;
-      setRefreshState(list.length > 0 ? RefreshState.Idle : RefreshState.EmptyData);
-      setNoResult(query.tag !== undefined && list.length === 0);
-      listRef.current?.scrollToOffset?.({ offset: 5, animated: false });
-    } catch {
-      if (current()) setRefreshState(RefreshState.Failure);
+    const outcome = await load(() => getTriggerRecord(query));
+    if (!outcome) return;
+    if (!outcome.ok) {
+      setRefreshState(RefreshState.Failure);
+      return;
     }
+    const answer = outcome.value;
+    const list = Array.isArray(answer?.data) ? answer.data : [];
+    showRows(toLogRows(list));
+    nextPageKey.current = answer?.nextPageKey;
+    setRefreshState(list.length > 0 ? RefreshState.Idle : RefreshState.EmptyData);
+    setNoResult(query.tag !== undefined && list.length === 0);
+    listRef.current?.scrollToOffset?.({ offset: 5, animated: false });
   };
 
   const nextPage = async () => {
@@ -76,27 +74,23 @@ export function TriggerRecord() {
       setRefreshState(RefreshState.NoMoreData);
       return;
     }
-    const mine = generation.current;
     setRefreshState(RefreshState.FooterRefreshing);
-    try {
-      const answer = await getTriggerRecord(queryOf(pageKey));
-      if (!mounted.current || mine !== generation.current) return;
-      const list = Array.isArray(answer?.data) ? answer.data : [];
-      showRows([...rows.current, ...toLogRows(list, rows.current.length)]);
-      nextPageKey.current = answer?.nextPageKey;
-      setRefreshState(list.length > 0 ? RefreshState.Idle : RefreshState.NoMoreData);
-    } catch {
-      if (mounted.current && mine === generation.current) setRefreshState(RefreshState.Failure);
+    const outcome = await load(() => getTriggerRecord(queryOf(pageKey)), { alongside: true });
+    if (!outcome) return;
+    if (!outcome.ok) {
+      setRefreshState(RefreshState.Failure);
+      return;
     }
+    const answer = outcome.value;
+    const list = Array.isArray(answer?.data) ? answer.data : [];
+    showRows([...rows.current, ...toLogRows(list, rows.current.length)]);
+    nextPageKey.current = answer?.nextPageKey;
+    setRefreshState(list.length > 0 ? RefreshState.Idle : RefreshState.NoMoreData);
   };
 
   useEffect(() => {
-    mounted.current = true;
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void firstPage();
-    return () => {
-      mounted.current = false;
-    };
     // The mount load only; the screen keeps its rows while other tabs show.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -2,7 +2,7 @@
 // on the search key; picking a result hands its region to the map.
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SearchInput } from '../../../components';
+import { SearchInput, useLoad } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import { geocodeAddress, type GeocodeResult } from '../geocoder/geocoder';
 import type { MapKitRegion } from '../../../platform/mapKit';
@@ -30,34 +30,25 @@ export function AddressSearch({ useAmapGeocoder, onSetRegion }: AddressSearchPro
   const [text, setText] = useState('');
   const [results, setResults] = useState<GeocodeResult[]>([]);
   const [noResult, setNoResult] = useState(false);
-  const [loading, setLoading] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Only the latest look-up's answer is shown; an older one that answers late is dropped.
-  const latest = useRef(0);
-  const mounted = useRef(true);
+  const { loading, load } = useLoad();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const lookUp = async (address: string) => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
     if (!address) return;
-    const run = ++latest.current;
-    setLoading(true);
-    let answer: GeocodeResult[] = [];
-    try {
-      answer = await geocodeAddress({ address, useAmapGeocoder });
-    } catch {
-      answer = [];
-    }
-    if (!mounted.current || run !== latest.current) return;
-    setLoading(false);
+    // A failed look-up finds nothing.
+    const outcome = await load(() => geocodeAddress({ address, useAmapGeocoder }).catch((): GeocodeResult[] => []));
+    if (!outcome?.ok) return;
+    const answer = outcome.value;
     setResults(answer);
     setNoResult(answer.length === 0);
   };

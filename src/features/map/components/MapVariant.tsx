@@ -3,7 +3,7 @@
 // geocoding service they ask.
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Easing, Keyboard, Platform, StyleSheet, View } from 'react-native';
-import { Modal, Toast } from '../../../components';
+import { Modal, Toast, useLoad } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import { Log } from '../../../core/log/Logger';
 import { DEVICE_STATUS } from '../../../device-model';
@@ -93,12 +93,12 @@ function MapVariant({ variant, markers, onRefresh, onMarkerDragEnd, useAmapGeoco
   const ready = useRef(false);
   const [showPanel, setShowPanel] = useState(false);
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
   const markersRef = useRef(markers);
   useEffect(() => {
     markersRef.current = markers;
   });
-  const mounted = useRef(true);
+  // The refresh's busy flag, and no timer, toast or answer acting after the map has gone.
+  const { loading, load, isShown } = useLoad();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const drops = useRef(new Map<string, number>());
   const [spin] = useState(() => new Animated.Value(0));
@@ -106,7 +106,7 @@ function MapVariant({ variant, markers, onRefresh, onMarkerDragEnd, useAmapGeoco
   const schedule = (run: () => void, ms: number) => {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      if (mounted.current) run();
+      if (isShown()) run();
     }, ms);
     timers.current.add(timer);
   };
@@ -132,13 +132,13 @@ function MapVariant({ variant, markers, onRefresh, onMarkerDragEnd, useAmapGeoco
           else kit.current?.animateToRegion({ ...position, latitudeDelta: LATITUDE_DELTA, longitudeDelta: LONGITUDE_DELTA });
         }),
       (error: unknown) => {
-        if (mounted.current) Toast.fail(error instanceof Error ? error.message : String(error));
+        if (isShown()) Toast.fail(error instanceof Error ? error.message : String(error));
       },
     );
   };
 
   const readyStep = () => {
-    if (ready.current || !mounted.current) return;
+    if (ready.current || !isShown()) return;
     ready.current = true;
     const list = markersRef.current;
     if (isAmap) {
@@ -152,11 +152,9 @@ function MapVariant({ variant, markers, onRefresh, onMarkerDragEnd, useAmapGeoco
   };
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     if (isAmap) schedule(readyStep, AMAP_READY_MS);
     return () => {
-      mounted.current = false;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
@@ -233,20 +231,14 @@ function MapVariant({ variant, markers, onRefresh, onMarkerDragEnd, useAmapGeoco
     const drop = (drops.current.get(id) ?? 0) + 1;
     drops.current.set(id, drop);
     const address = await addressOf(point, isAmap ? true : useAmapGeocoder);
-    if (!mounted.current || drops.current.get(id) !== drop) return;
+    if (!isShown() || drops.current.get(id) !== drop) return;
     onMarkerDragEnd({ latitude: point.latitude, longitude: point.longitude }, address, marker);
   };
 
   const refresh = async () => {
     closePanel();
-    setLoading(true);
-    try {
-      await onRefresh();
-    } catch {
-      // The caller's action shows its own failure.
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
+    // The caller's action shows its own failure.
+    await load(onRefresh);
   };
 
   const onSetRegion = (region: MapKitRegion) => {

@@ -34,8 +34,9 @@ afterEach(() => {
   harnesses.splice(0).forEach((h) => h.stop());
 });
 
+// Inside act(): a mounted list may draw its next cell batch while the request is on its way.
 const post = (path: string, body: object) =>
-  fetch(`${origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  act(() => fetch(`${origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }));
 const saves = async (id: string) => (await devcloudRequests(origin)).filter((r) => r.method === 'PUT' && r.path === `/devices/${id}`);
 const at = (latitude: number, longitude: number) => ({ location: { address: '', coordinate: { latitude, longitude } } });
 
@@ -134,10 +135,11 @@ describe('MapContainer', () => {
     // The first drop's look-up answers late; the second drop wins.
     await post('/__devcloud/geocoding/faults', { service: 'google', delayMs: 600 });
     act(() => fakeMapKit.props?.onPinDragEnd?.('dev-4', { latitude: 31.205, longitude: 121.44 }));
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     act(() => fakeMapKit.props?.onPinDragEnd?.('dev-4', { latitude: 31.2304, longitude: 121.4737 }));
     await waitFor(async () => expect((await saves('dev-4')).length).toBe(1));
-    await new Promise((r) => setTimeout(r, 800));
+    // The first drop's late answer comes back, inside act(), and is dropped.
+    await act(() => new Promise((r) => setTimeout(r, 800)));
     expect((await saves('dev-4')).map((r) => (r.body as { location: unknown }).location)).toEqual([
       { address: '88 Garden Street, Port City', coordinate: { latitude: 31.2304, longitude: 121.4737 } },
     ]);
@@ -188,7 +190,8 @@ describe('AddressSearch', () => {
     views.push(view);
     await post('/__devcloud/geocoding/faults', { service: 'google', delayMs: 900 });
     fireEvent.changeText(screen.getByTestId('search-input'), 'harbour');
-    await new Promise((r) => setTimeout(r, 650));
+    // The typed look-up starts on a timer: it starts inside act().
+    await act(() => new Promise((r) => setTimeout(r, 650)));
     fireEvent.changeText(screen.getByTestId('search-input'), 'mill');
     expect(await screen.findByText('12 Mill Lane, Riverside', {}, { timeout: 3000 })).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 600)));

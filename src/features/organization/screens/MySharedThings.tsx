@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Header, Modal, SearchInput, SwipeAction, SwipeList, Switch } from '../../../components';
+import { Header, Modal, SearchInput, SwipeAction, SwipeList, Switch, useLoad } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -9,7 +9,7 @@ import { getRefreshState, REFRESHSTATE, type RefreshStateValue } from '../../../
 import { toFetchDevice } from '../../device';
 import { toDeleteMySharedThing, toFetchMySharedThings, toPutMySharedThings } from '../store/actions';
 import { getMySharedThings, type MySharedThing } from '../store/selectors';
-import { norm, shareStyles, useMounted } from './common';
+import { norm, shareStyles } from './common';
 import { themes } from '../../../components/theme';
 
 const { colors } = themes.light;
@@ -28,16 +28,13 @@ export function MySharedThings({ navigation }: ScreenProps<'MySharedThings'>) {
   const [filterText, setFilterText] = useState('');
   const [loadingIds, setLoadingIds] = useState<string[]>([]);
   const [failedIds, setFailedIds] = useState<string[]>([]);
-  const mounted = useMounted();
-  const set = (state: RefreshStateValue) => mounted.current && setRefreshState(state);
+  const things = useLoad();
+  const set = (state: RefreshStateValue) => things.isShown() && setRefreshState(state);
 
   const load = async () => {
-    try {
-      const answer = await dispatch(toFetchMySharedThings());
-      set(getRefreshState({ data: answer?.data ?? [] }));
-    } catch {
-      set(REFRESHSTATE.FAILURE);
-    }
+    const outcome = await things.load(() => dispatch(toFetchMySharedThings()));
+    if (!outcome) return;
+    setRefreshState(outcome.ok ? getRefreshState({ data: outcome.value?.data ?? [] }) : REFRESHSTATE.FAILURE);
   };
   const fetchData = () => {
     set(REFRESHSTATE.HEADER_REFRESHING);
@@ -54,9 +51,9 @@ export function MySharedThings({ navigation }: ScreenProps<'MySharedThings'>) {
       await dispatch(toPutMySharedThings({ id: row.id, permission: { visible: !row.visible } }));
       await dispatch(toFetchDevice(row.id));
     } catch {
-      if (mounted.current) setFailedIds((ids) => [...ids.filter((x) => x !== row.id), row.id]);
+      if (things.isShown()) setFailedIds((ids) => [...ids.filter((x) => x !== row.id), row.id]);
     } finally {
-      if (mounted.current) setLoadingIds((ids) => ids.filter((x) => x !== row.id));
+      if (things.isShown()) setLoadingIds((ids) => ids.filter((x) => x !== row.id));
     }
   };
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { DeviceEventEmitter, Text, TouchableOpacity, View } from 'react-native';
-import { Button, Header, RefreshList } from '../../../components';
+import { Button, Header, RefreshList, useLoad } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -9,7 +9,7 @@ import { selectorsIndex } from '../../device';
 import { getShareToUsers } from '../api/organizationApi';
 import { toFetchOrgUsers, type ShareRow } from '../store/actions';
 import type { OrgUser, SharePermission } from '../store/model';
-import { accountOf, shareStyles, useMounted } from './common';
+import { accountOf, shareStyles } from './common';
 import './routeParams';
 
 const isShareRow = (row: OrgUser): row is ShareRow => typeof row.permission === 'object' && row.permission !== null;
@@ -20,19 +20,20 @@ export function ShareToUser({ navigation }: ScreenProps<'ShareToUser'>) {
   const deviceId = useAppSelector((s) => selectorsIndex.getCurrentDevice(s).data.id);
   const [refreshState, setRefreshState] = useState<RefreshStateValue>(REFRESHSTATE.HEADER_REFRESHING);
   const [data, setData] = useState<ShareRow[]>([]);
-  const mounted = useMounted();
+  const list = useLoad();
 
   const load = async () => {
-    try {
-      const answer = await getShareToUsers(deviceId);
-      const merged: OrgUser[] = await dispatch(toFetchOrgUsers(answer));
-      const rows = merged.filter(isShareRow);
-      if (!mounted.current) return;
-      setData(rows);
-      setRefreshState(rows.length > 0 ? REFRESHSTATE.IDLE : REFRESHSTATE.EMPTY_DATA);
-    } catch {
-      if (mounted.current) setRefreshState(REFRESHSTATE.FAILURE);
+    const outcome = await list.load(async () => {
+      const merged: OrgUser[] = await dispatch(toFetchOrgUsers(await getShareToUsers(deviceId)));
+      return merged.filter(isShareRow);
+    });
+    if (!outcome) return;
+    if (!outcome.ok) {
+      setRefreshState(REFRESHSTATE.FAILURE);
+      return;
     }
+    setData(outcome.value);
+    setRefreshState(outcome.value.length > 0 ? REFRESHSTATE.IDLE : REFRESHSTATE.EMPTY_DATA);
   };
 
   const fetchData = () => {

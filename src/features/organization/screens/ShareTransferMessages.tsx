@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
-import { Header, Modal, RefreshList } from '../../../components';
+import { Header, Modal, RefreshList, useLoad } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import { getErrorMessage } from '../../../core/interceptors';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
@@ -11,7 +11,7 @@ import { ShareMessageItem, type TransferAnswer } from '../components/ShareMessag
 import { setIsUnRead, toAcceptTransferThings, toDeleteMessages, toGetShareMessages, toRejectTransferThings } from '../store/actions';
 import type { ShareMessage, ShareMessageDevice, ShareMessagePage } from '../store/model';
 import { failedItemsOf } from '../watchers';
-import { shareStyles, useMounted } from './common';
+import { shareStyles } from './common';
 import { themes } from '../../../components/theme';
 
 const { colors } = themes.light;
@@ -54,14 +54,14 @@ export function ShareTransferMessages({ navigation }: ScreenProps<'ShareTransfer
   const [nextPageKey, setNextPageKey] = useState<unknown>(undefined);
   const [operatingId, setOperatingId] = useState('');
   const [refreshState, setRefreshState] = useState<RefreshStateValue>(REFRESHSTATE.HEADER_REFRESHING);
-  const mounted = useMounted();
+  const { isShown } = useLoad();
   const latest = useRef({ originalData, nextPageKey });
   useEffect(() => {
     latest.current = { originalData, nextPageKey };
   }, [originalData, nextPageKey]);
 
   const showPage = (page: ShareMessagePage) => {
-    if (!mounted.current) return;
+    if (!isShown()) return;
     setOriginalData(page.data);
     setRefreshState(page.data.length > 0 ? REFRESHSTATE.IDLE : REFRESHSTATE.EMPTY_DATA);
     setNextPageKey(page.nextPageKey);
@@ -73,7 +73,7 @@ export function ShareTransferMessages({ navigation }: ScreenProps<'ShareTransfer
       showPage(await dispatch(toGetShareMessages({ params: FIRST_PAGE })));
       dispatch(setIsUnRead(false));
     } catch {
-      if (mounted.current) setRefreshState(REFRESHSTATE.FAILURE);
+      if (isShown()) setRefreshState(REFRESHSTATE.FAILURE);
     }
   };
 
@@ -91,12 +91,12 @@ export function ShareTransferMessages({ navigation }: ScreenProps<'ShareTransfer
     setRefreshState(REFRESHSTATE.FOOTER_REFRESHING);
     try {
       const page = await dispatch(toGetShareMessages({ isAdd: true, params: { ...FIRST_PAGE, pageKey } }));
-      if (!mounted.current) return;
+      if (!isShown()) return;
       setOriginalData([...shown, ...page.data]);
       setRefreshState(page.data.length > 0 ? REFRESHSTATE.IDLE : REFRESHSTATE.NO_MORE_DATA);
       setNextPageKey(page.nextPageKey);
     } catch {
-      if (mounted.current) setRefreshState(REFRESHSTATE.FAILURE);
+      if (isShown()) setRefreshState(REFRESHSTATE.FAILURE);
     }
   };
 
@@ -117,7 +117,7 @@ export function ShareTransferMessages({ navigation }: ScreenProps<'ShareTransfer
       await dispatch(toDeleteMessages({ messageIds: [messageId] }));
       showPage(await dispatch(toGetShareMessages({ params: FIRST_PAGE })));
     } catch {
-      if (!mounted.current) return;
+      if (!isShown()) return;
       setRefreshState(REFRESHSTATE.IDLE);
       setOperatingId('');
     }
@@ -130,7 +130,7 @@ export function ShareTransferMessages({ navigation }: ScreenProps<'ShareTransfer
     try {
       await dispatch(operation === 'accept' ? toAcceptTransferThings({ things }) : toRejectTransferThings({ things }));
     } catch (error) {
-      if (mounted.current) {
+      if (isShown()) {
         setRefreshState(REFRESHSTATE.IDLE);
         setOperatingId('');
       }

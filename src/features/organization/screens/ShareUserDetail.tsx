@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Header, HeaderButton, Modal, RefreshList, SearchInput } from '../../../components';
+import { Button, Header, HeaderButton, Modal, RefreshList, SearchInput, useLoad } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -9,7 +9,7 @@ import { ShareDeviceItem } from '../components/ShareDeviceItem';
 import { toDeleteOrgUserThings, toFetchOrgUserThings, toShareOrgUserThing } from '../store/actions';
 import type { SharePermission, ShareThing } from '../store/model';
 import { getShareUserInfo, getUserShareThingsData } from '../store/selectors';
-import { norm, shareStyles, useMounted } from './common';
+import { norm, shareStyles } from './common';
 import './routeParams';
 import { themes } from '../../../components/theme';
 
@@ -29,8 +29,8 @@ export function ShareUserDetail({ navigation, route }: ScreenProps<'ShareUserDet
   const user = useAppSelector((s) => getShareUserInfo(s, userId));
   const [refreshState, setRefreshState] = useState<RefreshStateValue>(REFRESHSTATE.IDLE);
   const [filterText, setFilterText] = useState('');
-  const mounted = useMounted();
-  const set = (state: RefreshStateValue) => mounted.current && setRefreshState(state);
+  const sharedThings = useLoad();
+  const set = (state: RefreshStateValue) => sharedThings.isShown() && setRefreshState(state);
 
   useEffect(
     () =>
@@ -43,12 +43,9 @@ export function ShareUserDetail({ navigation, route }: ScreenProps<'ShareUserDet
 
   const fetchData = async () => {
     set(REFRESHSTATE.HEADER_REFRESHING);
-    try {
-      const answer = await dispatch(toFetchOrgUserThings({ userId }));
-      set(getRefreshState({ data: answer?.data ?? [] }));
-    } catch {
-      set(REFRESHSTATE.FAILURE);
-    }
+    const outcome = await sharedThings.load(() => dispatch(toFetchOrgUserThings({ userId })));
+    if (!outcome) return;
+    setRefreshState(outcome.ok ? getRefreshState({ data: outcome.value?.data ?? [] }) : REFRESHSTATE.FAILURE);
   };
 
   const changePermission = async (id: string, sn: string, name: string, permission: SharePermission) => {

@@ -1,7 +1,7 @@
 import { feedback } from '../../../core/request/feedback';
 import { useEffect, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import { Button, Header, Modal, RefreshList, Toast } from '../../../components';
+import { Button, Header, Modal, RefreshList, Toast, useLoad } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -9,7 +9,7 @@ import { REFRESHSTATE, type RefreshStateValue } from '../../../utils/refreshStat
 import { selectorsIndex } from '../../device';
 import { toFetchOrgUsers, toTransferThings } from '../store/actions';
 import { getTransferUserList, type OrgUserRow } from '../store/selectors';
-import { accountOf, shareStyles, useMounted } from './common';
+import { accountOf, shareStyles } from './common';
 import './routeParams';
 
 /** Offers the account's contacts as recipients of the current device. */
@@ -19,15 +19,13 @@ export function TransferToUser({ navigation, route }: ScreenProps<'TransferToUse
   const users = useAppSelector(getTransferUserList);
   const nodes = route.params?.gatewaytThings ?? [];
   const [refreshState, setRefreshState] = useState<RefreshStateValue>(REFRESHSTATE.HEADER_REFRESHING);
-  const mounted = useMounted();
+  const userLoad = useLoad();
 
   const load = async () => {
-    try {
-      const list = await dispatch(toFetchOrgUsers());
-      if (mounted.current) setRefreshState(list.length > 0 ? REFRESHSTATE.IDLE : REFRESHSTATE.EMPTY_DATA);
-    } catch {
-      if (mounted.current) setRefreshState(REFRESHSTATE.FAILURE);
-    }
+    const outcome = await userLoad.load(() => dispatch(toFetchOrgUsers()));
+    if (!outcome) return;
+    if (outcome.ok) setRefreshState(outcome.value.length > 0 ? REFRESHSTATE.IDLE : REFRESHSTATE.EMPTY_DATA);
+    else setRefreshState(REFRESHSTATE.FAILURE);
   };
   const fetchData = () => {
     setRefreshState(REFRESHSTATE.HEADER_REFRESHING);

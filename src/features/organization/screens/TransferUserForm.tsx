@@ -1,7 +1,7 @@
 import { feedback } from '../../../core/request/feedback';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Form, Header, InputItem, Modal, Toast, type FormInstance } from '../../../components';
+import { Button, Form, Header, InputItem, Modal, Toast, useLoad, type FormInstance } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import { responseFailFunc } from '../../../core/interceptors';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
@@ -11,7 +11,7 @@ import { userApi } from '../../account';
 import { selectorsIndex, toFetchDevice } from '../../device';
 import { toTransferThingOperation, toTransferThings } from '../store/actions';
 import { isRegisteredAccount } from '../store/normalize';
-import { shareStyles, useMounted } from './common';
+import { shareStyles } from './common';
 import './routeParams';
 import { themes } from '../../../components/theme';
 
@@ -37,7 +37,7 @@ export function TransferUserForm({ navigation, route }: ScreenProps<'TransferUse
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
   const form = useRef<FormInstance | null>(null);
-  const mounted = useMounted();
+  const { isShown } = useLoad();
   const own = useRef({ email, phoneNumber });
   useEffect(() => {
     own.current = { email, phoneNumber };
@@ -64,7 +64,7 @@ export function TransferUserForm({ navigation, route }: ScreenProps<'TransferUse
   };
   const end = () => {
     busy.current = false;
-    if (mounted.current) setLoading(false);
+    if (isShown()) setLoading(false);
   };
 
   const transfer = async (account: string, success: 'transferSuccessTip' | 'sendRegisterLinkSuccess') => {

@@ -1,8 +1,9 @@
 // Pieces shared by the sharing screens.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { i18n, type TxKeyPath } from '../../../core/i18n';
 import { showActionSheet } from '../../../platform/actionSheet';
+import { useLoad } from '../../../components';
 import type { RootState } from '../../../store/types';
 import type { SharePermission } from '../store/model';
 import { themes } from '../../../components/theme';
@@ -50,21 +51,11 @@ export const accountOf = (row: { email?: unknown; phoneNumber?: unknown }): stri
 /** Trimmed, lower-cased text for filters. */
 export const norm = (value: unknown): string => (typeof value === 'string' ? value.trim().toLowerCase() : '');
 
-/** False once the screen has gone, so late answers do not set state. */
-export function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => void (mounted.current = false);
-  }, []);
-  return mounted;
-}
-
 /** A press handler that ignores presses while its operation runs. */
 export function useExclusive<A extends unknown[]>(run: (...args: A) => Promise<unknown> | unknown): [(...args: A) => void, boolean] {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
-  const mounted = useMounted();
+  const { isShown } = useLoad();
   const press = useCallback(
     (...args: A) => {
       if (running.current) return;
@@ -75,10 +66,10 @@ export function useExclusive<A extends unknown[]>(run: (...args: A) => Promise<u
         .catch(() => undefined)
         .finally(() => {
           running.current = false;
-          if (mounted.current) setBusy(false);
+          if (isShown()) setBusy(false);
         });
     },
-    [run, mounted],
+    [run, isShown],
   );
   return [press, busy];
 }

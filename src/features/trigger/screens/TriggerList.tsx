@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
-import { Header, Icon, Modal, RefreshList, SwipeRow, Switch, getRefreshState } from '../../../components';
+import { Header, Icon, Modal, RefreshList, SwipeRow, Switch, getRefreshState, useLoad } from '../../../components';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { isCancellation } from '../../../store/watchers/promiseAction';
 import { REFRESHSTATE, type RefreshStateValue } from '../../../utils/refreshState';
@@ -21,31 +21,30 @@ export function TriggerList({ navigation }: ScreenProps<'Trigger'>) {
   const store = useAppStore();
   const rules = useAppSelector(getRules);
   const [refreshState, setRefreshState] = useState<RefreshStateValue>(REFRESHSTATE.IDLE);
-  const mounted = useRef(true);
+  const { load, isShown } = useLoad();
   const count = useRef(rules.length);
 
-  const settle = useCallback((state: RefreshStateValue) => {
-    if (mounted.current) setRefreshState(state);
-  }, []);
+  const settle = useCallback(
+    (state: RefreshStateValue) => {
+      if (isShown()) setRefreshState(state);
+    },
+    [isShown],
+  );
   const settleOnStored = useCallback(() => settle(getRefreshState({ data: getRules(store.getState()) })), [settle, store]);
 
   const fetchData = useCallback(async () => {
     settle(REFRESHSTATE.HEADER_REFRESHING);
-    try {
-      const answer = await dispatch(toFetchRules());
-      settle(getRefreshState({ data: answer.data }));
-    } catch (error) {
-      // A newer fetch took over and settles the list itself.
-      if (!isCancellation(error)) settle(REFRESHSTATE.FAILURE);
-    }
-  }, [dispatch, settle]);
+    const outcome = await load(() => dispatch(toFetchRules()));
+    if (!outcome) return;
+    if (outcome.ok) settle(getRefreshState({ data: outcome.value.data }));
+    // A newer fetch took over and settles the list itself.
+    else if (!isCancellation(outcome.error)) settle(REFRESHSTATE.FAILURE);
+  }, [dispatch, load, settle]);
 
   useEffect(() => {
-    mounted.current = true;
+    // The mount load shows its spinner at once.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchData();
-    return () => {
-      mounted.current = false;
-    };
   }, [fetchData]);
 
   // Adds, deletes and fetches change the number of rules; switches and edits do not.

@@ -1,10 +1,9 @@
 import type { AppNavigation } from '../../../../core/navigation/routeTypes';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
+import { useAppStore } from '../../../../store/hooks';
 import { Button, Header, LocalText, Toast } from '../../../../components';
 import { i18n } from '../../../../core/i18n';
-import type { RootState } from '../../../../store/rootReducer';
 import { confirmWebSignIn } from '../../api';
 import { isWebSignInId } from './webSignInCode';
 import { themes } from '../../../../components/theme';
@@ -23,7 +22,7 @@ function failureText(failure: unknown): string {
 }
 
 export function ConfirmLogin({ navigation, route }: { navigation: Navigation; route: { params?: { code?: unknown } } }) {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const [loading, setLoading] = useState(false);
 
   const onConfirm = async () => {

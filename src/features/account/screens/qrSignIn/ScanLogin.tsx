@@ -1,13 +1,12 @@
 import type { AppNavigation } from '../../../../core/navigation/routeTypes';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { Header, LocalText, Toast, useFocused } from '../../../../components';
 import { i18n } from '../../../../core/i18n';
 import { CodeReaderView, vibrate } from '../../../../platform/codeReader';
-import type { RootState } from '../../../../store/rootReducer';
 import { readWebSignInCode, warningGate } from './webSignInCode';
 import { themes } from '../../../../components/theme';
+import { useAppSelector } from '../../../../store/hooks';
 
 const { colors } = themes.light;
 
@@ -28,7 +27,7 @@ function warn(key: (typeof WARNINGS)[keyof typeof WARNINGS]) {
 }
 
 export function ScanLogin({ navigation }: { navigation: Navigation }) {
-  const isChina = useSelector((state: RootState) => Boolean(state.userStore.userInfo.isChina));
+  const isChina = useAppSelector((state) => Boolean(state.userStore.userInfo.isChina));
   // Reads come faster than renders: the flag is read from a ref.
   const [focused, focusedRef] = useFocused(navigation);
 

@@ -1,10 +1,8 @@
 import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import { useAppDispatch } from '../../../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
 import { Form, Header, LocalText, PickItem } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n } from '../../../../core/i18n';
-import type { RootState } from '../../../../store/rootReducer';
 import { SERVER_REGION_OPTIONS } from '../../authConstants';
 import { setUserInfo, setUserRegion } from '../../store';
 import { themes } from '../../../../components/theme';
@@ -20,7 +18,7 @@ export const REGION_LANGUAGE: Record<string, 'en-US' | 'zh-CN'> = {
 /** The server region; a choice takes effect at once. */
 export function AdvancedSetting({ navigation }: { navigation: { goBack: () => void } }) {
   const dispatch = useAppDispatch();
-  const region = useSelector((s: RootState) => s.userStore?.userInfo?.region ?? '');
+  const region = useAppSelector((s) => s.userStore?.userInfo?.region ?? '');
   const choose = (value: unknown) => {
     const language = REGION_LANGUAGE[String(value)];
     if (!language) return;

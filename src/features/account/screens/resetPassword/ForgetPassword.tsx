@@ -1,12 +1,10 @@
 import type { AppNavigation } from '../../../../core/navigation/routeTypes';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import { useAppDispatch } from '../../../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
 import { AuthForm, Button, Form, Input, Toast } from '../../../../components';
 import type { FormInstance } from '../../../../components';
 import { i18n } from '../../../../core/i18n';
-import type { RootState } from '../../../../store/rootReducer';
 import { validationRules } from '../../../../utils';
 import { toResetPassword, toSendResetCode } from '../../flows/passwordWatchers';
 import { toSignIn } from '../../flows/signInWatchers';
@@ -37,7 +35,7 @@ type Timer = ReturnType<typeof setTimeout>;
 
 export function ForgetPassword({ navigation }: { navigation: Navigation }) {
   const dispatch = useAppDispatch();
-  const isChina = useSelector((state: RootState) => Boolean(state.userStore.userInfo.isChina));
+  const isChina = useAppSelector((state) => Boolean(state.userStore.userInfo.isChina));
   const [password, setPassword] = useState('');
   const [isValidAccount, setIsValidAccount] = useState(false);
   const [isValidCode, setIsValidCode] = useState(false);

@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import { useAppDispatch } from '../../../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
 import { Button, CountDownButton, Form, Header, Input, Modal, Toast, type FormInstance } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
-import type { RootState } from '../../../../store/rootReducer';
 import { validationRules } from '../../../../utils/validationRules';
 import { sendBindAccountCode } from '../../api/userApi';
 import { toBindAccount } from '../../store';
@@ -47,7 +45,7 @@ export function AccountBindForm({ navigation, route }: { navigation: ScreenNavig
   const dispatch = useAppDispatch();
   const isEmail = route?.params?.accountType === 'email';
   const accountType = isEmail ? 'email' : 'phoneNumber';
-  const noPassword = useSelector((s: RootState) => isNoPassword(s.userStore?.userInfo));
+  const noPassword = useAppSelector((s) => isNoPassword(s.userStore?.userInfo));
   const form = useRef<FormInstance | null>(null);
   const values = useRef({ account: '', code: '', password: '', confrimPassword: '' });
   const [accountValid, setAccountValid] = useState(false);

@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import { useAppDispatch } from '../../../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
 import { Button, Header, LocalText, Modal, Toast, useSave } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
 import { isWechatInstalled } from '../../../../platform/wechat';
-import type { RootState } from '../../../../store/rootReducer';
 import { isCancellation } from '../../../../store/watchers/promiseAction';
 import { WECHAT_APPID } from '../../authConstants';
 import { toBindWechat } from '../../store';
@@ -41,7 +39,7 @@ export function wechatBindFailureText(failure: unknown): string | null {
 export function AccountBindInfo({ navigation, route }: { navigation: ScreenNavigation; route?: { params?: { accountType?: unknown } } }) {
   const dispatch = useAppDispatch();
   const [accountType] = useState<AccountType>(() => typeOf(route?.params?.accountType));
-  const info = useSelector((s: RootState) => s.userStore?.userInfo);
+  const info = useAppSelector((s) => s.userStore?.userInfo);
   const { bound, value } = boundState(info, accountType);
   const { saving: loading, save } = useSave();
   const look = LOOK[accountType];

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import { useAppDispatch, useAppStore } from '../../../../store/hooks';
+import { useAppDispatch, useAppStore, useAppSelector } from '../../../../store/hooks';
 import { Form, Header, InputItem, useSave, type FormInstance } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n } from '../../../../core/i18n';
@@ -23,7 +22,7 @@ export const SIGN_OUT_DELAY_MS = 3000;
 export function ChangePassword({ navigation }: { navigation: ScreenNavigation }) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const account = useSelector(getAccount);
+  const account = useAppSelector(getAccount);
   const [masked, setMasked] = useState(true);
   // The watcher's failure toast says it all; the inputs stay.
   const { saving, save: run } = useSave();

@@ -1,11 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import { useAppDispatch } from '../../../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
 import { Header, LocalText, Toast } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
-import type { RootState } from '../../../../store/rootReducer';
 import { toGetProfile } from '../../store';
 import type { UserInfo } from '../../store/types';
 import { MenuRow, styles as common, type ScreenNavigation } from '../user/common';
@@ -38,7 +36,7 @@ function BoundValue({ info, accountType, chevron }: { info: Partial<UserInfo> | 
 /** Which identities the account has bound, with the way to bind the others. */
 export function Security({ navigation }: { navigation: ScreenNavigation }) {
   const dispatch = useAppDispatch();
-  const userInfo = useSelector((s: RootState) => s.userStore?.userInfo);
+  const userInfo = useAppSelector((s) => s.userStore?.userInfo);
   const noPassword = isNoPassword(userInfo);
   useEffect(() => {
     // Fresh bound states on every return to the list.

@@ -12,14 +12,12 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { useSelector } from 'react-redux';
-import { useAppDispatch } from '../../../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
 import { Button, CopyRight, Form, Icon, Input, LocalText, Toast, getError } from '../../../../components';
 import type { FormInstance } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n } from '../../../../core/i18n';
 import { checkGoogleService } from '../../../../store/appSlice';
-import type { RootState } from '../../../../store/rootReducer';
 import { decryptPassword, validationRules } from '../../../../utils';
 import { WECHAT_APPID } from '../../authConstants';
 import { WECHAT_USER_NOT_FOUND, toSignIn, toWechatLogin } from '../../flows/signInWatchers';
@@ -51,8 +49,8 @@ function rememberedPassword(stored: unknown): string {
 
 export function SignIn({ navigation }: { navigation: Navigation }) {
   const dispatch = useAppDispatch();
-  const userInfo = useSelector((state: RootState) => state.userStore.userInfo);
-  const googleChecked = useSelector((state: RootState) => Boolean(state.app.googleServiceInfo?.checked));
+  const userInfo = useAppSelector((state) => state.userStore.userInfo);
+  const googleChecked = useAppSelector((state) => Boolean(state.app.googleServiceInfo?.checked));
   const isChina = Boolean(userInfo.isChina);
 
   const [initial] = useState(() => ({

@@ -1,12 +1,10 @@
 import type { AppNavigation } from '../../../../core/navigation/routeTypes';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
-import { useAppDispatch } from '../../../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../../store/hooks';
 import { AuthForm, Form, Input, LocalText, Modal, Toast } from '../../../../components';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
 import { showActionSheet } from '../../../../platform/actionSheet';
-import type { RootState } from '../../../../store/rootReducer';
 import { SERVER_REGION_OPTIONS } from '../../authConstants';
 import { toSignOut } from '../../flows/signOutWatchers';
 import { toPreSignUp, toSignUp } from '../../flows/signUpWatchers';
@@ -27,9 +25,9 @@ type Navigation = Pick<AppNavigation, 'navigate'>;
 
 export function SignUp({ navigation, route }: { navigation: Navigation; route?: { params?: { url?: unknown } } }) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const storedChina = useSelector((state: RootState) => Boolean(state.userStore.userInfo.isChina));
-  const storedRegion = useSelector((state: RootState) => state.userStore.userInfo.region);
+  const store = useAppStore();
+  const storedChina = useAppSelector((state) => Boolean(state.userStore.userInfo.isChina));
+  const storedRegion = useAppSelector((state) => state.userStore.userInfo.region);
 
   // Read once: a later change of the parameter is not followed.
   const [invitation] = useState(() => readInvitation(route?.params?.url));

@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import { useAppDispatch } from '../../../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
 import { Form, Header, InputItem, InputItemPlaceholder, useSave } from '../../../../components';
 import { i18n } from '../../../../core/i18n';
-import type { RootState } from '../../../../store/rootReducer';
 import { validationRules } from '../../../../utils/validationRules';
 import { recordOf } from '../../flows/common';
 import { setUserInfo, toGetProfile, toPutProfile } from '../../store';
@@ -25,7 +23,7 @@ const pick = (source: Record<string, unknown>, keys: string[]) =>
 /** The account's profile. */
 export function BasicInformation({ navigation }: { navigation: ScreenNavigation }) {
   const dispatch = useAppDispatch();
-  const { email, region, isChina } = useSelector((s: RootState) => ({
+  const { email, region, isChina } = useAppSelector((s) => ({
     email: s.userStore?.userInfo?.email ?? '',
     region: s.userStore?.userInfo?.region,
     isChina: s.userStore?.userInfo?.isChina === true,

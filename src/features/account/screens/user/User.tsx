@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import { useAppDispatch, useAppStore } from '../../../../store/hooks';
+import { useAppDispatch, useAppStore, useAppSelector } from '../../../../store/hooks';
 import KitSwitch from '@ant-design/react-native/lib/switch';
 import { Button, Header, Modal, UnReadPoint, useSave } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n } from '../../../../core/i18n';
 import { feedback } from '../../../../core/request/feedback';
-import type { RootState } from '../../../../store/rootReducer';
 import { toSetReceivePush } from '../../../event';
 import { toGetShareReadTime } from '../../../organization';
 import { toSignOut } from '../../store';
@@ -22,11 +20,11 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
 export function User({ navigation }: { navigation: ScreenNavigation }) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const nickname = useSelector((s: RootState) => s.userStore?.userInfo?.nickname ?? '');
-  const isChina = useSelector((s: RootState) => s.userStore?.userInfo?.isChina === true);
-  const receivePush = useSelector((s: RootState) => s.event?.alarm?.receivePush !== false);
-  const tokenInfo = useSelector((s: RootState) => s.event?.alarm?.deviceTokenInfo ?? {});
-  const isUnRead = useSelector((s: RootState) => s.organizations?.shareMessages?.isUnRead === true);
+  const nickname = useAppSelector((s) => s.userStore?.userInfo?.nickname ?? '');
+  const isChina = useAppSelector((s) => s.userStore?.userInfo?.isChina === true);
+  const receivePush = useAppSelector((s) => s.event?.alarm?.receivePush !== false);
+  const tokenInfo = useAppSelector((s) => s.event?.alarm?.deviceTokenInfo ?? {});
+  const isUnRead = useAppSelector((s) => s.organizations?.shareMessages?.isUnRead === true);
   // Taken from the store once; the switch then keeps the position it was last given.
   const [pushOn, setPushOn] = useState(receivePush);
   const { saving: signingOut, save, isShown } = useSave();
