@@ -2,6 +2,7 @@
 // controller and a sensor changed and saved, the SN of the sensor replaced, and its operation
 // log read with the replacement in it.
 import { test, watchErrors, assert } from './harness.mjs';
+import { clickInDeviceList } from './helpers.mjs';
 
 const fill = (scope, prop, value) => scope.getByTestId(`input-${prop}`).fill(value, { force: true });
 
@@ -26,22 +27,7 @@ async function until(check, message, timeout = 10000) {
 
 /** Opens a device's detail from the list and its Settings tab; answers the tab's address. */
 async function openSettings(page, id) {
-  const card = page.getByTestId(`device-card-${id}`);
-  // The list draws the cards near the screen only: scroll from the top until this one is drawn.
-  // Another, hidden list may stay mounted under the detail: scroll the one shown.
-  const list = page.locator('[data-testid="device-list"]:visible').first();
-  const box = await list.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const shown = async () => (await card.count()) > 0;
-  for (const step of [600, -600]) {
-    for (let i = 0; i < 40 && !(await shown()); i += 1) {
-      await page.mouse.wheel(0, step);
-      await page.waitForTimeout(120);
-    }
-  }
-  assert(await shown(), `the card of ${id} did not show`);
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
+  await clickInDeviceList(page, page.getByTestId(`device-card-${id}`), `the card of ${id}`);
   await page.locator('[data-testid="detail-tab-Settings"]:visible').first().click();
   await page.waitForFunction(() => window.location.pathname.endsWith('/settings'));
   return page.evaluate(() => window.location.pathname);

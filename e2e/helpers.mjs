@@ -31,3 +31,30 @@ export async function until(check, message, timeout = 10000) {
   }
   throw new Error(message);
 }
+
+/**
+ * Scrolls the shown device list with the wheel, as a person does, until `target` sits inside
+ * the list's visible part, then clicks it. A card drawn off screen is not enough: the list
+ * redraws its window when the first device read answers, which can drop that card again.
+ */
+export async function clickInDeviceList(page, target, what) {
+  const list = page.locator('[data-testid="device-list"]:visible').first();
+  await list.waitFor({ timeout: 20000 });
+  for (let turn = 0; turn < 80; turn += 1) {
+    const frame = await list.boundingBox();
+    const box = (await target.count()) > 0 ? await target.first().boundingBox().catch(() => null) : null;
+    // The top 120 px may sit under the sticky search bar once the header has collapsed.
+    if (frame && box && box.y >= frame.y + 120 && box.y + box.height <= frame.y + frame.height) {
+      try {
+        await target.first().click({ timeout: 3000 });
+        return;
+      } catch {
+        // Redrawn under the pointer: look again.
+      }
+    }
+    if (frame) await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+    await page.mouse.wheel(0, box && frame && box.y < frame.y + 120 ? -300 : 300);
+    await page.waitForTimeout(150);
+  }
+  throw new Error(`${what} did not come into view in the device list`);
+}

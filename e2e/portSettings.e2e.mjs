@@ -2,6 +2,7 @@
 // moved to ℉ with a new upper threshold, a switch's state names and alarm state, both still
 // there when the editor is opened again.
 import { test, watchErrors, assert } from './harness.mjs';
+import { clickInDeviceList } from './helpers.mjs';
 
 const fill = (page, prop, value) => page.getByTestId('sign-in-screen').getByTestId(`input-${prop}`).fill(value, { force: true });
 
@@ -28,15 +29,8 @@ const field = (page, prop) => page.getByTestId('port-setting').getByTestId(`inpu
 
 /** Scrolls the device list as a user does until the card shows, then opens its port list. */
 async function openPorts(page, id, name) {
-  await page.getByTestId('device-list').waitFor({ timeout: 20000 });
-  const card = page.getByTestId(`device-card-${id}`);
-  for (let turn = 0; turn < 30 && (await card.count()) === 0; turn += 1) {
-    await page.getByTestId('device-list').hover();
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(200);
-  }
   // The card's name opens it; a switch card also carries its output buttons.
-  await card.getByText(name, { exact: true }).click();
+  await clickInDeviceList(page, page.getByTestId(`device-card-${id}`).getByText(name, { exact: true }), `the card of ${id}`);
   await page.getByTestId('detail-tab-Settings').last().click();
   await page.getByTestId('setting-PortSettingList').last().click();
   await page.getByTestId('port-setting-list').last().waitFor();
