@@ -1,18 +1,14 @@
 // Live data held to the account that owns it: another account's message never reaches
 // the list, and a message with one broken field still brings its good ones.
 import { test, watchErrors, assert } from './harness.mjs';
-import { fill, post, until } from './helpers.mjs';
+import { connectedClients, post, signIn, until } from './helpers.mjs';
 
 test('liveData: only the own account\'s messages land, a broken field is dropped alone', async ({ page, cloud, shot }) => {
   const errors = watchErrors(page);
-  await page.goto(cloud.origin);
-  await page.getByTestId('sign-in-screen').waitFor();
-  await fill(page, 'account', 'demo@corvane.example');
-  await fill(page, 'password', 'Demo-pass1');
-  await page.getByTestId('sign-in-submit').click();
+  await signIn(page, cloud);
   const card = page.getByTestId('device-card-dev-4');
   await card.waitFor({ timeout: 20000 });
-  await until(async () => (await (await fetch(`${cloud.origin}/__devcloud/mqtt/clients`)).json()).connected === 1, 'the live-data channel did not connect');
+  await until(async () => (await connectedClients(cloud)) === 1, 'the live-data channel did not connect');
 
   // The same device id in another account: its message goes to that account's topic only.
   await post(cloud, '/__devcloud/mqtt/status', { account: 'eu.demo@corvane.example', id: 'dev-4', fields: { name: 'Not yours' } });

@@ -1,18 +1,14 @@
 // Live reports are stored on a trailing write, not after every batch; leaving the page
 // right after one still keeps it for the next start.
 import { test, watchErrors, assert } from './harness.mjs';
-import { fill, post, until } from './helpers.mjs';
+import { connectedClients, post, signIn, until } from './helpers.mjs';
 
 test('livePersist: a live report seen just before a reload is in the record the next start reads', async ({ page, cloud, shot }) => {
   const errors = watchErrors(page);
-  await page.goto(cloud.origin);
-  await page.getByTestId('sign-in-screen').waitFor();
-  await fill(page, 'account', 'demo@corvane.example');
-  await fill(page, 'password', 'Demo-pass1');
-  await page.getByTestId('sign-in-submit').click();
+  await signIn(page, cloud);
   const card = page.getByTestId('device-card-dev-4');
   await card.waitFor({ timeout: 20000 });
-  await until(async () => (await (await fetch(`${cloud.origin}/__devcloud/mqtt/clients`)).json()).connected === 1, 'the live-data channel did not connect');
+  await until(async () => (await connectedClients(cloud)) === 1, 'the live-data channel did not connect');
 
   // What the next start finds stored, read before the app runs.
   await page.addInitScript(() => {
