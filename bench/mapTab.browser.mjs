@@ -3,6 +3,8 @@
 // filter to the filtered pins. Run by `npm run bench` (or `node bench/mapTab.browser.mjs`).
 import { performance } from 'node:perf_hooks';
 import { startDevcloud } from '../devcloud/server.mjs';
+import { DEMO_USER } from '../devcloud/lib/auth.mjs';
+import { bucketOf } from '../devcloud/routes/devices.mjs';
 import { buildWeb } from '../scripts/buildWeb.mjs';
 import { figure, launchBrowser, median, PHONE_VIEWPORT } from './browserBench.mjs';
 
@@ -50,12 +52,10 @@ try {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
   const page = await context.newPage();
   await signIn(page, cloud.origin);
-  // Every account's devices become the placed ones; the next launch lists them.
-  for (const bucket of Object.values(cloud.state.data.devices.buckets)) {
-    const template = bucket.devices.find((d) => d.id === 'dev-10') ?? bucket.devices[0];
-    bucket.devices = placedDevices(template);
-    bucket.groups = [];
-  }
+  // The demo account's devices become the placed ones; the next launch lists them.
+  const bucket = bucketOf({ state: cloud.state }, DEMO_USER);
+  bucket.devices = placedDevices(bucket.devices.find((d) => d.id === 'dev-10') ?? bucket.devices[0]);
+  bucket.groups = [];
   const offline = Math.ceil(DEVICES / 4);
   const opens = [];
   const filters = [];

@@ -15,10 +15,11 @@ const browserBenches = files.filter((f) => f.endsWith('.browser.mjs')).sort();
 let status = 0;
 if (jestBenches.length) {
   const args = ['jest', '--config', 'bench/jest.config.js', '--runInBand', '--verbose=false', '--silent=false', ...jestBenches.map((f) => `bench/${f}`)];
-  status ||= spawnSync('npx', args, { cwd: root, stdio: 'inherit' }).status ?? 1;
+  // One failing bench must not keep the others from running: every figure is printed.
+  status = (spawnSync('npx', args, { cwd: root, stdio: 'inherit' }).status ?? 1) || status;
 }
 for (const file of browserBenches) {
   console.log(`\n== ${file}`);
-  status ||= spawnSync('node', [path.join('bench', file)], { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } }).status ?? 1;
+  status = (spawnSync('node', [path.join('bench', file)], { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } }).status ?? 1) || status;
 }
 process.exit(status);
