@@ -74,7 +74,16 @@ describe('MapDeviceList', () => {
     await mount(list);
     for (const id of ['dev-3', 'dev-4', 'dev-5']) fireEvent.press(screen.getByTestId(`map-device-place-${id}`));
     await waitFor(async () => expect((await saves('dev-5')).length).toBe(1));
-    const placed = await Promise.all(['dev-3', 'dev-4', 'dev-5'].map(async (id) => (await waitFor(async () => (await saves(id))[0])).body));
+    // One wait at a time: waits running side by side hand React's act flag back and forth.
+    const placed: unknown[] = [];
+    for (const id of ['dev-3', 'dev-4', 'dev-5']) {
+      const [save] = await waitFor(async () => {
+        const made = await saves(id);
+        expect(made.length).toBeGreaterThan(0);
+        return made;
+      });
+      placed.push(save.body);
+    }
     expect(placed.map((body) => (body as { location: unknown }).location)).toEqual([0, 0.0001, 0.0002].map((step) => ({
       address: '88 Garden Street, Port City',
       coordinate: { latitude: centre.latitude, longitude: expect.closeTo(centre.longitude + step, 8) },
