@@ -3,8 +3,8 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { InputItem, PickItem } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import { rangeModeOptions } from './options';
-import { secondsText, type RuleProperties } from './ruleRecord';
-import { SecondsField } from './SecondsField';
+import type { RuleProperties } from './ruleRecord';
+import { PropertySecondsField } from './SecondsField';
 import { boundsOf, checkAnalogThreshold, createLatest, ruleOf } from './thresholds';
 import { themes } from '../../../components/theme';
 
@@ -101,20 +101,8 @@ export function AnalogConditionFields({ selectValue, properties, editMode, conve
           {line}
         </Text>
       ) : null}
-      <SecondsField
-        prop="condition.properties.continueTime"
-        label="deviceTriggers.continueTime"
-        initialValue={secondsText(properties.continueTime, properties.continueTimeUnit)}
-        editMode={editMode}
-        onChange={(text) => handlePropertiesChange('continueTime', text)}
-      />
-      <SecondsField
-        prop="condition.properties.lockoutTime"
-        label="deviceTriggers.locktime"
-        initialValue={secondsText(properties.lockoutTime, properties.lockoutTimeUnit)}
-        editMode={editMode}
-        onChange={(text) => handlePropertiesChange('lockoutTime', text)}
-      />
+      <PropertySecondsField path="condition" name="continueTime" label="deviceTriggers.continueTime" properties={properties} editMode={editMode} onChange={handlePropertiesChange} />
+      <PropertySecondsField path="condition" name="lockoutTime" label="deviceTriggers.locktime" properties={properties} editMode={editMode} onChange={handlePropertiesChange} />
     </View>
   );
 }

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 import { PickItem } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import { andModeOptions, type RowOption } from './options';
-import { EDGE_MODES, secondsText, type RuleProperties } from './ruleRecord';
-import { SecondsField } from './SecondsField';
+import { EDGE_MODES, type RuleProperties } from './ruleRecord';
+import { PropertySecondsField } from './SecondsField';
 import { createLatest, ruleOf } from './thresholds';
 
 export interface DigitConditionFieldsProps {
@@ -39,21 +39,9 @@ export function DigitConditionFields({ properties, editMode, modeOptions, select
         onChange={(value: unknown) => handlePropertiesChange('mode', value)}
       />
       {EDGE_MODES.includes(mode) ? (
-        <SecondsField
-          prop="condition.properties.jitterTime"
-          label="deviceTriggers.continueTime"
-          initialValue={secondsText(properties.jitterTime, properties.jitterTimeUnit)}
-          editMode={editMode}
-          onChange={(text) => handlePropertiesChange('jitterTime', text)}
-        />
+        <PropertySecondsField path="condition" name="jitterTime" label="deviceTriggers.continueTime" properties={properties} editMode={editMode} onChange={handlePropertiesChange} />
       ) : null}
-      <SecondsField
-        prop="condition.properties.lockoutTime"
-        label="deviceTriggers.locktime"
-        initialValue={secondsText(properties.lockoutTime, properties.lockoutTimeUnit)}
-        editMode={editMode}
-        onChange={(text) => handlePropertiesChange('lockoutTime', text)}
-      />
+      <PropertySecondsField path="condition" name="lockoutTime" label="deviceTriggers.locktime" properties={properties} editMode={editMode} onChange={handlePropertiesChange} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, Text } from 'react-native';
 import { InputItem } from '../../../components';
 import type { TxKeyPath } from '../../../core/i18n';
+import { secondsText, type RuleProperties } from './ruleRecord';
 import { secondsRules } from './thresholds';
 import { themes } from '../../../components/theme';
 
@@ -30,6 +31,30 @@ export function SecondsField({ prop, label, initialValue, editMode, onChange }: 
       keyboardType={Platform.OS === 'ios' ? 'number-pad' : 'numeric'}
       right={<Text style={styles.unit}>s</Text>}
       onChange={(text: unknown) => onChange(String(text ?? ''))}
+    />
+  );
+}
+
+export interface PropertySecondsFieldProps {
+  /** Form path of the item the property belongs to, e.g. "condition" or "actions[0]". */
+  path: string;
+  /** The property, stored beside its unit under `${name}Unit`. */
+  name: string;
+  label: TxKeyPath;
+  properties: RuleProperties;
+  editMode: boolean;
+  onChange: (name: string, text: string) => void;
+}
+
+/** A seconds field for one timed property of a rule item: its form path, its stored unit and its change named once. */
+export function PropertySecondsField({ path, name, label, properties, editMode, onChange }: PropertySecondsFieldProps) {
+  return (
+    <SecondsField
+      prop={`${path}.properties.${name}`}
+      label={label}
+      initialValue={secondsText(properties[name], properties[`${name}Unit`])}
+      editMode={editMode}
+      onChange={(text) => onChange(name, text)}
     />
   );
 }

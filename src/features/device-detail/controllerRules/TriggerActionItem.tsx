@@ -3,8 +3,8 @@ import { Text, View } from 'react-native';
 import { Icon, PickItem } from '../../../components';
 import { validationRules } from '../../../utils';
 import { actionOptions, outputModeOptions } from './options';
-import { DIGIT_OUTPUTS, TIMED_OUTPUT_MODES, secondsText, withProperty, type RuleProperties } from './ruleRecord';
-import { SecondsField } from './SecondsField';
+import { DIGIT_OUTPUTS, TIMED_OUTPUT_MODES, withProperty, type RuleProperties } from './ruleRecord';
+import { PropertySecondsField } from './SecondsField';
 import { rowStyles as styles } from './TriggerConditionItem';
 import { themes } from '../../../components/theme';
 
@@ -74,20 +74,8 @@ export function TriggerActionItem({ action, id, index, sn, isLast, editMode, add
             />
             {TIMED_OUTPUT_MODES.includes(mode) ? (
               <>
-                <SecondsField
-                  prop={`${path}.properties.delayTime`}
-                  label="deviceTriggers.delay"
-                  initialValue={secondsText(properties.delayTime, properties.delayTimeUnit)}
-                  editMode={editMode}
-                  onChange={(text) => setProperty('delayTime', text)}
-                />
-                <SecondsField
-                  prop={`${path}.properties.durationTime`}
-                  label="deviceTriggers.duration"
-                  initialValue={secondsText(properties.durationTime, properties.durationTimeUnit)}
-                  editMode={editMode}
-                  onChange={(text) => setProperty('durationTime', text)}
-                />
+                <PropertySecondsField path={path} name="delayTime" label="deviceTriggers.delay" properties={properties} editMode={editMode} onChange={setProperty} />
+                <PropertySecondsField path={path} name="durationTime" label="deviceTriggers.duration" properties={properties} editMode={editMode} onChange={setProperty} />
               </>
             ) : null}
           </>

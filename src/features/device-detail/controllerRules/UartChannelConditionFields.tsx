@@ -4,8 +4,8 @@ import { InputItem, PickItem } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import { thresholdStyles as styles } from './AnalogConditionFields';
 import { rangeModeOptions, switchModeOptions, type RowOption } from './options';
-import { secondsText, type RuleProperties } from './ruleRecord';
-import { SecondsField } from './SecondsField';
+import type { RuleProperties } from './ruleRecord';
+import { PropertySecondsField } from './SecondsField';
 import { channelIndexOf, channelThresholdRules, createLatest, ruleOf } from './thresholds';
 
 export interface ChannelEntry {
@@ -97,20 +97,8 @@ export function UartChannelConditionFields({ channels, trigger, properties, edit
           {unit ? <Text style={styles.unit}>{unit}</Text> : null}
         </View>
       ) : null}
-      <SecondsField
-        prop="condition.properties.continueTime"
-        label="deviceTriggers.continueTime"
-        initialValue={secondsText(properties.continueTime, properties.continueTimeUnit)}
-        editMode={editMode}
-        onChange={(text) => handlePropertiesChange('continueTime', text)}
-      />
-      <SecondsField
-        prop="condition.properties.lockoutTime"
-        label="deviceTriggers.locktime"
-        initialValue={secondsText(properties.lockoutTime, properties.lockoutTimeUnit)}
-        editMode={editMode}
-        onChange={(text) => handlePropertiesChange('lockoutTime', text)}
-      />
+      <PropertySecondsField path="condition" name="continueTime" label="deviceTriggers.continueTime" properties={properties} editMode={editMode} onChange={handlePropertiesChange} />
+      <PropertySecondsField path="condition" name="lockoutTime" label="deviceTriggers.locktime" properties={properties} editMode={editMode} onChange={handlePropertiesChange} />
     </View>
   );
 }
