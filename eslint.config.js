@@ -59,6 +59,10 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: 'readonly', require: 'readonly' } },
   },
   {
+    files: ['scripts/**/*.test.js'],
+    languageOptions: { globals: { describe: 'readonly', it: 'readonly', expect: 'readonly' } },
+  },
+  {
     files: ['eslint.config.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
   },

@@ -6,7 +6,7 @@ module.exports = {
   maxWorkers: '50%',
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/src/test-utils/afterEnv.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/devcloud/**/*.test.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/devcloud/**/*.test.ts', '<rootDir>/scripts/**/*.test.js'],
   globalSetup: '<rootDir>/src/test-utils/globalSetup.mjs',
   globalTeardown: '<rootDir>/src/test-utils/globalTeardown.mjs',
   // mqtt's browser build is ESM; tests use its Node build (real ws client).

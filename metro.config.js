@@ -1,4 +1,6 @@
 // Metro as Expo sets it up, with one change for the first screen's start.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -14,5 +16,12 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = (await transformOptions?.(...args)) ?? {};
   return { ...options, transform: { ...options.transform, inlineRequires: { blockList: appModules } } };
 };
+
+// Library modules compile without live bindings on the web (metro.transformer.js); the version
+// keeps their cached output apart from the default's.
+config.transformerPath = require.resolve('./metro.transformer.js');
+// Metro does not hash these files itself: their text keys the transform cache.
+const ownTransforms = ['metro.transformer.js', 'scripts/babel/lazyReexports.js'].map((file) => fs.readFileSync(path.join(__dirname, file)));
+config.cacheVersion = `${config.cacheVersion ?? ''}+${crypto.createHash('sha1').update(Buffer.concat(ownTransforms)).digest('hex')}`;
 
 module.exports = config;

@@ -8,7 +8,7 @@ import { buildChartPage } from './buildChartPage.mjs';
 const root = path.resolve(new URL('..', import.meta.url).pathname);
 const out = path.join(root, 'dist');
 const stamp = path.join(out, '.built');
-const inputs = ['src', 'public', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js'];
+const inputs = ['src', 'public', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js', 'metro.transformer.js', 'babel.config.js', 'scripts/babel'];
 
 function newestMtime(p) {
   const full = path.join(root, p);

@@ -15,6 +15,7 @@ import AppNavigator from './navigators/AppNavigator';
 import { configureUserPool } from './platform/userPool';
 import { applyWebStyles } from './platform/webStyles';
 import { GestureRoot } from './platform/gestureRoot';
+import { afterFirstPaint } from './platform/afterFirstPaint';
 
 // Once, before the root component is registered.
 configureUserPool();
@@ -24,7 +25,8 @@ export default function App() {
   useEffect(() => {
     setErrorHandler(store);
     // The splash stays until the icon fonts are in, so no screen draws a glyph box first.
-    loadIconFonts()
+    afterFirstPaint()
+      .then(loadIconFonts)
       .finally(() => SplashScreen.hideAsync())
       .catch(() => undefined);
     void Linking.addLinkingListener(navigation);

@@ -1,5 +1,5 @@
 import KitToast from '@ant-design/react-native/lib/toast';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { VectorIcon } from './Icon/vectorIcons';
 import { themes } from './theme/themes';
 
 const { colors } = themes.light;
@@ -7,7 +7,7 @@ const { colors } = themes.light;
 // The kit has no warning toast of its own; it is an info toast with a warning mark.
 function warn(content: string, duration?: number, onClose?: () => void, mask?: boolean) {
   return KitToast.show(
-    { content, icon: <Ionicons name="warning-outline" size={36} color={colors.white} />, duration, onClose, mask },
+    { content, icon: <VectorIcon type="Ionicons" name="warning-outline" size={36} color={colors.white} />, duration, onClose, mask },
     duration,
     mask,
   );

@@ -1,6 +1,7 @@
 // The configuration holder and the model tables with their look-up maps.
 import { LANGUAGE, type LanguageValue } from './enums';
 import { builtInLocale, type LocaleRecord } from './locale';
+import { modelLanguage } from './language';
 import { cleanCopy, isRecord, isSafeKey } from './safe';
 import {
   BUILT_IN_MODEL_FAMILIES,
@@ -123,7 +124,13 @@ const isSensorList = (value: unknown) => Array.isArray(value) && value.every(isR
 
 // A static holder; the app never builds an instance.
 export class Context {
-  static language: LanguageValue = LANGUAGE.EN;
+  static get language(): LanguageValue {
+    return modelLanguage.current;
+  }
+
+  static set language(value: LanguageValue) {
+    modelLanguage.current = value;
+  }
 
   static libraries: { math: unknown; buffer: unknown } = { math: undefined, buffer: undefined };
 

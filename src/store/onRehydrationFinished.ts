@@ -4,8 +4,7 @@ import { i18n } from '../core/i18n';
 import { Log } from '../core/log/Logger';
 import navigation from '../core/navigation/navigationService';
 import { request } from '../core/request';
-import { handleUpgradeModal } from '../core/upgrade';
-import { Context } from '../device-model';
+import { afterFirstPaint } from '../platform/afterFirstPaint';
 import type { RootState } from './rootReducer';
 
 /** Start hook run once restoring has ended; its first failure ends it with a warning record. */
@@ -20,9 +19,14 @@ export async function onRehydrationFinished(store: Store<RootState>): Promise<vo
     } else {
       DeviceEventEmitter.emit('restoreLanguage');
     }
+    await afterFirstPaint();
     const body = await request.get('/sdk/config', { ignoreToken: true });
+    // The model tables and the update dialog are not part of the first screen: both load here.
+    const { Context } = await import('../device-model');
     Context.config(body);
-    handleUpgradeModal().catch(() => undefined);
+    import('../core/upgrade')
+      .then(({ handleUpgradeModal }) => handleUpgradeModal())
+      .catch(() => undefined);
   } catch (error) {
     Log.warn('onRehydrationFinished', error);
   }

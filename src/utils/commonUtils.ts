@@ -1,7 +1,4 @@
-// The cipher's own modules, not the whole library: the core, and AES with the cipher core
-// (CBC, PKCS#7, the OpenSSL format and key derivation) it brings in.
-import CryptoJS from 'crypto-js/core';
-import 'crypto-js/aes';
+import type CryptoCore from 'crypto-js/core';
 import config from '../config';
 import { randomBytes, randomIndex } from '../platform/random';
 
@@ -29,8 +26,23 @@ export function generateUUID(length?: number, radix = 62): string {
   return out.join('');
 }
 
+let cipher: typeof CryptoCore | undefined;
+// The cipher's own modules, not the whole library: the core, and AES with the cipher core
+// (CBC, PKCS#7, the OpenSSL format and key derivation) it brings in. Loaded by the first
+// password that is stored or read, not at start.
+function crypto(): typeof CryptoCore {
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use */
+  if (!cipher) {
+    cipher = require('crypto-js/core') as typeof CryptoCore;
+    require('crypto-js/aes');
+  }
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return cipher;
+}
+
 /** Big-endian 32-bit words of `bytes`, as crypto-js keeps binary data. */
 function toWordArray(bytes: Uint8Array) {
+  const CryptoJS = crypto();
   const words: number[] = new Array(Math.ceil(bytes.length / 4)).fill(0);
   for (let i = 0; i < bytes.length; i++) words[i >>> 2] |= bytes[i] << (24 - (i % 4) * 8);
   return CryptoJS.lib.WordArray.create(words, bytes.length);
@@ -43,6 +55,7 @@ function toWordArray(bytes: Uint8Array) {
  */
 export function encryptPassword(text: string, passPhrase: string = config.passPhrase): string {
   if (!text) return '';
+  const CryptoJS = crypto();
   const salt = toWordArray(randomBytes(8));
   const derived = CryptoJS.kdf.OpenSSL.execute(passPhrase, 256 / 32, 128 / 32, salt);
   const encrypted = CryptoJS.AES.encrypt(CryptoJS.enc.Utf8.parse(text), derived.key, {
@@ -58,6 +71,7 @@ export function decryptPassword(text: string, passPhrase: string = config.passPh
   // Under another pass phrase (a changed setting, a damaged record) the bytes are noise,
   // which often is not UTF-8: the remembered password is then simply gone.
   try {
+    const CryptoJS = crypto();
     return CryptoJS.AES.decrypt(text, passPhrase).toString(CryptoJS.enc.Utf8);
   } catch {
     return '';

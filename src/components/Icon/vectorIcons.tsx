@@ -1,10 +1,6 @@
 import type { ComponentType } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import type { Icon as IconSet } from '@expo/vector-icons/build/createIconSet';
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { MdiGlyph } from './mdi';
 
 type SetProps = { name: string; size?: number; color?: string; style?: StyleProp<TextStyle>; testID?: string };
@@ -13,9 +9,16 @@ type SetProps = { name: string; size?: number; color?: string; style?: StyleProp
 const isGlyph = <G extends string>(glyphMap: Record<G, number | string>, name: string): name is G =>
   Object.prototype.hasOwnProperty.call(glyphMap, name);
 
-/** One set under the app's untyped names; an unknown name draws the set's "?" mark. */
-function bind<G extends string>(Set: IconSet<G, string>): ComponentType<SetProps> {
+type AnySet = IconSet<string, string>;
+
+/**
+ * One set under the app's untyped names; an unknown name draws the set's "?" mark. A set's
+ * glyph map is a large table, read when the set first draws rather than at start.
+ */
+function bind(load: () => AnySet): ComponentType<SetProps> {
+  let Set: AnySet | undefined;
   return function Glyph({ name, ...rest }: SetProps) {
+    Set ??= load();
     if (isGlyph(Set.glyphMap, name)) return <Set name={name} {...rest} />;
     return (
       <Text testID={rest.testID} style={[{ fontSize: rest.size ?? 12, color: rest.color }, rest.style]}>
@@ -25,13 +28,15 @@ function bind<G extends string>(Set: IconSet<G, string>): ComponentType<SetProps
   };
 }
 
+/* eslint-disable @typescript-eslint/no-require-imports -- each set's map loads on first use */
 const sets: Record<string, ComponentType<SetProps>> = {
-  AntDesign: bind(AntDesign),
-  Entypo: bind(Entypo),
-  FontAwesome: bind(FontAwesome),
-  Ionicons: bind(Ionicons),
+  AntDesign: bind(() => (require('@expo/vector-icons/AntDesign') as { default: AnySet }).default),
+  Entypo: bind(() => (require('@expo/vector-icons/Entypo') as { default: AnySet }).default),
+  FontAwesome: bind(() => (require('@expo/vector-icons/FontAwesome') as { default: AnySet }).default),
+  Ionicons: bind(() => (require('@expo/vector-icons/Ionicons') as { default: AnySet }).default),
   MaterialCommunityIcons: MdiGlyph,
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type IconSetName = keyof typeof sets | string;
 

@@ -2,10 +2,10 @@ import React, { useState, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
 import KitModal from '@ant-design/react-native/lib/modal';
 import Portal from '@ant-design/react-native/lib/portal';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { i18n } from '../../core/i18n';
 import { Button } from '../Button/Button';
 import { Icon } from '../Icon';
+import { VectorIcon } from '../Icon/vectorIcons';
 import { useThemeStyles, type Theme, type WithThemeStyles } from '../theme';
 import { themes } from '../theme/themes';
 
@@ -123,7 +123,7 @@ function IconDialog({ options, close }: { options: AlertWithIconOptions; close: 
     >
       {closable ? (
         <TouchableOpacity style={styles.closeIcon} onPress={onClose ?? close} testID="dialog-close">
-          <Ionicons name="close" size={24} color={colors.statusMuted} />
+          <VectorIcon type="Ionicons" name="close" size={24} color={colors.statusMuted} />
         </TouchableOpacity>
       ) : null}
       <ScrollView contentContainerStyle={styles.bodyStyle} style={{ minWidth: 255 }}>

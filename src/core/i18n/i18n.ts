@@ -2,12 +2,13 @@ import { I18n } from 'i18n-js';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { I18nManager } from 'react-native';
-import { Context, LANGUAGE } from '../../device-model';
+// Only the model library's language: its tables load with the first device screen.
+import { LANGUAGE } from '../../device-model/enums';
+import { modelLanguage } from '../../device-model/language';
 import { getPreferredLocales } from '../../platform/locale';
 import brand from './brand';
 import { LanguageTag, type LanguageTagValue } from './languageTag';
 import { dictionaryEnUS } from './dictionaries/enUS';
-import { dictionaryZhCN } from './dictionaries/zhCN';
 import type { TxKeyPath, TxKeyUnder, TxPrefix } from './dictionaries/types';
 
 export type Dictionary = typeof dictionaryEnUS;
@@ -21,7 +22,9 @@ export class I18nService {
   fallback = { languageTag: LanguageTag.en as LanguageTagValue, isRTL: false };
   translationGetters: Record<LanguageTagValue, () => Record<string, unknown>> = {
     [LanguageTag.en]: () => dictionaryEnUS,
-    [LanguageTag.zh]: () => dictionaryZhCN,
+    // The Chinese catalogue is read when Chinese is first chosen, not by every start.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    [LanguageTag.zh]: () => (require('./dictionaries/zhCN') as typeof import('./dictionaries/zhCN')).dictionaryZhCN,
   };
   locale: LanguageTagValue = LanguageTag.en;
   isCN = false;
@@ -70,10 +73,10 @@ export class I18nService {
     this.translation = dictionary;
     if (tag === LanguageTag.zh) {
       dayjs.locale('zh-cn');
-      Context.language = LANGUAGE.CN;
+      modelLanguage.current = LANGUAGE.CN;
     } else {
       dayjs.locale('en');
-      Context.language = LANGUAGE.EN;
+      modelLanguage.current = LANGUAGE.EN;
     }
   };
 

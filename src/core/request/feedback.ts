@@ -2,6 +2,8 @@
 // this one module so they can follow the UI kit and be observed in tests.
 import KitToast from '@ant-design/react-native/lib/toast';
 import KitModal from '@ant-design/react-native/lib/modal';
+// The app's toast defaults (no mask) hold for these toasts too.
+import '../../components/Toast';
 
 export interface DialogButton {
   text: string;

@@ -2,9 +2,16 @@
 // record's identity (and, for a node, its gateway's online state), so selectors answer the
 // same object while the record is unchanged and one live message rebuilds only its device.
 // Objects are read-only views: a wish is made on a throwaway copy and sent as an action.
-import { Device, storage, type DeviceRecord } from '../../device-model';
+import type { Device, DeviceRecord } from '../../device-model';
 import { Log } from '../../core/log/Logger';
 import { editOf, noteEdit } from './listEdits';
+
+type DeviceModel = typeof import('../../device-model');
+let model: DeviceModel | undefined;
+// The model library (its tables and device classes) loads with the first device object, not at
+// start: a signed-out start never needs it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const deviceModel = (): DeviceModel => (model ??= require('../../device-model') as DeviceModel);
 
 interface Cached {
   device: Device | null;
@@ -18,7 +25,7 @@ const isVisible = (record: DeviceRecord) => record?.userRelation?.visible === tr
 
 function load(record: DeviceRecord): Device | null {
   try {
-    return Device.load(record);
+    return deviceModel().Device.load(record);
   } catch (error) {
     Log.w('getDevicesInstance', error instanceof Error ? error.message : String(error));
     return null;
@@ -126,7 +133,7 @@ export function deviceObjectsOf(records: readonly DeviceRecord[]): Device[] {
 export function forgetDeviceObjects(): void {
   cache = new WeakMap();
   last = undefined;
-  storage.clear();
+  deviceModel().storage.clear();
 }
 
 /**
@@ -134,6 +141,7 @@ export function forgetDeviceObjects(): void {
  * object and its record stay as they are until the store answers the wish.
  */
 export function wishOf(device: Device, change: (draft: Device) => void): DeviceRecord {
+  const { Device, storage } = deviceModel();
   const draft = Device.load(device.data);
   // Loading registers the draft under its id; nodes must keep finding the listed object.
   if (device.id) storage.set(device.id, device);
