@@ -1,12 +1,14 @@
 // Cold start to a visible sign-in screen against a bare app of the same SDK and toolchain
-// (bench/bare), both exported for the web, served from disk and opened in fresh browser
-// contexts (empty cache and storage), rounds alternating so both see the same machine.
+// (bench/bare), both exported for the web and put through the same post-export step
+// (scripts/splitWebBundle.js), served from disk and opened in fresh browser contexts (empty
+// cache and storage), rounds alternating so both see the same machine.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { startDevcloud } from '../devcloud/server.mjs';
 import { buildWeb } from '../scripts/buildWeb.mjs';
+import splitting from '../scripts/splitWebBundle.js';
 import { PHONE_VIEWPORT, figure, launchBrowser, median } from './browserBench.mjs';
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
@@ -19,6 +21,8 @@ function buildBare() {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
+  // The same post-export step as the app's build, so both are built alike.
+  splitting.splitWebBundle(out);
   return out;
 }
 

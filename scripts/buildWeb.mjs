@@ -4,11 +4,12 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildChartPage } from './buildChartPage.mjs';
+import splitting from './splitWebBundle.js';
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
 const out = path.join(root, 'dist');
 const stamp = path.join(out, '.built');
-const inputs = ['src', 'public', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js', 'metro.transformer.js', 'babel.config.js', 'scripts/babel'];
+const inputs = ['src', 'public', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js', 'metro.transformer.js', 'babel.config.js', 'scripts/babel', 'scripts/splitWebBundle.js'];
 
 function newestMtime(p) {
   const full = path.join(root, p);
@@ -31,6 +32,8 @@ export function buildWeb({ force = false } = {}) {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
+  const split = splitting.splitWebBundle(out);
+  if (!split.split) console.log(`The web entry script stays whole: ${split.reason}.`);
   fs.writeFileSync(stamp, new Date().toISOString());
   return out;
 }

@@ -24,8 +24,13 @@ applyWebStyles();
 export default function App() {
   useEffect(() => {
     setErrorHandler(store);
-    // The splash stays until the icon fonts are in, so no screen draws a glyph box first.
-    afterFirstPaint()
+    // Phones keep the splash until the icon fonts are in, so no screen draws a glyph box first.
+    // The browser has no splash: it loads them after its first screen, whose own glyphs load
+    // their fonts as they mount.
+    navigation
+      .whenReady()
+      .catch(() => undefined)
+      .then(afterFirstPaint)
       .then(loadIconFonts)
       .finally(() => SplashScreen.hideAsync())
       .catch(() => undefined);

@@ -23,6 +23,8 @@ function loading(content: Parameters<typeof KitToast.loading>[0], duration?: num
   return KitToast.loading(content, duration, onClose, mask);
 }
 
+export { KitToast };
+
 /** The kit's transient messages. */
 export const Toast = Object.assign({}, KitToast, { warn, loading });
 

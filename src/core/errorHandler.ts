@@ -1,7 +1,7 @@
 // The app's handler of uncaught script errors: a fatal one is logged, and a dialog
 // offers to send a crash report and restart, or to restart at once.
-import { Modal } from '../components/Modal';
-import { Toast } from '../components/Toast';
+import type { Modal as ModalType } from '../components/Modal';
+import type { Toast as ToastType } from '../components/Toast';
 import { errorHook } from '../platform/errorHook';
 import { restartApp } from '../platform/appRestart';
 import { buildCrashReport, sendCrashReport, type CrashState } from './crashReport';
@@ -25,7 +25,16 @@ const stackOf = (error: unknown): string => {
   return typeof stack === 'string' ? stack : '';
 };
 
+// The dialog's modules load when an error comes, not at start.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const kit = () => ({
+  Modal: (require('../components/Modal') as { Modal: typeof ModalType }).Modal,
+  Toast: (require('../components/Toast') as { Toast: typeof ToastType }).Toast,
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 function showCrashDialog(store: CrashSource, error: unknown): void {
+  const { Modal, Toast } = kit();
   Modal.alert(i18n.t('debugLog.unknownError'), nameOf(error), [
     {
       text: i18n.t('debugLog.sendReport'),

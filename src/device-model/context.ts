@@ -2,6 +2,7 @@
 import { LANGUAGE, type LanguageValue } from './enums';
 import { builtInLocale, type LocaleRecord } from './locale';
 import { modelLanguage } from './language';
+import { receiveServerTables } from './serverTables';
 import { cleanCopy, isRecord, isSafeKey } from './safe';
 import {
   BUILT_IN_MODEL_FAMILIES,
@@ -195,3 +196,6 @@ export function resetTablesForTest(): void {
 
 reloadModelPnMap();
 reloadModelSnMap();
+
+// Looked up at each call, so a spy or a later definition of `config` is the one used.
+receiveServerTables((body) => Context.config(body));

@@ -5,6 +5,8 @@ import { Log } from '../core/log/Logger';
 import navigation from '../core/navigation/navigationService';
 import { request } from '../core/request';
 import { afterFirstPaint } from '../platform/afterFirstPaint';
+import { offerServerTables } from '../device-model/serverTables';
+import { isRecord } from '../utils/guards';
 import type { RootState } from './rootReducer';
 
 /** Start hook run once restoring has ended; its first failure ends it with a warning record. */
@@ -19,11 +21,14 @@ export async function onRehydrationFinished(store: Store<RootState>): Promise<vo
     } else {
       DeviceEventEmitter.emit('restoreLanguage');
     }
+    // The tables and the update check come after the first screen has been drawn.
+    await navigation.whenReady().catch(() => undefined);
     await afterFirstPaint();
     const body = await request.get('/sdk/config', { ignoreToken: true });
-    // The model tables and the update dialog are not part of the first screen: both load here.
-    const { Context } = await import('../device-model');
-    Context.config(body);
+    if (!isRecord(body)) throw new TypeError('SDK configuration is not a record');
+    // The model library takes the tables when it loads: a signed-out start need not load it.
+    offerServerTables(body);
+    // The update dialog is not part of the first screen either.
     import('../core/upgrade')
       .then(({ handleUpgradeModal }) => handleUpgradeModal())
       .catch(() => undefined);

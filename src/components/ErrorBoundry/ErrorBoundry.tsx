@@ -8,7 +8,7 @@ import { Button } from '../Button/Button';
 import { VectorIcon } from '../Icon';
 import { kitSession } from '../kitSession';
 import { LocalText } from '../LocalText';
-import { Modal } from '../Modal';
+import type { Modal as ModalType } from '../Modal';
 import { themes } from '../theme/themes';
 
 const { colors } = themes.light;
@@ -52,7 +52,9 @@ export class ErrorBoundry extends React.Component<{ children?: ReactNode }, Stat
     const report = buildCrashReport(kitSession()?.getCrashState(), this.state.error, { user: 'account', logCount: CRASH_REPORT_LOG_COUNT });
     sendCrashReport(report).then(
       () => {
-        Modal.info({ content: i18n.t('debugLog.sendReportSuccess') });
+        // The dialog's modules load when a report has gone, not with the first screen.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        (require('../Modal') as { Modal: typeof ModalType }).Modal.info({ content: i18n.t('debugLog.sendReportSuccess') });
         setTimeout(restartApp, RESTART_AFTER_REPORT_MS);
       },
       // Silent: both buttons stay, so the user can send again or restart.

@@ -1,9 +1,14 @@
 // The toasts and dialogs that the request client and the interceptors show. Kept behind
 // this one module so they can follow the UI kit and be observed in tests.
-import KitToast from '@ant-design/react-native/lib/toast';
-import KitModal from '@ant-design/react-native/lib/modal';
-// The app's toast defaults (no mask) hold for these toasts too.
-import '../../components/Toast';
+import type KitToastType from '@ant-design/react-native/lib/toast';
+import type KitModalType from '@ant-design/react-native/lib/modal';
+
+// The kit's toast and dialog load with the first message, not at start; the app's toast
+// module comes along, so its defaults (no mask) hold for these toasts too.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const kitToast = (): typeof KitToastType => (require('../../components/Toast') as typeof import('../../components/Toast')).KitToast;
+const kitModal = (): typeof KitModalType => (require('@ant-design/react-native/lib/modal') as { default: typeof KitModalType }).default;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export interface DialogButton {
   text: string;
@@ -24,17 +29,17 @@ const kitButtons = (buttons: DialogButton[]) => buttons.map((b) => ({ ...b, onPr
 
 export const feedback = {
   toastSuccess(text: string): void {
-    KitToast.success(text);
+    kitToast().success(text);
   },
   toastFail(text: string): void {
-    KitToast.fail(text);
+    kitToast().fail(text);
   },
   alert(title: string, message: string, buttons: DialogButton[]): void {
-    KitModal.alert(title, message, kitButtons(buttons));
+    kitModal().alert(title, message, kitButtons(buttons));
   },
   /** A confirm dialog: cancel only closes it. */
   confirm(content: string, options: { confirmText: string; cancelText: string; onConfirm: () => unknown }): void {
-    KitModal.alert(
+    kitModal().alert(
       '',
       content,
       kitButtons([

@@ -1,6 +1,6 @@
 // The one HTTP client of the app: base address by region, token headers and renewal
 // with a waiting queue, and the answers that concern the whole app.
-import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
 import dayjs from 'dayjs';
 import config from '../../config';
 import { i18n } from '../i18n/i18n';
@@ -130,15 +130,21 @@ export class ApiRequest {
   private renewalRun = 0;
   private signingOut: Promise<void> | null = null;
   readonly CENTER_API_LIST = ['/pre-signup'];
-  readonly instance: AxiosInstance;
+  private client: AxiosInstance | undefined;
 
-  constructor() {
-    this.instance = axios.create({ timeout: REQUEST_TIMEOUT_MS, paramsSerializer: { serialize: writeQuery } });
-    this.instance.interceptors.request.use((c) => this.handleBeforeRequest(c as RequestConfig));
-    this.instance.interceptors.response.use(
+  /** The HTTP library loads with the first request (or the first look at its settings), not at start. */
+  get instance(): AxiosInstance {
+    if (this.client) return this.client;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const axios = (require('axios') as typeof import('axios')).default;
+    const client = axios.create({ timeout: REQUEST_TIMEOUT_MS, paramsSerializer: { serialize: writeQuery } });
+    client.interceptors.request.use((c) => this.handleBeforeRequest(c as RequestConfig));
+    client.interceptors.response.use(
       (response) => this.handleResponse(response),
       (error) => this.handleError(error),
     );
+    this.client = client;
+    return client;
   }
 
   get API_CONFIG() {

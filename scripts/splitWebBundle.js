@@ -1,0 +1,89 @@
+// Splits the exported web app's entry bundle into several deferred scripts of about
+// PART_BYTES each. The browser compiles each script on its own, and one large entry script
+// started measurably slower than the same code in parts (see bench/startup.browser.mjs).
+// Metro's bundle is a list of module definitions (`__d(...)`, which only register a module)
+// followed by the calls that run the entry (`__r(...)`): definitions may go into any part,
+// the calls go last, and deferred scripts run in document order.
+const fs = require('node:fs');
+const path = require('node:path');
+const vm = require('node:vm');
+
+const PART_BYTES = 256 * 1024;
+
+/** The bundle's text as definitions and the rest (run calls, comments), or null if it is not Metro's shape. */
+function parseBundle(text) {
+  const definitions = [];
+  const rest = [];
+  let inDefinition = false;
+  for (const line of text.split('\n')) {
+    if (line.startsWith('__d(')) {
+      definitions.push(line);
+      inDefinition = true;
+    } else if (line.startsWith('__r(') || line.startsWith('//#')) {
+      rest.push(line);
+      inDefinition = false;
+    } else if (inDefinition) {
+      // A module whose code spans lines (a template literal): it stays in one piece.
+      definitions[definitions.length - 1] += `\n${line}`;
+    } else if (line !== '') {
+      return null;
+    }
+  }
+  if (!definitions.length || !rest.some((line) => line.startsWith('__r('))) return null;
+  return { definitions, rest };
+}
+
+/** Groups definitions, in order, into parts of about `partBytes`. */
+function partsOf(definitions, partBytes = PART_BYTES) {
+  const parts = [];
+  let current = [];
+  let size = 0;
+  for (const definition of definitions) {
+    if (current.length && size + definition.length > partBytes) {
+      parts.push(current);
+      current = [];
+      size = 0;
+    }
+    current.push(definition);
+    size += definition.length + 1;
+  }
+  if (current.length) parts.push(current);
+  return parts;
+}
+
+const compiles = (code, filename) => {
+  try {
+    new vm.Script(code, { filename });
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Rewrites `webRoot` in place: the entry script named in index.html becomes its parts and a
+ * last script with the run calls. Leaves everything as it was (and says why) when the bundle
+ * is not in the expected shape or a part would not compile on its own.
+ */
+function splitWebBundle(webRoot, { partBytes = PART_BYTES } = {}) {
+  const htmlFile = path.join(webRoot, 'index.html');
+  const html = fs.readFileSync(htmlFile, 'utf8');
+  const tags = [...html.matchAll(/<script src="([^"]+\/index-[0-9a-f]+\.js)" defer><\/script>/g)];
+  if (tags.length !== 1) return { split: false, reason: 'no single entry script in index.html' };
+  const [tag, src] = tags[0];
+  const file = path.join(webRoot, src.replace(/^\//, ''));
+  const parsed = parseBundle(fs.readFileSync(file, 'utf8'));
+  if (!parsed) return { split: false, reason: 'entry script is not a module list' };
+  const parts = partsOf(parsed.definitions, partBytes);
+  if (parts.length < 2) return { split: false, reason: 'entry script is small' };
+  const outputs = parts.map((part, index) => ({ src: src.replace(/\.js$/, `-${index + 1}.js`), code: `${part.join('\n')}\n` }));
+  outputs.push({ src: src.replace(/\.js$/, '-run.js'), code: `${parsed.rest.filter((line) => line.startsWith('__r(')).join('\n')}\n` });
+  for (const output of outputs) if (!compiles(output.code, output.src)) return { split: false, reason: `${output.src} would not compile` };
+  for (const output of outputs) fs.writeFileSync(path.join(webRoot, output.src.replace(/^\//, '')), output.code);
+  fs.writeFileSync(htmlFile, html.replace(tag, outputs.map((output) => `<script src="${output.src}" defer></script>`).join('')));
+  fs.rmSync(file);
+  fs.rmSync(`${file}.map`, { force: true });
+  return { split: true, parts: outputs.length };
+}
+
+module.exports = { PART_BYTES, parseBundle, partsOf, splitWebBundle };

@@ -1,0 +1,78 @@
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const vm = require('node:vm');
+const { splitWebBundle } = require('./splitWebBundle');
+
+const ENTRY = '/_expo/static/js/web/index-0123abcd.js';
+
+// A bundle in Metro's shape: module definitions, one of them over several lines, then the run call.
+const bundle = [
+  '__d(function(g,r,i,a,m,e,d){m.exports={greet:()=>"hello "+r(d[0]).name}},0,[1]);',
+  '__d(function(g,r,i,a,m,e,d){m.exports={name:`multi',
+  'line`.replace("\\n"," ")}},1,[]);',
+  '__d(function(g,r,i,a,m,e,d){g.result=r(d[0]).greet()},2,[0]);',
+  '__r(2);',
+  '//# sourceMappingURL=/_expo/static/js/web/index-0123abcd.js.map',
+  '',
+].join('\n');
+
+function exportDir(entryText = bundle) {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'split-'));
+  fs.mkdirSync(path.join(root, '_expo/static/js/web'), { recursive: true });
+  fs.writeFileSync(path.join(root, ENTRY), entryText);
+  fs.writeFileSync(
+    path.join(root, 'index.html'),
+    `<html><head><script src="/_expo/static/js/web/__runtime.js" defer></script><script src="${ENTRY}" defer></script></head></html>`,
+  );
+  return root;
+}
+
+const entryScripts = (root) =>
+  [...fs.readFileSync(path.join(root, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)" defer>/g)].map((m) => m[1]).slice(1);
+
+// Runs the page's scripts in order with a minimal module registry.
+function run(root) {
+  const modules = new Map();
+  const context = { result: undefined };
+  context.__d = (factory, id, deps) => modules.set(id, { factory, deps });
+  const required = new Map();
+  const requireModule = (id) => {
+    if (required.has(id)) return required.get(id).exports;
+    const module = { exports: {} };
+    required.set(id, module);
+    const { factory, deps } = modules.get(id);
+    factory(context, requireModule, null, null, module, module.exports, deps);
+    return module.exports;
+  };
+  context.__r = requireModule;
+  vm.createContext(context);
+  for (const src of entryScripts(root)) vm.runInContext(fs.readFileSync(path.join(root, src), 'utf8'), context);
+  return context.result;
+}
+
+describe('splitting the web entry script', () => {
+  it('spreads the definitions over parts, keeps a module over several lines whole and runs the entry last', () => {
+    const root = exportDir();
+    expect(run(root)).toBe('hello multi line');
+    const result = splitWebBundle(root, { partBytes: 60 });
+    expect(result).toEqual({ split: true, parts: 4 });
+    expect(entryScripts(root)).toEqual([1, 2, 3].map((n) => ENTRY.replace('.js', `-${n}.js`)).concat(ENTRY.replace('.js', '-run.js')));
+    expect(fs.existsSync(path.join(root, ENTRY))).toBe(false);
+    expect(run(root)).toBe('hello multi line');
+  });
+
+  it.each([
+    ['a bundle that is not a module list', 'console.log("bundled by something else");\n__r(0);\n', /not a module list/],
+    ['a small bundle', bundle, /small/],
+    ['a part that would not compile alone', bundle.replace('line`', '__d( inside a text\nline`'), /would not compile/],
+  ])('leaves %s whole', (_name, text, reason) => {
+    const root = exportDir(text);
+    const html = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
+    const result = splitWebBundle(root, { partBytes: /small/.test(String(reason)) ? 1e6 : 60 });
+    expect(result.split).toBe(false);
+    expect(result.reason).toMatch(reason);
+    expect(fs.readFileSync(path.join(root, 'index.html'), 'utf8')).toBe(html);
+    expect(fs.readFileSync(path.join(root, ENTRY), 'utf8')).toBe(text);
+  });
+});
