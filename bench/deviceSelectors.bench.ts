@@ -4,7 +4,7 @@ import { MODEL, storage, type DeviceRecord } from '../src/device-model';
 import { sampleRecord } from '../src/device-model/sampleRecords';
 import { appReducer, type RootState } from '../src/store/rootReducer';
 import { getDevicesInstance, getDevicesPortData, getGateways, getDevicesWithoutGantry } from '../src/features/device/selectors';
-import { figure } from './figure';
+import { figure, preciseNow } from './figure';
 import { getDevicesStatusNumber, getGroupDevicesByStatus, getCurrentGroupDeviceIds } from '../src/features/device/selectors/groupSelectors';
 
 const DEVICES = 1000;
@@ -41,15 +41,15 @@ export function runDeviceSelectorsBench(): { msPerChange: number } {
     devices[at] = { ...devices[at], lastUpdated: 1700000000 + change, online: change % 2 === 0 };
     state = { ...state, device: { ...state.device, devices } };
     storage.clear();
-    const start = performance.now();
+    const start = preciseNow();
     readList(state);
-    times.push(performance.now() - start);
+    times.push(preciseNow() - start);
   }
   times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)];
-  const unchangedStart = performance.now();
+  const unchangedStart = preciseNow();
   readList({ ...state });
-  const unchanged = performance.now() - unchangedStart;
+  const unchanged = preciseNow() - unchangedStart;
   console.log(`deviceSelectors (${DEVICES} devices, one changed per store change, median of ${CHANGES})`);
   figure('list selectors per change', median, 'ms', { text: '≤ 5 ms', met: (v) => v <= 5 });
   figure('best change', times[0], 'ms');

@@ -10,3 +10,8 @@ export function figure(name: string, value: number, unit: string, goal?: Goal): 
   const verdict = goal ? (goal.met(value) ? 'met' : 'NOT met') : '';
   console.log(`  ${name}: ${shown}${unit ? ` ${unit}` : ''}${goal ? `   (goal ${goal.text}: ${verdict})` : ''}`);
 }
+
+/** Milliseconds from Node's high-resolution clock: the test environment's `performance.now` counts whole milliseconds. */
+export function preciseNow(): number {
+  return Number(process.hrtime.bigint()) / 1e6;
+}
