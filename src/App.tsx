@@ -15,7 +15,7 @@ import AppNavigator from './navigators/AppNavigator';
 import { configureUserPool } from './platform/userPool';
 import { applyWebStyles } from './platform/webStyles';
 import { GestureRoot } from './platform/gestureRoot';
-import { afterFirstPaint } from './platform/afterFirstPaint';
+import { afterFirstScreen } from './platform/afterFirstScreen';
 
 // Once, before the root component is registered.
 configureUserPool();
@@ -27,10 +27,7 @@ export default function App() {
     // Phones keep the splash until the icon fonts are in, so no screen draws a glyph box first.
     // The browser has no splash: it loads them after its first screen, whose own glyphs load
     // their fonts as they mount.
-    navigation
-      .whenReady()
-      .catch(() => undefined)
-      .then(afterFirstPaint)
+    afterFirstScreen(() => navigation.whenReady())
       .then(loadIconFonts)
       .finally(() => SplashScreen.hideAsync())
       .catch(() => undefined);

@@ -400,7 +400,6 @@ describe('onRehydrationFinished', () => {
   it('loads the model definitions and emits restoreLanguage when signed out', async () => {
     const { store } = await restoredStore(createMemoryStorage(), jest.fn());
     const body = { definition: {}, locale: {} };
-    jest.spyOn(navigation, 'whenReady').mockResolvedValue();
     jest.spyOn(request, 'get').mockResolvedValue(body);
     const config = jest.spyOn(Context, 'config');
     const emitted = jest.fn();
@@ -429,7 +428,6 @@ describe('onRehydrationFinished', () => {
 
   it('ends with one warning record when GET /sdk/config fails', async () => {
     const { store } = await restoredStore(createMemoryStorage(), jest.fn());
-    jest.spyOn(navigation, 'whenReady').mockResolvedValue();
     jest.spyOn(request, 'get').mockRejectedValue(new Error('offline'));
     const config = jest.spyOn(Context, 'config');
     await onRehydrationFinished(store);

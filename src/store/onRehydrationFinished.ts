@@ -4,7 +4,7 @@ import { i18n } from '../core/i18n';
 import { Log } from '../core/log/Logger';
 import navigation from '../core/navigation/navigationService';
 import { request } from '../core/request';
-import { afterFirstPaint } from '../platform/afterFirstPaint';
+import { afterFirstScreen } from '../platform/afterFirstScreen';
 import { offerServerTables } from '../device-model/serverTables';
 import { isRecord } from '../utils/guards';
 import type { RootState } from './rootReducer';
@@ -22,8 +22,7 @@ export async function onRehydrationFinished(store: Store<RootState>): Promise<vo
       DeviceEventEmitter.emit('restoreLanguage');
     }
     // The tables and the update check come after the first screen has been drawn.
-    await navigation.whenReady().catch(() => undefined);
-    await afterFirstPaint();
+    await afterFirstScreen(() => navigation.whenReady());
     const body = await request.get('/sdk/config', { ignoreToken: true });
     if (!isRecord(body)) throw new TypeError('SDK configuration is not a record');
     // The model library takes the tables when it loads: a signed-out start need not load it.
