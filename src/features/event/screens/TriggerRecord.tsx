@@ -50,19 +50,25 @@ export function TriggerRecord() {
     setData(next);
   };
 
+  // One page's records, or undefined when the load was dropped or failed (then the state says so).
+  const fetchPage = async (query: TriggerLogQuery, options?: Parameters<typeof load>[1]) => {
+    const outcome = await load(() => getTriggerRecord(query), options);
+    if (!outcome) return undefined;
+    if (!outcome.ok) {
+      setRefreshState(RefreshState.Failure);
+      return undefined;
+    }
+    const answer = outcome.value;
+    nextPageKey.current = answer?.nextPageKey;
+    return Array.isArray(answer?.data) ? answer.data : [];
+  };
+
   const firstPage = async () => {
     const query = queryOf();
     setRefreshState(RefreshState.HeaderRefreshing);
-    const outcome = await load(() => getTriggerRecord(query));
-    if (!outcome) return;
-    if (!outcome.ok) {
-      setRefreshState(RefreshState.Failure);
-      return;
-    }
-    const answer = outcome.value;
-    const list = Array.isArray(answer?.data) ? answer.data : [];
+    const list = await fetchPage(query);
+    if (!list) return;
     showRows(toLogRows(list));
-    nextPageKey.current = answer?.nextPageKey;
     setRefreshState(list.length > 0 ? RefreshState.Idle : RefreshState.EmptyData);
     setNoResult(query.tag !== undefined && list.length === 0);
     listRef.current?.scrollToOffset?.({ offset: 5, animated: false });
@@ -75,16 +81,9 @@ export function TriggerRecord() {
       return;
     }
     setRefreshState(RefreshState.FooterRefreshing);
-    const outcome = await load(() => getTriggerRecord(queryOf(pageKey)), { alongside: true });
-    if (!outcome) return;
-    if (!outcome.ok) {
-      setRefreshState(RefreshState.Failure);
-      return;
-    }
-    const answer = outcome.value;
-    const list = Array.isArray(answer?.data) ? answer.data : [];
+    const list = await fetchPage(queryOf(pageKey), { alongside: true });
+    if (!list) return;
     showRows([...rows.current, ...toLogRows(list, rows.current.length)]);
-    nextPageKey.current = answer?.nextPageKey;
     setRefreshState(list.length > 0 ? RefreshState.Idle : RefreshState.NoMoreData);
   };
 
