@@ -32,8 +32,9 @@ describe('app slice', () => {
   });
 
   it('handles its actions and leaves others alone', () => {
-    const themed = reducer(initialState, setAppTheme({ appTheme: 'light' }));
-    expect(themed).toEqual(initialState);
+    const themed = reducer(initialState, setAppTheme({ appTheme: 'dark' }));
+    expect(themed).toEqual({ ...initialState, appTheme: 'dark' });
+    expect(reducer(themed, setAppTheme({ appTheme: 'light' })).appTheme).toBe('light');
     expect(reducer(initialState, setCheckedVersion('2.4.0')).checkedVersion).toBe('2.4.0');
     const checked = reducer(initialState, { type: 'CHECK_GOOGLE_SERVICE_ERROR', payload: { checked: true, hasGoogleService: false } });
     expect(checked.googleServiceInfo).toEqual({ checked: true, hasGoogleService: false });
