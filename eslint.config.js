@@ -5,8 +5,9 @@ const path = require('node:path');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Imports point one way: the shared layers know no feature and not the store; the kit
-// knows only the shared layers; a feature reaches another only through its index.
-// `src/store` and `src/navigators` are the composition root and may import anything.
+// knows only the shared layers; a feature reaches another only through its index and takes
+// only hooks and types from the store. `src/store` and `src/navigators` are the composition
+// root and may import anything. No value import may close a circle (`import/no-cycle`).
 const shared = ['core', 'config', 'utils', 'platform', 'device-model'];
 const features = fs
   .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
@@ -15,13 +16,25 @@ const features = fs
 const layerZones = [
   ...shared.map((layer) => ({
     target: `./src/${layer}`,
-    from: ['./src/features', './src/store', './src/navigators', './src/test-utils'],
+    from: ['./src/features', './src/store', './src/navigators', './src/api', './src/test-utils'],
     message: `src/${layer} is shared: it imports no feature, store or navigator; let the composition root hand it what it needs.`,
   })),
   {
     target: './src/components',
-    from: ['./src/features', './src/store', './src/navigators', './src/test-utils'],
+    from: ['./src/features', './src/store', './src/navigators', './src/api', './src/device-model', './src/test-utils'],
     message: 'The UI kit imports only core, config, utils and platform.',
+  },
+  {
+    // The older API index gathers feature wrappers under their old names; it is read by features only.
+    target: './src/api',
+    from: ['./src/store', './src/navigators', './src/test-utils'],
+    message: 'src/api re-exports feature wrappers; it imports no store or navigator.',
+  },
+  {
+    target: './src/features',
+    from: './src/store',
+    except: ['./hooks.ts', './types.ts'],
+    message: 'Features take only the typed hooks and types from src/store; the store helpers sit in src/core/saga.',
   },
   ...features.map((feature) => ({
     target: `./src/features/${feature}`,
@@ -52,6 +65,7 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-utils/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

@@ -4,6 +4,13 @@ import type { SagaIterator } from 'redux-saga';
 import { packageInfo } from '../config/packageInfo';
 import { SET_NOTIFI_SWITCH_VISIBLE } from '../features/event/store/event';
 import { playServices } from '../platform/playServices';
+import {
+  CHECK_GOOGLE_SERVICE_ERROR,
+  CHECK_GOOGLE_SERVICE_REQUEST,
+  CHECK_GOOGLE_SERVICE_SUCCESS,
+  SET_APP_THEME,
+  SET_CHECKED_VERSION,
+} from '../core/appActions';
 
 export interface AppState {
   checkedVersion: string;
@@ -11,11 +18,17 @@ export interface AppState {
   googleServiceInfo: { checked: boolean; hasGoogleService: boolean };
 }
 
-export const CHECK_GOOGLE_SERVICE_REQUEST = 'CHECK_GOOGLE_SERVICE_REQUEST';
-export const CHECK_GOOGLE_SERVICE_SUCCESS = 'CHECK_GOOGLE_SERVICE_SUCCESS';
-export const CHECK_GOOGLE_SERVICE_ERROR = 'CHECK_GOOGLE_SERVICE_ERROR';
-export const SET_APP_THEME = 'SET_APP_THEME';
-export const SET_CHECKED_VERSION = 'SET_CHECKED_VERSION';
+
+export {
+  CHECK_GOOGLE_SERVICE_ERROR,
+  CHECK_GOOGLE_SERVICE_REQUEST,
+  CHECK_GOOGLE_SERVICE_SUCCESS,
+  SET_APP_THEME,
+  SET_CHECKED_VERSION,
+  checkGoogleService,
+  setAppTheme,
+  setCheckedVersion,
+} from '../core/appActions';
 
 export { packageInfo };
 
@@ -25,9 +38,6 @@ export const initialState: AppState = {
   googleServiceInfo: { checked: false, hasGoogleService: false },
 };
 
-export const checkGoogleService = () => ({ type: CHECK_GOOGLE_SERVICE_REQUEST });
-export const setAppTheme = (payload: { appTheme: string }) => ({ type: SET_APP_THEME, payload });
-export const setCheckedVersion = (version: string) => ({ type: SET_CHECKED_VERSION, payload: version });
 
 export function reducer(state: AppState = initialState, action: { type: string; payload?: unknown }): AppState {
   switch (action.type) {

@@ -8,7 +8,7 @@ import { LIVE_WRITE_DELAY_MS } from './persistWrites';
 import { setDevicesData } from '../features/device/store/deviceActions';
 import { appReducer, type RootState } from './rootReducer';
 import { onRehydrationFinished } from './onRehydrationFinished';
-import { getAccount, getTokenInfo } from './selectors';
+import { getAccount, getTokenInfo } from '../features/account/store/sessionSelectors';
 import { ASIDE_SUFFIX, createSecureRecordStorage } from './persistStorage';
 import { createMemoryStorage, persistedRecord } from '../test-utils/memoryStorage';
 import { clearSecureItems, peekSecureItems } from '../test-utils/memorySecureStorage';

@@ -2,8 +2,8 @@ import { applyMiddleware, createStore, type Middleware, type UnknownAction } fro
 import createSagaMiddleware from 'redux-saga';
 import { createMigrate, persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { appReducer, type RootState } from './rootReducer';
-import { functionActions } from './middleware/functionActions';
-import { deferredMiddleware } from './watchers/promiseAction';
+import { functionActions, type FunctionDispatch } from '../core/saga/functionActions';
+import { deferredMiddleware } from '../core/saga/promiseAction';
 import { callApiMiddleware } from './middleware/callApiMiddleware';
 import { rootWatchers } from './rootWatchers';
 import { createSecureRecordStorage, type KeyValueStorage } from './persistStorage';
@@ -15,7 +15,7 @@ import { onLeaveForeground } from '../platform/appBackground';
 // By their own modules: the feature indexes also carry screens, which the store does not need.
 import { accountPersistence } from '../features/account/store/persistence';
 import { devicePersistence } from '../features/device/store/persistence';
-import type { AppStore } from './types';
+import type { AppDispatch, AppStore } from './types';
 
 /** Every slice that is kept across starts, each declared by its feature. */
 export const persistDeclarations: PersistDeclaration[] = [accountPersistence, devicePersistence];
@@ -30,12 +30,15 @@ export const restoreChecks = restoreChecksOf(persistDeclarations);
 
 const passThrough: Middleware = () => (next) => (action) => next(action);
 
+// The middleware is the same for any store; typed here with this store's dispatch and state.
+const appFunctionActions: Middleware<FunctionDispatch<AppDispatch, RootState>> = functionActions;
+
 /**
  * The fixed chain, outermost first; the watcher runner sees an action after the reducers.
  * Typed, so the store's dispatch knows promise and function actions.
  */
 export function createAppEnhancer(sagaMiddleware: Middleware, inner: Middleware = passThrough) {
-  return applyMiddleware(functionActions, deferredMiddleware, sagaMiddleware, callApiMiddleware, inner);
+  return applyMiddleware(appFunctionActions, deferredMiddleware, sagaMiddleware, callApiMiddleware, inner);
 }
 
 export interface ConfigureOptions {

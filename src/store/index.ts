@@ -5,7 +5,7 @@ export { appReducer } from './rootReducer';
 export type { RootState, AppDispatch, AppStore, AppThunk } from './types';
 export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export { onRehydrationFinished } from './onRehydrationFinished';
-export * from './selectors';
+export * from '../features/account/store/sessionSelectors';
 
 const built = configureStore();
 

@@ -1,6 +1,6 @@
 import { scrubSecrets } from '../core/log/scrub';
 import type { LogRecord } from '../core/log/Logger';
-import { getStoreRef } from './storeRef';
+import { getStoreRef } from '../core/saga/storeRef';
 
 export type { LogRecord } from '../core/log/Logger';
 

@@ -1,11 +1,15 @@
 import type { Action, Store } from 'redux';
 import type { RootState } from './rootReducer';
-import type { PromiseAction } from './watchers/promiseAction';
+import type { PromiseAction } from '../core/saga/promiseAction';
+import type { FunctionAction } from '../core/saga/functionActions';
 
 export type { RootState } from './rootReducer';
+// The store's own types that features declare against.
+export type { PersistDeclaration } from './persistence';
+export type { ApiTypesPayload } from './middleware/callApiMiddleware';
 
 /** A function action: the first middleware calls it with dispatch and getState. */
-export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => R;
+export type AppThunk<R = void> = FunctionAction<R, AppDispatch, RootState>;
 
 /**
  * Dispatch as the middleware chain answers it: a promise action resolves with its
@@ -15,16 +19,6 @@ export interface AppDispatch {
   <P, R>(action: PromiseAction<P, R>): Promise<R>;
   <R>(thunk: AppThunk<R>): R;
   <A extends Action>(action: A): A;
-}
-
-/** What the promise middleware adds to dispatch. */
-export interface PromiseDispatch {
-  <P, R>(action: PromiseAction<P, R>): Promise<R>;
-}
-
-/** What the function-action middleware adds to dispatch. */
-export interface FunctionDispatch {
-  <R>(thunk: AppThunk<R>): R;
 }
 
 export type AppStore = Omit<Store<RootState>, 'dispatch'> & { dispatch: AppDispatch };

@@ -10,8 +10,8 @@ import { resetDeviceData, toFetchDevices } from '../features/device';
 import { useAppSelector } from './hooks';
 import { clearLogs, setLog } from './logSlice';
 import { setAppTheme, setCheckedVersion } from './appSlice';
-import { getIsChina, getRegionUrl, getTokenInfo } from './selectors';
-import { setStoreRef } from './storeRef';
+import { getIsChina, getRegionUrl, getTokenInfo } from '../features/account/store/sessionSelectors';
+import { setStoreRef } from '../core/saga/storeRef';
 import type { AppStore } from './types';
 
 export function wireCore(store: AppStore): void {

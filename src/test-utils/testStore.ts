@@ -4,8 +4,8 @@
 import { applyMiddleware, createStore, type Middleware, type UnknownAction } from 'redux';
 import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
 import { callApiMiddleware } from '../store/middleware/callApiMiddleware';
-import { functionActions } from '../store/middleware/functionActions';
-import { deferredMiddleware } from '../store/watchers/promiseAction';
+import { functionActions } from '../core/saga/functionActions';
+import { deferredMiddleware } from '../core/saga/promiseAction';
 import { appReducer, type RootState } from '../store/rootReducer';
 import type { AppStore } from '../store/types';
 import { wireCore } from '../store/wireCore';

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { applyMiddleware, combineReducers, createStore, type Middleware } from 'redux';
 import config, { useLocalOriginForTests } from '../../config';
 import { userReducer } from '../../features/account/store/userStore';
-import { deferredMiddleware, createCancellation, type PromiseAction } from '../../store/watchers/promiseAction';
+import { deferredMiddleware, createCancellation, type PromiseAction } from '../saga/promiseAction';
 import type { AppStore } from '../../store/types';
 import { requestSessionOf } from '../../store/wireCore';
 import { configureRequest } from './session';

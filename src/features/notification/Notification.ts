@@ -3,7 +3,7 @@
 import { Platform } from 'react-native';
 import type { Store } from 'redux';
 import { navigation } from '../../core/navigation/navigationService';
-import { getStoreRef } from '../../store/storeRef';
+import { getStoreRef } from '../../core/saga/storeRef';
 import type { RootState } from '../../store/types';
 import { setAppBadge } from '../../platform/appBadge';
 import { getPushProviders, type PushProviders } from '../../platform/push';

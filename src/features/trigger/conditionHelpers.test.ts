@@ -1,6 +1,6 @@
 import { createStore } from 'redux';
 import { appReducer } from '../../store/rootReducer';
-import { setStoreRef } from '../../store/storeRef';
+import { setStoreRef } from '../../core/saga/storeRef';
 import { sampleRecord } from '../../device-model/sampleRecords';
 import { i18n } from '../../core/i18n';
 import {

@@ -3,7 +3,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { i18n, type TxKeyPath } from '../../core/i18n';
 import { COLLECT_METRIC, Context, DIO_DATA_TYPE, type Device, type Metric } from '../../device-model';
-import { getStoreRef } from '../../store/storeRef';
+import { getStoreRef } from '../../core/saga/storeRef';
 import type { RootState } from '../../store/types';
 import { selectorsIndex } from '../device';
 import {

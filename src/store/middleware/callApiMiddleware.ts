@@ -1,7 +1,7 @@
 import type { Middleware } from 'redux';
 import { Log } from '../../core/log/Logger';
 import { responseFailFunc, responseSuccessFunc, type AlertOption } from '../../core/interceptors';
-import { errorData } from '../watchers/errorData';
+import { errorData } from '../../core/saga/errorData';
 
 export interface ApiTypesPayload<T = unknown> {
   types: [string, string, string];

@@ -4,7 +4,7 @@ import config from '../../../config';
 import { i18n } from '../../../core/i18n/i18n';
 import { request } from '../../../core/request';
 import * as userPool from '../../../platform/userPool';
-import { getStoreRef } from '../../../store/storeRef';
+import { getStoreRef } from '../../../core/saga/storeRef';
 import { syncUserPoolSession } from './userPoolBridge';
 
 // Bases are read per call: tests and the Debug screen may point the app elsewhere.

@@ -2,7 +2,7 @@
 // its tokens in memory only, so after a restart it knows no signed-in user until the
 // stored set is handed back; renewal, password change and sign-out need that user.
 import { setUserPoolSessionProvider } from '../../../core/request/userPoolSession';
-import { getStoreRef } from '../../../store/storeRef';
+import { getStoreRef } from '../../../core/saga/storeRef';
 import { refreshSession, restoreSession } from '../../../platform/userPool';
 
 interface StoredTokens {

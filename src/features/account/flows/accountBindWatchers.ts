@@ -1,8 +1,8 @@
 // Binding a WeChat account, an e-mail address or a mobile number to a China account.
 import { fork } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
-import { createPromiseAction } from '../../../store/watchers/promiseAction';
-import { createWatcher, createWorker } from '../../../store/watchers/createWorker';
+import { createPromiseAction } from '../../../core/saga/promiseAction';
+import { createWatcher, createWorker } from '../../../core/saga/createWorker';
 import * as userApi from '../api/userApi';
 import { accountBindReducer } from '../store/reducers';
 import { recordOf } from './common';

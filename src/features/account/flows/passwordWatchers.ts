@@ -3,8 +3,8 @@
 import { textOf } from '../../../utils/guards';
 import { call, fork, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
-import { createPromiseAction, type PromiseAction } from '../../../store/watchers/promiseAction';
-import { createWatcher } from '../../../store/watchers/createWorker';
+import { createPromiseAction, type PromiseAction } from '../../../core/saga/promiseAction';
+import { createWatcher } from '../../../core/saga/createWorker';
 import * as userApi from '../api/userApi';
 import { isEmailAccount, recordOf, selectIsChina, showFailure, showSuccess } from './common';
 

@@ -1,8 +1,8 @@
 // The signed-in account's profile and global settings.
 import { fork } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
-import { createPromiseAction } from '../../../store/watchers/promiseAction';
-import { createWatcher, createWorker } from '../../../store/watchers/createWorker';
+import { createPromiseAction } from '../../../core/saga/promiseAction';
+import { createWatcher, createWorker } from '../../../core/saga/createWorker';
 import * as userApi from '../api/userApi';
 import { setUserInfo } from '../store/actions';
 import { userInfoReducer } from '../store/reducers';

@@ -11,7 +11,7 @@ import {
   setUpAccountFlows,
   waitFor,
 } from '../../../test-utils/accountFlows';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../store/types';
 import { toSignIn } from './signInWatchers';
 import { toSignOut } from './signOutWatchers';
 

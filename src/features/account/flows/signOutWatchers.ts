@@ -3,8 +3,8 @@
 import { call, fork, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { Log } from '../../../core/log/Logger';
-import { createWatcher } from '../../../store/watchers/createWorker';
-import { createPromiseAction, type PromiseAction } from '../../../store/watchers/promiseAction';
+import { createWatcher } from '../../../core/saga/createWorker';
+import { createPromiseAction, type PromiseAction } from '../../../core/saga/promiseAction';
 import { deleteDeviceToken, type DeviceTokenInfo } from '../../event';
 import * as userApi from '../api/userApi';
 import { signOutReducer } from '../store/reducers';

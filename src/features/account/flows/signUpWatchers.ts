@@ -3,8 +3,8 @@
 import { textOf } from '../../../utils/guards';
 import { call, fork, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
-import { createPromiseAction, type PromiseAction } from '../../../store/watchers/promiseAction';
-import { createWatcher, createWorker } from '../../../store/watchers/createWorker';
+import { createPromiseAction, type PromiseAction } from '../../../core/saga/promiseAction';
+import { createWatcher, createWorker } from '../../../core/saga/createWorker';
 import * as userApi from '../api/userApi';
 import { setUserRegion } from '../store/actions';
 import { signUpReducer } from '../store/reducers';

@@ -9,6 +9,6 @@ export { toGetTimeZone, toPutTimeZone } from '../flows/timeZoneWatchers';
 export { toGetProfile, toPutProfile } from '../flows/profileWatchers';
 export { setUserToken, setUserRegion, setUserInfo } from './actions';
 export type { ServerRegion } from './actions';
-export { getUserInfo, getIsChina, getRegionUrl, getAccount, getTokenInfo } from '../../../store/selectors';
+export { getUserInfo, getIsChina, getRegionUrl, getAccount, getTokenInfo } from './sessionSelectors';
 export { userReducer, userInitialState } from './userStore';
 export type { MobileInfo, UserInfo, UserStoreState, UserToken } from './types';

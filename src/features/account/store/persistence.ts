@@ -1,5 +1,5 @@
 // How the account slice is kept across starts.
-import type { PersistDeclaration } from '../../../store/persistence';
+import type { PersistDeclaration } from '../../../store/types';
 import { isRecord } from '../../../utils/guards';
 import { userInitialState } from './userStore';
 import type { UserStoreState } from './types';

@@ -7,7 +7,7 @@ import { i18n } from '../../../core/i18n';
 import { Log } from '../../../core/log/Logger';
 import { Device, DEVICE_STATUS, LORA_CLASS, MODEL, PERMISSION, USER_RELATION, type DeviceRecord } from '../../../device-model';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { isCancellation } from '../../../store/watchers/promiseAction';
+import { isCancellation } from '../../../core/saga/promiseAction';
 import {
   cancelPollDeviceData,
   durationError,

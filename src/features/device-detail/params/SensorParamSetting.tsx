@@ -6,7 +6,7 @@ import { Form, Header, InputItem, LocalText, Modal, PickItem, SwitchItem, Textar
 import { i18n } from '../../../core/i18n';
 import { SENSOR_CHANNEL_TYPE } from '../../../device-model';
 import { useAppDispatch, useAppStore, useAppSelector } from '../../../store/hooks';
-import { isCancellation } from '../../../store/watchers/promiseAction';
+import { isCancellation } from '../../../core/saga/promiseAction';
 import { validationRules } from '../../../utils';
 import { selectorsIndex, toFetchDevice, toSetCurrentDeviceData } from '../../device';
 import { AppKeyField, mayShowAppKey } from './AppKeyField';

@@ -7,7 +7,7 @@ import { i18n } from '../../../core/i18n';
 import { Log } from '../../../core/log/Logger';
 import { USER_RELATION, type Device } from '../../../device-model';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { isCancellation } from '../../../store/watchers/promiseAction';
+import { isCancellation } from '../../../core/saga/promiseAction';
 import { groupActions, selectorsIndex, toDeleteDevice, toFetchDevice, toSetCurrentDeviceData, type DeleteDeviceResultItem } from '../../device';
 import { hasValidAccount } from './accountState';
 import { ConfigSyncTip } from './ConfigSyncTip';

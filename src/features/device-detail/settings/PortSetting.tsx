@@ -6,7 +6,7 @@ import { i18n } from '../../../core/i18n';
 import { Log } from '../../../core/log/Logger';
 import { COLLECT_METRIC, Device, DIO_DATA_TYPE, PERMISSION, SENSOR_CHANNEL_TYPE, type Device as DeviceObject, type MetricPatch } from '../../../device-model';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
-import { isCancellation } from '../../../store/watchers/promiseAction';
+import { isCancellation } from '../../../core/saga/promiseAction';
 import { selectorsIndex, toFetchDevice, toSetCurrentDeviceData } from '../../device';
 import { ChannelPortSetting, type ChannelPortSettingHandle } from './ChannelPortSetting';
 import {

@@ -7,7 +7,7 @@ import { i18n } from '../../../core/i18n';
 import { Log } from '../../../core/log/Logger';
 import { ChannelCollectMetric, CHN_DATA_TYPE, COLLECT_METRIC, type Device } from '../../../device-model';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { isCancellation } from '../../../store/watchers/promiseAction';
+import { isCancellation } from '../../../core/saga/promiseAction';
 import { selectorsIndex, toFetchDevice, type PortRow } from '../../device';
 import { portParam, type PortParam, type PortSettingParams } from './portParams';
 import { SettingRow } from './SettingRow';

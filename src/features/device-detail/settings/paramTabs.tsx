@@ -6,7 +6,7 @@ import { i18n } from '../../../core/i18n';
 import { Log } from '../../../core/log/Logger';
 import { Device, MODEL, type Device as DeviceObject, type DeviceRecord, type DeviceSettings } from '../../../device-model';
 import { useAppDispatch, useAppStore } from '../../../store/hooks';
-import { isCancellation } from '../../../store/watchers/promiseAction';
+import { isCancellation } from '../../../core/saga/promiseAction';
 import { validationRules } from '../../../utils';
 import { selectorsIndex, toFetchDevice, toSetCurrentDeviceData } from '../../device';
 import { AppKeyField, mayShowAppKey } from '../params/AppKeyField';

@@ -17,7 +17,7 @@ import {
   type DeviceRecord,
 } from '../../../device-model';
 import { getTimeFromNow } from '../../../utils/timeUtils';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../store/types';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { wishOf } from '../deviceObjects';
 import { getEnablePortData, type PortRow } from '../selectors/portRows';

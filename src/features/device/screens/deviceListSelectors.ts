@@ -1,6 +1,6 @@
 // What the list's cards read beyond the shared device selectors.
 import { ACTIVATION, type Device } from '../../../device-model';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../store/types';
 import { getDevicesInstance } from '../selectors/deviceSelectors';
 import { editOf } from '../listEdits';
 

@@ -2,7 +2,7 @@
 import { ACTIVATION, create, Device, MODEL, PERMISSION, type DeviceRecord } from '../../../device-model';
 import { deviceObjectsOf } from '../deviceObjects';
 import { filteredList } from '../listEdits';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../store/types';
 import { createSelector, keyed, perObject } from './createSelector';
 
 type AnyDevice = Device;

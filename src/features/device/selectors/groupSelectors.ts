@@ -1,6 +1,6 @@
 // Groups, the current group's devices and the status counts of the device list.
 import { DEVICE_STATUS, type Device } from '../../../device-model';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../store/types';
 import type { GroupRecord } from '../api/groupApi';
 import { ALL_GROUP_ID, GATEWAY_GROUP_ID } from '../store/groups/groupState';
 import { createSelector, keyed } from './createSelector';

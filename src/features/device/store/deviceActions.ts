@@ -1,5 +1,5 @@
 // Action types and creators of the device slice.
-import { createPromiseAction } from '../../../store/watchers/promiseAction';
+import { createPromiseAction } from '../../../core/saga/promiseAction';
 import type { DeviceRecord } from '../../../device-model';
 import type { DeleteDeviceResultItem, NewDeviceBody } from '../api/deviceApi';
 

@@ -3,8 +3,8 @@ import { call, delay, put, race, spawn, take } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { interceptors } from '../../../core/interceptors';
 import { Log } from '../../../core/log/Logger';
-import { createEveryWatcher, createWatcher, createWorker } from '../../../store/watchers/createWorker';
-import type { PromiseAction } from '../../../store/watchers/promiseAction';
+import { createEveryWatcher, createWatcher, createWorker } from '../../../core/saga/createWorker';
+import type { PromiseAction } from '../../../core/saga/promiseAction';
 import type { DeviceRecord } from '../../../device-model';
 import {
   addDevice,

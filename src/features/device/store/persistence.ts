@@ -1,5 +1,5 @@
 // How the device slice is kept across starts.
-import type { PersistDeclaration } from '../../../store/persistence';
+import type { PersistDeclaration } from '../../../store/types';
 import { isRecord } from '../../../utils/guards';
 import { DEVICE_TYPES } from './deviceActions';
 import { initialState, type DeviceState } from './deviceReducers';

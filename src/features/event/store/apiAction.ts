@@ -1,7 +1,7 @@
 // Older-style operations: the creator's action carries its three types and the call, and
 // `callApiMiddleware` puts them in turn and answers the call's promise to the dispatcher.
 import type { Action } from 'redux';
-import type { ApiTypesPayload } from '../../../store/middleware/callApiMiddleware';
+import type { ApiTypesPayload } from '../../../store/types';
 
 /** An older-style action whose dispatch answers a promise of `R` (the phantom field types it). */
 export interface ApiAction<R> extends Action<string> {

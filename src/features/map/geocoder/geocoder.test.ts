@@ -3,7 +3,7 @@ import config from '../../../config';
 import { i18n } from '../../../core/i18n';
 import { request } from '../../../core/request';
 import { appReducer, type RootState } from '../../../store/rootReducer';
-import { setStoreRef } from '../../../store/storeRef';
+import { setStoreRef } from '../../../core/saga/storeRef';
 import { resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
 import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
 import { addressOf, geocodeAddress, geocodePosition } from './geocoder';

@@ -1,5 +1,5 @@
 // Promise actions and plain actions of the sharing feature.
-import { createPromiseAction } from '../../../store/watchers/promiseAction';
+import { createPromiseAction } from '../../../core/saga/promiseAction';
 import { types } from './types';
 import type { BatchResultEntry, OrgUser, ShareMessagePage, SharePermission } from './model';
 

@@ -6,7 +6,7 @@ import { i18n } from '../../../core/i18n';
 import { Log } from '../../../core/log/Logger';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { Form, Header, HeaderButton, LocalText, PickItem, type FormInstance } from '../../../components';
-import { getUserInfo } from '../../../store/selectors';
+import { getUserInfo } from '../../account';
 import { useAppSelector } from '../../../store/hooks';
 import { selectorsIndex } from '../../device';
 import { getSummaryInfo } from '../conditionHelpers';

@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { Form, Header, HeaderButton, HelpTip, Icon, LocalText, Modal, SwipeRow, Textarea, Toast, type FormInstance } from '../../../components';
 import { VectorIcon } from '../../../components/Icon';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { isCancellation } from '../../../store/watchers/promiseAction';
+import { isCancellation } from '../../../core/saga/promiseAction';
 import { validationRules } from '../../../utils/validationRules';
 import { buildActions, buildConditionExpression } from '../conditionHelpers';
 import { ruleEditorEvents } from '../ruleEditorEvents';

@@ -6,7 +6,7 @@ import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { Header, Icon, Modal, RefreshList, SwipeRow, Switch, getRefreshState, useLoad } from '../../../components';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
-import { isCancellation } from '../../../store/watchers/promiseAction';
+import { isCancellation } from '../../../core/saga/promiseAction';
 import { REFRESHSTATE, type RefreshStateValue } from '../../../utils/refreshState';
 import { setCurrentRuleId, toDeleteRule, toFetchRules, toToggleRule } from '../store/ruleActions';
 import { getRules } from '../store/ruleSelectors';

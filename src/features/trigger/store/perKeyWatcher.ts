@@ -4,9 +4,9 @@
 import { call, cancelled, fork, join, takeEvery } from 'redux-saga/effects';
 import type { SagaIterator, Task } from 'redux-saga';
 import { Log } from '../../../core/log/Logger';
-import type { Worker } from '../../../store/watchers/createWorker';
-import { errorData } from '../../../store/watchers/errorData';
-import { createCancellation, isCancellation, type PromiseAction } from '../../../store/watchers/promiseAction';
+import type { Worker } from '../../../core/saga/createWorker';
+import { errorData } from '../../../core/saga/errorData';
+import { createCancellation, isCancellation, type PromiseAction } from '../../../core/saga/promiseAction';
 
 export function createPerKeyWatcher<P, R>(type: string, keyOf: (payload: P | undefined) => string, worker: Worker<P, R>): () => SagaIterator {
   function* runAfter(previous: Task | undefined, action: PromiseAction<P, R>): SagaIterator {

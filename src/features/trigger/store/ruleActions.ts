@@ -1,5 +1,5 @@
 // Action types and creators of the `triggers` key.
-import { createPromiseAction } from '../../../store/watchers/promiseAction';
+import { createPromiseAction } from '../../../core/saga/promiseAction';
 import type { ConditionExpression, Rule } from '../types';
 import type { RuleList } from '../api/ruleApi';
 

@@ -2,7 +2,7 @@ import * as feedback from '../../../core/request/feedback';
 import { devcloudSession, resetDevcloud, useDevcloud, withDevcloudSession, type DevcloudTokens } from '../../../test-utils/devcloud';
 import { addDevcloudFault, devcloudRequests } from '../../../test-utils/deviceTestStore';
 import { storeFor } from '../../../test-utils/accountFlows';
-import type { PromiseAction } from '../../../store/watchers/promiseAction';
+import type { PromiseAction } from '../../../core/saga/promiseAction';
 import type { Rule } from '../types';
 import type { TriggersState } from './triggers';
 import { reducer, triggerInitialState } from './triggers';

@@ -5,7 +5,7 @@ import { Button, Header, LocalText, Modal, Toast, useSave } from '../../../../co
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
 import { isWechatInstalled } from '../../../../platform/wechat';
-import { isCancellation } from '../../../../store/watchers/promiseAction';
+import { isCancellation } from '../../../../core/saga/promiseAction';
 import { WECHAT_APPID } from '../../authConstants';
 import { toBindWechat } from '../../store';
 import { WECHAT_CANCELLED, requestWechatCode } from '../../wechatAuth';

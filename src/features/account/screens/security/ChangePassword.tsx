@@ -5,7 +5,7 @@ import { Form, Header, InputItem, useSave, type FormInstance } from '../../../..
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n } from '../../../../core/i18n';
 import { navigation as navigationService } from '../../../../core/navigation/navigationService';
-import { getAccount } from '../../../../store/selectors';
+import { getAccount } from '../../store/sessionSelectors';
 import { validationRules } from '../../../../utils/validationRules';
 import { Log } from '../../../../core/log/Logger';
 import { logOut } from '../../api/userApi';

@@ -17,7 +17,7 @@ import { Button, CopyRight, Form, Icon, Input, LocalText, Toast, getError } from
 import type { FormInstance } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n } from '../../../../core/i18n';
-import { checkGoogleService } from '../../../../store/appSlice';
+import { checkGoogleService } from '../../../../core/appActions';
 import { decryptPassword, validationRules } from '../../../../utils';
 import { WECHAT_APPID } from '../../authConstants';
 import { WECHAT_USER_NOT_FOUND, toSignIn, toWechatLogin } from '../../flows/signInWatchers';

@@ -1,5 +1,5 @@
-import { createPromiseAction } from '../../../../store/watchers/promiseAction';
-import { createWatcher, createWorker } from '../../../../store/watchers/createWorker';
+import { createPromiseAction } from '../../../../core/saga/promiseAction';
+import { createWatcher, createWorker } from '../../../../core/saga/createWorker';
 import { deleteGroupDevices, deleteGroups } from '../../api/groupApi';
 import { isRecord, type HandlerMap } from '../handlerMap';
 import { idList, isPseudoGroup, membersOf, updateGroup, type GroupRecord, type GroupStoreState } from './groupState';

@@ -1,5 +1,5 @@
-import { createPromiseAction } from '../../../../store/watchers/promiseAction';
-import { createWatcher, createWorker } from '../../../../store/watchers/createWorker';
+import { createPromiseAction } from '../../../../core/saga/promiseAction';
+import { createWatcher, createWorker } from '../../../../core/saga/createWorker';
 import { getGroups } from '../../api/groupApi';
 import type { HandlerMap } from '../handlerMap';
 import { isRecord } from '../handlerMap';

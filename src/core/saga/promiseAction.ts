@@ -1,5 +1,4 @@
 import type { Middleware } from 'redux';
-import type { PromiseDispatch } from '../types';
 
 export interface Deferred {
   resolve: (value?: unknown) => void;
@@ -16,6 +15,11 @@ export interface PromiseAction<P = unknown, R = unknown> {
   meta: { deferred: true };
   deferred?: Deferred;
   readonly __result?: R;
+}
+
+/** What the promise middleware adds to dispatch. */
+export interface PromiseDispatch {
+  <P, R>(action: PromiseAction<P, R>): Promise<R>;
 }
 
 export interface PromiseActionCreator<P = unknown, R = unknown> {
@@ -35,7 +39,7 @@ export function createPromiseAction<P = unknown, R = unknown>(type: string): Pro
   return creator;
 }
 
-export { createCancellation, isCancellation, type Cancellation } from '../../core/cancellation';
+export { createCancellation, isCancellation, type Cancellation } from '../cancellation';
 
 export const deferredMiddleware: Middleware<PromiseDispatch> = () => (next) => (action) => {
   const a = action as { meta?: { deferred?: unknown } };

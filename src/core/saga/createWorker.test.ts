@@ -2,8 +2,8 @@ import { applyMiddleware, createStore, type Middleware } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { createPromiseAction, deferredMiddleware, isCancellation } from './promiseAction';
 import { createWatcher, createWorker, type WorkerOptions } from './createWorker';
-import * as interceptors from '../../core/interceptors';
-import { Log } from '../../core/log/Logger';
+import * as interceptors from '../interceptors';
+import { Log } from '../log/Logger';
 
 function harness(options: WorkerOptions<never>, type = 'DO_THING_REQUEST') {
   const seen: Array<{ type: string; payload?: unknown }> = [];

@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
-import type { RootState } from './rootReducer';
-import type { TokenInfo } from '../core/request/session';
+import type { RootState } from '../../../store/types';
+import type { TokenInfo } from '../../../core/request/session';
 
 export const getUserInfo = (state: RootState) => state.userStore.userInfo;
 export const getIsChina = (state: RootState) => state.userStore.userInfo.isChina;
@@ -12,7 +12,7 @@ export const getAccount = createSelector(
   (userInfo) => userInfo.account || userInfo.email || userInfo.phoneNumber,
 );
 
-export type { TokenInfo } from '../core/request/session';
+export type { TokenInfo } from '../../../core/request/session';
 
 export const getTokenInfo = createSelector(
   [(state: RootState) => state.userStore.userToken, (state: RootState) => state.userStore.mobileInfo],

@@ -1,7 +1,7 @@
 import { call, cancelled, delay, put, takeEvery, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
-import { Log } from '../../core/log/Logger';
-import { responseFailFunc, responseSuccessFunc, type AlertOption } from '../../core/interceptors';
+import { Log } from '../log/Logger';
+import { responseFailFunc, responseSuccessFunc, type AlertOption } from '../interceptors';
 import { createCancellation, isCancellation, type PromiseAction } from './promiseAction';
 import { errorData } from './errorData';
 
