@@ -91,7 +91,7 @@ describe('the General tab', () => {
   it('shows the interval in minutes and saves seconds, the alarm switches and the network type', async () => {
     jest.spyOn(Toast, 'success').mockImplementation(() => 0);
     const { types } = await mount(recordOf('dev-4'));
-    expect(fieldValue('config.period')).toBe('5');
+    expect(fieldValue('config.period')).toBe('20');
     expect(screen.getByTestId('pick-config.mobileType')).toHaveTextContent(/Auto/);
     typeInto('config.period', '15');
     await pick('config.mobileType', '4G_ONLY');
