@@ -18,7 +18,6 @@ const snPrefix = JSON.parse(fs.readFileSync(sdkConfigFile, 'utf8')).definition?.
 export { BASES, DEMO_USER, requireUser } from '../lib/auth.mjs';
 const SAFE_KEY = /^(?!__proto__$|constructor$|prototype$)[A-Za-z0-9._~-]{1,64}$/;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
-const copy = (value) => JSON.parse(JSON.stringify(value));
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 export const fail = (status, code, message, extra) => {
   throw new ApiError(status, code, message, extra);
