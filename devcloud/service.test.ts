@@ -284,3 +284,30 @@ describe('gateway replacement', () => {
     expect((await demoDevice('dev-10')).gatewaySn).toBe('GW1600000002');
   });
 });
+
+describe('pages the app opens', () => {
+  it('serves a plain stand-in page with some text at every configured page address', async () => {
+    // Loaded here so that the other cases need not load the app's screens.
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const config = require('../src/config').default as typeof import('../src/config').default;
+    const { i18n } = require('../src/core/i18n') as typeof import('../src/core/i18n');
+    const { pageAddresses } = require('../src/features/account/screens/region/pages') as typeof import('../src/features/account/screens/region/pages');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    // The update pages are named from the build's own origin; this run's cloud sits elsewhere.
+    const addresses: string[] = Object.values(config.updatePages).map((a) => `${origin}${new URL(a).pathname}`);
+    for (const language of ['en-US', 'zh-CN']) {
+      i18n.setI18nLanguage(language);
+      addresses.push(pageAddresses.serviceTerm(), pageAddresses.privacyPolicy(), pageAddresses.userAuthAgreement());
+    }
+    const answers = await Promise.all(
+      [...new Set(addresses)].map(async (address) => {
+        const response = await fetch(address);
+        const text = await response.text();
+        return [address, response.status, response.headers.get('content-type')?.startsWith('text/html'), /<p>[^<]{10,}<\/p>/.test(text)];
+      }),
+    );
+    expect(answers.filter(([, status, html, filled]) => !(status === 200 && html && filled))).toEqual([]);
+    expect(answers.length).toBeGreaterThanOrEqual(7);
+    i18n.setI18nLanguage('en-US');
+  });
+});
