@@ -72,7 +72,7 @@ const back = (page) => page.getByTestId('header-back').filter({ visible: true })
 const pickSheet = (page, text) => page.getByText(text, { exact: true }).last().click();
 
 test(
-  'sharing: share under control, switch as the recipient, lower to view, transfer and accept from the messages',
+  'sharing: a new account signs up empty, is shared a device under control and switches it, is lowered to view, is transferred another and accepts it',
   async ({ page, context, cloud, shot }) => {
     const errorsA = watchErrors(page);
     const B = `bee.${Date.now()}@corvane.example`;
