@@ -110,6 +110,25 @@ describe('a device shared with another account', () => {
   });
 });
 
+describe('live changes of a shared device', () => {
+  it('reach the owner and every recipient, whoever made them', async () => {
+    const operator = await newAccount();
+    await shareWith(operator.email, 'dev-10', { view: true, edit: false, control: true });
+    const listen = async (token: string) => {
+      const live = (await call('POST', '/v1/credentials/mqtt', { token })).body;
+      const client = mqtt.connect(live.url, { clientId: live.clientId, reconnectPeriod: 0, connectTimeout: 3000 });
+      clients.push(client);
+      await client.subscribeAsync(live.topic);
+      const heard: string[] = [];
+      client.on('message', (_topic, payload) => heard.push(JSON.parse(payload.toString()).data.id));
+      return heard;
+    };
+    const [owner, recipient] = [await listen(await tokenOf(DEMO)), await listen(operator.token)];
+    expect((await call('PUT', '/v1/devices/dev-10/status', { token: operator.token, body: { dout2: { value: 1 } } })).status).toBe(200);
+    await eventually(() => expect([owner, recipient]).toEqual([['dev-10'], ['dev-10']]));
+  });
+});
+
 describe('devices a cloud rule names', () => {
   it.each([
     ['a condition on a device of another account', { conditions: [{ ...rule().conditions[0], id: 'dev-unknown' }] }],
@@ -232,6 +251,12 @@ describe('the rule runner', () => {
   it('runs an enabled rule once when its conditions come to hold: alarm, switch, log entries', async () => {
     const token = await tokenOf(DEMO);
     expect((await call('POST', '/v1/rules', { token, body: rule() })).status).toBe(200);
+    const live = (await call('POST', '/v1/credentials/mqtt', { token })).body;
+    const listener = mqtt.connect(live.url, { clientId: live.clientId, reconnectPeriod: 0, connectTimeout: 3000 });
+    clients.push(listener);
+    await listener.subscribeAsync(live.topic);
+    const heard: { type: string; data: { id?: string; sn?: string } }[] = [];
+    listener.on('message', (_topic, payload) => heard.push(JSON.parse(payload.toString())));
     await call('POST', '/__devcloud/automation', { body: { on: true } });
     await reading(25);
     expect((await events()).alarms).toEqual([]);
@@ -243,6 +268,8 @@ describe('the rule runner', () => {
     expect((await demoDevice('dev-10')).reported.dout2.value).toBe(1);
     const [entry] = (await call('GET', '/v1/devices/dev-10/logs?type=5', { token })).body.data;
     expect(entry.content).toEqual({ states: [{ metricKey: 'dout2', value: 1 }], rule: { title: 'Warm room' } });
+    // The phone hears the alarm and the switched output live.
+    await eventually(() => expect(heard.map((m) => [m.type, m.data.sn ?? m.data.id])).toEqual(expect.arrayContaining([['alarm', 'LYTH00000020'], ['status', 'dev-10']])));
     // Once they stop holding, the next time they hold runs it again.
     await reading(20);
     await reading(30);
