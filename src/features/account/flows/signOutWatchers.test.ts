@@ -150,8 +150,11 @@ it("ends the sign-in's live-data client id: its connection closes and it cannot 
   try {
     expect(await connects(live)).toBe(true);
     const closed = new Promise<boolean>((resolve) => {
-      live.once('close', () => resolve(true));
-      setTimeout(() => resolve(false), 3000);
+      const late = setTimeout(() => resolve(false), 3000);
+      live.once('close', () => {
+        clearTimeout(late);
+        resolve(true);
+      });
     });
     await s.run(toSignOut());
     expect(await closed).toBe(true);
