@@ -101,12 +101,14 @@ describe('a device shared with another account', () => {
 
     const owned = await demoDevice('dev-10');
     expect([owned.name, owned.reported.dout2.value, owned.userRelation.ownType]).toEqual(['Pump house', 1, 'bind']);
-    // The owner's log names who did what.
-    const log = (await call('GET', '/v1/devices/dev-10/logs', { token: await tokenOf(DEMO) })).body.data;
-    expect(log.map((e: { type: number; user: { email: string } }) => [e.type, e.user.email])).toEqual([
-      [4, operator.email],
-      [0, editor.email],
-    ]);
+    // The device's log names who did what, for its owner and its recipients alike.
+    for (const token of [await tokenOf(DEMO), editor.token]) {
+      const log = (await call('GET', '/v1/devices/dev-10/logs', { token })).body.data;
+      expect(log.map((e: { type: number; user: { email: string } }) => [e.type, e.user.email])).toEqual([
+        [4, operator.email],
+        [0, editor.email],
+      ]);
+    }
   });
 });
 

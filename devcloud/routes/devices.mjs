@@ -323,7 +323,12 @@ export function register(router, context) {
       finishGatewayReplacement(context, user, device);
       return ok({});
     });
-    on('get', '/devices/:id/logs', ({ bucket, params, query }) => ok(logPage(bucket, findDevice(bucket, params.id), query, fail)));
+    on('get', '/devices/:id/logs', ({ bucket, params, query }) => {
+      const device = findDevice(bucket, params.id);
+      // The log is the device's: a recipient reads the one its owner's account keeps.
+      const source = viewSources.get(device);
+      return ok(source ? logPage(bucketOf(context, { id: source.ownerId }), source.record, query, fail) : logPage(bucket, device, query, fail));
+    });
     on('get', '/devices/:id/records', ({ bucket, params, query }) => ok(historyOf(bucket, findDevice(bucket, params.id), query)));
   }
 
