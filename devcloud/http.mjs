@@ -22,7 +22,7 @@ export function sendJson(res, status, body) {
 
 // What a stored body may be: deep nesting once made every later read of the record fail,
 // so depth is bounded as well as size.
-export const BODY_LIMIT_BYTES = 256 * 1024;
+export const BODY_LIMIT_BYTES = 1_000_000;
 export const BODY_LIMIT_DEPTH = 32;
 
 /** How deeply `value` nests arrays and objects (without recursion, so no depth can overflow it). */

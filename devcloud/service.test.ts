@@ -198,7 +198,7 @@ describe('bodies', () => {
   });
 
   it('refuses a body over its size limit', async () => {
-    const answer = await call('POST', '/v1/rules', { token: await tokenOf(DEMO), body: rule({ title: 'x', note: 'y'.repeat(300 * 1024) }) });
+    const answer = await call('POST', '/v1/rules', { token: await tokenOf(DEMO), body: rule({ title: 'x', note: 'y'.repeat(1_000_001) }) });
     expect(answer.status).toBe(413);
   });
 });
