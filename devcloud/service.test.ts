@@ -303,6 +303,16 @@ describe('the rule runner', () => {
   });
 });
 
+describe('operation log', () => {
+  it("notes a gateway's new serial number in the log of each of its nodes", async () => {
+    const token = await tokenOf(DEMO);
+    expect((await call('POST', '/v1/devices/gw-1/replace-sn', { token, body: { sn: 'GW0800000099' } })).status).toBe(200);
+    const [entry] = (await call('GET', '/v1/devices/dev-10/logs?type=3', { token })).body.data;
+    expect(entry.content).toEqual({ name: (await demoDevice('gw-1')).name, oldSN: 'GW0800000001', newSN: 'GW0800000099' });
+    expect((await demoDevice('dev-10')).gatewaySn).toBe('GW0800000099');
+  });
+});
+
 describe('gateway replacement', () => {
   it('finishes a little after it was asked for', async () => {
     const token = await tokenOf(DEMO);

@@ -304,6 +304,11 @@ export function register(router, context) {
       const sn = isRecord(body) && typeof body.sn === 'string' ? body.sn.toUpperCase() : '';
       if (modelOf(sn) !== modelOf(device.sn)) fail(400, 'THING::INVALID_SERIAL_NUMBER', 'Invalid serial number');
       addLogEntry(bucket, device, { type: LOG_TYPE.CHANGE_SN, user: operatorOf(user, req), content: { oldSN: device.sn, newSN: sn } });
+      // The nodes of a gateway note that their gateway's serial number changed.
+      for (const node of bucket.devices.filter((d) => d.gateway === device.id && !isSharedView(d))) {
+        addLogEntry(bucket, node, { type: LOG_TYPE.GATEWAY_SN, user: operatorOf(user, req), content: { name: String(device.name ?? ''), oldSN: device.sn, newSN: sn } });
+        Object.assign(node, { gatewaySn: sn, gatewayInfo: { ...(isRecord(node.gatewayInfo) ? node.gatewayInfo : {}), sn } });
+      }
       Object.assign(device, { lastSn: device.sn, sn, userRelation: { ...device.userRelation, ownType: 'change_sn' } });
       if (typeof body.eui === 'string') device.eui = body.eui;
       if (typeof body.appKey === 'string') device.appKey = body.appKey;
