@@ -128,7 +128,8 @@ describe('a Modbus channel', () => {
     await eventually(() => expect(screen.getByTestId('channel-preview')).toHaveTextContent(/\)50$/));
   });
 
-  it('a formula that does not evaluate refuses the save until cleared; the preview repeats it', async () => {
+  it('a formula that does not evaluate refuses the save until one does, clearing it is not enough; the preview repeats it', async () => {
+    jest.spyOn(Toast, 'success').mockImplementation(() => 0);
     await mount('dev-3', rowOf('chn1'));
     typeInto('cnvExpr', 'x*');
     await eventually(() => screen.getByText('Incorrect formula'));
@@ -139,7 +140,37 @@ describe('a Modbus channel', () => {
     typeInto('cnvExpr', '');
     await wait(PREVIEW_DELAY_MS + 100);
     submit();
+    await wait(200);
+    expect(await saves()).toHaveLength(0);
+    expect(screen.getByText('Incorrect formula')).toBeTruthy();
+    typeInto('cnvExpr', 'x*2');
+    submit();
     await eventually(async () => expect(await saves()).toHaveLength(1));
+    expect((await saves())[0].metrics?.chn1).toMatchObject({ cnvExpr: 'x*2' });
+  });
+
+  const addParams = (state: Parameters<typeof getCurrentDevicePortData>[0]) => {
+    const params = addChannelParams(getCurrentDevice(state), getCurrentDevicePortData(state));
+    if (!params) throw new Error('no free slot');
+    return params;
+  };
+
+  describe.each([
+    ['adding a channel', addParams],
+    ['editing a channel, saved at once', rowOf('chn1')],
+  ])('%s', (_mode, params) => {
+    it.each(['x*(2+', 'x+', '((x', 'x**2', '2x'])('refuses the formula %s at Save', async (formula) => {
+      const success = jest.spyOn(Toast, 'success').mockImplementation(() => 0);
+      await mount('dev-3', params);
+      typeInto('alias', 'Pressure');
+      typeInto('cnvExpr', formula);
+      submit();
+      await eventually(() => screen.getByText('Incorrect formula'));
+      await wait(PREVIEW_DELAY_MS + 100);
+      expect(await saves()).toHaveLength(0);
+      expect(success).not.toHaveBeenCalled();
+      expect(fieldValue('cnvExpr')).toBe(formula);
+    });
   });
 
   it('letters A to D only stand for a byte order: preview "-"', async () => {
