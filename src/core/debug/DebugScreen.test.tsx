@@ -87,10 +87,10 @@ describe('masking', () => {
 });
 
 describe('DebugScreen', () => {
-  it('shows the push token by its tail only, the environment and the version', () => {
+  it('shows the whole push token for copying, the environment and the version', () => {
     start();
-    expect(screen.getByTestId('device-token')).toHaveTextContent('****WXYZ');
-    expect(screen.queryByText(PUSH_TOKEN)).toBeNull();
+    expect(screen.getByTestId('device-token')).toHaveTextContent(PUSH_TOKEN, { exact: true });
+    expect(screen.getByTestId('device-token').props.selectable).toBe(true);
     expect(screen.getByText('Package Version: ')).toBeTruthy();
     expect(screen.getByText('2.3.5')).toBeTruthy();
     expect(screen.getByText('Environment: ')).toBeTruthy();
