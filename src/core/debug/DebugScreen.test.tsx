@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Toast } from '../../components/Toast';
 import { setClipboard } from '../../platform/clipboard';
-import { setLog, pushNotification, type LogRecord } from '../../store/logSlice';
+import { setLog, pushNotification, type LogRecord } from '../../store/logStoreIndex';
 import { installFakeActionSheet, uninstallFakeActionSheet } from '../../test-utils/fakeActionSheet';
 import { renderWithStore } from '../../test-utils/renderWithStore';
 import { i18n } from '../i18n';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CN_DEMO, DEMO, PASSWORD, devcloudCodes, setUpAccountFlows } from '../../../../test-utils/accountFlows';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
-import { toSignIn } from '../../store';
+import { toSignIn } from '../../store/userStoreIndex';
 import { AccountBindForm } from './AccountBindForm';
 import { AccountBindInfo, wechatBindFailureText } from './AccountBindInfo';
 import { ChangePassword, SIGN_OUT_DELAY_MS } from './ChangePassword';

@@ -5,7 +5,7 @@ import { Form, Header, InputItem, InputItemPlaceholder, useSave } from '../../..
 import { i18n } from '../../../../core/i18n';
 import { validationRules } from '../../../../utils/validationRules';
 import { recordOf } from '../../flows/common';
-import { setUserInfo, toGetProfile, toPutProfile } from '../../store';
+import { setUserInfo, toGetProfile, toPutProfile } from '../../store/userStoreIndex';
 import { styles as common, type ScreenNavigation } from './common';
 
 const regionName = (region: unknown) =>

@@ -2,7 +2,7 @@ import KitSwitch from '@ant-design/react-native/lib/switch';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEMO, CN_DEMO, PASSWORD, setUpAccountFlows } from '../../../../test-utils/accountFlows';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
-import { toSignIn } from '../../store';
+import { toSignIn } from '../../store/userStoreIndex';
 import { BasicInformation } from './BasicInformation';
 import { DateTime } from './DateTime';
 import { GlobalSetting } from './GlobalSetting';
