@@ -109,6 +109,19 @@ describe('BasicInformation', () => {
     expect(s.store.getState().userStore.userInfo.region).toBe('ap-southeast-1');
   });
 
+  it.each(['12ab34', '+65 1234 ext. 5'])('refuses the phone number %p under its field and sends nothing', async (phone) => {
+    const s = await signedIn();
+    renderWithStore(<BasicInformation navigation={navigation()} />, {}, s.store as never);
+    await screen.findByDisplayValue('Dana');
+    fireEvent(screen.getByTestId('input-phoneNumber'), 'changeText', phone);
+    fireEvent.press(screen.getByTestId('form-submit'));
+    expect(await screen.findByText('Please enter phone number.')).toBeTruthy();
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(ctx.net.to('/profile', 'PUT')).toHaveLength(0);
+    expect(ctx.toastFail).not.toHaveBeenCalled();
+    expect(screen.getByTestId('input-phoneNumber').props.value).toBe(phone);
+  });
+
   it('refuses a last name with a dollar sign, and a refused save keeps the store', async () => {
     const s = await signedIn();
     renderWithStore(<BasicInformation navigation={navigation()} />, {}, s.store as never);
