@@ -143,6 +143,7 @@ describe('Security and binding', () => {
       fireEvent(screen.getByTestId(`input-${prop}`), 'endEditing');
     };
     const submitEnabled = () => !screen.getByTestId('bind-submit').props.accessibilityState?.disabled;
+    const counting = () => screen.getByTestId('count-down-button').props.accessibilityState?.disabled === true;
     const sendLabel = () => screen.getByTestId('count-down-button').findAll((n) => typeof n.props.children === 'string').map((n) => n.props.children)[0];
 
     it('asks a WeChat-only account for a password, holds the submit until all is good, and sends it', async () => {
@@ -155,7 +156,7 @@ describe('Security and binding', () => {
       fireEvent.press(screen.getByTestId('count-down-button'));
       await waitFor(() => expect(ctx.net.to('/profile/verify', 'POST')).toHaveLength(1));
       // A code that went out keeps the count-down running.
-      expect(sendLabel()).toMatch(/^\d+S$/);
+      expect(counting()).toBe(true);
       const code = (await devcloudCodes(email)).bind;
       type('code', code);
       expect(submitEnabled()).toBe(false);
@@ -188,7 +189,8 @@ describe('Security and binding', () => {
           fireEvent.press(screen.getByTestId('count-down-button'));
         });
         await waitFor(() => expect(screenFail).toHaveBeenCalledTimes(attempt));
-        await waitFor(() => expect(sendLabel()).toBe('Send'));
+        await waitFor(() => expect(counting()).toBe(false));
+        expect(sendLabel()).toBe('Send');
         // The stop flag goes down again after 2 s, ready for the next failure.
         if (attempt === 1) await act(async () => new Promise((r) => setTimeout(r, 2100)));
       }
