@@ -122,6 +122,18 @@ describe('BasicInformation', () => {
     expect(screen.getByTestId('input-phoneNumber').props.value).toBe(phone);
   });
 
+  it('after a failed profile fetch starts with empty names that block the save until typed', async () => {
+    const s = await signedIn();
+    failNext('/profile', 'GET');
+    renderWithStore(<BasicInformation navigation={navigation()} />, {}, s.store as never);
+    await waitFor(() => expect(screen.queryByTestId('basic-loading')).toBeNull());
+    expect(ctx.toastFail).toHaveBeenCalled();
+    expect(screen.getByTestId('input-lastName').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('form-submit'));
+    expect((await screen.findAllByText('This field is required')).length).toBeGreaterThan(0);
+    expect(ctx.net.to('/profile', 'PUT')).toHaveLength(0);
+  });
+
   it('refuses a last name with a dollar sign, and a refused save keeps the store', async () => {
     const s = await signedIn();
     renderWithStore(<BasicInformation navigation={navigation()} />, {}, s.store as never);
