@@ -2,7 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import config from '../../config';
 import { renderWithStore } from '../../test-utils/renderWithStore';
+// Both files on purpose: jest takes the phone one for './WebPage', the linter the browser one.
+// eslint-disable-next-line import/no-duplicates
 import { WebPage } from './WebPage';
+// eslint-disable-next-line import/no-duplicates
 import { WebPage as BrowserWebPage } from './WebPage.web';
 
 const page = (path: string) => `${config.localOrigin}${path}`;
