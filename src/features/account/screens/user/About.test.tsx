@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Toast } from '../../../../components';
 import config from '../../../../config';
-import { DEMO, PASSWORD, setUpAccountFlows } from '../../../../test-utils/accountFlows';
+import { CN_DEMO, DEMO, PASSWORD, setUpAccountFlows } from '../../../../test-utils/accountFlows';
 import { devcloudOrigin } from '../../../../test-utils/devcloud';
 import { eventually } from '../../../../test-utils/eventually';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
@@ -33,9 +33,9 @@ beforeEach(() => {
   openURL.mockClear();
 });
 
-async function open() {
-  const s = store();
-  await s.run(toSignIn({ account: DEMO, password: PASSWORD }));
+async function open(account = DEMO) {
+  const s = store(account === CN_DEMO ? 'cn-north-1' : 'ap-southeast-1');
+  await s.run(toSignIn({ account, password: PASSWORD }));
   const nav = navigation();
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the navigation calls the screen makes
   const view = renderWithStore(<About navigation={nav as any} />, {}, s.store as any);
@@ -60,6 +60,13 @@ describe('About', () => {
     await checkUpdate();
     expect(info.mock.calls.map((c) => c[0])).toEqual(toasts);
     expect(openURL.mock.calls.map((c) => c[0])).toEqual(opened);
+  });
+
+  it('a China account reads the descriptor through the China endpoint and is told it is up to date', async () => {
+    await open(CN_DEMO);
+    await checkUpdate();
+    expect(ctx.net.to('/cn/v1/app/upgrade', 'GET')).toHaveLength(1);
+    expect(info.mock.calls.map((c) => c[0])).toEqual(['Already updated to the latest version.']);
   });
 
   it('a failed check ends the spinner without a message', async () => {
