@@ -16,8 +16,8 @@ const features = fs
 const layerZones = [
   ...shared.map((layer) => ({
     target: `./src/${layer}`,
-    from: ['./src/features', './src/store', './src/navigators', './src/api', './src/test-utils'],
-    message: `src/${layer} is shared: it imports no feature, store or navigator; let the composition root hand it what it needs.`,
+    from: ['./src/features', './src/store', './src/navigators', './src/api', './src/components', './src/test-utils'],
+    message: `src/${layer} is shared: it imports no feature, store, navigator or UI kit; let the composition root hand it what it needs (core/ui.ts is the kit's door).`,
   })),
   {
     target: './src/components',

@@ -53,3 +53,5 @@ console.debug = () => undefined;
 // Icon fonts count as loaded: the icon sets would otherwise load them after the first draw
 // and update every icon outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => undefined }));
+// Core shows its toasts and dialogs through the kit, as the app wires it at start.
+require('./src/core/ui').configureCoreUi(require('./src/components/coreUi').kitCoreUi);

@@ -1,6 +1,4 @@
 import config from '../config';
-import { Modal } from '../components/Modal';
-import { Toast } from '../components/Toast';
 import { setAppRestart } from '../platform/appRestart';
 import { errorHook } from '../platform/errorHook';
 import { setLog, type LogRecord } from '../store/logSlice';
@@ -10,6 +8,7 @@ import { makeTestStore } from '../test-utils/renderWithStore';
 import { buildCrashReport } from './crashReport';
 import { handleGlobalError, RESTART_AFTER_REPORT_MS, setErrorHandler } from './errorHandler';
 import { request } from './request';
+import { coreUi } from './ui';
 
 type Button = { text: string; onPress: () => void };
 
@@ -47,8 +46,8 @@ afterAll(() => setAppRestart(null));
 beforeEach(async () => {
   await resetDevcloud();
   restart.mockClear();
-  alert = jest.spyOn(Modal, 'alert').mockImplementation(() => ({ close: () => undefined }) as never);
-  success = jest.spyOn(Toast, 'success').mockImplementation(() => 0 as never);
+  alert = jest.spyOn(coreUi(), 'alert').mockImplementation(() => undefined);
+  success = jest.spyOn(coreUi(), 'toastSuccess').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,12 +1,11 @@
 // The app's handler of uncaught script errors: a fatal one is logged, and a dialog
 // offers to send a crash report and restart, or to restart at once.
-import type { Modal as ModalType } from '../components/Modal';
-import type { Toast as ToastType } from '../components/Toast';
 import { errorHook } from '../platform/errorHook';
 import { restartApp } from '../platform/appRestart';
 import { buildCrashReport, sendCrashReport, type CrashState } from './crashReport';
 import { i18n } from './i18n';
 import { Log } from './log/Logger';
+import { coreUi } from './ui';
 
 /** The store as the handler reads it. */
 export interface CrashSource {
@@ -25,17 +24,9 @@ const stackOf = (error: unknown): string => {
   return typeof stack === 'string' ? stack : '';
 };
 
-// The dialog's modules load when an error comes, not at start.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const kit = () => ({
-  Modal: (require('../components/Modal') as { Modal: typeof ModalType }).Modal,
-  Toast: (require('../components/Toast') as { Toast: typeof ToastType }).Toast,
-});
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 function showCrashDialog(store: CrashSource, error: unknown): void {
-  const { Modal, Toast } = kit();
-  Modal.alert(i18n.t('debugLog.unknownError'), nameOf(error), [
+  const ui = coreUi();
+  ui.alert(i18n.t('debugLog.unknownError'), nameOf(error), [
     {
       text: i18n.t('debugLog.sendReport'),
       style: 'default',
@@ -43,7 +34,7 @@ function showCrashDialog(store: CrashSource, error: unknown): void {
         const report = buildCrashReport(store.getState(), error, { user: 'email', logCount: REPORT_LOG_COUNT });
         sendCrashReport(report).then(
           () => {
-            Toast.success(i18n.t('debugLog.sendReportSuccess'));
+            ui.toastSuccess(i18n.t('debugLog.sendReportSuccess'));
             setTimeout(restartApp, RESTART_AFTER_REPORT_MS);
           },
           // A report that cannot be sent is dropped quietly: the user stays where the

@@ -2,11 +2,10 @@
 // expo-camera, with vibration. Tests install a stand-in with setCodeReader.
 import { useEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet, Vibration, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Modal } from '../components/Modal';
 import { i18n } from '../core/i18n';
-import { themes } from '../components/theme/themes';
+import { lightColors as colors } from '../core/palette';
+import { coreUi } from '../core/ui';
 
-const { colors } = themes.light;
 
 export interface CodeReaderProps {
   /** Every text the camera reads, as often as it reads it. */
@@ -52,7 +51,7 @@ function askCameraPermission(request: () => Promise<Permission>): void {
     request().catch(() => undefined);
     return;
   }
-  Modal.alert('Permission to use camera', 'We need your permission to use your camera', [
+  coreUi().alert('Permission to use camera', 'We need your permission to use your camera', [
     { text: i18n.t('button.ok'), onPress: () => void request().catch(() => undefined) },
     { text: i18n.t('button.cancel') },
   ]);

@@ -5,9 +5,8 @@ import { createElement, useEffect, useRef, type ComponentType } from 'react';
 import { StyleSheet, TouchableOpacity, Vibration, View, type StyleProp, type ViewStyle } from 'react-native';
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { BrowserMultiFormatReader, DecodeHintType } from '@zxing/library';
-import { themes } from '../components/theme/themes';
+import { lightColors as colors } from '../core/palette';
 
-const { colors } = themes.light;
 
 export interface CodeReaderProps {
   onRead: (text: string) => void;

@@ -28,7 +28,7 @@ export async function onRehydrationFinished(store: Store<RootState>): Promise<vo
     // The model library takes the tables when it loads: a signed-out start need not load it.
     offerServerTables(body);
     // The update dialog is not part of the first screen either.
-    import('../core/upgrade')
+    import('../components/appUpdate')
       .then(({ handleUpgradeModal }) => handleUpgradeModal())
       .catch(() => undefined);
   } catch (error) {

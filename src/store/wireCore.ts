@@ -1,10 +1,13 @@
 // The composition root hands the shared layers what they need of the app at start: the
 // request client its session, the log its sink, the Debug screen and the kit their
-// readings of the store. Nothing under core or components imports the store or a feature.
+// readings of the store, and core the kit's toasts and dialogs. Nothing under core or
+// components imports the store or a feature.
 import { configureRequest, type RequestSession } from '../core/request/session';
 import { configureLog } from '../core/log/Logger';
 import { configureDebugScreen } from '../core/debug/debugSource';
 import { configureKit } from '../components/kitSession';
+import { kitCoreUi } from '../components/coreUi';
+import { configureCoreUi } from '../core/ui';
 import { setUserInfo, setUserToken, toSignOut } from '../features/account';
 import { resetDeviceData, toFetchDevices } from '../features/device';
 import { useAppSelector } from './hooks';
@@ -15,6 +18,7 @@ import { setStoreRef } from '../core/saga/storeRef';
 import type { AppStore } from './types';
 
 export function wireCore(store: AppStore): void {
+  configureCoreUi(kitCoreUi);
   setStoreRef(store);
   configureLog((record) => store.dispatch(setLog(record)));
   configureRequest(requestSessionOf(store));

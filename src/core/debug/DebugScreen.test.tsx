@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Toast } from '../../components/Toast';
 import { setClipboard } from '../../platform/clipboard';
 import { setLog, pushNotification, type LogRecord } from '../../store/logStoreIndex';
 import { installFakeActionSheet, uninstallFakeActionSheet } from '../../test-utils/fakeActionSheet';
@@ -7,6 +6,7 @@ import { renderWithStore } from '../../test-utils/renderWithStore';
 import { i18n } from '../i18n';
 import { DebugScreen } from './DebugScreen';
 import { maskSecrets, maskTail } from './mask';
+import { coreUi } from '../ui';
 
 const PUSH_TOKEN = 'fcm-push-token-0123456789-WXYZ';
 const LOGIN_ID = '6F1C2B3A-0000-4000-8000-00000000A1B2';
@@ -46,7 +46,7 @@ beforeAll(() => setClipboard(async (text) => copied.push(text)));
 afterAll(() => setClipboard(null));
 beforeEach(() => {
   copied.length = 0;
-  jest.spyOn(Toast, 'success').mockImplementation(() => 0 as never);
+  jest.spyOn(coreUi(), 'toastSuccess').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -151,7 +151,7 @@ describe('DebugScreen', () => {
     await waitFor(() => expect(copied).toHaveLength(2));
     expect(copied[1]).toBe(String(screen.getByTestId('state-view').props.children));
     for (const secret of [PUSH_TOKEN, LOGIN_ID, APP_KEY]) expect(copied.join('')).not.toContain(secret);
-    expect(Toast.success).toHaveBeenCalledWith('Copied Successfully');
+    expect(coreUi().toastSuccess).toHaveBeenCalledWith('Copied Successfully');
   });
 
   it.each([

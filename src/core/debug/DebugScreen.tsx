@@ -1,8 +1,6 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Header } from '../../components/Header';
-import { Toast } from '../../components/Toast';
 import config from '../../config';
 import { copyText } from '../../platform/clipboard';
 import { showActionSheet } from '../../platform/actionSheet';
@@ -11,9 +9,8 @@ import { i18n } from '../i18n';
 import type { LogRecord } from '../log/Logger';
 import { debugSource, type DebugStateSnapshot } from './debugSource';
 import { maskSecrets } from './mask';
-import { themes } from '../../components/theme/themes';
-
-const { colors } = themes.light;
+import { lightColors as colors } from '../palette';
+import { coreUi } from '../ui';
 
 // Labels of this developer's page are fixed texts, not dictionary keys.
 export const LOG_TABS = ['All', 'Error', 'Warning', 'Info', 'State'] as const;
@@ -57,7 +54,7 @@ export function DebugScreen({ navigation }: Props) {
   );
   const list = useMemo(() => [...logs].reverse().filter(handleFilterType), [logs, handleFilterType]);
 
-  const copied = () => Toast.success(i18n.t('debugLog.clipboardTip'));
+  const copied = () => coreUi().toastSuccess(i18n.t('debugLog.clipboardTip'));
   const onCopyLog = (record: LogRecord) => copyText(asJson(record)).then(copied, () => undefined);
   const onCopyState = () => copyText(snapshotText).then(copied, () => undefined);
 
@@ -112,6 +109,7 @@ export function DebugScreen({ navigation }: Props) {
     </View>
   );
 
+  const { Header } = coreUi();
   return (
     <View style={styles.screen}>
       <Header title="Debug Log" goBack={goBack}>

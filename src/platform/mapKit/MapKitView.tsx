@@ -6,9 +6,8 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import type * as Maps from 'react-native-maps';
 import { i18n } from '../../core/i18n';
 import type { MapKitHandle, MapKitPinKind, MapKitProps } from './types';
-import { themes } from '../../components/theme/themes';
+import { lightColors as colors } from '../../core/palette';
 
-const { colors } = themes.light;
 
 function loadMaps(): typeof Maps | null {
   try {

@@ -6,9 +6,8 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import config from '../../config';
 import type { MapKitHandle, MapKitPin, MapKitPinKind, MapKitPoint, MapKitProps } from './types';
-import { themes } from '../../components/theme/themes';
+import { lightColors as colors } from '../../core/palette';
 
-const { colors } = themes.light;
 
 const PIN_FILL: Record<MapKitPinKind, string> = { online: colors.mapOnline, offline: colors.mapOffline, alarm: colors.danger };
 const START_ZOOM = 12;
