@@ -12,8 +12,8 @@ import { DeleteDeviceResult } from '../features/device/screens/search/DeleteDevi
 import { DeleteDevices } from '../features/device/screens/search/DeleteDevices';
 import { SearchDevice } from '../features/device/screens/search/SearchDevice';
 import { GatewayNavigator } from './GatewayNavigator';
-import { PavoNavigator } from './PavoNavigator';
-import { SensorNavigator } from './SensorNavigator';
+import { PavoDetail } from './PavoDetail';
+import { SensorDetail } from './SensorDetail';
 import { TarnNavigator } from './TarnNavigator';
 import { SecurityStack } from './SecurityStack';
 import { headerHidden, keysOf, screensFor, type ScreenTable, type ScreensParamList } from './screens';
@@ -32,8 +32,8 @@ const ownScroll = { ...headerHidden, cardStyle: { flex: 1 } };
 /** Screens of the Device tab; routes without one show their names. */
 export const deviceScreens: ScreenTable<Name> = {
   Device: { component: DeviceList, options: headerHidden },
-  SensorDetail: { component: SensorNavigator },
-  PavoDetail: { component: PavoNavigator },
+  SensorDetail: { component: SensorDetail },
+  PavoDetail: { component: PavoDetail },
   TarnDetail: { component: TarnNavigator },
   GatewayDetail: { component: GatewayNavigator },
   ScanDevice: { component: ScanDevice, options: ownScroll },

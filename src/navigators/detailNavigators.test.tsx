@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import type { DeviceRecord } from '../device-model';
 import { preloadIconFonts } from '../test-utils/iconFonts';
 import { renderWithStore } from '../test-utils/renderWithStore';
-import { PavoNavigator } from './PavoNavigator';
-import { SensorNavigator } from './SensorNavigator';
+import { PavoDetail } from './PavoDetail';
+import { SensorDetail } from './SensorDetail';
 import { GatewayNavigator } from './GatewayNavigator';
 import { TarnNavigator } from './TarnNavigator';
 
@@ -16,7 +16,8 @@ const Stack = createStackNavigator();
 beforeAll(preloadIconFonts);
 beforeEach(() => {
   const warn = console.warn;
-  // The detail's documented routes nest "Output" in "Output" and "Settings" in "Settings".
+  // The detail navigators nest a stack "Output" in the tab "Output" and "Settings" in "Settings"
+  // on purpose; the library warns about the shared names.
   jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
     const text = String(args[0]);
     if (text.includes('same name nested') || text.includes('InteractionManager has been deprecated')) return;
@@ -40,8 +41,8 @@ function open(route: 'TarnDetail' | 'SensorDetail' | 'PavoDetail' | 'GatewayDeta
       <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="List" component={List} />
         <Stack.Screen name="TarnDetail" component={TarnNavigator} />
-        <Stack.Screen name="SensorDetail" component={SensorNavigator} />
-        <Stack.Screen name="PavoDetail" component={PavoNavigator} />
+        <Stack.Screen name="SensorDetail" component={SensorDetail} />
+        <Stack.Screen name="PavoDetail" component={PavoDetail} />
         <Stack.Screen name="GatewayDetail" component={GatewayNavigator} />
       </Stack.Navigator>
     </NavigationContainer>,
