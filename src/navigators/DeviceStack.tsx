@@ -14,7 +14,7 @@ import { SearchDevice } from '../features/device/screens/search/SearchDevice';
 import { GatewayNavigator } from './GatewayNavigator';
 import { PavoDetail } from './PavoDetail';
 import { SensorDetail } from './SensorDetail';
-import { TarnNavigator } from './TarnNavigator';
+import { TarnDetail } from './TarnDetail';
 import { SecurityStack } from './SecurityStack';
 import { headerHidden, keysOf, screensFor, type ScreenTable, type ScreensParamList } from './screens';
 import { tabStackDefaults } from './stackDefaults';
@@ -34,7 +34,7 @@ export const deviceScreens: ScreenTable<Name> = {
   Device: { component: DeviceList, options: headerHidden },
   SensorDetail: { component: SensorDetail },
   PavoDetail: { component: PavoDetail },
-  TarnDetail: { component: TarnNavigator },
+  TarnDetail: { component: TarnDetail },
   GatewayDetail: { component: GatewayNavigator },
   ScanDevice: { component: ScanDevice, options: ownScroll },
   AddGroupDevice: { component: AddGroupDevice, options: ownScroll },

@@ -8,7 +8,7 @@ import { renderWithStore } from '../test-utils/renderWithStore';
 import { PavoDetail } from './PavoDetail';
 import { SensorDetail } from './SensorDetail';
 import { GatewayNavigator } from './GatewayNavigator';
-import { TarnNavigator } from './TarnNavigator';
+import { TarnDetail } from './TarnDetail';
 
 const fixture = require('../../devcloud/fixtures/devices.json') as { devices: DeviceRecord[] };
 const Stack = createStackNavigator();
@@ -24,9 +24,7 @@ beforeEach(() => {
     warn(...args);
   });
 });
-afterEach(async () => {
-  // The tab bar and lists settle their layout after the last step; let them, inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+afterEach(() => {
   jest.restoreAllMocks();
 });
 
@@ -40,7 +38,7 @@ function open(route: 'TarnDetail' | 'SensorDetail' | 'PavoDetail' | 'GatewayDeta
     <NavigationContainer ref={ref} initialState={{ routes: [{ name: 'List' }, { name: route }], index: 1 }}>
       <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="List" component={List} />
-        <Stack.Screen name="TarnDetail" component={TarnNavigator} />
+        <Stack.Screen name="TarnDetail" component={TarnDetail} />
         <Stack.Screen name="SensorDetail" component={SensorDetail} />
         <Stack.Screen name="PavoDetail" component={PavoDetail} />
         <Stack.Screen name="GatewayDetail" component={GatewayNavigator} />
