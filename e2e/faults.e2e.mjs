@@ -58,3 +58,47 @@ test('faults: live values come back without a reload after the cloud restarts it
   const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
 });
+
+const hook = async (cloud, method, path, body) => {
+  const response = await fetch(`${cloud.origin}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${text}`);
+  return text ? JSON.parse(text) : undefined;
+};
+
+test('faults: a share cancelled under the recipient\'s open detail says so, reloads the list and goes back once', async ({ page, cloud, shot }) => {
+  const errors = watchErrors(page);
+  const owner = 'demo@corvane.example';
+  const recipient = `bee.${Date.now()}@corvane.example`;
+  const { id: recipientId } = await hook(cloud, 'POST', '/__devcloud/sharing/accounts', { email: recipient, password: 'Demo-pass1' });
+  await hook(cloud, 'POST', '/__devcloud/sharing/act', { account: owner, addContact: { email: recipient, name: 'Bee' } });
+  await hook(cloud, 'POST', '/__devcloud/sharing/act', { account: owner, share: { id: 'dev-4', userId: recipientId, permission: { view: true, control: true } } });
+
+  await page.goto(cloud.origin);
+  await page.getByTestId('sign-in-screen').waitFor();
+  await page.getByTestId('sign-in-screen').getByTestId('input-account').fill(recipient, { force: true });
+  await page.getByTestId('sign-in-screen').getByTestId('input-password').fill('Demo-pass1', { force: true });
+  await page.getByTestId('sign-in-submit').click();
+  await page.getByTestId('device-card-dev-4').click({ timeout: 20000 });
+  const detail = page.getByTestId('device-output').filter({ visible: true });
+  await detail.waitFor();
+
+  // The owner takes the share back while the detail is open; the recipient acts on it.
+  await hook(cloud, 'POST', '/__devcloud/sharing/act', { account: owner, share: { id: 'dev-4', userId: recipientId, permission: { view: false } } });
+  await detail.getByTestId('port-dout1-switch').click();
+  await page.getByText('This Device does not exist').first().waitFor({ timeout: 10000 });
+  // The screen's later requests for the gone device are refused too; they add nothing.
+  await page.waitForTimeout(1500);
+  assert((await page.getByText('This Device does not exist').count()) === 1, 'the user was told more than once');
+  await shot('faults-share-cancelled-toast');
+  await page.getByTestId('device-list').filter({ visible: true }).waitFor({ timeout: 10000 });
+  await until(async () => (await page.getByTestId('device-card-dev-4').count()) === 0, 'the cancelled device stayed in the list');
+  assert(await page.getByTestId('tab-Device').isVisible(), 'went back further than the device list');
+
+  const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
+});

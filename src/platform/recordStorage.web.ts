@@ -1,7 +1,7 @@
 // Where the state record lives in a browser: IndexedDB, which gives a site room for a
 // record of thousands of devices (localStorage stops at about 5 MB a site). A record an
 // earlier version left in localStorage moves over on its first read.
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { createStore, del, get, promisifyRequest, type UseStore } from 'idb-keyval';
 import type { KeyValueStorage } from './keyValueStorage';
 
 export const RECORD_DB = 'corvane-record';
@@ -45,6 +45,15 @@ export function createWebRecordStorage(options: WebRecordStorageOptions = {}): K
     }
   };
 
+  // Committed at once rather than when the page's task ends: a write started as the page
+  // is left must not wait for a page that is going away.
+  const put = (key: string, value: string) =>
+    idb()('readwrite', (store) => {
+      store.put(value, key);
+      store.transaction.commit?.();
+      return promisifyRequest(store.transaction);
+    });
+
   return {
     // One value holds the whole record here: nothing to split.
     partChars: Number.POSITIVE_INFINITY,
@@ -54,12 +63,12 @@ export function createWebRecordStorage(options: WebRecordStorageOptions = {}): K
       const old = readLegacy(key);
       if (old === null) return null;
       // Copied first, removed after: a move cut short leaves the old copy readable.
-      await set(key, old, idb());
+      await put(key, old);
       dropLegacy(key);
       return old;
     },
     async setItem(key, value) {
-      await set(key, value, idb());
+      await put(key, value);
     },
     async removeItem(key) {
       await del(key, idb());

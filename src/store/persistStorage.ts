@@ -54,11 +54,18 @@ function readHead(raw: string): ChunkHead | null {
   return head as ChunkHead;
 }
 
+/** What each record's stored head names, once this run has read or written it. */
+type KnownHeads = Map<string, ChunkHead | null>;
+
 /** Reads a record written whole or in parts; a missing or short part fails the read. */
-async function readWhole(base: KeyValueStorage, key: string): Promise<string | null> {
+async function readWhole(base: KeyValueStorage, key: string, heads?: KnownHeads): Promise<string | null> {
   const raw = await base.getItem(key);
-  if (raw === null) return null;
+  if (raw === null) {
+    heads?.set(key, null);
+    return null;
+  }
   const head = readHead(raw);
+  heads?.set(key, head);
   if (!head) return raw;
   const parts: string[] = [];
   for (let i = 0; i < head.count; i += 1) {
@@ -77,14 +84,21 @@ let chunkRun = 0;
  * Writes a record whole when it is small, else its parts first and then the head, so the
  * stored record switches from the old text to the new in one write; the old parts go last.
  */
-async function writeWhole(base: KeyValueStorage, key: string, text: string, partChars: number): Promise<void> {
-  const before = await base.getItem(key).catch(() => null);
+async function writeWhole(base: KeyValueStorage, key: string, text: string, partChars: number, heads?: KnownHeads): Promise<void> {
+  // A head this run knows needs no read: the write that the app leaving starts must reach
+  // the store before the page or process goes, with no round trip to it first.
   let oldHead: ChunkHead | null = null;
-  try {
-    oldHead = before ? readHead(before) : null;
-  } catch {
-    oldHead = null;
+  if (heads?.has(key)) {
+    oldHead = heads.get(key) ?? null;
+  } else {
+    const before = await base.getItem(key).catch(() => null);
+    try {
+      oldHead = before ? readHead(before) : null;
+    } catch {
+      oldHead = null;
+    }
   }
+  let newHead: ChunkHead | null = null;
   if (text.length <= partChars) {
     await base.setItem(key, text);
   } else {
@@ -93,7 +107,8 @@ async function writeWhole(base: KeyValueStorage, key: string, text: string, part
     const count = Math.ceil(text.length / partChars);
     try {
       for (let i = 0; i < count; i += 1) await base.setItem(chunkKey(key, id, i), text.slice(i * partChars, (i + 1) * partChars));
-      await base.setItem(key, JSON.stringify({ [CHUNK_HEAD]: { id, count, length: text.length } }));
+      newHead = { id, count, length: text.length };
+      await base.setItem(key, JSON.stringify({ [CHUNK_HEAD]: newHead }));
     } catch (failure) {
       // A refused write takes its own parts with it: the old head still names the old
       // parts, and the room they took is free for the next write.
@@ -101,6 +116,7 @@ async function writeWhole(base: KeyValueStorage, key: string, text: string, part
       throw failure;
     }
   }
+  heads?.set(key, newHead);
   if (oldHead) await removeParts(base, key, oldHead);
 }
 
@@ -159,6 +175,7 @@ export function createSecureRecordStorage(
   const checkedAside = new Set<string>();
   const unreadable = new Set<string>();
   const lastSecret = new Map<string, string>();
+  const heads: KnownHeads = new Map();
   const checks = options.checks ?? {};
 
   async function copyAside(key: string, raw: string): Promise<void> {
@@ -232,7 +249,7 @@ export function createSecureRecordStorage(
     });
     const text = `{${fields.join(',')}}`;
     try {
-      await writeWhole(base, key, text, partChars);
+      await writeWhole(base, key, text, partChars, heads);
     } catch (failure) {
       if (!refusedLogged) {
         refusedLogged = true;
@@ -261,7 +278,7 @@ export function createSecureRecordStorage(
       const started = Date.now();
       let raw: string | null;
       try {
-        raw = await readWhole(base, key);
+        raw = await readWhole(base, key, heads);
       } catch (failure) {
         unreadable.add(key);
         throw failure;
@@ -332,6 +349,7 @@ export function createSecureRecordStorage(
         head = null;
       }
       await base.removeItem(key);
+      heads.set(key, null);
       if (head) await removeParts(base, key, head);
       for (const { path } of secrets) await deleteSecureItem(secretKey(key, path));
     },

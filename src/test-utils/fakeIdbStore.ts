@@ -15,7 +15,7 @@ export function createFakeIdbStore({ quotaChars = Number.POSITIVE_INFINITY } = {
   const refused: string[] = [];
   const useStore: UseStore = (mode, callback) => {
     const staged = new Map(items);
-    const transaction: Handlers & { error: unknown } = { error: null };
+    const transaction: Handlers & { error: unknown; commit: () => void } = { error: null, commit: () => undefined };
     const request = <T>(result: T) => {
       const r: Handlers & { result: T; error: unknown } = { result, error: null };
       later(() => r.onsuccess?.());

@@ -142,6 +142,7 @@ beforeEach(() => {
   request.isRefreshToeknError = false;
   request.requests = [];
   request.endedSessions.clear();
+  request.missingDeviceAt = -Infinity;
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
 });
 
@@ -376,6 +377,31 @@ describe('failures', () => {
     await flush();
     expect(navigation.pop).toHaveBeenCalledTimes(1);
     expect(navigation.pop).toHaveBeenCalledWith(1);
+  });
+
+  it('"THING::NOT_FOUND" for several requests of one screen: one toast, one reload, one screen back', async () => {
+    const { settle, types } = makeStore();
+    const reload = deferred<void>();
+    settle.FETCH_DEVICES_REQUEST = (a) => reload.promise.then(() => a.deferred?.resolve({ data: [] }));
+    const toast = jest.spyOn(feedback, 'toastFail').mockImplementation(() => undefined);
+    server.handler.route = () => ({ status: 404, body: { code: 'THING::NOT_FOUND' } });
+    await Promise.allSettled([request.put('/devices/d1/status', {}), request.get('/devices/d1'), request.get('/devices/d1/logs')]);
+    reload.resolve();
+    await flush();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(types()).toEqual(['FETCH_DEVICES_REQUEST']);
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+
+    // Just after, one more answer of that screen still joins; a device that goes away
+    // after a quiet moment is told and left again.
+    await request.get('/devices/d1').catch(() => undefined);
+    await flush();
+    expect(toast).toHaveBeenCalledTimes(1);
+    (Date.now as jest.Mock).mockReturnValue(NOW + 3000);
+    await request.get('/devices/d2').catch(() => undefined);
+    await flush();
+    expect(toast).toHaveBeenCalledTimes(2);
+    expect(navigation.pop).toHaveBeenCalledTimes(2);
   });
 
   it('on "THING::NO_PERMISSION" shows its toast and reloads without going back', async () => {

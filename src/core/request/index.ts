@@ -142,6 +142,9 @@ export class ApiRequest {
   requests: Waiting[] = [];
   private renewalRun = 0;
   private signingOut: Promise<void> | null = null;
+  private leavingDevice = false;
+  /** When the last refusal of a missing device came in. */
+  missingDeviceAt = -Infinity;
   /** Sessions the server has refused; later refusals of their requests join that ending. */
   readonly endedSessions = new Set<string>();
   readonly CENTER_API_LIST = ['/pre-signup'];
@@ -329,21 +332,36 @@ export class ApiRequest {
       Log.info('Unauthorized error', error);
       this.endRefusedSession(sentSessionOf(error), stale);
     } else if (code === 'THING::NOT_FOUND') {
-      feedback.toastFail(i18n.t('tip.noThing'));
-      const reload = this.dispatchReload();
-      const back = () => {
-        try {
-          navigation.pop(1);
-        } catch {
-          // no navigator yet: nothing to go back from
-        }
-      };
-      reload.then(back, back);
+      this.leaveMissingDevice();
     } else if (code === 'THING::NO_PERMISSION') {
       feedback.toastFail(i18n.t('tip.noPermission'));
       this.dispatchReload().catch(() => undefined);
     }
     return Promise.reject(body);
+  }
+
+  /**
+   * The device went away (deleted, or its share withdrawn): say so, reload the list and go
+   * back one screen once the reload ends. The screen's other requests for that device are
+   * refused in the same moment or just after; like the dialogs, a refusal within 3000 ms of
+   * the one before joins it rather than popping further back.
+   */
+  private leaveMissingDevice(): void {
+    const now = Date.now();
+    const quiet = now - this.missingDeviceAt >= DIALOG_QUIET_MS;
+    this.missingDeviceAt = now;
+    if (this.leavingDevice || !quiet) return;
+    feedback.toastFail(i18n.t('tip.noThing'));
+    const back = () => {
+      this.leavingDevice = false;
+      try {
+        navigation.pop(1);
+      } catch {
+        // no navigator yet: nothing to go back from
+      }
+    };
+    this.leavingDevice = true;
+    this.dispatchReload().then(back, back);
   }
 
   /**
