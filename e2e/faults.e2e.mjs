@@ -102,3 +102,29 @@ test('faults: a share cancelled under the recipient\'s open detail says so, relo
   const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
 });
+
+test('faults: signed in on another browser, the first is told so without an empty phone name and lands on sign-in', async ({ page, context, cloud, shot }) => {
+  const errors = watchErrors(page);
+  await signIn(page, cloud);
+  await page.getByTestId('device-card-dev-4').waitFor({ timeout: 20000 });
+
+  const other = await context.browser().newContext({ viewport: { width: 400, height: 820 }, locale: 'en-US' });
+  const second = await other.newPage();
+  await signIn(second, cloud);
+  await second.getByTestId('device-card-dev-4').waitFor({ timeout: 20000 });
+  await other.close();
+
+  // The first browser's next request is refused: the account signed in elsewhere.
+  await page.reload();
+  const dialog = page.getByText('We detected a login into your account', { exact: false }).first();
+  await dialog.waitFor({ timeout: 20000 });
+  const message = await dialog.innerText();
+  assert(message.includes('on another device'), `the dialog does not say where: ${message}`);
+  assert(!/from\s*\n/.test(message), `the dialog names an empty device: ${message}`);
+  await shot('faults-signed-in-elsewhere');
+  await page.getByText('Confirm', { exact: true }).last().click();
+  await page.getByTestId('sign-in-screen').waitFor({ timeout: 10000 });
+
+  const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
+});
