@@ -34,9 +34,9 @@ const englishOnly = [
   'deviceSetting.alertTitle',
 ];
 const chineseOnly = ['deviceDetail.addChannel.inputRegistersFloat'];
-// Texts the app added to both dictionaries: what its own adapters and screens say, and why a
-// scanned code or an opened link was refused.
-const appAdded = ['map.notAvailable', 'scanLogin.foreignCode', 'tip.invalidLink', 'feedback.notSent'];
+// Texts the app added to both dictionaries: what its own adapters and screens say, why a
+// scanned code or an opened link was refused, and a login elsewhere that named no phone.
+const appAdded = ['map.notAvailable', 'scanLogin.foreignCode', 'tip.invalidLink', 'feedback.notSent', 'tip.forceLogoutTipNoDevice'];
 const placeholders = (text: string) => (text.match(/%\{\w+\}/g) ?? []).sort();
 
 afterEach(() => i18n.setI18nLanguage('en-US'));
