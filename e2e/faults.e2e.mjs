@@ -2,17 +2,6 @@
 // live values come back after the cloud's live sessions restart under the open list.
 import { test, watchErrors, assert } from './harness.mjs';
 import { connectedClients, post, signIn, storedRecordText, until } from './helpers.mjs';
-import { bucketOf } from '../devcloud/routes/devices.mjs';
-import { DEMO_USER } from '../devcloud/lib/auth.mjs';
-
-function seedDevices(cloud, count) {
-  const bucket = bucketOf({ state: cloud.state }, DEMO_USER);
-  const models = bucket.devices.filter((d) => !d.gateway && d.reported && typeof d.reported === 'object');
-  for (let n = bucket.devices.length; bucket.devices.length < count; n++) {
-    const base = models[n % models.length];
-    bucket.devices.push({ ...structuredClone(base), id: `many-${n}`, sn: `${base.sn.slice(0, 4)}${String(n).padStart(8, '0')}`, name: `Field pump ${n}` });
-  }
-}
 
 const storedDevices = async (page) => {
   const text = await storedRecordText(page);
@@ -21,7 +10,7 @@ const storedDevices = async (page) => {
 
 test('faults: 10,000 devices are stored in the browser and the list comes back from the record', async ({ page, cloud, shot }) => {
   const errors = watchErrors(page);
-  seedDevices(cloud, 10_000);
+  assert((await post(cloud, '/__devcloud/devices/fill', { count: 10_000 })).ok, 'the local cloud did not take 10,000 devices');
   await signIn(page, cloud);
   await page.getByTestId('device-card-dev-4').waitFor({ timeout: 30000 });
   await until(async () => (await storedDevices(page)) === 10_000, 'the 10,000 devices were not stored', 30000);
