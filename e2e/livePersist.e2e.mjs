@@ -10,10 +10,10 @@ test('livePersist: a live report seen just before a reload is in the record the 
   await card.waitFor({ timeout: 20000 });
   await until(async () => (await connectedClients(cloud)) === 1, 'the live-data channel did not connect');
 
-  // What the next start finds stored, read before the app runs.
-  await page.addInitScript(`window.__storedAtStart = (${readRecordInPage})();`);
   await post(cloud, '/__devcloud/mqtt/raw', { payload: JSON.stringify({ type: 'status', data: { id: 'dev-4', name: 'Pump renamed live' } }) });
   await until(async () => (await card.innerText()).includes('Pump renamed live'), 'the live report did not reach the card');
+  // What the next start finds stored, read before the app runs.
+  await page.addInitScript(`window.__storedAtStart = (${readRecordInPage})();`);
   await page.reload();
   await page.getByTestId('device-list').waitFor({ timeout: 20000 });
   const stored = (await page.evaluate(() => window.__storedAtStart)) ?? '';
