@@ -117,3 +117,22 @@ test('faults: signed in on another browser, the first is told so without an empt
   const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
 });
+
+test('faults: a session the cloud no longer knows ends on sign-in with the reason shown once', async ({ page, cloud, shot }) => {
+  const errors = watchErrors(page);
+  await signIn(page, cloud);
+  await page.getByTestId('device-card-dev-4').waitFor({ timeout: 20000 });
+
+  // As after a restart of the cloud: every device read of this session is refused.
+  await post(cloud, '/__devcloud/devices/faults', { method: 'GET', path: '^/devices', times: 50, status: 401, code: 'USER::UNAUTHORIZED', message: 'Invalid authorization token' });
+  await page.reload();
+  await page.getByTestId('sign-in-screen').waitFor({ timeout: 20000 });
+  const told = page.getByText('Authentication failed. Please Sign in again');
+  await told.first().waitFor({ timeout: 10000 });
+  await page.waitForTimeout(1000);
+  assert((await told.count()) === 1, 'the reason was shown more than once');
+  await shot('faults-session-ended');
+
+  const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
+});
