@@ -142,7 +142,6 @@ beforeEach(() => {
   request.isRefreshToeknError = false;
   request.requests = [];
   request.endedSessions.clear();
-  request.missingDeviceAt = -Infinity;
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
 });
 
@@ -379,7 +378,7 @@ describe('failures', () => {
     expect(navigation.pop).toHaveBeenCalledWith(1);
   });
 
-  it('"THING::NOT_FOUND" for several requests of one screen: one toast, one reload, one screen back', async () => {
+  it('"THING::NOT_FOUND" for several requests of one screen at once: one toast, one reload, one screen back', async () => {
     const { settle, types } = makeStore();
     const reload = deferred<void>();
     settle.FETCH_DEVICES_REQUEST = (a) => reload.promise.then(() => a.deferred?.resolve({ data: [] }));
@@ -392,12 +391,7 @@ describe('failures', () => {
     expect(types()).toEqual(['FETCH_DEVICES_REQUEST']);
     expect(navigation.pop).toHaveBeenCalledTimes(1);
 
-    // Just after, one more answer of that screen still joins; a device that goes away
-    // after a quiet moment is told and left again.
-    await request.get('/devices/d1').catch(() => undefined);
-    await flush();
-    expect(toast).toHaveBeenCalledTimes(1);
-    (Date.now as jest.Mock).mockReturnValue(NOW + 3000);
+    // Once the list is back, a device that goes away is told and left again.
     await request.get('/devices/d2').catch(() => undefined);
     await flush();
     expect(toast).toHaveBeenCalledTimes(2);

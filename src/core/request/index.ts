@@ -143,8 +143,6 @@ export class ApiRequest {
   private renewalRun = 0;
   private signingOut: Promise<void> | null = null;
   private leavingDevice = false;
-  /** When the last refusal of a missing device came in. */
-  missingDeviceAt = -Infinity;
   /** Sessions the server has refused; later refusals of their requests join that ending. */
   readonly endedSessions = new Set<string>();
   readonly CENTER_API_LIST = ['/pre-signup'];
@@ -343,14 +341,11 @@ export class ApiRequest {
   /**
    * The device went away (deleted, or its share withdrawn): say so, reload the list and go
    * back one screen once the reload ends. The screen's other requests for that device are
-   * refused in the same moment or just after; like the dialogs, a refusal within 3000 ms of
-   * the one before joins it rather than popping further back.
+   * refused in the same moment; while the reload runs they join this one rather than
+   * popping further back.
    */
   private leaveMissingDevice(): void {
-    const now = Date.now();
-    const quiet = now - this.missingDeviceAt >= DIALOG_QUIET_MS;
-    this.missingDeviceAt = now;
-    if (this.leavingDevice || !quiet) return;
+    if (this.leavingDevice) return;
     feedback.toastFail(i18n.t('tip.noThing'));
     const back = () => {
       this.leavingDevice = false;
