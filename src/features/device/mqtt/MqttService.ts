@@ -26,10 +26,9 @@ export const RETRY_MAX_MS = 30000;
 // (MQTT 3.1.1: 2, 4, 5; MQTT 5: 133, 134, 135).
 const REFUSED_CODES = new Set([2, 4, 5, 133, 134, 135]);
 const isRefusal = (error: unknown): boolean =>
-  REFUSED_CODES.has(Number((error as { code?: unknown } | null)?.code)) ||
-  /Connection refused: (Not authorized|Identifier rejected|Bad username or password)/i.test(
-    String((error as { message?: unknown } | null)?.message ?? ''),
-  );
+  isRecord(error) &&
+  (REFUSED_CODES.has(Number(error.code)) ||
+    /Connection refused: (Not authorized|Identifier rejected|Bad username or password)/i.test(String(error.message ?? '')));
 const WS_URL = /^wss?:\/\/[^\s]+$/i;
 
 /** The credentials answer checked for shape; `clientId` stays absent when none was given. */
