@@ -39,9 +39,16 @@ test('faults: live values come back without a reload after the cloud restarts it
   await post(cloud, '/__devcloud/reset', {});
   await until(async () => (await connectedClients(cloud)) === 0, 'the live connection was not dropped', 5000);
   await until(async () => (await connectedClients(cloud)) === 1, 'the live-data channel did not come back', 15000);
-  await page.waitForTimeout(300);
-  await post(cloud, '/__devcloud/mqtt/raw', { payload: JSON.stringify({ type: 'status', data: { id: 'dev-4', name: 'Pump back live' } }) });
-  await until(async () => (await card.innerText()).includes('Pump back live'), 'live values did not come back');
+  // Sent again until it lands: the new subscription may still be on its way when the client counts as connected.
+  const report = { payload: JSON.stringify({ type: 'status', data: { id: 'dev-4', name: 'Pump back live' } }) };
+  let sentAt = 0;
+  await until(async () => {
+    if (Date.now() - sentAt > 1000) {
+      sentAt = Date.now();
+      await post(cloud, '/__devcloud/mqtt/raw', report);
+    }
+    return (await card.innerText()).includes('Pump back live');
+  }, 'live values did not come back');
   await shot('faults-live-after-restart');
 
   const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));

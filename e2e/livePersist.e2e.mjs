@@ -10,8 +10,16 @@ test('livePersist: a live report seen just before a reload is in the record the 
   await card.waitFor({ timeout: 20000 });
   await until(async () => (await connectedClients(cloud)) === 1, 'the live-data channel did not connect');
 
-  await post(cloud, '/__devcloud/mqtt/raw', { payload: JSON.stringify({ type: 'status', data: { id: 'dev-4', name: 'Pump renamed live' } }) });
-  await until(async () => (await card.innerText()).includes('Pump renamed live'), 'the live report did not reach the card');
+  // Sent again until it lands: the subscription may still be on its way when the client counts as connected.
+  const report = { payload: JSON.stringify({ type: 'status', data: { id: 'dev-4', name: 'Pump renamed live' } }) };
+  let sentAt = 0;
+  await until(async () => {
+    if (Date.now() - sentAt > 1000) {
+      sentAt = Date.now();
+      await post(cloud, '/__devcloud/mqtt/raw', report);
+    }
+    return (await card.innerText()).includes('Pump renamed live');
+  }, 'the live report did not reach the card');
   // What the next start finds stored, read before the app runs.
   await page.addInitScript(`window.__storedAtStart = (${readRecordInPage})();`);
   await page.reload();
