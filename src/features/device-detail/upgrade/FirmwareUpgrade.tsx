@@ -6,7 +6,7 @@ import { VectorIcon } from '../../../components/Icon';
 import { i18n, type TxKeyPath } from '../../../core/i18n';
 import { navigation as navigationService } from '../../../core/navigation/navigationService';
 import { Log } from '../../../core/log/Logger';
-import { isCancellation } from '../../../store/watchers/promiseAction';
+import { isCancellation } from '../../../core/saga/promiseAction';
 import { Device } from '../../../device-model';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { checkUpgrade, getUpgradeStatus, postUpgrade, selectorsIndex, setCurrentDeviceData, toFetchDevice } from '../../device';
