@@ -1,7 +1,7 @@
 // Signed-out screens against the local cloud: sign-in (China service and user pool),
 // sign-up with the issued code, and a password reset whose new password is then used.
 import { test, watchErrors, assert, screenshotHelper } from './harness.mjs';
-import { storedRecordText } from './helpers.mjs';
+import { pressUntil, storedRecordText, until } from './helpers.mjs';
 
 const PASSWORD = 'Demo-pass1';
 
@@ -63,9 +63,8 @@ test('auth: a user-pool account signs in and reaches the Device tab', async ({ p
   await signIn(page, '  Demo@Corvane.Example ', 'Wrong-pass1');
   await page.getByText('Sign in', { exact: true }).waitFor();
   assert((await page.getByTestId('tab-Device').count()) === 0, 'a wrong password signed in');
-  await page.waitForTimeout(3200);
   await fill(page, 'password', PASSWORD);
-  await page.getByTestId('sign-in-submit').click();
+  await pressUntil(page.getByTestId('sign-in-submit'), page.getByTestId('tab-Device'), 'the right password did not sign in');
   await reachedDevices(page);
   assert(!errors.some((e) => e.startsWith('[pageerror]')), `page errors: ${errors.join('\n')}`);
 });
@@ -92,8 +91,7 @@ test('auth: a new account signs up, enters the issued code and lands signed in',
   }
   assert(code, 'devcloud issued no sign-up code');
   await fill(page, 'vertificationCode', code, 'auth-account-screen');
-  await page.waitForTimeout(3200);
-  await page.getByTestId('auth-account-next').click();
+  await pressUntil(page.getByTestId('auth-account-next'), page.getByTestId('tab-Device'), 'the code did not sign the account in');
   await reachedDevices(page);
   const record = JSON.parse((await storedRecordText(page)) ?? '{}');
   assert(!JSON.stringify(record).includes(PASSWORD), 'the password reached the stored record in the clear');
@@ -119,21 +117,19 @@ test('auth: a forgotten password is reset and the new one signs in', async ({ pa
   await page.getByTestId('forget-password-screen').waitFor();
   await fill(page, 'account', account, 'forget-password-screen');
   // The send button follows the account one second after the last keystroke.
-  await page.waitForTimeout(1300);
-  await page.getByTestId('forget-password-send').click();
   let code;
-  for (let i = 0; i < 20 && !code; i++) {
+  await until(async () => {
     code = (await codesOf(cloud, account)).resetPassword;
-    if (!code) await page.waitForTimeout(200);
-  }
+    if (!code) await page.getByTestId('forget-password-send').click({ timeout: 1000 }).catch(() => {});
+    return !!code;
+  }, 'devcloud issued no reset code');
   assert(code, 'devcloud issued no reset code');
   await fill(page, 'vertificationCode', code, 'forget-password-screen');
   await fill(page, 'password', newPassword, 'forget-password-screen');
   await fill(page, 'confirmPassword', newPassword, 'forget-password-screen');
   await shot('reset-en');
-  // Next follows the fields 1500 ms after the last edit; the send toast holds clicks a while.
-  await page.waitForTimeout(3500);
-  await page.getByTestId('forget-password-next').click();
+  // Next follows the fields 1500 ms after the last edit.
+  await pressUntil(page.getByTestId('forget-password-next'), page.getByTestId('tab-Device'), 'the reset did not sign in');
   await reachedDevices(page);
 
   // A fresh phone: the old password fails, the new one works.
@@ -143,10 +139,10 @@ test('auth: a forgotten password is reset and the new one signs in', async ({ pa
     fresh.setDefaultTimeout(15000);
     await fresh.goto(cloud.origin);
     await signIn(fresh, account, PASSWORD);
-    await fresh.waitForTimeout(3200);
+    await fresh.getByText('The Email or Password you entered is incorrect.').waitFor();
     assert((await fresh.getByTestId('tab-Device').count()) === 0, 'the old password still signs in');
     await fill(fresh, 'password', newPassword);
-    await fresh.getByTestId('sign-in-submit').click();
+    await pressUntil(fresh.getByTestId('sign-in-submit'), fresh.getByTestId('tab-Device'), 'the new password did not sign in');
     await reachedDevices(fresh);
   } finally {
     await other.close();

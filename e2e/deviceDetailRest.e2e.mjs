@@ -121,7 +121,7 @@ test('deviceDetailRest: parameters of a gateway, a Pavo controller and a sensor;
   await fill(replace, 'replaceSn.sn', 'hrnt00000099');
   const eui = await replace.getByTestId('input-replaceSn.eui').inputValue();
   assert(eui !== '70B3D57ED0000034', 'the EUI did not follow the new SN');
-  await page.waitForTimeout(3200); // the model tip holds clicks while it shows
+  // The model tip toast no longer holds clicks: the submit acts at once.
   await replace.getByTestId('replace-submit').click();
   await page.getByText('Replace Successful. Please restart or power on the new device to join the network.').waitFor();
   const sent = (await requests(cloud)).find((r) => r.method === 'POST' && r.path === '/devices/dev-34/replace-sn');

@@ -33,6 +33,18 @@ export async function until(check, message, timeout = 10000) {
 }
 
 /**
+ * Presses `button` until `shown` appears, as a person presses again when a first press did
+ * nothing: a button may wait out its form's debounce or a notice before it acts.
+ */
+export async function pressUntil(button, shown, message, timeout = 15000) {
+  await until(async () => {
+    if (await shown.isVisible()) return true;
+    await button.click({ timeout: 1000 }).catch(() => {});
+    return shown.waitFor({ timeout: 3000 }).then(() => true, () => false);
+  }, message, timeout);
+}
+
+/**
  * Scrolls the shown device list with the wheel, as a person does, until `target` sits inside
  * the list's visible part, then clicks it. A card drawn off screen is not enough: the list
  * redraws its window when the first device read answers, which can drop that card again.

@@ -1,6 +1,6 @@
 // The User tab against the local cloud: time zone, profile name and sign-out.
 import { test, watchErrors, assert } from './harness.mjs';
-import { storedRecordText } from './helpers.mjs';
+import { pressUntil, storedRecordText, until } from './helpers.mjs';
 
 const PASSWORD = 'Demo-pass1';
 const ACCOUNT = 'demo@corvane.example';
@@ -44,8 +44,7 @@ test('user: change the time zone and the profile name, then sign out to a pre-fi
   assert(response.ok(), 'the time-zone save failed');
   const sentZone = JSON.parse(response.request().postData() ?? '{}').timeZone;
   assert(sentZone === 'UTC+9 Asia/Tokyo', `the save sent "${sentZone}"`);
-  await page.waitForTimeout(800);
-  assert((await profileOf(cloud, page)).timeZone === sentZone, 'the stored zone is not the saved one');
+  await until(async () => (await profileOf(cloud, page)).timeZone === sentZone, 'the stored zone is not the saved one');
   await shot('user-datetime');
   await page.getByTestId('header-back').last().click();
 
@@ -64,8 +63,7 @@ test('user: change the time zone and the profile name, then sign out to a pre-fi
 
   // Sign out from the tab and land on the sign-in screen with the account filled in.
   await page.getByTestId('tab-User').click();
-  await page.waitForTimeout(3000); // the save toast delays clicks
-  await page.getByTestId('user-sign-out').click();
+  await pressUntil(page.getByTestId('user-sign-out'), page.getByText('Confirm').last(), 'Sign out asked nothing');
   await page.getByText('Confirm').last().click();
   await page.getByTestId('sign-in-screen').waitFor({ timeout: 20000 });
   const account = await page.getByTestId('sign-in-screen').getByTestId('input-account').inputValue();
