@@ -2,7 +2,7 @@
 // narrowed by a date range.
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Header, Modal, RangePicker, RefreshList, RefreshState, SearchInput } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import { USER_RELATION } from '../../../device-model';
@@ -10,12 +10,10 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { RefreshStateValue } from '../../../utils/refreshState';
 import { fetchDeviceLogs, selectorsIndex } from '../../device';
 import { toFetchUsersAndSharedThings } from '../../organization';
+import { LogEntryCard, TIME_FORMAT } from './LogEntryCard';
 import {
-  actionContent,
-  entryTitle,
   logQuery,
   nextPageQuery,
-  operatorName,
   outputOptions,
   parseLogPage,
   searchInForce,
@@ -29,8 +27,6 @@ import {
 import { themes } from '../../../components/theme';
 
 const { colors } = themes.light;
-
-const TIME_FORMAT = 'YYYY/MM/DD HH:mm';
 
 export function DeviceLog({ navigation }: { navigation: { goBack: () => void } }) {
   const dispatch = useAppDispatch();
@@ -150,33 +146,7 @@ export function DeviceLog({ navigation }: { navigation: { goBack: () => void } }
 
   const shared = device.data.userRelation?.ownType === USER_RELATION.SHARED;
 
-  const renderItem = ({ item }: { item: DeviceLogEntry }) => {
-    const contact = item.user.phoneNumber || item.user.email;
-    return (
-      <View style={styles.card} testID={`log-${item.sk}`}>
-        <Text style={styles.title}>{entryTitle(item)}</Text>
-        <View style={styles.line}>
-          <Text style={styles.label}>{i18n.t('deviceSetting.deviceLog.operator')}</Text>
-          <View style={styles.value}>
-            <Text style={styles.text}>{operatorName(item, shared, contacts)}</Text>
-            <Text style={styles.text}>{contact}</Text>
-            <Text style={styles.text}>{item.user.ip}</Text>
-          </View>
-        </View>
-        <View style={styles.line}>
-          <Text style={styles.label}>{i18n.t('deviceSetting.deviceLog.content')}</Text>
-          <View style={styles.value}>
-            {actionContent(item, ports).map((line, i) => (
-              <Text key={i} style={styles.text}>
-                {line}
-              </Text>
-            ))}
-          </View>
-        </View>
-        <Text style={styles.time}>{dayjs.unix(item.ts).format(TIME_FORMAT)}</Text>
-      </View>
-    );
-  };
+  const renderItem = ({ item }: { item: DeviceLogEntry }) => <LogEntryCard item={item} shared={shared} contacts={contacts} ports={ports} />;
 
   return (
     <View style={styles.screen} testID="device-log">
@@ -221,13 +191,6 @@ DeviceLog.options = { headerShown: false };
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.logBg },
   search: { padding: 10, backgroundColor: colors.white },
-  card: { backgroundColor: colors.white, marginHorizontal: 10, marginTop: 10, padding: 12, borderRadius: 4 },
-  title: { color: colors.textBody, fontSize: 15, fontWeight: '600', marginBottom: 6 },
-  line: { flexDirection: 'row', marginTop: 4 },
-  label: { color: colors.textTip, width: 80 },
-  value: { flex: 1 },
-  text: { color: colors.textStrong },
-  time: { color: colors.textTime, textAlign: 'right', marginTop: 6, fontSize: 12 },
 });
 
 export default DeviceLog;
