@@ -1,22 +1,21 @@
 // The field group of a Modbus channel: edits one channel or fills a free slot. It does not save:
 // the port editor asks it for the checked values through `onSave` / `onAdd`.
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
 import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { InputItem, LocalText, PickItem, Switch, type FormInstance } from '../../../components';
 import { VectorIcon } from '../../../components/Icon';
 import { i18n } from '../../../core/i18n';
 import { CHN_DATA_TYPE, COLLECT_METRIC } from '../../../device-model';
-import { showActionSheet } from '../../../platform/actionSheet';
 import { validationRules } from '../../../utils';
-import { channelIndexes, MATHEXPR_OPTIONS, presetFormula, registerTypeLabel, signRule } from './channelRegisterOptions';
-import { evaluateFormula, isByteOrder, previewText } from './formula';
+import { channelIndexes, registerTypeLabel, signRule } from './channelRegisterOptions';
+import { useFormulaField } from './useFormulaField';
 import { Heading, numericKeyboard, ReadOnlyRow } from './portFields';
 import type { PortParam } from './portParams';
 import { themes } from '../../../components/theme';
 
 const { colors } = themes.light;
 
-export const PREVIEW_DELAY_MS = 1000;
+export { PREVIEW_DELAY_MS } from './useFormulaField';
 
 export interface ChannelValues {
   index?: number;
@@ -47,13 +46,6 @@ export interface ChannelPortSettingProps {
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** The raw decimal value a formula runs on; none when the channel has not reported one. */
-function rawNumber(rawValue: unknown): number | undefined {
-  if (rawValue === undefined || rawValue === null || rawValue === '' || rawValue === '-') return undefined;
-  const n = Number(rawValue);
-  return Number.isFinite(n) && n !== 0 ? n : undefined;
-}
-
 export const ChannelPortSetting = forwardRef<ChannelPortSettingHandle, ChannelPortSettingProps>(function ChannelPortSetting(
   { canEdit, port, form, isAddMode, existChannelIndex, maxChannelLength, thresholdRule },
   ref,
@@ -64,76 +56,7 @@ export const ChannelPortSetting = forwardRef<ChannelPortSettingHandle, ChannelPo
   );
   const [{ signed: initialSigned, disabled: signTypeDisabled }] = useState(() => signRule(port.dataType, isAddMode));
   const [signType, setSignType] = useState(initialSigned);
-  const [translatedValue, setTranslatedValue] = useState(() => (isAddMode ? '-' : text(port.value !== undefined && port.value !== null && port.value !== '' ? port.value : port.rawValue) || '-'));
-  const mathError = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const formulaError = useCallback(
-    (value: string) => form?.setFields({ cnvExpr: { value, errors: [{ message: i18n.t('validation.mathExpr') }] } }),
-    [form],
-  );
-
-  const preview = useCallback(
-    async (given: string) => {
-      const formula = given.trim();
-      const x = rawNumber(port.rawValue);
-      if (isAddMode || formula === '' || x === undefined) return;
-      if (isByteOrder(formula)) {
-        setTranslatedValue('-');
-        return;
-      }
-      try {
-        await form?.validateFields(['cnvExpr']);
-      } catch {
-        return;
-      }
-      try {
-        setTranslatedValue(previewText(evaluateFormula(formula, x)));
-        mathError.current = false;
-      } catch {
-        mathError.current = true;
-        formulaError(given);
-        setTranslatedValue(given);
-      }
-    },
-    [form, formulaError, isAddMode, port.rawValue],
-  );
-
-  const onMathExprChange = (value: unknown) => {
-    clearTimeout(timer.current);
-    const formula = text(value);
-    timer.current = setTimeout(() => void preview(formula), PREVIEW_DELAY_MS);
-  };
-
-  const onMathExprArrowPress = async () => {
-    if (!canEdit) return;
-    const options = MATHEXPR_OPTIONS();
-    const picked = await showActionSheet({
-      title: i18n.t('deviceDetail.addChannel.mathExpr'),
-      options: options.map((o) => o.text),
-      cancelButtonIndex: options.length - 1,
-    });
-    const formula = presetFormula(picked);
-    if (formula === undefined) return;
-    form?.setFieldsValue({ cnvExpr: formula });
-    onMathExprChange(formula);
-  };
-
-  /**
-   * The formula as Save finds it, whatever the preview has done so far: an unreadable one
-   * refuses the save; an empty one lifts no earlier refusal.
-   */
-  const checkFormula = useCallback(() => {
-    const formula = text(form?.getFieldValue('cnvExpr')).trim();
-    if (formula === '' || isByteOrder(formula)) return;
-    try {
-      evaluateFormula(formula, rawNumber(port.rawValue) ?? 1);
-      mathError.current = false;
-    } catch {
-      mathError.current = true;
-    }
-  }, [form, port.rawValue]);
+  const { translatedValue, onMathExprChange, onMathExprArrowPress, checkFormula, formulaError, mathError } = useFormulaField({ form, port, isAddMode, canEdit });
 
   const values = useCallback(
     async (add: boolean): Promise<ChannelValues> => {
@@ -157,7 +80,7 @@ export const ChannelPortSetting = forwardRef<ChannelPortSettingHandle, ChannelPo
       }
       return result;
     },
-    [checkFormula, form, formulaError, signType],
+    [checkFormula, form, formulaError, mathError, signType],
   );
 
   useImperativeHandle(ref, () => ({ onSave: () => values(false), onAdd: () => values(true) }), [values]);
