@@ -6,3 +6,5 @@ export { getDispalyName } from './getDispalyName';
 export { isGreaterVersion, isGreaterOrEqualVersion } from './deviceHelpers';
 export { validationRules, isSpecialCondtionErrorCase } from './validationRules';
 export type { ValidationRule } from './validationRules';
+export { createWorker, createWatcher } from '../core/saga/createWorker';
+export { createPromiseAction } from '../core/saga/promiseAction';
