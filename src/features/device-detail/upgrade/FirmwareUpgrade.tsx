@@ -1,8 +1,7 @@
 // Firmware check, start and progress of the current device's upgrade.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button, Header, LocalText, Loading, Modal } from '../../../components';
-import { VectorIcon } from '../../../components/Icon';
+import { StyleSheet, View } from 'react-native';
+import { Header, Modal } from '../../../components';
 import { i18n, type TxKeyPath } from '../../../core/i18n';
 import { navigation as navigationService } from '../../../core/navigation/navigationService';
 import { Log } from '../../../core/log/Logger';
@@ -10,12 +9,16 @@ import { isCancellation } from '../../../core/saga/promiseAction';
 import { Device } from '../../../device-model';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { checkUpgrade, getUpgradeStatus, postUpgrade, selectorsIndex, setCurrentDeviceData, toFetchDevice } from '../../device';
+import { UpgradeBody } from './UpgradeBody';
 import { handleUpgradingStatus, isUpgradeEnd, readCheckAnswer, type UpgradeView } from './upgradeStatus';
 import { themes } from '../../../components/theme';
 
 const { colors } = themes.light;
 
 export const UPGRADE_POLL_MS = 15000;
+
+/** What the debug log keeps of a failed request. */
+const failureText = (error: unknown) => (error instanceof Error ? error.message : String((error as { code?: unknown })?.code ?? error));
 
 export interface FirmwareUpgradeProps {
   noCheckUpgrade?: boolean;
@@ -54,7 +57,7 @@ export function FirmwareUpgrade({ noCheckUpgrade = false, hideReUpgradeButton = 
     try {
       answer = await getUpgradeStatus(deviceId);
     } catch (error) {
-      Log.w('refreshUpgrade', error instanceof Error ? error.message : String((error as { code?: unknown })?.code ?? error));
+      Log.w('refreshUpgrade', failureText(error));
       return;
     }
     if (!mounted.current || typeof answer !== 'object' || answer === null) return;
@@ -74,7 +77,7 @@ export function FirmwareUpgrade({ noCheckUpgrade = false, hideReUpgradeButton = 
     // The device now runs another firmware: read its record again, so the detail shows it.
     if (view === 'upgradeSuccess') {
       dispatch(toFetchDevice(deviceId)).catch((error: unknown) => {
-        if (!isCancellation(error)) Log.w('refreshUpgrade', error instanceof Error ? error.message : String((error as { code?: unknown })?.code ?? error));
+        if (!isCancellation(error)) Log.w('refreshUpgrade', failureText(error));
       });
     }
   }, [deviceId, dispatch, show, stopTimers, store]);
@@ -89,7 +92,7 @@ export function FirmwareUpgrade({ noCheckUpgrade = false, hideReUpgradeButton = 
       setLatestVersion(answer.latestVersion);
       show('upgrade');
     } catch (error) {
-      Log.w('checkUpgrade', error instanceof Error ? error.message : String((error as { code?: unknown })?.code ?? error));
+      Log.w('checkUpgrade', failureText(error));
       if (viewRef.current === 'checkLoading') show('checkFail');
     }
     // Only the mount's values are wanted: the check runs on the record the screen opened with.
@@ -116,7 +119,7 @@ export function FirmwareUpgrade({ noCheckUpgrade = false, hideReUpgradeButton = 
     try {
       await postUpgrade(deviceId);
     } catch (error) {
-      Log.w('postUpgrade', error instanceof Error ? error.message : String((error as { code?: unknown })?.code ?? error));
+      Log.w('postUpgrade', failureText(error));
       setUpgradeTip('deviceSetting.upgrade.unknowUpdateFail');
       show('upgradeFail');
       return;
@@ -142,87 +145,25 @@ export function FirmwareUpgrade({ noCheckUpgrade = false, hideReUpgradeButton = 
     else navigationService.pop();
   };
 
-  const upgradeButton = (
-<Button id="upgrade" size="large" style={styles.button} onPress={onPressUpgrade} testID="upgrade-button" />
-  );
-
-  const body = () => {
-    switch (upgradeStatus) {
-      case 'checkLoading':
-        return (
-          <View style={styles.center} testID="upgrade-checking">
-            <ActivityIndicator color={colors.brand} />
-            <LocalText id="deviceSetting.upgrade.checking" style={styles.text} />
-          </View>
-        );
-      case 'checkFail':
-        return (
-          <View style={styles.center} testID="upgrade-check-failed">
-            <VectorIcon type="AntDesign" name="close-circle" size={60} color={colors.tipIcon} />
-            <LocalText id="tip.footerFailureText" style={styles.text} />
-            <Button id="retryNow" size="large" style={styles.button} onPress={() => void check()} testID="upgrade-check-retry" />
-          </View>
-        );
-      case 'upgrade':
-        if (!canUpgrade) {
-          return (
-            <View style={styles.center} testID="upgrade-latest">
-              <VectorIcon type="AntDesign" name="check-circle" size={60} color={colors.success} />
-              <LocalText id="deviceSetting.upgrade.isLatest" style={styles.text} />
-            </View>
-          );
-        }
-        return (
-          <View style={styles.center} testID="upgrade-available">
-            <VectorIcon type="AntDesign" name="cloud-upload" size={60} color={colors.brand} />
-            <Text style={styles.text} testID="upgrade-current-version">
-              {`${i18n.t('deviceSetting.upgrade.currentVersion')}: ${device.firmware().value || '-'}`}
-            </Text>
-            <Text style={styles.text} testID="upgrade-latest-version">
-              {`${i18n.t('deviceSetting.upgrade.latestVersion')}: ${latestVersion}`}
-            </Text>
-            {upgradeButton}
-          </View>
-        );
-      case 'upgrading':
-        return (
-          <View style={styles.center} testID="upgrade-upgrading">
-            <Loading visible text="deviceSetting.upgrade.updatingTip" loadingTextStyle={styles.centeredText} />
-          </View>
-        );
-      case 'upgradeSuccess':
-        return (
-          <View style={styles.center} testID="upgrade-success">
-            <VectorIcon type="AntDesign" name="check-circle" size={60} color={colors.success} />
-            <LocalText id="deviceSetting.upgrade.updateSuccessTip" style={styles.text} />
-          </View>
-        );
-      case 'upgradeFail':
-      default:
-        return (
-          <View style={styles.center} testID="upgrade-failed">
-            <VectorIcon type="AntDesign" name="close-circle" size={60} color={colors.tipIcon} />
-            <LocalText id={upgradeTip} style={styles.text} />
-            {hideReUpgradeButton ? null : upgradeButton}
-          </View>
-        );
-    }
-  };
-
   return (
     <View style={styles.page} testID="firmware-upgrade">
       <Header mode="theme" goBack={goBack} />
-      {body()}
+      <UpgradeBody
+        view={upgradeStatus}
+        canUpgrade={canUpgrade}
+        currentVersion={device.firmware().value}
+        latestVersion={latestVersion}
+        upgradeTip={upgradeTip}
+        hideReUpgradeButton={hideReUpgradeButton}
+        onRetryCheck={() => void check()}
+        onPressUpgrade={onPressUpgrade}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  text: { marginTop: 14, color: colors.textStrong, fontSize: 15, textAlign: 'center' },
-  centeredText: { textAlign: 'center' },
-  button: { marginTop: 28 },
 });
 
 export default FirmwareUpgrade;
