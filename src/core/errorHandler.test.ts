@@ -2,8 +2,8 @@ import config from '../config';
 import { setAppRestart } from '../platform/appRestart';
 import { errorHook } from '../platform/errorHook';
 import { setLog, type LogRecord } from '../store/logSlice';
-import { devcloudOrigin, resetDevcloud, useDevcloud } from '../test-utils/devcloud';
-import { nodeHttpAdapter } from '../test-utils/nodeHttpAdapter';
+import { devcloudOrigin } from '../test-utils/devcloud';
+import { devcloudSuite } from '../test-utils/devcloudSuite';
 import { makeTestStore } from '../test-utils/renderWithStore';
 import { buildCrashReport } from './crashReport';
 import { handleGlobalError, RESTART_AFTER_REPORT_MS, setErrorHandler } from './errorHandler';
@@ -37,14 +37,10 @@ let alert: jest.SpyInstance;
 let success: jest.SpyInstance;
 const restart = jest.fn();
 
-beforeAll(() => {
-  useDevcloud();
-  request.defaults.adapter = nodeHttpAdapter();
-  setAppRestart(restart);
-});
+devcloudSuite({ account: null });
+beforeAll(() => setAppRestart(restart));
 afterAll(() => setAppRestart(null));
-beforeEach(async () => {
-  await resetDevcloud();
+beforeEach(() => {
   restart.mockClear();
   alert = jest.spyOn(coreUi(), 'alert').mockImplementation(() => undefined);
   success = jest.spyOn(coreUi(), 'toastSuccess').mockImplementation(() => undefined);

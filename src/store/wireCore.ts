@@ -1,14 +1,15 @@
 // The composition root hands the shared layers what they need of the app at start: the
 // request client its session, the log its sink, the Debug screen and the kit their
 // readings of the store, and core the kit's toasts and dialogs. Nothing under core or
-// components imports the store or a feature.
+// components imports the store or a feature; the account wrappers get their reading of
+// the stored sign-in here too.
 import { configureRequest, type RequestSession } from '../core/request/session';
 import { configureLog } from '../core/log/Logger';
 import { configureDebugScreen } from '../core/debug/debugSource';
 import { configureKit } from '../components/kitSession';
 import { kitCoreUi } from '../components/coreUi';
 import { configureCoreUi } from '../core/ui';
-import { setUserInfo, setUserToken, toSignOut } from '../features/account';
+import { configureStoredSignIn, setUserInfo, setUserToken, toSignOut } from '../features/account';
 import { resetDeviceData, toFetchDevices } from '../features/device';
 import { useAppSelector } from './hooks';
 import { clearLogs, setLog } from './logStoreIndex';
@@ -22,6 +23,7 @@ export function wireCore(store: AppStore): void {
   setStoreRef(store);
   configureLog((record) => store.dispatch(setLog(record)));
   configureRequest(requestSessionOf(store));
+  configureStoredSignIn(() => store.getState().userStore);
   configureDebugScreen({
     useLogs: () => useAppSelector((state) => state.log.logs),
     useDeviceToken: () => useAppSelector((state) => state.event?.alarm?.deviceTokenInfo?.token),

@@ -3,6 +3,7 @@
 import config from '../config';
 import { request } from '../core/request';
 import { feedback } from '../core/request/feedback';
+import { toSignIn } from '../features/account';
 import { configureUserPool } from '../platform/userPool';
 import type { RootState } from '../store/rootReducer';
 import { devcloudOrigin, resetDevcloud, useDevcloud } from './devcloud';
@@ -19,6 +20,10 @@ export const CN_MOBILE = '13800138000';
 export const CN_UNCONFIRMED = 'cn.unconfirmed@corvane.example';
 
 type Region = 'ap-southeast-1' | 'eu-central-1' | 'cn-north-1';
+
+/** The region a phone signing in as a fixture account is set to. */
+export const regionOf = (account: string): Region =>
+  [CN_DEMO, CN_MOBILE, CN_UNCONFIRMED].includes(account) ? 'cn-north-1' : 'ap-southeast-1';
 
 /** The signed-out account store of a phone set to `region`, pointed at the local cloud. */
 export function storeFor(region: Region = 'ap-southeast-1', edit: (s: RootState) => RootState = (s) => s) {
@@ -63,11 +68,18 @@ export function setUpAccountFlows() {
     ctx.stores.splice(0).forEach((s) => s.stop());
     jest.restoreAllMocks();
   });
+  const store = (region?: Region, edit?: (s: RootState) => RootState) => {
+    const s = storeFor(region, edit);
+    ctx.stores.push(s);
+    return s;
+  };
   return {
     ctx,
-    store(region?: Region, edit?: (s: RootState) => RootState) {
-      const s = storeFor(region, edit);
-      ctx.stores.push(s);
+    store,
+    /** A store of the account's region, signed in through the app's own sign-in with the fixture password. */
+    async signedIn(account = DEMO, edit?: (s: RootState) => RootState) {
+      const s = store(regionOf(account), edit);
+      await s.run(toSignIn({ account, password: PASSWORD }));
       return s;
     },
   };

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import config from '../../config';
-import { request } from '../../core/request';
 import { RESET_DEVICE_DATA } from '../../features/device/store/deviceActions';
 import { setAppRestart } from '../../platform/appRestart';
 import { setLog, type LogRecord } from '../../store/logSlice';
-import { devcloudOrigin, resetDevcloud, useDevcloud } from '../../test-utils/devcloud';
-import { nodeHttpAdapter } from '../../test-utils/nodeHttpAdapter';
+import { devcloudOrigin } from '../../test-utils/devcloud';
+import { devcloudSuite } from '../../test-utils/devcloudSuite';
 import { makeTestStore, renderWithStore } from '../../test-utils/renderWithStore';
 import { Modal } from '../Modal';
 import { ErrorBoundry, RESTART_AFTER_REPORT_MS, RESTART_DELAY_MS } from '.';
@@ -56,14 +55,10 @@ function recordTimers() {
   }) as typeof setTimeout;
 }
 
-beforeAll(() => {
-  useDevcloud();
-  request.defaults.adapter = nodeHttpAdapter();
-  setAppRestart(restart);
-});
+devcloudSuite({ account: null });
+beforeAll(() => setAppRestart(restart));
 afterAll(() => setAppRestart(null));
-beforeEach(async () => {
-  await resetDevcloud();
+beforeEach(() => {
   restart.mockClear();
   // React reports the caught render error on the console.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,6 +1,7 @@
 // The account feature's index: what other features and the app's root may use.
 export * from './store/userStoreIndex';
 export { userApi } from './api';
+export { configureStoredSignIn } from './api/storedSignIn';
 export { requestWechatCode, WECHAT_CANCELLED, WECHAT_NOT_INSTALLED } from './wechatAuth';
 export type { WechatAuthFailure } from './wechatAuth';
 export { WECHAT_USER_NOT_FOUND } from './flows/signInWatchers';

@@ -4,7 +4,7 @@ import config from '../../../config';
 import { i18n } from '../../../core/i18n/i18n';
 import { request } from '../../../core/request';
 import * as userPool from '../../../platform/userPool';
-import { getStoreRef } from '../../../core/saga/storeRef';
+import { storedSignIn } from './storedSignIn';
 import { syncUserPoolSession } from './userPoolBridge';
 
 // Bases are read per call: tests and the Debug screen may point the app elsewhere.
@@ -54,8 +54,8 @@ export async function signOut(): Promise<void> {
 export const getProfile = () => request.get<Record<string, unknown>>('/profile');
 
 export function putProfile(fields: Record<string, unknown>) {
-  const state = getStoreRef()?.getState() as { userStore?: { userToken?: { accessToken?: string } } } | undefined;
-  return request.put('/profile', fields, { headers: { AccessToken: state?.userStore?.userToken?.accessToken ?? '' } });
+  const accessToken = storedSignIn()?.userToken?.accessToken ?? '';
+  return request.put('/profile', fields, { headers: { AccessToken: accessToken } });
 }
 
 export interface TimeZoneAnswer {

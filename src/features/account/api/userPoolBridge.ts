@@ -2,22 +2,14 @@
 // its tokens in memory only, so after a restart it knows no signed-in user until the
 // stored set is handed back; renewal, password change and sign-out need that user.
 import { setUserPoolSessionProvider } from '../../../core/request/userPoolSession';
-import { getStoreRef } from '../../../core/saga/storeRef';
 import { refreshSession, restoreSession } from '../../../platform/userPool';
+import { storedSignIn } from './storedSignIn';
 
-interface StoredTokens {
-  accessToken?: string;
-  idToken?: string;
-  refreshToken?: string;
-}
-
-function storedPoolTokens(): Required<StoredTokens> | null {
-  const state = getStoreRef()?.getState() as
-    | { userStore?: { userToken?: StoredTokens; userInfo?: { isChina?: boolean } } }
-    | undefined;
-  const tokens = state?.userStore?.userToken;
+function storedPoolTokens(): { accessToken: string; idToken: string; refreshToken: string } | null {
+  const stored = storedSignIn();
+  const tokens = stored?.userToken;
   // China and WeChat sign-ins carry no access token: they are not the pool's.
-  if (state?.userStore?.userInfo?.isChina === true || !tokens?.accessToken || !tokens.idToken || !tokens.refreshToken) {
+  if (stored?.userInfo?.isChina === true || !tokens?.accessToken || !tokens.idToken || !tokens.refreshToken) {
     return null;
   }
   return { accessToken: tokens.accessToken, idToken: tokens.idToken, refreshToken: tokens.refreshToken };

@@ -5,13 +5,12 @@ import { setUserRegion } from '../store/actions';
 import { toSignIn } from './signInWatchers';
 import { toChangePassword, toResetPassword, toSendResetCode } from './passwordWatchers';
 
-const { ctx, store: makeStore } = setUpAccountFlows();
+const { ctx, store: makeStore, signedIn } = setUpAccountFlows();
 const NEW_PASSWORD = 'Fresh-pass2';
 
 describe('change password', () => {
   it('changes a user-pool password without a toast, also after the pool client forgot the sign-in', async () => {
-    const s = makeStore();
-    await s.run(toSignIn({ account: DEMO, password: PASSWORD }));
+    const s = await signedIn();
     // A restart: the pool client keeps nothing; the stored token set is handed back.
     configureUserPool();
     await s.run(toChangePassword({ account: DEMO, oldPassword: PASSWORD, password: NEW_PASSWORD }));
@@ -21,11 +20,10 @@ describe('change password', () => {
   });
 
   it.each([
-    ['a user-pool', DEMO, 'ap-southeast-1', 'NotAuthorizedException', 'The Email or Password you entered is incorrect.'],
-    ['a China', CN_DEMO, 'cn-north-1', 'USER::NOT_AUTHORIZED', 'Incorrect username or password'],
-  ] as const)('fails on a wrong old password of %s account with the table text and stays signed in', async (_kind, account, region, code, text) => {
-    const s = makeStore(region);
-    await s.run(toSignIn({ account, password: PASSWORD }));
+    ['a user-pool', DEMO, 'NotAuthorizedException', 'The Email or Password you entered is incorrect.'],
+    ['a China', CN_DEMO, 'USER::NOT_AUTHORIZED', 'Incorrect username or password'],
+  ] as const)('fails on a wrong old password of %s account with the table text and stays signed in', async (_kind, account, code, text) => {
+    const s = await signedIn(account);
     await expect(s.run(toChangePassword({ account, oldPassword: 'Wrong-pass1', password: NEW_PASSWORD }))).rejects.toMatchObject({ code });
     expect(s.actions.find((a) => a.type === 'CHANGE_PASSWORD_ERROR')).toEqual({ type: 'CHANGE_PASSWORD_ERROR' });
     expect(ctx.toastFail).toHaveBeenCalledWith(text);
@@ -36,8 +34,7 @@ describe('change password', () => {
     ['e-mail address', CN_DEMO, { email: CN_DEMO }],
     ['mobile number', CN_MOBILE, { phoneNumber: CN_MOBILE }],
   ])('changes a China password by %s with token headers', async (_kind, account, name) => {
-    const s = makeStore('cn-north-1');
-    await s.run(toSignIn({ account, password: PASSWORD }));
+    const s = await signedIn(account);
     await s.run(toChangePassword({ account, oldPassword: PASSWORD, password: NEW_PASSWORD }));
     const [sent] = ctx.net.to('/cn/auth-v1/password', 'POST');
     expect(sent.body).toEqual({ ...name, password: NEW_PASSWORD, oldPassword: PASSWORD });

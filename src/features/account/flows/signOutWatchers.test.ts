@@ -15,7 +15,7 @@ import type { RootState } from '../../../store/types';
 import { toSignIn } from './signInWatchers';
 import { toSignOut } from './signOutWatchers';
 
-const { ctx, store: makeStore } = setUpAccountFlows();
+const { ctx, signedIn: signIn } = setUpAccountFlows();
 const PUSH = 'push-token-of-this-phone';
 
 const withPushToken = (s: RootState): RootState => ({
@@ -24,9 +24,8 @@ const withPushToken = (s: RootState): RootState => ({
   triggers: { ...s.triggers, rules: [{ id: 'r1' }] as never, currentRule: 'r1' as never },
 });
 
-async function signedIn(edit = withPushToken, account = DEMO, region: 'ap-southeast-1' | 'cn-north-1' = 'ap-southeast-1') {
-  const s = makeStore(region, edit);
-  await s.run(toSignIn({ account, password: PASSWORD }));
+async function signedIn(edit = withPushToken, account = DEMO) {
+  const s = await signIn(account, edit);
   await request.put('/event/notification/app/token', { token: PUSH, timestamp: 1, platform: 'fcm' });
   s.actions.length = 0;
   return s;
@@ -115,7 +114,7 @@ describe('when the identity service\'s sign-out fails', () => {
 });
 
 it('signs a China account out of the user pool as well', async () => {
-  const s = await signedIn(withPushToken, CN_DEMO, 'cn-north-1');
+  const s = await signedIn(withPushToken, CN_DEMO);
   const poolSignOut = jest.spyOn(userPool, 'signOut');
   await s.run(toSignOut());
   expect(poolSignOut).toHaveBeenCalledTimes(1);

@@ -7,7 +7,7 @@ import { toGetProfile, toPutProfile, toSetSettings } from './profileWatchers';
 import { toBindAccount, toBindWechat } from './accountBindWatchers';
 import { sendBindAccountCode } from '../api/userApi';
 
-const { ctx, store: makeStore } = setUpAccountFlows();
+const { ctx, store: makeStore, signedIn } = setUpAccountFlows();
 
 describe('sign-up', () => {
   it('creates, confirms and registers a user-pool account, then signs it in', async () => {
@@ -68,8 +68,7 @@ describe('sign-up', () => {
 
 describe('profile, settings and binding', () => {
   it('reads and writes the profile and merges one setting', async () => {
-    const s = makeStore();
-    await s.run(toSignIn({ account: DEMO, password: PASSWORD }));
+    const s = await signedIn();
     await s.run(toPutProfile({ nickname: 'Demo', company: 'Corvane Labs', mute: true }));
     expect(s.store.getState().userStore.userInfo).toMatchObject({ nickname: DEMO, company: 'Corvane', mute: false });
     await s.run(toGetProfile());
@@ -80,8 +79,7 @@ describe('profile, settings and binding', () => {
   });
 
   it('a failed profile fetch shows its toast, rejects and leaves the stored profile alone', async () => {
-    const s = makeStore();
-    await s.run(toSignIn({ account: DEMO, password: PASSWORD }));
+    const s = await signedIn();
     const before = s.store.getState().userStore.userInfo;
     ctx.net.handler.answer = (sent) => (sent.path.endsWith('/profile') && sent.method === 'GET' ? { status: 500, data: { code: 'USER::MISS_PROFILE' } } : undefined);
     await expect(s.run(toGetProfile())).rejects.toMatchObject({ code: 'USER::MISS_PROFILE' });
@@ -91,8 +89,7 @@ describe('profile, settings and binding', () => {
   });
 
   it('binds a WeChat account and an e-mail address to a China account', async () => {
-    const s = makeStore('cn-north-1');
-    await s.run(toSignIn({ account: CN_MOBILE, password: PASSWORD }));
+    const s = await signedIn(CN_MOBILE);
     await s.run(toBindWechat({ appId: 'wx', code: 'wechat-bind-code' })).catch(() => undefined);
     const email = 'bound@corvane.example';
     await sendBindAccountCode(email, true);
@@ -104,8 +101,7 @@ describe('profile, settings and binding', () => {
   });
 
   it('stores the nickname of a bound WeChat user', async () => {
-    const s = makeStore('cn-north-1');
-    await s.run(toSignIn({ account: CN_DEMO, password: PASSWORD }));
+    const s = await signedIn(CN_DEMO);
     await s.run(toBindWechat({ appId: 'wx', code: 'wechat-fresh-code' }));
     expect(s.store.getState().userStore.userInfo.wechatNickname).toMatch(/^WeChat /);
   });

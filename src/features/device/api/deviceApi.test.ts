@@ -1,18 +1,11 @@
-import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
+import { devcloudSuite } from '../../../test-utils/devcloudSuite';
 import { devcloudRequests } from '../../../test-utils/deviceTestStore';
 import { checkUpgrade, deleteDevice, fetchDevice, fetchDeviceLogs, putRule } from './deviceApi';
 import { getStatusHistory } from './thingApi';
 import { deleteGroups, putGroup } from './groupApi';
 import { pathId } from './pathId';
 
-let origin = '';
-let signOut = () => undefined as void;
-afterAll(() => signOut());
-beforeAll(async () => {
-  origin = useDevcloud();
-  signOut = await actAsDevcloudAccount();
-});
-beforeEach(() => resetDevcloud());
+const { origin } = devcloudSuite();
 
 const lastRequest = async () => (await devcloudRequests(origin)).slice(-1)[0];
 

@@ -1,23 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { request } from '../../../core/request';
-import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
-import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
+import { devcloudSuite } from '../../../test-utils/devcloudSuite';
 import { createDeviceTestStore } from '../../../test-utils/deviceTestStore';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { DEVICE_STATUS } from '../../../device-model';
 import { MqttService } from '../mqtt';
 import { DeviceList, emptyTextKey } from './DeviceList';
 
-let origin = '';
-let signOut = () => undefined as void;
-afterAll(() => signOut());
-beforeAll(async () => {
-  origin = useDevcloud();
-  signOut = await actAsDevcloudAccount();
-  request.defaults.adapter = nodeHttpAdapter();
-});
-beforeEach(() => resetDevcloud());
+const { origin } = devcloudSuite();
 
 function navigationStub() {
   const listeners: Record<string, (() => void)[]> = {};

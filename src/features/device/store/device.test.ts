@@ -1,6 +1,6 @@
 import { MODEL, type DeviceRecord } from '../../../device-model';
 import { sampleRecord } from '../../../device-model/sampleRecords';
-import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
+import { devcloudSuite } from '../../../test-utils/devcloudSuite';
 import { addDevcloudFault, createDeviceTestStore, patchDevcloudDevice } from '../../../test-utils/deviceTestStore';
 import * as feedback from '../../../core/request/feedback';
 import {
@@ -92,18 +92,11 @@ describe('device reducer', () => {
 });
 
 describe('device workers against the local cloud', () => {
-  let origin = '';
+  const { origin } = devcloudSuite();
   let harness: ReturnType<typeof createDeviceTestStore>;
   const toastFail = jest.spyOn(feedback.feedback, 'toastFail').mockImplementation(() => undefined);
 
-  let signOut = () => undefined as void;
-  afterAll(() => signOut());
-  beforeAll(async () => {
-    origin = useDevcloud();
-    signOut = await actAsDevcloudAccount();
-  });
-  beforeEach(async () => {
-    await resetDevcloud();
+  beforeEach(() => {
     toastFail.mockClear();
     harness = createDeviceTestStore();
   });

@@ -1,6 +1,6 @@
 import { i18n } from '../../../core/i18n';
 import { interceptors } from '../../../core/interceptors';
-import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
+import { devcloudSuite } from '../../../test-utils/devcloudSuite';
 import { createDeviceTestStore } from '../../../test-utils/deviceTestStore';
 import * as feedback from '../../../core/request/feedback';
 import { groupStoreReducer, groupInitialState, type GroupStoreState } from './groupStore';
@@ -82,14 +82,8 @@ describe('group reducer', () => {
 describe('group workers against the local cloud', () => {
   let harness: ReturnType<typeof createDeviceTestStore>;
   const toastFail = jest.spyOn(feedback.feedback, 'toastFail').mockImplementation(() => undefined);
-  let signOut = () => undefined as void;
-  beforeAll(async () => {
-    useDevcloud();
-    signOut = await actAsDevcloudAccount();
-  });
-  afterAll(() => signOut());
-  beforeEach(async () => {
-    await resetDevcloud();
+  devcloudSuite();
+  beforeEach(() => {
     toastFail.mockClear();
     harness = createDeviceTestStore();
   });

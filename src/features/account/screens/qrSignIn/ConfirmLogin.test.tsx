@@ -3,8 +3,8 @@ import { Toast } from '../../../../components';
 import config from '../../../../config';
 import { request } from '../../../../core/request';
 import { configureUserPool, signIn } from '../../../../platform/userPool';
-import { devcloudOrigin, resetDevcloud, useDevcloud } from '../../../../test-utils/devcloud';
-import { nodeHttpAdapter } from '../../../../test-utils/nodeHttpAdapter';
+import { devcloudOrigin } from '../../../../test-utils/devcloud';
+import { devcloudSuite } from '../../../../test-utils/devcloudSuite';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 import { ConfirmLogin } from './ConfirmLogin';
 
@@ -50,13 +50,10 @@ function start(code: unknown, isChina: boolean, userToken: object) {
 
 let warn: jest.SpyInstance;
 
-beforeAll(() => {
-  useDevcloud();
-  configureUserPool(config.userPoolConfig);
-  request.defaults.adapter = nodeHttpAdapter();
-});
-beforeEach(async () => {
-  await resetDevcloud();
+devcloudSuite({ account: null });
+// The pool settings point at the local cloud once the suite has set it up.
+beforeAll(() => configureUserPool(config.userPoolConfig));
+beforeEach(() => {
   warn = jest.spyOn(Toast, 'warn').mockImplementation(() => 0 as never);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -12,13 +12,12 @@ import {
   ACCOUNT_MAX_LENGTH,
   CODE_LENGTH,
   COUNT_DOWN_SECONDS,
-  PASSWORD_MAX_LENGTH,
   isValidAccount as testAccount,
   isValidCode as testCode,
-  passwordChecks,
   sentAccount,
 } from '../signIn/authRules';
-import { CheckMark, EyeButton, FieldTip, PasswordTips, fieldStyles } from '../signUp/PasswordTips';
+import { CheckMark, FieldTip, fieldStyles } from '../signUp/PasswordTips';
+import { PasswordFields } from '../signUp/PasswordFields';
 import { useCountDown } from '../verification/useCountDown';
 import { NextButton } from '../signUp/NextButton';
 import { themes } from '../../../../components/theme';
@@ -44,8 +43,6 @@ export function ForgetPassword({ navigation }: { navigation: Navigation }) {
   const [loading, setLoading] = useState(false);
   const [accounTipVisble, setAccountTipVisible] = useState(false);
   const [codeTipVisble, setCodeTipVisible] = useState(false);
-  const [showPasswordTip, setShowPasswordTip] = useState(false);
-  const [secureTextEntry, setSecureTextEntry] = useState(true);
   const countDown = useCountDown(COUNT_DOWN_SECONDS);
 
   const form = useRef<FormInstance | null>(null);
@@ -153,7 +150,6 @@ export function ForgetPassword({ navigation }: { navigation: Navigation }) {
     }
   };
 
-  const checks = passwordChecks(password);
   const sendDisabled = !isValidAccount || countDown.running;
   const sendButtonLabel = countDown.ticking
     ? i18n.t('button.resend', { time: countDown.seconds })
@@ -215,49 +211,22 @@ export function ForgetPassword({ navigation }: { navigation: Navigation }) {
             )}
           </View>
           {codeTipVisble && !isValidCode ? <FieldTip id="validation.verifyCode" testID="code-tip" /> : null}
-          <View style={fieldStyles.field}>
-            <Input
-              prop="password"
-              rules={rules.password}
-              showError={false}
-              style={fieldStyles.input}
-              placeholder={i18n.t('signUp.password')}
-              secureTextEntry={secureTextEntry}
-              autoCorrect={false}
-              autoCapitalize="none"
-              maxLength={PASSWORD_MAX_LENGTH}
-              onFocus={() => setShowPasswordTip(true)}
-              onBlur={() => setShowPasswordTip(!checks.isValidPassword)}
-              onChange={(text: unknown) => {
-                setPassword(String(text ?? ''));
-                requestNextState('password');
-              }}
-            />
-            <CheckMark visible={checks.isValidPassword} testID="password-valid" />
-            <EyeButton shown={!secureTextEntry} onPress={() => setSecureTextEntry((s) => !s)} />
-          </View>
-          {showPasswordTip ? <PasswordTips checks={checks} /> : null}
-          <View style={fieldStyles.field}>
-            <Input
-              prop="confirmPassword"
-              rules={rules.confirmPassword}
-              showError={false}
-              style={fieldStyles.input}
-              placeholder={i18n.t('signUp.confirmPassword')}
-              secureTextEntry={secureTextEntry}
-              autoCorrect={false}
-              autoCapitalize="none"
-              maxLength={PASSWORD_MAX_LENGTH}
-              onBlur={() => {
-                if (!value('confirmPassword')) return;
-                if (nextTimer.current) clearTimeout(nextTimer.current);
-                nextTimer.current = null;
-                void updateNextState();
-              }}
-              onChange={() => requestNextState('confirmPassword')}
-            />
-            <EyeButton shown={!secureTextEntry} onPress={() => setSecureTextEntry((s) => !s)} />
-          </View>
+          <PasswordFields
+            password={password}
+            passwordRules={rules.password}
+            onPasswordChange={(text) => {
+              setPassword(text);
+              requestNextState('password');
+            }}
+            confirmRules={rules.confirmPassword}
+            onConfirmChange={() => requestNextState('confirmPassword')}
+            onConfirmBlur={() => {
+              if (!value('confirmPassword')) return;
+              if (nextTimer.current) clearTimeout(nextTimer.current);
+              nextTimer.current = null;
+              void updateNextState();
+            }}
+          />
         </Form>
         <NextButton loading={loading} disabled={nextDisabled} onPress={() => void next()} testID="forget-password-next" />
       </AuthForm>

@@ -1,23 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { CN_DEMO, DEMO, PASSWORD, devcloudCodes, setUpAccountFlows } from '../../../../test-utils/accountFlows';
+import { CN_DEMO, PASSWORD, devcloudCodes, setUpAccountFlows } from '../../../../test-utils/accountFlows';
 import { Toast } from '../../../../components';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 import { WECHAT_APPID } from '../../authConstants';
-import { toSignIn, toWechatLogin } from '../../store/userStoreIndex';
+import { toWechatLogin } from '../../store/userStoreIndex';
 import { AccountBindForm } from './AccountBindForm';
 import { AccountBindInfo, wechatBindFailureText } from './AccountBindInfo';
 import { ChangePassword, SIGN_OUT_DELAY_MS } from './ChangePassword';
 import { Security } from './Security';
 import { isNoPassword } from './bindState';
 
-const { ctx, store } = setUpAccountFlows();
+const { ctx, store, signedIn } = setUpAccountFlows();
 const nav = () => ({ navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn((_e: string, fn: () => void) => (fn(), () => undefined)) });
-
-async function signedIn(account = DEMO, edit?: Parameters<typeof store>[1]) {
-  const s = store(account === CN_DEMO ? 'cn-north-1' : 'ap-southeast-1', edit);
-  await s.run(toSignIn({ account, password: PASSWORD }));
-  return s;
-}
 
 describe('ChangePassword', () => {
   it('changes the password, clears the remembered one and signs out 3 s later', async () => {

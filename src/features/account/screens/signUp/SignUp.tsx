@@ -8,11 +8,12 @@ import { showActionSheet } from '../../../../platform/actionSheet';
 import { SERVER_REGION_OPTIONS } from '../../authConstants';
 import { toSignOut } from '../../flows/signOutWatchers';
 import { toPreSignUp, toSignUp } from '../../flows/signUpWatchers';
-import { ACCOUNT_MAX_LENGTH, PASSWORD_MAX_LENGTH, isValidAccount as testAccount, passwordChecks, sentAccount } from '../signIn/authRules';
+import { ACCOUNT_MAX_LENGTH, isValidAccount as testAccount, passwordChecks, sentAccount } from '../signIn/authRules';
 import { holdSignUpPassword } from '../verification/pendingSignUp';
 import { readInvitation } from './invitation';
 import { refuseLink } from '../../../../core/linking';
-import { CheckMark, EyeButton, FieldTip, PasswordTips, fieldStyles } from './PasswordTips';
+import { CheckMark, FieldTip, fieldStyles } from './PasswordTips';
+import { PasswordFields } from './PasswordFields';
 import { NextButton } from './NextButton';
 import { themes } from '../../../../components/theme';
 
@@ -39,8 +40,6 @@ export function SignUp({ navigation, route }: { navigation: Navigation; route?: 
   const [isInviteRegister, setIsInviteRegister] = useState(false);
   const [isValidAccount, setIsValidAccount] = useState(false);
   const [accounTipVisble, setAccountTipVisible] = useState(false);
-  const [pswTipVisible, setPswTipVisible] = useState(false);
-  const [secureTextEntry, setSecureTextEntry] = useState(true);
   const [loading, setLoading] = useState(false);
   const form = useRef<{ setFieldsValue: (values: Record<string, unknown>) => void } | null>(null);
 
@@ -152,41 +151,13 @@ export function SignUp({ navigation, route }: { navigation: Navigation; route?: 
             <CheckMark visible={isValidAccount} testID="account-valid" />
           </View>
           {accounTipVisble && !isValidAccount ? <FieldTip id="validation.account" testID="account-tip" /> : null}
-          <View style={fieldStyles.field}>
-            <Input
-              prop="password"
-              showError={false}
-              style={fieldStyles.input}
-              placeholder={i18n.t('signUp.password')}
-              secureTextEntry={secureTextEntry}
-              autoCorrect={false}
-              autoCapitalize="none"
-              maxLength={PASSWORD_MAX_LENGTH}
-              onFocus={() => setPswTipVisible(true)}
-              onBlur={() => setPswTipVisible(!checks.isValidPassword)}
-              onChange={(value: unknown) => setPassword(String(value ?? ''))}
-            />
-            <CheckMark visible={checks.isValidPassword} testID="password-valid" />
-            <EyeButton shown={!secureTextEntry} onPress={() => setSecureTextEntry((s) => !s)} />
-          </View>
-          {pswTipVisible ? <PasswordTips checks={checks} /> : null}
-          <View style={fieldStyles.field}>
-            <Input
-              prop="confirmPassword"
-              showError={false}
-              style={fieldStyles.input}
-              placeholder={i18n.t('signUp.confirmPassword')}
-              secureTextEntry={secureTextEntry}
-              autoCorrect={false}
-              autoCapitalize="none"
-              maxLength={PASSWORD_MAX_LENGTH}
-              returnKeyType="next"
-              onSubmitEditing={() => void submit()}
-              onChange={(value: unknown) => setConfirmPassword(String(value ?? ''))}
-            />
-            <CheckMark visible={confirmPassword !== '' && confirmPassword === password} testID="confirm-valid" />
-            <EyeButton shown={!secureTextEntry} onPress={() => setSecureTextEntry((s) => !s)} />
-          </View>
+          <PasswordFields
+            password={password}
+            onPasswordChange={setPassword}
+            confirmPassword={confirmPassword}
+            onConfirmChange={setConfirmPassword}
+            onConfirmSubmit={() => void submit()}
+          />
         </Form>
         <NextButton loading={loading} disabled={nextDisabled} onPress={() => void submit()} testID="sign-up-next" />
         {i18n.isNeutral ? null : (

@@ -4,14 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Toast } from '../../../../components';
 import config from '../../../../config';
-import { CN_DEMO, DEMO, PASSWORD, setUpAccountFlows } from '../../../../test-utils/accountFlows';
+import { CN_DEMO, DEMO, setUpAccountFlows } from '../../../../test-utils/accountFlows';
 import { devcloudOrigin } from '../../../../test-utils/devcloud';
 import { eventually } from '../../../../test-utils/eventually';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
-import { toSignIn } from '../../store/userStoreIndex';
 import { About } from './About';
 
-const { ctx, store } = setUpAccountFlows();
+const { ctx, signedIn } = setUpAccountFlows();
 
 const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) });
 
@@ -34,8 +33,7 @@ beforeEach(() => {
 });
 
 async function open(account = DEMO) {
-  const s = store(account === CN_DEMO ? 'cn-north-1' : 'ap-southeast-1');
-  await s.run(toSignIn({ account, password: PASSWORD }));
+  const s = await signedIn(account);
   const nav = navigation();
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the navigation calls the screen makes
   const view = renderWithStore(<About navigation={nav as any} />, {}, s.store as any);

@@ -1,20 +1,18 @@
 import KitSwitch from '@ant-design/react-native/lib/switch';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { CN_DEMO, DEMO, PASSWORD, devcloudPushTokens, setUpAccountFlows } from '../../../../test-utils/accountFlows';
+import { CN_DEMO, DEMO, devcloudPushTokens, setUpAccountFlows } from '../../../../test-utils/accountFlows';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 import * as userPool from '../../../../platform/userPool';
-import { toSignIn } from '../../store/userStoreIndex';
 import { User } from './User';
 
-const { ctx, store } = setUpAccountFlows();
+const { ctx, signedIn } = setUpAccountFlows();
 const TOKEN = { token: 'push-token-1', timestamp: 1, platform: 'android' };
 
 async function start({ account = DEMO, token = true }: { account?: string; token?: boolean } = {}) {
-  const s = store(account === CN_DEMO ? 'cn-north-1' : 'ap-southeast-1', (initial) => ({
+  const s = await signedIn(account, (initial) => ({
     ...initial,
     event: { ...initial.event, alarm: { ...initial.event.alarm, deviceTokenInfo: token ? TOKEN : {} } },
   }));
-  await s.run(toSignIn({ account, password: PASSWORD }));
   const focusListeners: Array<() => void> = [];
   const navigation = {
     navigate: jest.fn(),

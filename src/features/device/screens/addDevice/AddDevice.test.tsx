@@ -1,25 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { feedback } from '../../../../core/request/feedback';
 import { interceptors } from '../../../../core/interceptors';
-import { request } from '../../../../core/request';
-import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../../test-utils/devcloud';
+import { devcloudSuite } from '../../../../test-utils/devcloudSuite';
 import { addDevcloudFault, createDeviceTestStore, devcloudRequests } from '../../../../test-utils/deviceTestStore';
-import { nodeHttpAdapter } from '../../../../test-utils/nodeHttpAdapter';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 import { toFetchDevices } from '../../store/deviceActions';
 import { toGetGroups } from '../../store/groups/getGroup';
 import { AddDevice, GATEWAY_REVALIDATE_MS } from './AddDevice';
 import { AddDeviceResult } from './AddDeviceResult';
 
-let origin = '';
-let signOut = () => undefined as void;
-afterAll(() => signOut());
-beforeAll(async () => {
-  origin = useDevcloud();
-  signOut = await actAsDevcloudAccount();
-  request.defaults.adapter = nodeHttpAdapter();
-});
-beforeEach(() => resetDevcloud());
+const { origin } = devcloudSuite();
 
 const harnesses: { stop: () => void }[] = [];
 afterEach(() => harnesses.splice(0).forEach((h) => h.stop()));

@@ -1,24 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { request } from '../../../../core/request';
 import { create, MODEL } from '../../../../device-model';
-import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../../test-utils/devcloud';
+import { devcloudSuite } from '../../../../test-utils/devcloudSuite';
 import { createDeviceTestStore, devcloudRequests, patchDevcloudDevice } from '../../../../test-utils/deviceTestStore';
-import { nodeHttpAdapter } from '../../../../test-utils/nodeHttpAdapter';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 import { setCurrentDevice, toFetchDevices } from '../../store/deviceActions';
 import { filterGatewayDevicesBykeyword, filterGatewayDevicesByStatus } from './gatewayFilters';
 import { GatewayOutput, lastUpdateText } from './GatewayOutput';
 
-let origin = '';
-let signOut = () => undefined as void;
-afterAll(() => signOut());
-beforeAll(async () => {
-  origin = useDevcloud();
-  signOut = await actAsDevcloudAccount();
-  request.defaults.adapter = nodeHttpAdapter();
-});
-beforeEach(() => resetDevcloud());
+const { origin } = devcloudSuite();
 const harnesses: { stop: () => void }[] = [];
 // The list draws its cells in batches on a timer; the last batch lands inside act().
 afterEach(async () => {

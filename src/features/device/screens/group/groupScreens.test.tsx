@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { request } from '../../../../core/request';
-import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../../test-utils/devcloud';
+import { devcloudSuite } from '../../../../test-utils/devcloudSuite';
 import { addDevcloudFault, createDeviceTestStore, devcloudRequests } from '../../../../test-utils/deviceTestStore';
-import { nodeHttpAdapter } from '../../../../test-utils/nodeHttpAdapter';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 import { toFetchDevices } from '../../store/deviceActions';
 import { toGetGroups } from '../../store/groups/getGroup';
@@ -12,15 +10,7 @@ import { DragSortList } from './DragSortList';
 import { GroupManage } from './GroupManage';
 import { GroupSetting } from './GroupSetting';
 
-let origin = '';
-let signOut = () => undefined as void;
-afterAll(() => signOut());
-beforeAll(async () => {
-  origin = useDevcloud();
-  signOut = await actAsDevcloudAccount();
-  request.defaults.adapter = nodeHttpAdapter();
-});
-beforeEach(() => resetDevcloud());
+const { origin } = devcloudSuite();
 const harnesses: { stop: () => void }[] = [];
 afterEach(() => harnesses.splice(0).forEach((h) => h.stop()));
 

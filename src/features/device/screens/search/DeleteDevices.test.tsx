@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { request } from '../../../../core/request';
 import { create, MODEL } from '../../../../device-model';
-import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../../test-utils/devcloud';
+import { devcloudSuite } from '../../../../test-utils/devcloudSuite';
 import { createDeviceTestStore, devcloudRequests, patchDevcloudDevice } from '../../../../test-utils/deviceTestStore';
-import { nodeHttpAdapter } from '../../../../test-utils/nodeHttpAdapter';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 import { toFetchDevices } from '../../store/deviceActions';
 import { toGetGroups } from '../../store/groups/getGroup';
@@ -11,15 +9,7 @@ import { setCurrentGroup } from '../../store/groups/setGroup';
 import { DeleteDeviceResult } from './DeleteDeviceResult';
 import { DeleteDevices } from './DeleteDevices';
 
-let origin = '';
-let signOut = () => undefined as void;
-afterAll(() => signOut());
-beforeAll(async () => {
-  origin = useDevcloud();
-  signOut = await actAsDevcloudAccount();
-  request.defaults.adapter = nodeHttpAdapter();
-});
-beforeEach(() => resetDevcloud());
+const { origin } = devcloudSuite();
 const harnesses: { stop: () => void }[] = [];
 afterEach(() => harnesses.splice(0).forEach((h) => h.stop()));
 
