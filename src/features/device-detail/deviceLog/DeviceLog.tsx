@@ -1,9 +1,9 @@
 // The server's log of operations on the current device, page by page, searchable by kind and
 // narrowed by a date range.
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Header, Modal, RangePicker, RefreshList, RefreshState, SearchInput } from '../../../components';
+import { Header, Modal, RangePicker, RefreshList, RefreshState, SearchInput, useOnMount } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import { USER_RELATION } from '../../../device-model';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -98,17 +98,14 @@ export function DeviceLog({ navigation }: { navigation: { goBack: () => void } }
     }
   };
 
-  useEffect(() => {
+  // The first page, once; its spinner belongs to the mount.
+  useOnMount(() => {
     mounted.current = true;
-    // The first page, once; its spinner belongs to the mount.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchData();
     return () => {
       mounted.current = false;
     };
-    // Once, after mounting.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onWordChange = (value: unknown) => {
     const kind = choices.kinds.find((k) => k.value === value)?.value;
