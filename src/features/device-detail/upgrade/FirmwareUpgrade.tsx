@@ -1,7 +1,7 @@
 // Firmware check, start and progress of the current device's upgrade.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Header, Modal } from '../../../components';
+import { Header, Modal, useOnMount } from '../../../components';
 import { i18n, type TxKeyPath } from '../../../core/i18n';
 import { navigation as navigationService } from '../../../core/navigation/navigationService';
 import { Log } from '../../../core/log/Logger';
@@ -32,6 +32,8 @@ export function FirmwareUpgrade({ noCheckUpgrade = false, hideReUpgradeButton = 
   const store = useAppStore();
   const device = useAppSelector(selectorsIndex.getCurrentDevice);
   const [isUpgrading] = useState(() => device.upgradeStatus().isPending());
+  // The check runs on the versions of the record the screen opened with.
+  const [openedVersions] = useState(() => ({ firmware: device.firmware().value, hardware: device.hardware().value }));
   const [upgradeStatus, setUpgradeStatus] = useState<UpgradeView>('checkLoading');
   const [canUpgrade, setCanUpgrade] = useState(false);
   const [latestVersion, setLatestVersion] = useState('');
@@ -85,7 +87,7 @@ export function FirmwareUpgrade({ noCheckUpgrade = false, hideReUpgradeButton = 
   const check = useCallback(async () => {
     show('checkLoading');
     try {
-      const answer = readCheckAnswer(await checkUpgrade({ id: deviceId, firmware: device.firmware().value, hardware: device.hardware().value }));
+      const answer = readCheckAnswer(await checkUpgrade({ id: deviceId, ...openedVersions }));
       if (!mounted.current || viewRef.current !== 'checkLoading') return;
       if (!answer) throw new Error('upgrade check answered no result');
       setCanUpgrade(answer.canUpgrade);
@@ -95,23 +97,18 @@ export function FirmwareUpgrade({ noCheckUpgrade = false, hideReUpgradeButton = 
       Log.w('checkUpgrade', failureText(error));
       if (viewRef.current === 'checkLoading') show('checkFail');
     }
-    // Only the mount's values are wanted: the check runs on the record the screen opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [deviceId, show]);
+  }, [deviceId, openedVersions, show]);
 
-  useEffect(() => {
+  // The check's view and the status reads belong to the mount.
+  useOnMount(() => {
     mounted.current = true;
-    // The check's view belongs to the mount.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (!noCheckUpgrade) void check();
     if (isUpgrading) timers.current.refreshClock = setInterval(() => void refreshUpgrade(), UPGRADE_POLL_MS);
     return () => {
       mounted.current = false;
       stopTimers();
     };
-    // Mount and unmount only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const handleUpgrade = async () => {
     show('upgrading');
