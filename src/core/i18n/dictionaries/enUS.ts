@@ -598,6 +598,7 @@ export const dictionaryEnUS = {
     myLocation: 'My Location',
     mapErrorTip: 'The map failed to load. Please try again later.',
     notAvailable: 'The map is not available in this version of the app.',
+    positionDenied: 'Location access is off. Allow it in the settings to show your position on the map.',
     mapSetting: {
       title: 'Map Setting',
       satellite: 'Satellite',
