@@ -123,6 +123,7 @@ export const dictionaryEnUS = {
     scanPhotoError: 'Not Found the QR Code',
     light: 'Flashlight',
     manuallyButton: 'Manually Enter Device SN Code',
+    cameraNotAvailable: 'The camera is not available. Enter the device SN code manually, or pick a photo of the code.',
   },
   addDevice: {
     submit: 'Submit',

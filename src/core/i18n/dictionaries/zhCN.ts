@@ -122,6 +122,7 @@ export const dictionaryZhCN = {
     scanPhotoError: '未识别到二维码',
     light: '手电筒',
     manuallyButton: '手动输入设备SN码',
+    cameraNotAvailable: '相机不可用。请手动输入设备SN码，或从相册选择二维码图片。',
   },
   addDevice: {
     submit: '提交',
