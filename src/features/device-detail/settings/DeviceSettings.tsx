@@ -42,6 +42,20 @@ export function replacementTip(device: Device, gatewayOf: (id: string) => Device
   return undefined;
 }
 
+type Entry = { id: string; route: string };
+
+/**
+ * While its serial number is being replaced the device cannot be shared, and the menu would
+ * simply drop "Share Device". Keeping the row lets its guard say why.
+ */
+export function withShareDuringReplacement(list: readonly Entry[], ownType: unknown, transferPending: boolean): Entry[] {
+  if (ownType !== USER_RELATION.CHANGE_SN_PENDING || transferPending || list.some((e) => e.route === 'ShareToUser')) return [...list];
+  const share = { id: 'deviceSetting.shareDevice.title', route: 'ShareToUser' };
+  const after = list.findIndex((e) => e.route === 'PortSettingList');
+  const at = after >= 0 ? after + 1 : Math.min(2, list.length);
+  return [...list.slice(0, at), share, ...list.slice(at)];
+}
+
 export function DeviceSettings({ navigation }: { navigation: SettingsNavigation }) {
   const dispatch = useAppDispatch();
   const device = useAppSelector(selectorsIndex.getCurrentDevice);
@@ -147,7 +161,7 @@ export function DeviceSettings({ navigation }: { navigation: SettingsNavigation 
     <View style={styles.page} testID="device-settings">
       <Header mode="theme" title={i18n.t('deviceSetting.title')} goBack={() => navigation.pop()} />
       <ScrollView>
-        {list
+        {withShareDuringReplacement(list, data.userRelation?.ownType, device.transferStatus().isPending())
           .filter((entry) => tarn || !TARN_ONLY.includes(entry.route))
           .map((entry) => (
             <SettingRow key={entry.route} label={entry.id} onPress={() => open(entry.route)} testID={`setting-${entry.route}`} />
