@@ -93,6 +93,8 @@ describe('valve durations', () => {
     flip('dout2', true);
     const buttons = prompt.mock.calls[0][2] as { text: string; onPress?: (text: string) => unknown }[];
     expect(buttons.map((b) => b.text)).toEqual(['Cancel', 'Open']);
+    // Minutes are digits only: the prompt asks for the number pad.
+    expect(prompt.mock.calls[0][6]).toEqual({ keyboardType: 'number-pad' });
     let result: unknown;
     act(() => {
       result = buttons[1].onPress?.(entry);
