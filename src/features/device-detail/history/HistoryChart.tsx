@@ -24,7 +24,7 @@ export function HistoryChart() {
   const device = useAppSelector(selectorsIndex.getCurrentDevice);
   const [range, setRange] = useState<ChartRange>(() => ({ startTime: startOfToday(), endTime: endOfToday(), isDateSearch: false }));
   const [loading, setLoading] = useState(false);
-  const [chart, setChart] = useState<{ data: Series[]; serial: number; range: ChartRange } | undefined>(undefined);
+  const [chart, setChart] = useState<{ data: Series[]; serial: number; range: { start: number; end: number } } | undefined>(undefined);
   const requests = useLatestRequest();
   const mounted = useRef(true);
   const deviceRef = useRef(device);

@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Header, Icon, LocalText, Modal } from '../../../components';
-import { i18n } from '../../../core/i18n';
+import { i18n, type TxKeyPath } from '../../../core/i18n';
 import { Log } from '../../../core/log/Logger';
 import { USER_RELATION, type Device } from '../../../device-model';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -42,7 +42,7 @@ export function replacementTip(device: Device, gatewayOf: (id: string) => Device
   return undefined;
 }
 
-type Entry = { id: string; route: string };
+type Entry = { id: TxKeyPath; route: string };
 
 /**
  * While its serial number is being replaced the device cannot be shared, and the menu would
@@ -50,7 +50,7 @@ type Entry = { id: string; route: string };
  */
 export function withShareDuringReplacement(list: readonly Entry[], ownType: unknown, transferPending: boolean): Entry[] {
   if (ownType !== USER_RELATION.CHANGE_SN_PENDING || transferPending || list.some((e) => e.route === 'ShareToUser')) return [...list];
-  const share = { id: 'deviceSetting.shareDevice.title', route: 'ShareToUser' };
+  const share: Entry = { id: 'deviceSetting.shareDevice.title', route: 'ShareToUser' };
   const after = list.findIndex((e) => e.route === 'PortSettingList');
   const at = after >= 0 ? after + 1 : Math.min(2, list.length);
   return [...list.slice(0, at), share, ...list.slice(at)];
