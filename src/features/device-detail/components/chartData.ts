@@ -169,7 +169,8 @@ export function buildChartOption(source: ChartSource, classes: ChartClasses, cou
       { type: 'inside', xAxisIndex: 1, filterMode: 'weakFilter' },
     ],
     legend: [
-      { show: true, orient: 'horizontal', data: source.valueLegend },
+      // The chart engine's own default puts a legend at the bottom, under the state bars.
+      { show: true, orient: 'horizontal', data: source.valueLegend, top: '3%' },
       { show: true, orient: 'horizontal', data: source.stateLegend, top: lowerFills ? '3%' : '57%' },
     ],
   };

@@ -1,0 +1,95 @@
+// Device screens as a new user meets them: a two-day history chart, a gateway whose glyph and
+// word agree, and a scanner without a camera that says so and leaves manual entry.
+import { test, watchErrors, assert } from './harness.mjs';
+import { clickInDeviceList, post, signIn, until } from './helpers.mjs';
+
+const DAY = 86400;
+const midnight = (daysBack) => {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  return Math.floor(d.getTime() / 1000) - daysBack * DAY;
+};
+
+// A report every 10 minutes from yesterday's midnight to now: more than the record store's page.
+function twoDays() {
+  const list = [];
+  const now = Math.floor(Date.now() / 1000);
+  for (let t = midnight(1); t <= now; t += 600) {
+    const i = (t / 600) | 0;
+    list.push({ deviceId: 'dev-4', timestamp: t, online: true, reported: { din1: { value: (i >> 3) % 2 }, din2: { value: 1 }, dout1: { value: (i >> 4) % 2 }, dout2: { value: 0 } } });
+  }
+  return list;
+}
+
+async function pickGroup(page, id) {
+  await page.locator('[data-testid="group-picker"]:visible').first().click();
+  await page.getByTestId(`group-item-${id}`).click();
+  await page.getByTestId('group-sheet').waitFor({ state: 'hidden' });
+}
+
+test('deviceScreens: a two-day chart shows both days; a gateway glyph agrees with its word; no camera is said', async ({ page, cloud, shot }) => {
+  const errors = watchErrors(page);
+  await post(cloud, '/__devcloud/devices/records', { id: 'dev-4', records: twoDays() });
+  await signIn(page, cloud);
+  await page.getByTestId('device-list').waitFor({ timeout: 20000 });
+
+  // History chart: yesterday picked as the start, so the range spans two days.
+  await clickInDeviceList(page, page.getByTestId('device-card-dev-4'), 'the card of dev-4');
+  await page.locator('[data-testid="detail-tab-History"]:visible').first().click();
+  await page.getByTestId('history-tab-chart').click();
+  const chart = page.getByTestId('history-chart');
+  await chart.waitFor();
+  await chart.getByTestId('range-start').click();
+  // One day back on the day wheel of the date dialog (one row up), then Confirm.
+  // The dialog slides in; a wheel turned before it stands still is lost.
+  await page.waitForTimeout(700);
+  const title = await page.getByText('Pick a time', { exact: true }).last().boundingBox();
+  const dayX = title.x + title.width / 2;
+  const dayY = title.y + 141;
+  await page.mouse.move(dayX, dayY);
+  await page.mouse.wheel(0, -34);
+  await page.waitForTimeout(1200);
+  await shot('screens-chart-picker');
+  await page.getByText('Confirm', { exact: true }).last().click();
+  const frame = page.frameLocator('[data-testid="history-chart"] iframe');
+  const dayLabel = (seconds) => {
+    const d = new Date(seconds * 1000);
+    return `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+  await until(async () => {
+    // A new answer replaces the chart's page: a read of the old one may fail, so read again.
+    const texts = await frame.locator('#main svg text').evaluateAll((nodes) => nodes.map((n) => n.textContent)).catch(() => []);
+    return texts.some((t) => t.includes(dayLabel(midnight(1)))) && texts.some((t) => t.includes(dayLabel(midnight(0))));
+  }, 'the chart axis does not show both days', 20000);
+  await shot('screens-chart-two-days');
+
+  // A gateway's detail: the glyph and the word under it tell one state.
+  const list = page.locator('[data-testid="device-list"]:visible');
+  await until(async () => {
+    if ((await list.count()) > 0) return true;
+    await page.goBack();
+    await page.waitForTimeout(400);
+    return false;
+  }, 'Back did not lead to the device list', 15000);
+  await pickGroup(page, 'gateway');
+  await clickInDeviceList(page, page.getByTestId('device-card-gw-1'), 'the gateway card');
+  const word = page.locator('[data-testid="signal-text-0"]:visible').first();
+  await word.waitFor();
+  assert((await word.innerText()).trim() === 'Online', `the gateway's word reads "${await word.innerText()}"`);
+  const glyphs = await page.locator('[data-testid^="signal-"]:visible').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+  assert(!glyphs.includes('signal-device-offline'), `an online gateway shows the offline glyph: ${glyphs.join(',')}`);
+  await shot('screens-gateway-online');
+
+  // The scanner in a browser without a camera.
+  await page.goto(`${cloud.origin}`);
+  await page.locator('[data-testid="device-list"]:visible').first().waitFor({ timeout: 20000 });
+  await page.getByTestId("add-device").click();
+  await page.getByTestId('scan-no-camera').waitFor();
+  assert((await page.getByTestId('scan-no-camera').innerText()).includes('The camera is not available'), 'the scanner does not say the camera is missing');
+  await shot('screens-scan-no-camera');
+  await page.getByTestId('scan-manual').click();
+  await page.getByTestId('add-device-form').waitFor();
+
+  const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
+}, { timeout: 120000 });
