@@ -1,4 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Text } from 'react-native';
 import { request } from '../../../core/request';
 import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
 import { createDeviceTestStore, devcloudRequests, patchDevcloudDevice } from '../../../test-utils/deviceTestStore';
@@ -106,6 +109,38 @@ describe('MapDeviceList', () => {
     fireEvent.press(await screen.findByText('Confirm'));
     await waitFor(async () => expect((await saves('dev-4'))[0]?.body).toMatchObject({ location: null }));
     expect(await screen.findByTestId('map-device-place-dev-4')).toBeTruthy();
+  });
+});
+
+describe('MapDeviceList in its stack', () => {
+  type Routes = { Map: { markers?: string[] } | undefined; MapDeviceList: { centerLocation: { latitude: number; longitude: number } } };
+  const Stack = createStackNavigator<Routes>();
+  function MapStandIn({ route }: { route: RouteProp<Routes, 'Map'> }) {
+    return <Text testID="map-markers">{JSON.stringify(route.params?.markers ?? null)}</Text>;
+  }
+
+  it('a Back of the phone or the browser hands the map its markers, as the header arrow does', async () => {
+    const harness = createDeviceTestStore();
+    harnesses.push(harness);
+    await harness.dispatch(toFetchDevices());
+    const ref = createNavigationContainerRef<Routes>();
+    const view = renderWithStore(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Map" component={MapStandIn} />
+          <Stack.Screen name="MapDeviceList" component={MapDeviceList as never} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      {},
+      harness.store as never,
+    );
+    views.push(view);
+    await act(async () => ref.navigate('MapDeviceList', { centerLocation: { latitude: 1, longitude: 2 } }));
+    await screen.findByTestId('map-device-row-dev-3');
+    await act(async () => ref.goBack());
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Map'));
+    const markers = JSON.parse(String(screen.getByTestId('map-markers').props.children)) as string[];
+    expect(markers).toEqual(expect.arrayContaining(['dev-3', 'dev-4']));
   });
 });
 
