@@ -93,3 +93,39 @@ test('deviceScreens: a two-day chart shows both days; a gateway glyph agrees wit
   const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
 }, { timeout: 120000 });
+
+test('deviceScreens: a swipe row follows a mouse drag; a plain click still opens the row', async ({ page, cloud, shot }) => {
+  const errors = watchErrors(page);
+  await signIn(page, cloud);
+  await page.getByTestId('device-list').waitFor({ timeout: 20000 });
+  await page.getByTestId('tab-Event').click();
+  await page.getByTestId('event-tab-Contact').click();
+  // The tab pages stand side by side: the recipient row is the one inside the window.
+  const rows = page.locator('[data-testid^="contact-open-"]');
+  let box;
+  await until(async () => {
+    for (let i = 0; i < (await rows.count()); i += 1) {
+      const b = await rows.nth(i).boundingBox();
+      if (b && b.x >= 0 && b.x < 400) box = b;
+    }
+    return !!box;
+  }, 'no recipient row in view');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 40 - step * 20, y, { steps: 2 });
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+  assert(page.url().endsWith('/event/contact'), `the drag opened the row: ${page.url()}`);
+  await shot('screens-swipe-open');
+  // The only recipient may not go: its delete answers with the warning, and the row stays.
+  await page.getByText('Delete', { exact: true }).last().click();
+  await page.getByText('It had better have at least one contact to receive the alert notification.').waitFor();
+  await page.getByText('Ok', { exact: true }).last().click();
+  await page.waitForTimeout(600);
+  await page.mouse.click(box.x + 60, y);
+  await page.waitForFunction(() => window.location.pathname.endsWith('/contact-setting'));
+
+  const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
+}, { timeout: 60000 });
