@@ -1,8 +1,10 @@
 // Device screens as a new user meets them: a two-day history chart, a gateway whose glyph and
 // word agree, and a scanner without a camera that says so and leaves manual entry.
+import path from 'node:path';
 import { test, watchErrors, assert } from './harness.mjs';
 import { clickInDeviceList, post, signIn, until } from './helpers.mjs';
 
+const here = path.dirname(new URL(import.meta.url).pathname);
 const DAY = 86400;
 const midnight = (daysBack) => {
   const d = new Date();
@@ -87,6 +89,12 @@ test('deviceScreens: a two-day chart shows both days; a gateway glyph agrees wit
   await page.getByTestId('scan-no-camera').waitFor();
   assert((await page.getByTestId('scan-no-camera').innerText()).includes('The camera is not available'), 'the scanner does not say the camera is missing');
   await shot('screens-scan-no-camera');
+  // "Photo" opens the browser's file picker; a picture without a code says so.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('scan-photo').click();
+  await (await chooser).setFiles(path.resolve(here, '..', 'src', 'images', 'no_device.png'));
+  await page.getByText('Not Found the QR Code').waitFor();
+  await page.getByText('Not Found the QR Code').waitFor({ state: 'hidden', timeout: 10000 });
   await page.getByTestId('scan-manual').click();
   await page.getByTestId('add-device-form').waitFor();
 

@@ -45,6 +45,8 @@ export function SwipeRow({ buttons, children, style, testID }: SwipeRowProps) {
     Animated.spring(offset, { toValue: toOpen ? -width : 0, useNativeDriver: false, bounciness: 0 }).start();
   };
 
+  // The handlers read the refs on gestures, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
   const [responder] = useState(() =>
     PanResponder.create({
       // An open row takes the next press to close itself, so the content does not open under it.
