@@ -137,3 +137,25 @@ test('deviceScreens: a swipe row follows a mouse drag; a plain click still opens
   const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
 }, { timeout: 60000 });
+
+test('deviceScreens: a full delete from inside a group returns to that group', async ({ page, cloud, shot }) => {
+  const errors = watchErrors(page);
+  await signIn(page, cloud);
+  await page.getByTestId('device-list').waitFor({ timeout: 20000 });
+  await pickGroup(page, 'grp-office');
+  const groupName = page.locator('[data-testid="current-group-name"]:visible').first();
+  await until(async () => (await groupName.innerText()).trim() === 'Office', 'the Office group is not shown');
+  await clickInDeviceList(page, page.getByTestId('device-card-dev-9'), 'the card of dev-9');
+  await page.locator('[data-testid="detail-tab-Settings"]:visible').first().click();
+  await page.locator('[data-testid="delete-device"]:visible').first().click();
+  // From a real group: "Delete" removes the device from the account.
+  await page.getByText('Delete', { exact: true }).last().click();
+  await page.locator('[data-testid="device-list"]:visible').first().waitFor({ timeout: 15000 });
+  await until(async () => (await page.locator('[data-testid="device-card-dev-9"]:visible').count()) === 0, 'the deleted device is still listed');
+  assert((await groupName.innerText()).trim() === 'Office', `the list shows "${await groupName.innerText()}" after the delete`);
+  assert((await page.locator('[data-testid="device-card-dev-3"]:visible').count()) === 1, 'the rest of the group is not shown');
+  await shot('screens-delete-in-group');
+
+  const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
+}, { timeout: 60000 });
