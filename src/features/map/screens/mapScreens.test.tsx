@@ -9,7 +9,7 @@ import { fakeMapKit, resetFakeMapKit } from '../../../test-utils/fakeMapKit';
 import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { DEVICE_STATUS } from '../../../device-model';
-import { setCurrentDevice, toFetchDevices } from '../../device';
+import { groupActions, setCurrentDevice, toFetchDevices } from '../../device';
 import { AddressSearch } from '../components/AddressSearch';
 import { MapContainer } from './MapContainer';
 import { MapDeviceList } from './MapDeviceList';
@@ -141,6 +141,37 @@ describe('MapDeviceList in its stack', () => {
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Map'));
     const markers = JSON.parse(String(screen.getByTestId('map-markers').props.children)) as string[];
     expect(markers).toEqual(expect.arrayContaining(['dev-3', 'dev-4']));
+  });
+
+  it('a group picked on the device list is the Map tab\'s filter when the user comes back', async () => {
+    await patchDevcloudDevice(origin, 'dev-3', at(31.25, 121.47));
+    await patchDevcloudDevice(origin, 'dev-4', at(31.24, 121.49));
+    const harness = createDeviceTestStore();
+    harnesses.push(harness);
+    await harness.dispatch(toFetchDevices());
+    await harness.dispatch(groupActions.toGetGroups({ pageSize: 100 }));
+    const ref = createNavigationContainerRef<Routes>();
+    const view = renderWithStore(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Map" component={MapContainer as never} />
+          <Stack.Screen name="MapDeviceList" component={MapDeviceList as never} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      {},
+      harness.store as never,
+    );
+    views.push(view);
+    await screen.findByTestId('map-pin-dev-4');
+    await act(async () => ref.navigate('MapDeviceList', { centerLocation: { latitude: 1, longitude: 2 } }));
+    await screen.findByTestId('map-device-row-dev-3');
+    act(() => screen.UNSAFE_getByProps({ testID: 'map-device-list-group-picker' }).props.onValueChange('grp-office'));
+    await waitFor(() => expect(screen.queryByTestId('map-device-row-dev-4')).toBeNull());
+    await act(async () => ref.goBack());
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Map'));
+    expect(harness.store.getState().map.filterGroup).toBe('grp-office');
+    expect(screen.getByTestId('map-pin-dev-3')).toBeTruthy();
+    expect(screen.queryByTestId('map-pin-dev-4')).toBeNull();
   });
 });
 
