@@ -36,7 +36,7 @@ const englishOnly = [
 const chineseOnly = ['deviceDetail.addChannel.inputRegistersFloat'];
 // Texts the app added to both dictionaries: what its own adapters and screens say, and why a
 // scanned code or an opened link was refused.
-const appAdded = ['map.notAvailable', 'scanLogin.foreignCode', 'tip.invalidLink', 'feedback.notSent'];
+const appAdded = ['map.notAvailable', 'scanLogin.foreignCode', 'tip.invalidLink', 'feedback.notSent', 'map.positionDenied', 'scanDevice.cameraNotAvailable'];
 const placeholders = (text: string) => (text.match(/%\{\w+\}/g) ?? []).sort();
 
 afterEach(() => i18n.setI18nLanguage('en-US'));
