@@ -111,23 +111,34 @@ test('deviceScreens: a swipe row follows a mouse drag; a plain click still opens
   // The tab pages stand side by side: the recipient row is the one inside the window.
   const rows = page.locator('[data-testid^="contact-open-"]');
   let box;
+  let index = 0;
   await until(async () => {
     for (let i = 0; i < (await rows.count()); i += 1) {
       const b = await rows.nth(i).boundingBox();
-      if (b && b.x >= 0 && b.x < 400) box = b;
+      if (b && b.x >= 0 && b.x < 400) {
+        box = b;
+        index = i;
+      }
     }
     return !!box;
   }, 'no recipient row in view');
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 40, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 40 - step * 20, y, { steps: 2 });
-  await page.mouse.up();
-  await page.waitForTimeout(600);
-  assert(page.url().endsWith('/event/contact'), `the drag opened the row: ${page.url()}`);
+  const deleteButton = page.getByText('Delete', { exact: true }).last();
+  // The row's swipe code loads on first show; a loaded machine may take a moment.
+  await until(async () => {
+    await page.mouse.move(box.x + box.width - 40, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 40 - step * 20, y, { steps: 2 });
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    assert(page.url().endsWith('/event/contact'), `the drag opened the row: ${page.url()}`);
+    // Open: the row's content has moved aside to uncover its buttons.
+    const moved = await rows.nth(index).boundingBox();
+    return !!moved && moved.x < box.x - 40;
+  }, 'the drag did not open the row\'s buttons', 15000);
   await shot('screens-swipe-open');
   // The only recipient may not go: its delete answers with the warning, and the row stays.
-  await page.getByText('Delete', { exact: true }).last().click();
+  await deleteButton.click();
   await page.getByText('It had better have at least one contact to receive the alert notification.').waitFor();
   await page.getByText('Ok', { exact: true }).last().click();
   await page.waitForTimeout(600);
