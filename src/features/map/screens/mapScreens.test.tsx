@@ -4,7 +4,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Text } from 'react-native';
 import { request } from '../../../core/request';
 import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
-import { createDeviceTestStore, devcloudRequests, patchDevcloudDevice } from '../../../test-utils/deviceTestStore';
+import { Toast } from '../../../components';
+import { feedback } from '../../../core/request/feedback';
+import { addDevcloudFault, createDeviceTestStore, devcloudRequests, patchDevcloudDevice } from '../../../test-utils/deviceTestStore';
 import { fakeMapKit, resetFakeMapKit } from '../../../test-utils/fakeMapKit';
 import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
@@ -255,6 +257,49 @@ describe('MapSetting', () => {
     fireEvent.press(await screen.findByText('Confirm'));
     await waitFor(async () => expect((await saves('dev-5'))[1]?.body).toMatchObject({ location: null }));
     expect(await screen.findByTestId('map-setting-place')).toBeTruthy();
+  });
+});
+
+describe('MapSetting saves', () => {
+  async function mountSetting(id: string) {
+    const harness = createDeviceTestStore();
+    harnesses.push(harness);
+    await harness.dispatch(toFetchDevices());
+    harness.store.dispatch(setCurrentDevice(id));
+    views.push(renderWithStore(<MapSetting navigation={{ goBack: jest.fn() }} />, {}, harness.store as never));
+    return harness;
+  }
+
+  it('"Saving..." stands while a placing save runs and goes when it ends; a refused save says why and keeps no pin', async () => {
+    const loading = jest.spyOn(Toast, 'loading');
+    const remove = jest.spyOn(Toast, 'remove');
+    const fail = jest.spyOn(feedback, 'toastFail').mockImplementation(() => undefined);
+    await addDevcloudFault(origin, { method: 'PUT', path: '^/devices/dev-5$', status: 500, code: 'SERVER::ERROR', message: 'Server down', delayMs: 400 });
+    await mountSetting('dev-5');
+    fakeMapKit.camera = { center: { latitude: 31.24, longitude: 121.49 } };
+    fireEvent.press(screen.getByTestId('map-setting-place'));
+    await waitFor(() => expect(loading).toHaveBeenCalledWith('Saving...', 0));
+    expect(remove).not.toHaveBeenCalled();
+    await waitFor(() => expect(fail).toHaveBeenCalled());
+    await waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('map-setting-place')).toBeTruthy();
+
+    // Placed again, the save goes through: the pin stands and the toast is gone.
+    fireEvent.press(screen.getByTestId('map-setting-place'));
+    expect(await screen.findByTestId('map-pin-dev-5')).toBeTruthy();
+    await waitFor(() => expect(remove).toHaveBeenCalledTimes(2));
+  });
+
+  it('a removal shows "Saving..." for at most 3 seconds and takes it away when the save ends', async () => {
+    const loading = jest.spyOn(Toast, 'loading');
+    const remove = jest.spyOn(Toast, 'remove');
+    await patchDevcloudDevice(origin, 'dev-5', at(31.24, 121.49));
+    await mountSetting('dev-5');
+    fireEvent.press(await screen.findByTestId('map-setting-remove'));
+    fireEvent.press(await screen.findByText('Confirm'));
+    await waitFor(() => expect(loading).toHaveBeenCalledWith('Saving...', 3));
+    expect(await screen.findByTestId('map-setting-place')).toBeTruthy();
+    await waitFor(() => expect(remove).toHaveBeenCalled());
   });
 });
 
