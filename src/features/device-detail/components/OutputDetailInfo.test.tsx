@@ -27,6 +27,7 @@ describe('the signal column', () => {
     ['an online gateway without a signal level', deviceOf('gw-1', { signal: undefined }), 'signal-4', ['Online']],
     ['an online gateway with a signal level', deviceOf('gw-1', { signal: 12 }), 'signal-2', ['Online']],
     ['an offline gateway', deviceOf('gw-1', { id: 'gw-offline', online: false }), 'device-offline', ['Offline']],
+    ['an unregistered gateway', deviceOf('gw-1', { userRelation: { ownType: 'unbind', visible: true } }), 'no-active', ['Inactive']],
     ['a Tarn controller', deviceOf('dev-4', { signal: 12 }), 'signal-2', ['12asu']],
     ['a Tarn controller without a signal', deviceOf('dev-4', { signal: undefined }), 'device-offline', ['']],
     ['a node without a spreading factor', deviceOf('dev-20', { spreadFactor: undefined, rssi: -90, snr: 1 }), expect.any(String), ['RSSI: -90', 'SNR: 1', 'SF: 7']],

@@ -78,6 +78,11 @@ describe('the history chart', () => {
     await eventually(() => expect(Math.min(...chartTimes())).toBe(startOf(1).valueOf()));
     expect(Math.max(...chartTimes())).toBeGreaterThan(startOf(0).valueOf());
     expect(xAxes()[1]).toMatchObject({ min: startOf(1).valueOf(), axisLabel: { formatter: '{MM}-{dd}\n{HH}:{mm}' } });
+    // The picked range is what is asked for, page after page.
+    const asked = (await recordQueries()).filter((q) => q.start === String(startOf(1).unix()));
+    expect(asked.map((q) => q.end)).toEqual(asked.map(() => String(dayjs().endOf('day').unix())));
+    expect(asked.length).toBeGreaterThan(1);
+    expect(asked.slice(1).every((q) => q.pageKey !== undefined)).toBe(true);
   });
 
   it('stops paging at its bound', async () => {
