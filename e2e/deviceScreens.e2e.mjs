@@ -1,8 +1,8 @@
 // Device screens as a new user meets them: a two-day history chart, a gateway whose glyph and
 // word agree, and a scanner without a camera that says so and leaves manual entry.
 import path from 'node:path';
-import { test, watchErrors, assert } from './harness.mjs';
-import { clickInDeviceList, post, signIn, until } from './helpers.mjs';
+import { test, watchErrors, assert, screenshotHelper } from './harness.mjs';
+import { clickInDeviceList, fill, post, signIn, until } from './helpers.mjs';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 const DAY = 86400;
@@ -123,7 +123,6 @@ test('deviceScreens: a swipe row follows a mouse drag; a plain click still opens
     return !!box;
   }, 'no recipient row in view');
   const y = box.y + box.height / 2;
-  const deleteButton = page.getByText('Delete', { exact: true }).last();
   // The row's swipe code loads on first show; a loaded machine may take a moment.
   await until(async () => {
     await page.mouse.move(box.x + box.width - 40, y);
@@ -138,6 +137,14 @@ test('deviceScreens: a swipe row follows a mouse drag; a plain click still opens
   }, 'the drag did not open the row\'s buttons', 15000);
   await shot('screens-swipe-open');
   // The only recipient may not go: its delete answers with the warning, and the row stays.
+  // Other pages hold "Delete" texts too: the one to press is the uncovered button in this row's band.
+  const deletes = page.getByText('Delete', { exact: true });
+  let deleteButton;
+  for (let i = 0; i < (await deletes.count()); i += 1) {
+    const b = await deletes.nth(i).boundingBox();
+    if (b && b.x >= 0 && b.x < 400 && b.y >= box.y && b.y + b.height <= box.y + box.height + 1) deleteButton = deletes.nth(i);
+  }
+  assert(deleteButton, 'no Delete button in the opened row');
   await deleteButton.click();
   await page.getByText('It had better have at least one contact to receive the alert notification.').waitFor();
   await page.getByText('Ok', { exact: true }).last().click();
@@ -170,3 +177,96 @@ test('deviceScreens: a full delete from inside a group returns to that group', a
   const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
 }, { timeout: 60000 });
+
+test('deviceScreens: Map Setting places the device at a picked address, says "Saving..." and shows its pin', async ({ page, cloud, shot }) => {
+  const errors = watchErrors(page);
+  await post(cloud, '/__devcloud/devices/patch', { id: 'dev-5', fields: { location: null } });
+  // A slow save, so the loading toast can be seen.
+  await post(cloud, '/__devcloud/devices/faults', { method: 'PUT', path: '^/devices/dev-5$', delayMs: 1500 });
+  await signIn(page, cloud);
+  await page.getByTestId('device-list').waitFor({ timeout: 20000 });
+  await clickInDeviceList(page, page.getByTestId('device-card-dev-5'), 'the card of dev-5');
+  await page.locator('[data-testid="detail-tab-Settings"]:visible').first().click();
+  await page.locator('[data-testid="setting-MapSetting"]:visible').first().click();
+  const screen = page.getByTestId('map-setting');
+  await screen.waitFor();
+  await screen.getByTestId('search-input').fill('mill lane', { force: true });
+  await screen.getByTestId('address-result-0').click();
+  await page.waitForTimeout(600);
+  await screen.getByTestId('map-setting-place').click();
+  await page.getByText('Saving...', { exact: true }).waitFor();
+  await shot('screens-map-setting-saving');
+  await page.getByText('Saving...', { exact: true }).waitFor({ state: 'hidden', timeout: 10000 });
+  const saves = (await (await fetch(`${cloud.origin}/__devcloud/devices/requests`)).json()).filter((r) => r.method === 'PUT' && r.path === '/devices/dev-5');
+  assert(saves.length === 1 && saves[0].body.location?.address === '12 Mill Lane, Riverside', `dev-5 was saved as ${JSON.stringify(saves.map((s) => s.body.location))}`);
+  // The pin stands at the picked address, inside the map.
+  const pin = await screen.getByTestId('map-pin-dev-5').boundingBox();
+  const map = await screen.boundingBox();
+  assert(pin && pin.x >= map.x && pin.x + pin.width <= map.x + map.width && pin.y >= map.y && pin.y + pin.height <= map.y + map.height, `the pin is out of view: ${JSON.stringify(pin)}`);
+  await screen.getByTestId('map-setting-remove').waitFor();
+  await shot('screens-map-setting-placed');
+
+  const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
+}, { timeout: 60000 });
+
+/** Texts among `texts` that wrap, overflow or are cut at the bottom of their `within` box. */
+const cutLabels = (page, texts, within) =>
+  page.evaluate(
+    ({ texts, within }) =>
+      texts.flatMap((text) => {
+        const node = [...document.querySelectorAll('div, span')].find((n) => n.children.length === 0 && n.textContent === text && n.getBoundingClientRect().width > 0);
+        if (!node) return [`"${text}" not shown`];
+        const r = node.getBoundingClientRect();
+        const lineHeight = parseFloat(getComputedStyle(node).lineHeight) || parseFloat(getComputedStyle(node).fontSize) * 1.5;
+        const box = within ? node.closest(within)?.getBoundingClientRect() : undefined;
+        const problems = [];
+        if (r.height > lineHeight * 1.5) problems.push(`wraps (${r.height}px)`);
+        if (node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1) problems.push('overflows');
+        if (box && r.bottom > box.bottom + 0.5) problems.push(`ends ${r.bottom - box.bottom}px below its bar`);
+        // A label drawn into its field is hidden behind the field's border and text.
+        const fields = [...document.querySelectorAll('input')].map((i) => i.parentElement.getBoundingClientRect());
+        if (fields.some((f) => f.width > 0 && r.right > f.left && r.left < f.right && r.bottom > f.top && r.top < f.bottom)) problems.push('runs into its field');
+        return problems.length ? [`"${text}" ${problems.join(', ')}`] : [];
+      }),
+    { texts, within },
+  );
+
+test('deviceScreens: on a phone the rule editor\'s seconds labels and the Chinese detail tabs are whole', async ({ page, cloud, context }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signIn(page, cloud);
+  await page.getByTestId('device-list').waitFor({ timeout: 20000 });
+  await clickInDeviceList(page, page.getByTestId('device-card-dev-5'), 'the card of dev-5');
+  await page.locator('[data-testid="detail-tab-Triggers"]:visible').first().click();
+  const card = page.getByTestId('rule-card-1');
+  await card.getByTestId('rule-add').click();
+  for (const [prop, label] of [['condition.type', 'Digit Input1'], ['actions[1].type', 'Digit Output1'], ['actions[1].properties.mode', 'Will be active']]) {
+    await page.getByTestId(`pick-${prop}`).click();
+    await page.getByText(label, { exact: true }).last().click();
+    await page.waitForTimeout(600);
+    await page.getByText('Done', { exact: true }).last().click();
+    await page.getByTestId(`pick-${prop}`).getByText(label, { exact: true }).waitFor();
+  }
+  const cut = await cutLabels(page, ['Continue', 'Lock', 'Delay', 'Duration']);
+  await screenshotHelper(page)('screens-rule-seconds-labels');
+  assert(cut.length === 0, `cut labels in the rule editor: ${cut.join('; ')}`);
+
+  const zh = await context.browser().newContext({ viewport: { width: 360, height: 740 }, locale: 'zh-CN' });
+  try {
+    const cn = await zh.newPage();
+    cn.setDefaultTimeout(15000);
+    await cn.goto(cloud.origin);
+    await cn.getByTestId('sign-in-screen').waitFor();
+    await fill(cn, 'account', 'cn.demo@corvane.example');
+    await fill(cn, 'password', 'Demo-pass1');
+    await cn.getByTestId('sign-in-submit').click();
+    await cn.getByTestId('device-list').waitFor({ timeout: 20000 });
+    await clickInDeviceList(cn, cn.getByTestId('device-card-dev-5'), 'the card of dev-5');
+    await cn.locator('[data-testid="detail-tab-Settings"]:visible').first().waitFor();
+    const tabs = await cutLabels(cn, ['接口', '历史', '指令', '设置'], '[data-testid^="detail-tab-"]');
+    await screenshotHelper(cn)('screens-zh-detail-tabs');
+    assert(tabs.length === 0, `cut detail tab labels: ${tabs.join('; ')}`);
+  } finally {
+    await zh.close();
+  }
+}, { timeout: 90000 });
