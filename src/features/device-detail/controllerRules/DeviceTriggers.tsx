@@ -1,6 +1,6 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Header, LocalText, Toast } from '../../../components';
+import { Header, LocalText, Toast, useOnMount } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import Log from '../../../core/log/Logger';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -46,7 +46,8 @@ export function DeviceTriggers({ navigation }: DeviceTriggersProps) {
   const id = String(device.data.id ?? '');
   const sn = String(device.data.sn ?? '');
 
-  useEffect(() => {
+  // Once, when the screen mounts.
+  useOnMount(() => {
     // Cards built before the zone is known are built again when it arrives (see the key below).
     if (userInfo.timeDiff !== undefined && userInfo.timeDiff !== null && timeZone) return;
     dispatch(toGetTimeZone()).then(
@@ -56,9 +57,7 @@ export function DeviceTriggers({ navigation }: DeviceTriggersProps) {
       },
       (error: unknown) => Log.warn('DeviceTriggers time zone', error),
     );
-    // Once, when the screen mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const signature = useMemo(() => `${storedSignature(rules)}|${zoneOffset(timeZone)}`, [rules, timeZone]);
 

@@ -1,7 +1,7 @@
 // The "Chart" tab of History: the records of the picked range, drawn over that range.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Loading, LocalText, Modal, RangePicker } from '../../../components';
+import { Loading, LocalText, Modal, RangePicker, useOnMount } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import { Log } from '../../../core/log/Logger';
 import { useAppSelector } from '../../../store/hooks';
@@ -57,12 +57,10 @@ export function HistoryChart() {
     [requests],
   );
 
-  useEffect(() => {
+  useOnMount(() => {
     // The query of the opening; its spinner belongs to the mount.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchData(range);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const confirm = (which: 'startTime' | 'endTime') => (date: Date) => {
     const next = { ...range, isDateSearch: true, [which]: toSeconds(date) };

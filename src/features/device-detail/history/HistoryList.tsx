@@ -1,7 +1,7 @@
 // The "List" tab of History: the current device's reports, ten to a page, newest first.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Modal, RangePicker, RefreshList, RefreshState, getRefreshState } from '../../../components';
+import { Modal, RangePicker, RefreshList, RefreshState, getRefreshState, useOnMount } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import { Log } from '../../../core/log/Logger';
 import type { ListViewEntry } from '../../../device-model';
@@ -91,12 +91,10 @@ export function HistoryList() {
     }
   };
 
-  useEffect(() => {
+  useOnMount(() => {
     // The first page of the default range, once; its spinner belongs to the mount.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchData(range);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const confirm = (which: 'startTime' | 'endTime') => (date: Date) => {
     const next = { ...range, isDateSearch: true, [which]: toSeconds(date) };

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
-import { CountDownButton, Header, Icon, LocalText, Modal, Refresh, Toast } from '../../../components';
+import { CountDownButton, Header, Icon, LocalText, Modal, Refresh, Toast, useOnMount } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import { Log } from '../../../core/log/Logger';
 import { Device, DEVICE_STATUS, LORA_CLASS, MODEL, PERMISSION, USER_RELATION, type DeviceRecord } from '../../../device-model';
@@ -82,12 +82,10 @@ export function DeviceOutput({ navigation }: DeviceOutputProps) {
       });
   }, [data.id, dispatch]);
 
-  useEffect(() => {
+  useOnMount(() => {
     // One refresh when the tab opens, spinner included.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     fetchData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // A new report reached the store while waiting for one: the fetch-now succeeded.
   const lastSeen = useRef(data.lastUpdated);

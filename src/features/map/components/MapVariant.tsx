@@ -3,7 +3,7 @@
 // geocoding service they ask.
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Easing, Keyboard, Platform, StyleSheet, View } from 'react-native';
-import { Modal, Toast, useLoad } from '../../../components';
+import { Modal, Toast, useLoad, useOnMount } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import { Log } from '../../../core/log/Logger';
 import { DEVICE_STATUS } from '../../../device-model';
@@ -153,16 +153,15 @@ function MapVariant({ variant, markers, onRefresh, onMarkerDragEnd, useAmapGeoco
     else animateToUserPosition();
   };
 
-  useEffect(() => {
+  // The ready step belongs to the view's creation.
+  useOnMount(() => {
     const pending = timers.current;
     if (isAmap) schedule(readyStep, AMAP_READY_MS);
     return () => {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-    // The ready step belongs to the view's creation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEffect(() => {
     if (!loading) {

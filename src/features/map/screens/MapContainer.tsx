@@ -2,7 +2,7 @@
 // dragged pin moves its device.
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Header, Picker, Toast } from '../../../components';
+import { Header, Picker, Toast, useOnMount } from '../../../components';
 import { VectorIcon } from '../../../components/Icon';
 import config from '../../../config';
 import { i18n } from '../../../core/i18n';
@@ -66,7 +66,8 @@ export function MapContainer({ navigation, route }: ScreenProps<'Map'>) {
     routeRef.current = route;
   });
 
-  useEffect(() => {
+  // Runs once per screen: the geocoder choice is made when the tab opens.
+  useOnMount(() => {
     dispatch(setMapSettings({ useAmapGeocoder: isChina }));
     const offFocus = navigation.addListener('focus', () => {
       const ids = routeRef.current.params?.markers;
@@ -78,9 +79,7 @@ export function MapContainer({ navigation, route }: ScreenProps<'Map'>) {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-    // Runs once per screen: the geocoder choice is made when the tab opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const applyFilter = (passing: MapMarker[], change: () => void) => {
     if (passing.length === 0) Toast.info(i18n.t('map.mapContainer.noFilterTypeResult'), NO_RESULT_TOAST_S);

@@ -1,7 +1,7 @@
 // The current device's position: placed at the map's centre, moved by its pin, removed.
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Header, Modal, Toast } from '../../../components';
+import { Header, Modal, Toast, useOnMount } from '../../../components';
 import config from '../../../config';
 import { i18n } from '../../../core/i18n';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -34,11 +34,10 @@ export function MapSetting({ navigation }: MapSettingProps) {
   const marker = useMemo(() => getDeviceMarker(device), [device]);
   const markers = useMemo(() => [marker], [marker]);
 
-  useEffect(() => {
+  // The geocoder choice is made when the screen opens.
+  useOnMount(() => {
     dispatch(setMapSettings({ useAmapGeocoder: isChina }));
-    // The geocoder choice is made when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // The saves of this screen replace each other: only the latest one is followed.
   const save = (location: Parameters<typeof withLocation>[1]) =>

@@ -1,6 +1,6 @@
 // A gateway's Output tab: its information, its LoRaWAN nodes by join state and keyword,
 // deleting a node by swiping and adding one through the scanner.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   FlatList,
@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import dayjs from 'dayjs';
-import { Header, HeaderButton, LocalText, Modal, Refresh, SearchInput, StatusButton, SwipeAction, useSave } from '../../../../components';
+import { Header, HeaderButton, LocalText, Modal, Refresh, SearchInput, StatusButton, SwipeAction, useSave, useOnMount } from '../../../../components';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
 import { ACTIVATION, DEVICE_STATUS, USER_RELATION, type Device } from '../../../../device-model';
 import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
@@ -92,12 +92,11 @@ export function GatewayOutput({ navigation, renderInfo }: GatewayOutputProps) {
 
   const fetchData = () => save(() => dispatch(toFetchDevice(gatewayId)));
 
-  useEffect(() => {
+  // Once, when the view is created with the gateway's detail.
+  useOnMount(() => {
     // The first load belongs to the mount, spinner included.
     void fetchData();
-    // Once, when the view is created with the gateway's detail.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onChangeStatus = (value: string) => setFilterStatus((current) => (current === value ? '' : value));
 
