@@ -1,5 +1,5 @@
 // The Event tab (top tabs; on the web without the native pager): alarm list, rule execution log and alarm recipients as top tabs.
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { getFocusedRouteNameFromRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
@@ -41,6 +41,12 @@ const plainLabel = (key: 'event.triggerRecord.tabLabel' | 'event.contact.tabLabe
     return <Text style={[styles.label, { color: focused ? color : colors.activeBg }]}>{i18n.t(key)}</Text>;
   };
 
+const LogPlaceholder = () => (
+  <View style={styles.placeholder} testID="trigger-record-loading">
+    <ActivityIndicator />
+  </View>
+);
+
 const contactTabBar = (route: RouteProp<ParamListBase>) =>
   (getFocusedRouteNameFromRoute(route) ?? 'Contact') === 'ContactSetting' ? { display: 'none' as const } : styles.tabBar;
 
@@ -66,7 +72,9 @@ export function EventNavigator() {
         <Tabs.Screen
           name="TriggerRecord"
           component={TriggerRecordTab}
-          options={{ tabBarLabel: plainLabel('event.triggerRecord.tabLabel'), tabBarButtonTestID: 'event-tab-TriggerRecord' }}
+          // The log loads once, when it mounts: mounted with the alarm list it would show the
+          // log of the moment the Event tab opened, not of the moment the log is looked at.
+          options={{ lazy: true, lazyPlaceholder: LogPlaceholder, tabBarLabel: plainLabel('event.triggerRecord.tabLabel'), tabBarButtonTestID: 'event-tab-TriggerRecord' }}
         />
         <Tabs.Screen
           name="Contact"
@@ -88,6 +96,7 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: globalStyle.primaryColor, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: colors.white },
   label: { textTransform: 'none', fontSize: 14 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.pageBg },
 });
 
 export default EventNavigator;
