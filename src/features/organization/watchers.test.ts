@@ -151,7 +151,8 @@ describe('shares with a contact', () => {
     const error = await result.catch((e: OperationFailure) => e);
     expect(error).toMatchObject({ partial: true, failed: [{ id: 'no-such-device', error: 'NO_PERMISSION' }] });
     expect((error as Error).message).toBe('Ghost(X) You do not have permission to perform this action. Please contact the device owner.');
-    expect(ctx.toastFail).toHaveBeenCalledWith(expect.stringMatching(/^Ghost\(X\) You do not have permission/));
+    // The screen lists refused devices itself: a toast would cut the reasons short.
+    expect(ctx.toastFail).not.toHaveBeenCalled();
     expect(orgs(s).byId[invitee].allShareThings).toEqual(['dev-13', 'dev-12']);
     expect(payloadOf(s, 'SHARE_MULTIPLE_THINGS_SUCCESS')).toEqual([{ userId: invitee, shareThings: [items[0], items[2]] }]);
     expect(s.types((t) => t === 'SHARE_MULTIPLE_THINGS_ERROR')).toHaveLength(1);

@@ -203,7 +203,8 @@ function* multipleShareOrgUserThingsWorker(action: Action<PayloadOf<typeof A.toM
   } catch (error) {
     yield put({ type: types.SHARE_MULTIPLE_THINGS_ERROR, payload: { error } });
     Log.e(types.SHARE_MULTIPLE_THINGS_ERROR, errorData(error));
-    toast(error);
+    // Refused devices are listed by the screen, each with its reason: a toast would cut them.
+    if (failedItemsOf(error).length === 0) toast(error);
     action.deferred?.reject(error);
   }
 }

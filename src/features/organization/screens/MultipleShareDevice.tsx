@@ -14,6 +14,8 @@ import { toFetchOrgUserThings, toMultipleShareUserThings, type MultipleShareItem
 import type { SharePermission } from '../store/model';
 import { PERMISSION_SETS, permissionOfNames, shareStyles, useExclusive } from './common';
 import { showActionSheet } from '../../../platform/actionSheet';
+import { failedItemsOf } from '../watchers';
+import { shareFailureText } from '../store/shareFailure';
 import './routeParams';
 import { themes } from '../../../components/theme';
 
@@ -40,14 +42,23 @@ export function MultipleShareDevice({ navigation, route }: ScreenProps<'Multiple
   const [loading, setLoading] = useState(false);
   const back = () => navigation.pop(type === 'newAdd' ? 2 : 1);
 
-  // The rows follow the offered devices whenever their number changes.
+  // The rows follow the offered devices whenever their number changes. The rows of a share
+  // just sent keep their selection and permission: those the server refused stay offered
+  // for another try.
   const [builtFor, setBuiltFor] = useState(-1);
+  const [sentIds, setSentIds] = useState<string[]>([]);
   if (builtFor !== offered.length) {
     setBuiltFor(offered.length);
+    const kept = new Map(rows.filter((r) => sentIds.includes(r.id)).map((r) => [r.id, r]));
+    const offeredIds = new Set(offered.map((d) => d.data.id));
     setRows(
-      offered.map((d) => ({ id: d.data.id, sn: d.data.sn, name: String(d.data.name ?? ''), model: getModelBySN(d.data.sn) ?? '', isSelected: false, permission: { ...START_PERMISSION } })),
+      offered.map(
+        (d) =>
+          kept.get(d.data.id) ?? { id: d.data.id, sn: d.data.sn, name: String(d.data.name ?? ''), model: getModelBySN(d.data.sn) ?? '', isSelected: false, permission: { ...START_PERMISSION } },
+      ),
     );
-    setSelectedDevices([]);
+    setSelectedDevices(selectedDevices.filter((id) => kept.has(id) && offeredIds.has(id)));
+    setSentIds([]);
   }
 
   useEffect(() => {
@@ -84,12 +95,21 @@ export function MultipleShareDevice({ navigation, route }: ScreenProps<'Multiple
 
   const send = async (items: MultipleShareItem[]) => {
     setLoading(true);
+    setSentIds(items.map((item) => item.id));
     try {
       await dispatch(toMultipleShareUserThings({ userId, shareThings: items }));
       feedback.toastSuccess(i18n.t('tip.shareSuccess'));
       back();
-    } catch {
-      // The watcher's toast names what failed; selection and permissions stay for another try.
+    } catch (error) {
+      // A failed request has had the watcher's toast; refused devices are named here, each with its reason.
+      const failed = failedItemsOf(error);
+      if (failed.length > 0) {
+        const lines = failed.map(({ id, error: code }) => {
+          const item = items.find((i) => i.id === id);
+          return `${item?.name ?? id}(${item?.sn ?? ''}) ${shareFailureText(code) || code}`;
+        });
+        Modal.alert(i18n.t('organizations.share.shareFailedTip'), lines.join('\n'), [{ text: i18n.t('button.ok') }]);
+      }
     } finally {
       setLoading(false);
     }
