@@ -342,7 +342,7 @@ function cancelTransfer(context, user, deviceId) {
   const transfer = data(context).transfers.find((t) => t.ownerId === user.id && t.deviceId === deviceId);
   if (!transfer) fail(400, 'THING::NOT_TRANSFERRED_EXCEPTION', 'Thing is not being transferred', { __type: 'NotTransferredException' });
   if (transfer.status === 'rejected') fail(400, 'THING::NOT_TRANSFERRED_EXCEPTION', 'Transfer has been rejected', { __type: 'NotTransferredException' });
-  if (transfer.status === 'accepted') fail(400, 'THING::TRANSFER_ACCEPTED_EXCEPTION', 'Transfer has been accepted', { __type: 'TransferAcceptedException' });
+  if (transfer.status === 'accepted') fail(400, 'THING::TRANSFER_ACCEPTED_EXCEPTION', 'Transfer has been accepted');
   if (transfer.status !== 'pending') fail(400, 'THING::NOT_TRANSFERRED_EXCEPTION', 'Thing is not being transferred', { __type: 'NotTransferredException' });
   const device = bucketOf(context, user).devices.find((d) => d.id === deviceId);
   if (device) delete device.transferStatus;

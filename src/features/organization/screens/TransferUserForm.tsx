@@ -20,12 +20,15 @@ const { colors } = themes.light;
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const field = (error: unknown, name: '__type' | 'code') => (typeof error === 'object' && error !== null && name in error ? text(Reflect.get(error, name)) : '');
 
-/** How a refused cancel answers: the recipient rejected, accepted, or the cancel simply failed. */
+/**
+ * How a refused cancel answers: "NotTransferredException" means the recipient rejected the
+ * transfer, any other answer of the server that it has accepted it. Without an answer (time-out,
+ * no network) nothing is known, and the cancel simply failed.
+ */
 export function cancelOutcome(error: unknown): 'rejected' | 'accepted' | 'failed' {
   if (field(error, '__type') === 'NotTransferredException') return 'rejected';
-  const code = field(error, 'code');
-  if (field(error, '__type') === 'TransferAcceptedException' || /^(THING|USER)::TRANSFER_ACCEPTED_EXCEPTION$/.test(code)) return 'accepted';
-  return 'failed';
+  const answered = typeof error === 'object' && error !== null && !('isAxiosError' in error && error.isAxiosError === true);
+  return answered ? 'accepted' : 'failed';
 }
 
 /** Transfers the current device to any account, or shows and cancels its pending transfer. */
@@ -136,15 +139,15 @@ export function TransferUserForm({ navigation, route }: ScreenProps<'TransferUse
       if (outcome === 'rejected') {
         Toast.warn(i18n.t('deviceSetting.transferDevice.transferRejectedTip', { account: toAccount }));
         navigation.goBack();
-        dispatch(toFetchDevice(id)).catch(() => undefined);
       } else if (outcome === 'accepted') {
         Toast.warn(i18n.t('deviceSetting.transferDevice.transferAcceptedTip', { account: toAccount }));
         // The device has left this account: back to the device list.
         navigation.navigate('Device');
-        dispatch(toFetchDevice(id)).catch(() => undefined);
       } else {
         responseFailFunc(error, { showToast: true });
       }
+      // Whatever the answer, the record shows what the transfer has become.
+      dispatch(toFetchDevice(id)).catch(() => undefined);
     } finally {
       end();
     }

@@ -252,10 +252,10 @@ describe('sharing one device', () => {
 describe('cancelling a transfer', () => {
   it.each([
     [{ __type: 'NotTransferredException', code: 'THING::NOT_TRANSFERRED_EXCEPTION' }, 'rejected'],
-    [{ __type: 'TransferAcceptedException', code: 'THING::TRANSFER_ACCEPTED_EXCEPTION' }, 'accepted'],
-    [{ code: 'USER::TRANSFER_ACCEPTED_EXCEPTION' }, 'accepted'],
-    [{ code: 'ECONNABORTED' }, 'failed'],
-    [{ code: 'API::INTERNAL_ERROR' }, 'failed'],
+    [{ code: 'THING::TRANSFER_ACCEPTED_EXCEPTION', message: 'Transfer has been accepted' }, 'accepted'],
+    [{ code: 'API::INTERNAL_ERROR' }, 'accepted'],
+    ['ECONNABORTED', 'failed'],
+    [{ isAxiosError: true, code: 'ERR_NETWORK', message: 'Network Error' }, 'failed'],
     [undefined, 'failed'],
   ])('a refusal %o reads as %s', (error, outcome) => expect(cancelOutcome(error)).toBe(outcome));
 });
