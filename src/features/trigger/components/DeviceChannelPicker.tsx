@@ -61,6 +61,27 @@ function coefficientOf(device: Device | undefined): number | undefined {
 
 const tidy = (n: number) => String(Number(n.toFixed(6)));
 
+/** The values the picker's fields start from: those of `data`. */
+function startValues(data: PickerData, kind: PickerKind, channelValue: string | undefined, coefficient: number | undefined): FieldValues {
+  const values: FieldValues = { metricKey: data.metricKey || channelValue || '' };
+  if (kind === 'condition') {
+    for (const i of [0, 1, 2]) values[`condition[${i}]`] = text(data.condition?.[i]);
+    return values;
+  }
+  values.value = text(data.value);
+  values.payload = {
+    type: isRecord(data.payload) && data.payload.flow !== undefined ? 1 : 0,
+    continue: initialContinue(data.payload),
+    waterOpacity: initialWaterOpacity(data.payload, coefficient),
+    flow: data.payload?.flow !== undefined ? text(data.payload.flow) : '',
+  };
+  return values;
+}
+
+const initialContinue = (payload: ActionPayload | undefined) => (payload?.continue ? String(payload.continue / 60) : '');
+const initialWaterOpacity = (payload: ActionPayload | undefined, coefficient: number | undefined) =>
+  coefficient && payload?.flow !== undefined && Number.isFinite(Number(payload.flow)) ? tidy(coefficient * Number(payload.flow)) : '';
+
 export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, ref }: DeviceChannelPickerProps) {
   const kind: PickerKind = data.type === 'device-control' ? 'action' : 'condition';
   const [selectedDevice, setSelectedDevice] = useState<Device | undefined>(() => {
@@ -89,6 +110,18 @@ export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, re
   const showValve = kind === 'action' && isHeron && channel !== undefined && dioValue === '1';
   const coefficient = coefficientOf(selectedDevice);
   const waterMeterUnit = text(selectedDevice?.getSettings().waterMeterUnit);
+
+  // A picker created anew (the condition editor switched back to a device, the action editor
+  // back to device control) starts from `data`, and so do its fields: the editor's form may
+  // still hold what an earlier picker left in them.
+  // After the fields' own effects, so that they hear the change.
+  const startedWith = useRef<FormInstance | null>(null);
+  useEffect(() => {
+    if (!form || startedWith.current === form) return;
+    startedWith.current = form;
+    form.setFieldsValue(startValues(data, kind, channel?.value, coefficient));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per form, from the values the picker started with
+  }, [form]);
 
   // Field rules are registered once, with the field; they read the current choice from here.
   const live = useRef({ selectedDevice, channel });
@@ -381,7 +414,7 @@ export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, re
               prop="payload.continue"
               keyboardType="number-pad"
               maxLength={4}
-              initialValue={data.payload?.continue ? String(data.payload.continue / 60) : ''}
+              initialValue={initialContinue(data.payload)}
               rules={[validationRules.required, validationRules.integer, validationRules.range(0, 1440)]}
               right={<LocalText id="time.minute" style={styles.unit} />}
             />
@@ -391,7 +424,7 @@ export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, re
                 key="waterOpacity"
                 prop="payload.waterOpacity"
                 keyboardType="decimal-pad"
-                initialValue={coefficient && data.payload?.flow !== undefined && Number.isFinite(Number(data.payload.flow)) ? tidy(coefficient * Number(data.payload.flow)) : ''}
+                initialValue={initialWaterOpacity(data.payload, coefficient)}
                 rules={[validationRules.required, validationRules.range(0, 65535)]}
                 onChange={onChangeWaterOpacity}
                 right={<Text style={styles.unit}>{waterMeterUnit}</Text>}
