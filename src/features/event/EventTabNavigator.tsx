@@ -3,23 +3,34 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { getFocusedRouteNameFromRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
-import { i18n } from '../core/i18n';
-import { globalStyle, customHeaderStyle } from '../components/styles';
-import { mobileInfo } from '../utils/mobileInfo';
-import { AlarmScreen, Contact, ContactSetting, TabLabel, TriggerRecord } from '../features/event/screens';
-import { withScreenProps, type ScreensParamList } from './screens';
-import { themes } from '../components/theme';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { i18n } from '../../core/i18n';
+import type { AppParamList, RouteName, ScreenProps } from '../../core/navigation/routeTypes';
+import { globalStyle, customHeaderStyle } from '../../components/styles';
+import { mobileInfo } from '../../utils/mobileInfo';
+import { AlarmScreen, Contact, ContactSetting, TabLabel, TriggerRecord } from './screens';
+import { themes } from '../../components/theme';
 
 const { colors } = themes.light;
 
-const Tabs = createMaterialTopTabNavigator<ScreensParamList<'Alarm' | 'TriggerRecord' | 'Contact'>>();
-const Contacts = createStackNavigator<ScreensParamList<'Contact' | 'ContactSetting'>>();
+const Tabs = createMaterialTopTabNavigator<Pick<AppParamList, 'Alarm' | 'TriggerRecord' | 'Contact'>>();
+const Contacts = createStackNavigator<Pick<AppParamList, 'Contact' | 'ContactSetting'>>();
+
+/** A screen of route `N` gets the navigator's props and the translation service. */
+function withI18n<N extends RouteName>(Screen: ComponentType<ScreenProps<N>>) {
+  function Wrapped(props: StackScreenProps<AppParamList, N>) {
+    return <Screen {...props} i18n={i18n} />;
+  }
+  Wrapped.displayName = `Event(${Screen.displayName ?? Screen.name})`;
+  return Wrapped;
+}
 
 // Wrapped once, so a render of a navigator keeps each screen's identity.
-const ContactScreen = withScreenProps<'Contact'>(Contact);
-const ContactSettingScreen = withScreenProps<'ContactSetting'>(ContactSetting);
-const AlarmTab = withScreenProps<'Alarm'>(AlarmScreen);
-const TriggerRecordTab = withScreenProps<'TriggerRecord'>(TriggerRecord);
+const ContactScreen = withI18n<'Contact'>(Contact);
+const ContactSettingScreen = withI18n<'ContactSetting'>(ContactSetting);
+const AlarmTab = withI18n<'Alarm'>(AlarmScreen);
+const TriggerRecordTab = withI18n<'TriggerRecord'>(TriggerRecord);
 
 const TAB_TINT = colors.white;
 
@@ -50,7 +61,7 @@ const LogPlaceholder = () => (
 const contactTabBar = (route: RouteProp<ParamListBase>) =>
   (getFocusedRouteNameFromRoute(route) ?? 'Contact') === 'ContactSetting' ? { display: 'none' as const } : styles.tabBar;
 
-export function EventNavigator() {
+export function EventTabNavigator() {
   return (
     <View style={styles.frame}>
       <Tabs.Navigator
@@ -99,4 +110,4 @@ const styles = StyleSheet.create({
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.pageBg },
 });
 
-export default EventNavigator;
+export default EventTabNavigator;
