@@ -1,6 +1,6 @@
 import { feedback } from '../../../core/request/feedback';
-import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Header, HeaderButton, Modal } from '../../../components';
 import { VectorIcon } from '../../../components/Icon';
 import { i18n } from '../../../core/i18n';
@@ -165,13 +165,13 @@ export function MultipleShareDevice({ navigation, route }: ScreenProps<'Multiple
         )}
         ListEmptyComponent={
           <View style={styles.empty} testID="multiple-share-empty">
-            <VectorIcon type="MaterialCommunityIcons" name="devices" size={80} color={colors.iconPale} />
+            <Image source={require('../../../images/no_device.png')} style={styles.emptyImage} resizeMode="contain" testID="multiple-share-empty-image" />
             <Text style={shareStyles.empty}>{i18n.t('selectDevice.noDevice')}</Text>
           </View>
         }
       />
       {selectedDevices.length > 0 ? (
-        <View style={styles.bar}>
+        <FadeInBar>
           <TouchableOpacity style={styles.barButton} onPress={share} disabled={loading} testID="multiple-share-share">
             <VectorIcon type="MaterialCommunityIcons" name="share-variant" size={18} color={colors.white} />
             <Text style={styles.barText}>{i18n.t(loading ? 'button.sharing' : 'button.share')}</Text>
@@ -180,13 +180,30 @@ export function MultipleShareDevice({ navigation, route }: ScreenProps<'Multiple
             <VectorIcon type="MaterialCommunityIcons" name="dots-horizontal" size={18} color={colors.white} />
             <Text style={styles.barText}>{i18n.t('button.moreOption')}</Text>
           </TouchableOpacity>
-        </View>
+        </FadeInBar>
       ) : null}
     </View>
   );
 }
 
+const BAR_FADE_MS = 250;
+
+/** The bottom bar, fading in from below when it appears. */
+function FadeInBar({ children }: { children: ReactNode }) {
+  const [{ shown, rise }] = useState(() => {
+    const value = new Animated.Value(0);
+    return { shown: value, rise: value.interpolate({ inputRange: [0, 1], outputRange: [20, 0] }) };
+  });
+  useEffect(() => {
+    const run = Animated.timing(shown, { toValue: 1, duration: BAR_FADE_MS, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [shown]);
+  return <Animated.View style={[styles.bar, { opacity: shown, transform: [{ translateY: rise }] }]}>{children}</Animated.View>;
+}
+
 const styles = StyleSheet.create({
+  emptyImage: { width: 160, height: 120 },
   empty: { alignItems: 'center', marginTop: 60 },
   bar: { flexDirection: 'row', backgroundColor: 'rgb(64, 159, 241)' },
   barButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },

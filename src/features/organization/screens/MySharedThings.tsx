@@ -14,7 +14,7 @@ import { themes } from '../../../components/theme';
 
 const { colors } = themes.light;
 
-export const sharedThingMatches = (row: MySharedThing, filterText: string) => {
+export const filterDevice = (row: MySharedThing, filterText: string) => {
   const f = norm(filterText);
   return !f || [row.name, row.sn, row.sharedBy].some((v) => norm(v).includes(f));
 };
@@ -44,7 +44,7 @@ export function MySharedThings({ navigation }: ScreenProps<'MySharedThings'>) {
   // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/set-state-in-effect
   useEffect(() => void load(), []);
 
-  const onVisibleChange = async (row: MySharedThing) => {
+  const onVisisbleChange = async (row: MySharedThing) => {
     setLoadingIds((ids) => [...ids.filter((x) => x !== row.id), row.id]);
     setFailedIds((ids) => ids.filter((x) => x !== row.id));
     try {
@@ -67,7 +67,7 @@ export function MySharedThings({ navigation }: ScreenProps<'MySharedThings'>) {
       },
     });
 
-  const shown = rows.filter((r) => sharedThingMatches(r, filterText));
+  const shown = rows.filter((r) => filterDevice(r, filterText));
   const renderRow = (row: MySharedThing) => (
     <View style={styles.swipe}>
       <SwipeAction right={[{ text: i18n.t('button.delete'), onPress: () => void onPressDelete(row), backgroundColor: colors.error, color: colors.white }]}>
@@ -87,7 +87,7 @@ export function MySharedThings({ navigation }: ScreenProps<'MySharedThings'>) {
               disabled={loadingIds.includes(row.id)}
               loading={loadingIds.includes(row.id)}
               failed={failedIds.includes(row.id)}
-              onValueChange={() => void onVisibleChange(row)}
+              onValueChange={() => void onVisisbleChange(row)}
             />
           </View>
         </View>

@@ -32,7 +32,7 @@ export function cancelOutcome(error: unknown): 'rejected' | 'accepted' | 'failed
 }
 
 /** Transfers the current device to any account, or shows and cancels its pending transfer. */
-export function TransferUserForm({ navigation, route }: ScreenProps<'TransferUserForm'>) {
+export function TransferUserFormView({ navigation, route }: ScreenProps<'TransferUserForm'>) {
   const mode = route.params?.mode;
   const dispatch = useAppDispatch();
   const device = useAppSelector(selectorsIndex.getCurrentDevice);
@@ -70,6 +70,7 @@ export function TransferUserForm({ navigation, route }: ScreenProps<'TransferUse
     if (isShown()) setLoading(false);
   };
 
+  // An invitation to an address without account is the same transfer, with its own word of success.
   const transfer = async (account: string, success: 'transferSuccessTip' | 'sendRegisterLinkSuccess') => {
     try {
       await dispatch(toTransferThings({ things: [{ id, alias: account }] }));
@@ -81,6 +82,9 @@ export function TransferUserForm({ navigation, route }: ScreenProps<'TransferUse
       end();
     }
   };
+
+  const transferToExistEmail = (account: string) => transfer(account, 'transferSuccessTip');
+  const handleInviteUser = (account: string) => transfer(account, 'sendRegisterLinkSuccess');
 
   const handleTransfer = () => {
     form.current?.validateFields(async (failure, values) => {
@@ -103,7 +107,7 @@ export function TransferUserForm({ navigation, route }: ScreenProps<'TransferUse
           title: i18n.t('deviceSetting.transferDevice.transferTip', { account }),
           content: `${name ?? ''} (${id})${isGateway ? ` ${i18n.t('deviceSetting.transferDevice.associatedDevice')}` : ''}`,
           onCancel: end,
-          onConfirm: () => void transfer(account, 'transferSuccessTip'),
+          onConfirm: () => void transferToExistEmail(account),
         });
         return;
       }
@@ -120,7 +124,7 @@ export function TransferUserForm({ navigation, route }: ScreenProps<'TransferUse
           {
             text: i18n.t('button.sendRegisterLink'),
             onPress: () => {
-              if (start()) void transfer(account, 'sendRegisterLinkSuccess');
+              if (start()) void handleInviteUser(account);
             },
           },
         ],
@@ -195,3 +199,5 @@ const styles = StyleSheet.create({
   tip: { textAlign: 'center', color: colors.textStrong, marginTop: 20, lineHeight: 20 },
   button: { marginTop: 25 },
 });
+
+export const TransferUserForm = TransferUserFormView;

@@ -10,7 +10,7 @@ import { types } from '../store/types';
 import type { ShareMessage } from '../store/model';
 import { contactMatches, MyShareUser } from './MyShareUser';
 import { MultipleShareDevice } from './MultipleShareDevice';
-import { MySharedThings, sharedThingMatches } from './MySharedThings';
+import { MySharedThings, filterDevice } from './MySharedThings';
 import { formatData, ShareTransferMessages } from './ShareTransferMessages';
 import { ShareUserDetail, shareThingMatches } from './ShareUserDetail';
 import { ShareUserPermission } from './ShareUserPermission';
@@ -48,7 +48,7 @@ describe('filters', () => {
     ['  ABC  ', { id: '1', sn: 'S1', name: 'xabcx' }, true],
     ['owner', { id: '1', sn: 'S1', name: 'n', sharedBy: 'Owner@x.example' }, true],
     ['owner', { id: '1', sn: 'S1', name: 'n' }, false],
-  ])('a shared-with-me filter of %p', (filter, row, passes) => expect(sharedThingMatches(row, filter)).toBe(passes));
+  ])('a shared-with-me filter of %p', (filter, row, passes) => expect(filterDevice(row, filter)).toBe(passes));
 });
 
 describe('contacts list', () => {
@@ -94,6 +94,7 @@ describe('devices of a contact', () => {
     renderWithStore(<ShareUserDetail navigation={nav() as never} route={{ params: { userId: 'u' } } as never} i18n={{} as never} />, {}, store);
     await act(async () => fireEvent.press(screen.getByTestId('share-device-SNd1')));
     expect(shown[0].options).toEqual(['View', 'View & Edit', 'View & Control', 'View & Edit & Control', 'Cancel Share', 'Cancel']);
+    expect(shown[0]).toMatchObject({ cancelButtonIndex: 5, destructiveButtonIndex: 4 });
     expect(store.payloadsOf(types.SHARE_ORG_USER_THING_REQUEST)).toEqual([
       { id: 'd1', sn: 'SNd1', name: 'One', userId: 'u', data: [{ userId: 'u', permission: { view: true, edit: false, control: true } }] },
     ]);
