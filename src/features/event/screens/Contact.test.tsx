@@ -147,6 +147,8 @@ describe('alarm recipients', () => {
     };
     const { s } = await renderList();
     await pause(500);
+    // The note closes the list, under its rows.
+    expect(within(screen.getByTestId('contact-list')).getByTestId('contact-unsubscribed')).toBeTruthy();
     const link = screen.getByTestId('contact-resubscribe');
     unsubscribed = false;
     await act(async () => {
