@@ -1,5 +1,5 @@
 // The alarm recipients against the local cloud: list, add, edit, switch, remove, resubscribe.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { setUpAccountFlows } from '../../../test-utils/accountFlows';
 import { addDevcloudFault } from '../../../test-utils/deviceTestStore';
