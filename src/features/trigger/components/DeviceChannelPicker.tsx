@@ -1,7 +1,21 @@
 // A device, one of its channels and what to test or set on it, as fields of the editor's
 // form. The device is chosen in a sheet with a search; the editor asks `onSave` for the record.
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { Dimensions, FlatList, Modal as PlatformModal, PanResponder, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Dimensions,
+  FlatList,
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal as PlatformModal,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+  type StyleProp,
+} from 'react-native';
 import { i18n } from '../../../core/i18n';
 import { Icon, InputItem, LocalText, PickItem, SearchInput, type FormInstance } from '../../../components';
 import { VectorIcon } from '../../../components/Icon';
@@ -42,8 +56,13 @@ export interface DeviceChannelPickerProps {
   devices: Device[];
   getDeviceInstance: (key: string) => Device | undefined;
   form: FormInstance | null;
+  /** Style overrides, merged over the picker's own. */
+  styles?: PickerStyles;
   ref?: Ref<ChannelPickerHandle>;
 }
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each entry overrides a view or a text style
+export type PickerStyles = Partial<Record<keyof typeof baseStyles, StyleProp<any>>>;
 
 type FieldValues = Record<string, unknown>;
 type Validator = (rule: unknown, value: unknown, callback: (message?: string) => void) => void;
@@ -82,7 +101,8 @@ const initialContinue = (payload: ActionPayload | undefined) => (payload?.contin
 const initialWaterOpacity = (payload: ActionPayload | undefined, coefficient: number | undefined) =>
   coefficient && payload?.flow !== undefined && Number.isFinite(Number(payload.flow)) ? tidy(coefficient * Number(payload.flow)) : '';
 
-export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, ref }: DeviceChannelPickerProps) {
+export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, styles: overrides, ref }: DeviceChannelPickerProps) {
+  const styles = useMemo(() => mergeStyles(overrides), [overrides]);
   const kind: PickerKind = data.type === 'device-control' ? 'action' : 'condition';
   const [selectedDevice, setSelectedDevice] = useState<Device | undefined>(() => {
     const key = data.id || data.sn;
@@ -191,19 +211,21 @@ export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, re
     setSearchKeyword('');
   };
 
-  // A downward pull on the sheet's header closes it, as a finger expects of a bottom sheet.
-  const [pull] = useState(() =>
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 10 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+  // A downward pull anywhere on the sheet closes it, as a finger expects of a bottom sheet;
+  // on the list only while it is scrolled to its top, so that it still scrolls back up.
+  const [pull] = useState(() => {
+    let listAtTop = true;
+    const responder = PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) => listAtTop && gesture.dy > 10 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
       onPanResponderRelease: (_event, gesture) => {
         if (gesture.dy <= CLOSE_PULL) return;
         setModalVisible(false);
         setSearchText('');
         setSearchKeyword('');
       },
-    }),
-  );
+    });
+    return { panHandlers: responder.panHandlers, onListScroll: (offset: number) => (listAtTop = offset <= 0) };
+  });
 
   const onSelectDevice = (id: string) => {
     if (!id) return;
@@ -419,7 +441,9 @@ export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, re
               right={<LocalText id="time.minute" style={styles.unit} />}
             />
           ) : (
-            <View>
+            // A tap beside the two inputs puts the keyboard away.
+            <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} testID="picker-flow-area">
+              <View>
               <InputItem
                 key="waterOpacity"
                 prop="payload.waterOpacity"
@@ -445,7 +469,8 @@ export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, re
                 options={{ waterMeterCoefficient: text(selectedDevice?.getSettings().waterMeterCoefficient), waterMeterUnit }}
                 style={styles.note}
               />
-            </View>
+              </View>
+            </TouchableWithoutFeedback>
           )}
         </View>
       ) : null}
@@ -453,8 +478,13 @@ export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, re
       {/* The platform's own modal: it slides up over the editor on phones and in a browser alike. */}
       <PlatformModal visible={modalVisible} transparent animationType="slide" onRequestClose={onClose}>
         <TouchableOpacity style={styles.mask} activeOpacity={1} onPress={onClose} testID="device-sheet-mask" />
-        <View style={[styles.sheet, { height: SHEET_HEIGHT }]} testID="device-sheet">
-          <View style={styles.sheetHeader} {...pull.panHandlers} testID="device-sheet-header">
+        <KeyboardAvoidingView
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          style={[styles.sheet, { height: SHEET_HEIGHT }]}
+          {...pull.panHandlers}
+          testID="device-sheet"
+        >
+          <View style={styles.sheetHeader} testID="device-sheet-header">
             <View style={styles.handle} />
             <TouchableOpacity style={styles.close} onPress={onClose} testID="device-sheet-close">
               <VectorIcon type="AntDesign" name="close" size={22} color={colors.textNote} />
@@ -465,6 +495,8 @@ export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, re
             data={shown}
             keyExtractor={(device) => device.data.id}
             keyboardShouldPersistTaps="handled"
+            onScroll={(event) => pull.onListScroll(event.nativeEvent.contentOffset.y)}
+            scrollEventThrottle={100}
             ListEmptyComponent={<LocalText id="selectDevice.noDevice" style={styles.empty} />}
             renderItem={({ item }) => {
               const chosen = item.data.id === selectedDevice?.data.id;
@@ -482,13 +514,13 @@ export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, re
               );
             }}
           />
-        </View>
+        </KeyboardAvoidingView>
       </PlatformModal>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   deviceRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -520,5 +552,16 @@ const styles = StyleSheet.create({
   deviceItemName: { fontWeight: 'bold', color: colors.textStrong },
   deviceItemLine: { color: colors.textNote, marginTop: 2 },
 });
+
+type MergedStyles = { [K in keyof typeof baseStyles]: StyleProp<(typeof baseStyles)[K]> };
+
+function mergeStyles(overrides: PickerStyles | undefined): MergedStyles {
+  if (!overrides) return baseStyles;
+  const merged = { ...baseStyles } as MergedStyles;
+  for (const key of Object.keys(overrides) as Array<keyof typeof baseStyles>) {
+    if (overrides[key] !== undefined) Object.assign(merged, { [key]: [baseStyles[key], overrides[key]] });
+  }
+  return merged;
+}
 
 export default DeviceChannelPicker;
