@@ -188,7 +188,10 @@ function addContact(context, user, body) {
   if (!account && !isEmail(id)) fail(404, 'USER::NOT_FOUND', 'User does not exist');
   const userId = account ? account.id : id;
   const list = contactsOf(context, user);
-  if (list.some((c) => c.userId === userId)) fail(409, 'ORGANIZATION::ASSOCIATED', 'Email has been associated');
+  const known = list.find((c) => c.userId === userId);
+  // Adding a pending invitee again sends its registration link again.
+  if (known?.unregistered && !account) return { userId };
+  if (known) fail(409, 'ORGANIZATION::ASSOCIATED', 'Email has been associated');
   const contact = { userId, name, ...(isEmail(id) ? { email: id } : { phoneNumber: id }), ...(account ? {} : { unregistered: true }) };
   list.unshift(contact);
   return { userId };
