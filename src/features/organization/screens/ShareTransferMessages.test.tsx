@@ -124,4 +124,26 @@ describe('share and transfer inbox', () => {
     await waitFor(() => expect(screen.queryAllByTestId(/^message-(accept|reject)$/)).toHaveLength(0));
     expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
   });
+
+  it('deletes a message from its close icon and loads the first page again', async () => {
+    const other = `sharer.${Date.now()}@corvane.example`;
+    await hook('/__devcloud/sharing/accounts', { email: other, password: 'Demo-pass1' });
+    const clone = await hook<{ id: string }>('/__devcloud/sharing/act', { account: other, cloneDevice: 'dev-14' });
+    const { userId } = await hook<{ userId: string }>('/__devcloud/sharing/act', { account: other, addContact: { name: 'Demo', id: 'demo@corvane.example' } });
+    await hook('/__devcloud/sharing/act', { account: other, share: { id: clone.id, userId, permission: { view: true } } });
+    const { nav } = openInbox();
+    await screen.findByTestId('organizations-ShareTransferMessages');
+    await act(async () => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the untyped ref of a test container
+      (nav.navigate as any)('ShareTransferMessages');
+    });
+    await screen.findByText(`${other} has invited you to help manage the following device(s):`);
+    const pagesBefore = ctx.net.to('/event/messages', 'GET').length;
+    await act(async () => fireEvent.press(screen.getByTestId('message-delete')));
+    await screen.findByText('No more data');
+    const [deleted] = ctx.net.to('/event/messages', 'DELETE');
+    expect(Array.isArray(deleted.body) && deleted.body).toHaveLength(1);
+    expect(ctx.net.to('/event/messages', 'GET').length).toBe(pagesBefore + 1);
+    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+  });
 });
