@@ -1,6 +1,7 @@
 // The Map, Event and Trigger tabs' navigators; routes whose screens have not landed show
 // their names.
 import { createStackNavigator } from '@react-navigation/stack';
+import { returnToHeldRoute } from '../core/navigation/stackRouter';
 import { mapStackRoutes } from '../core/navigation/routeTree';
 import { MapContainer, MapDeviceList } from '../features/map';
 import { keysOf, screensFor, type ScreenTable, type ScreensParamList } from './screens';
@@ -18,7 +19,7 @@ const mapEntries = screensFor(keysOf(mapStackRoutes), mapScreens);
 
 export function MapStack() {
   return (
-    <Map.Navigator initialRouteName="Map" screenOptions={() => tabStackDefaults()}>
+    <Map.Navigator UNSTABLE_router={returnToHeldRoute} initialRouteName="Map" screenOptions={() => tabStackDefaults()}>
       {mapEntries.map(({ name, component, options }) => (
         <Map.Screen key={name} name={name} component={component} options={options} />
       ))}

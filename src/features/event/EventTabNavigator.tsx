@@ -2,6 +2,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
+import { returnToHeldRoute } from '../../core/navigation/stackRouter';
 import { getFocusedRouteNameFromRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
@@ -38,6 +39,7 @@ const TAB_TINT = colors.white;
 export function ContactStack() {
   return (
     <Contacts.Navigator
+      UNSTABLE_router={returnToHeldRoute}
       initialRouteName="Contact"
       screenOptions={{ headerShown: false, headerStyle: customHeaderStyle, headerBackTitle: i18n.t('button.back') }}
     >

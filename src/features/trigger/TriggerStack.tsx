@@ -2,6 +2,7 @@
 // screen draws its own header.
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
+import { returnToHeldRoute } from '../../core/navigation/stackRouter';
 import { i18n } from '../../core/i18n';
 import type { triggerStackRoutes } from '../../core/navigation/routeTree';
 import type { AppParamList, ParamListOf, ScreenProps } from '../../core/navigation/routeTypes';
@@ -32,7 +33,7 @@ const screens = {
 
 export function TriggerStack() {
   return (
-    <Stack.Navigator initialRouteName="Trigger" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator UNSTABLE_router={returnToHeldRoute} initialRouteName="Trigger" screenOptions={{ headerShown: false }}>
       {/* Kept in the route tree's order; the first is the initial route. */}
       <Stack.Screen name="Trigger" component={screens.Trigger} />
       <Stack.Screen name="TriggerDetail" component={screens.TriggerDetail} />
