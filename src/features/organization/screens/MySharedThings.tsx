@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Header, Modal, SearchInput, SwipeAction, SwipeList, Switch, useLoad } from '../../../components';
+import { isCancellation } from '../../../core/cancellation';
 import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { getPermissionStr } from '../../../utils';
 import { getRefreshState, REFRESHSTATE, type RefreshStateValue } from '../../../utils/refreshState';
 import { toFetchDevice } from '../../device';
@@ -23,6 +24,7 @@ export const filterDevice = (row: MySharedThing, filterText: string) => {
 export function MySharedThings({ navigation }: ScreenProps<'MySharedThings'>) {
   const dispatch = useAppDispatch();
   const rows = useAppSelector(getMySharedThings);
+  const store = useAppStore();
   // The list is loading from the moment it opens.
   const [refreshState, setRefreshState] = useState<RefreshStateValue>(REFRESHSTATE.HEADER_REFRESHING);
   const [filterText, setFilterText] = useState('');
@@ -34,7 +36,9 @@ export function MySharedThings({ navigation }: ScreenProps<'MySharedThings'>) {
   const load = async () => {
     const outcome = await things.load(() => dispatch(toFetchMySharedThings()));
     if (!outcome) return;
-    setRefreshState(outcome.ok ? getRefreshState({ data: outcome.value?.data ?? [] }) : REFRESHSTATE.FAILURE);
+    if (outcome.ok) setRefreshState(getRefreshState({ data: outcome.value?.data ?? [] }));
+    // Superseded by a load of another screen: its answer fills the stored rows.
+    else setRefreshState(isCancellation(outcome.error) ? getRefreshState({ data: getMySharedThings(store.getState()) }) : REFRESHSTATE.FAILURE);
   };
   const fetchData = () => {
     set(REFRESHSTATE.HEADER_REFRESHING);

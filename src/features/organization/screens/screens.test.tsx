@@ -15,6 +15,9 @@ import { formatData, ShareTransferMessages } from './ShareTransferMessages';
 import { ShareUserDetail, shareThingMatches } from './ShareUserDetail';
 import { ShareUserPermission } from './ShareUserPermission';
 import { cancelOutcome } from './TransferUserForm';
+import { TransferToUser } from './TransferToUser';
+import { RefreshList } from '../../../components';
+import { createCancellation } from '../../../core/cancellation';
 import { isOpenTransfer } from '../components/ShareMessageItem';
 
 const nav = () => ({ navigate: jest.fn(), goBack: jest.fn(), pop: jest.fn(), addListener: jest.fn(() => () => undefined) });
@@ -146,6 +149,26 @@ describe('devices shared with me', () => {
     await act(async () => fireEvent(screen.getByTestId('switch'), 'valueChange', true));
     expect(store.payloadsOf(types.PUT_MY_SHARED_THINGS_REQUEST)).toEqual([{ id: record.id, permission: { visible: false } }]);
     await waitFor(() => expect(store.payloadsOf('FETCH_DEVICE_REQUEST')).toEqual([record.id]));
+  });
+});
+
+describe('a list load superseded by another load of its kind', () => {
+  const shared = { ...sampleRecord('Pavo44', 1), userRelation: { ownType: 'shared', visible: true, sharedBy: 'o@x.example', permission: { view: true } } };
+  const contacts = { byId: { u: { userId: 'u', name: 'Anna', email: 'a@x.example', shareThings: { d1: thing('d1', 'One') }, allShareThings: ['d1'] } }, allIds: ['u'] };
+  const superseded = () => Promise.reject(createCancellation());
+  const props = (params?: object) => ({ navigation: nav() as never, route: { params } as never, i18n: {} as never });
+
+  it.each([
+    ['devices shared with me, on open', <MySharedThings {...props()} />, { device: { devices: [shared] }, organizations: { mySharedThings: [shared.sn] } }, types.FETCH_MY_SHARED_THINGS_REQUEST, false],
+    ['the transfer recipients, on open', <TransferToUser {...props()} />, { device: { devices: [shared], currentDevice: shared.id }, organizations: contacts }, types.FETCH_ORG_USERS_REQUEST, false],
+    ['a contact\'s devices, on a pull', <ShareUserDetail {...props({ userId: 'u' })} />, { organizations: contacts }, types.FETCH_ORG_USER_THINGS_REQUEST, true],
+  ])('%s: shows the stored rows and no failure', async (_what, element, state, type, pull) => {
+    const store = promiseStore(state, { [type]: superseded });
+    renderWithStore(element, {}, store);
+    if (pull) await act(async () => screen.UNSAFE_getByType(RefreshList).props.onHeaderRefresh());
+    await waitFor(() => expect(store.payloadsOf(type)).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('refresh-footer-idle')).toBeTruthy());
+    expect(screen.queryByText('Failed to retrieve data, please try again')).toBeNull();
   });
 });
 
