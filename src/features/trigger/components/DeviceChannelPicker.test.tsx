@@ -47,4 +47,19 @@ describe('a picker created anew', () => {
     await pressSave('action-save');
     expect(handed()).toEqual([expect.objectContaining({ id: 'dev-35', metricKey: 'dout1', value: '1', payload: { continue: 1800 } })]);
   });
+
+  it('a valve action opened, switched to an alarm and back is closed again, without the limit block', async () => {
+    const valve: ActionItem = { key: '0_A', identifier: 'A', type: 'device-control', id: 'dev-35', sn: '', metricKey: 'dout1', value: '0', channel: [] };
+    view = openScreen(ActionDetail, { mode: 'edit', action: valve, actions: [] });
+    choose('value', '1');
+    expect(screen.getByTestId('pick-payload.type')).toBeTruthy();
+    choose('type', 'alarm');
+    choose('type', 'device-control');
+    expect(within(screen.getByTestId('pick-value')).getByText('Closed')).toBeTruthy();
+    expect(screen.queryByTestId('pick-payload.type')).toBeNull();
+    expect(screen.queryByTestId('input-payload.continue')).toBeNull();
+    await pressSave('action-save');
+    expect(handed()).toEqual([expect.objectContaining({ id: 'dev-35', metricKey: 'dout1', value: '0' })]);
+    expect(handed()[0]).not.toHaveProperty('payload');
+  });
 });

@@ -239,4 +239,18 @@ describe('rule editor', () => {
       if (mode === 'add') expect(params.actions[0]).toMatchObject({ type: 'alarm', isDefault: true });
     });
   });
+
+  describe('the conditions of a new rule', () => {
+    // "Add a condition" counts the placeholder A as a condition: the new one is B, and A is set from its own row.
+    it.each([
+      ['"Add a condition"', 'add-condition', 'add', '1_B', 'AND'],
+      ['the placeholder row A', 'condition-0_A', 'edit', '0_A', null],
+    ])('%s opens the condition editor on its slot', (_name, testID, mode, key, operator) => {
+      const view = open('add');
+      fireEvent.press(screen.getByTestId(testID));
+      const [route, params] = view.navigation.navigate.mock.calls[0];
+      expect([route, params.mode, params.condition.key, params.condition.operator]).toEqual(['ConditionDetail', mode, key, operator]);
+      expect(screen.getByTestId('condition-0_A-text')).toHaveTextContent('Condition A has not been set');
+    });
+  });
 });
