@@ -99,6 +99,36 @@ describe('alarm recipients', () => {
     expect((await cloudContacts()).find((c) => c.name === 'Night Shift')).toMatchObject({ email: 'night@example.com', enable: true });
   });
 
+  it('the form saves an edited recipient in lower case and stays open, the stored record already changed', async () => {
+    const s = signedStore();
+    const navigation = navigationFake();
+    const [first] = await cloudContacts();
+    act(() => {
+      s.store.dispatch({ type: 'SET_CONTACTS', payload: { byId: { [first.contactId]: first }, allIds: [first.contactId] } });
+    });
+    const params = { mode: 'edit', id: first.contactId, contact: { name: first.name, email: first.email, enable: first.enable } };
+    renderWithStore(
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the few navigation calls the screen makes
+      <ContactSetting navigation={navigation as any} route={{ key: 'k', name: 'ContactSetting', params } as any} i18n={undefined as any} />,
+      {},
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the watcher store is the app's store
+      s.store as any,
+    );
+    await pause();
+    await act(async () => {
+      fireEvent(screen.getAllByTestId(/input/)[1], 'change', { nativeEvent: { text: 'Day@Example.COM' } });
+    });
+    await pause();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save'));
+    });
+    expect(s.store.getState().event.contacts.byId[first.contactId]).toMatchObject({ name: first.name, email: 'day@example.com' });
+    await pause(800);
+    expect((await cloudContacts()).find((c) => c.contactId === first.contactId)).toMatchObject({ email: 'day@example.com' });
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('contact-setting')).toBeTruthy();
+  });
+
   it('a switch shows at once and stays after the server accepts it', async () => {
     const { s, first } = await renderList();
     fireEvent(screen.getByTestId(`contact-switch-${first.contactId}`), 'valueChange', false);
