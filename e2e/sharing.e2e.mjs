@@ -207,6 +207,8 @@ test(
     await json(cloud, 'POST', '/__devcloud/sharing/act', { transfer: { id: MOVED.id, to: C } });
     await json(cloud, 'POST', '/__devcloud/sharing/act', { account: C, accept: MOVED.id });
 
+    const title = page.getByTestId('multiple-share-device').getByText('Share Device to Bee', { exact: true });
+    const titleBefore = await title.boundingBox();
     await page.getByTestId(`select-device-${SHARED.sn}`).click();
     await page.getByTestId(`select-device-${MOVED.sn}`).click();
     await page.getByTestId('multiple-share-share').click();
@@ -215,10 +217,24 @@ test(
     await page.getByText(`(${MOVED.sn}) You do not have permission to perform this action. Please contact the device owner.`, { exact: false }).waitFor();
     await shot('sharing-multi-refused');
     await page.getByText('Ok', { exact: true }).last().click();
+    await page.getByText('These devices could not be shared:').waitFor({ state: 'hidden' });
     // The shared one leaves the offer; the refused one stays chosen, the bar at the foot of the screen.
     await until(async () => (await page.getByTestId(`select-device-${SHARED.sn}`).count()) === 0, 'the shared device is still offered');
     const bar = await page.getByTestId('multiple-share-share').boundingBox();
     assert(bar && bar.y + bar.height <= 820 && bar.y > 600, `the Share bar is not at the foot of the screen (${JSON.stringify(bar)})`);
+    // The header keeps its whole title, the page itself does not scroll, and only this screen shows.
+    const titleAfter = await title.boundingBox();
+    assert(titleBefore && titleAfter && titleAfter.height === titleBefore.height && titleAfter.width === titleBefore.width, `the title changed its size (${JSON.stringify([titleBefore, titleAfter])})`);
+    const layout = await page.evaluate(() => {
+      const own = document.querySelector('[data-testid="multiple-share-device"]');
+      const points = [0.3, 0.5, 0.7].map((f) => document.elementFromPoint(window.innerWidth / 2, window.innerHeight * f));
+      return {
+        pageScroll: document.scrollingElement?.scrollTop ?? 0,
+        height: own?.getBoundingClientRect().height ?? 0,
+        covered: points.every((el) => el && own?.contains(el)),
+      };
+    });
+    assert(layout.pageScroll === 0 && layout.height <= 820 && layout.covered, `the share screen does not keep to the window (${JSON.stringify(layout)})`);
     await shot('sharing-multi-after');
 
     // The inbox, opened from the menu row's unread dot: no failure footer at any time.

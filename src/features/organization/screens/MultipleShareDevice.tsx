@@ -145,7 +145,7 @@ export function MultipleShareDevice({ navigation, route }: ScreenProps<'Multiple
   };
 
   return (
-    <View style={shareStyles.page}>
+    <View style={shareStyles.page} testID="multiple-share-device">
       <Header mode="theme" title={i18n.t('organizations.myShare.shareTo', { name })} goBack={back}>
         {rows.length > 0 ? (
           <HeaderButton title={isAllSelected ? 'selectDevice.cancelSelect' : 'selectDevice.selectAll'} onPress={selectAll} testID="multiple-share-select-all" />
@@ -188,18 +188,18 @@ export function MultipleShareDevice({ navigation, route }: ScreenProps<'Multiple
 
 const BAR_FADE_MS = 250;
 
-/** The bottom bar, fading in from below when it appears. */
+/**
+ * The bottom bar, fading in where it stays. It does not slide in: while it stuck out below the
+ * window, a browser bringing it into view scrolled the tab frame and the tab below showed through.
+ */
 function FadeInBar({ children }: { children: ReactNode }) {
-  const [{ shown, rise }] = useState(() => {
-    const value = new Animated.Value(0);
-    return { shown: value, rise: value.interpolate({ inputRange: [0, 1], outputRange: [20, 0] }) };
-  });
+  const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const run = Animated.timing(shown, { toValue: 1, duration: BAR_FADE_MS, useNativeDriver: false });
     run.start();
     return () => run.stop();
   }, [shown]);
-  return <Animated.View style={[styles.bar, { opacity: shown, transform: [{ translateY: rise }] }]}>{children}</Animated.View>;
+  return <Animated.View style={[styles.bar, { opacity: shown }]}>{children}</Animated.View>;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SectionList } from 'react-native';
-import { Modal } from '../../../components';
+import { Modal, RefreshList } from '../../../components';
 import { feedback } from '../../../core/request/feedback';
 import { installFakeActionSheet, uninstallFakeActionSheet } from '../../../test-utils/fakeActionSheet';
 import { promiseStore } from '../../../test-utils/promiseStore';
@@ -16,7 +16,6 @@ import { ShareUserDetail, shareThingMatches } from './ShareUserDetail';
 import { ShareUserPermission } from './ShareUserPermission';
 import { cancelOutcome } from './TransferUserForm';
 import { TransferToUser } from './TransferToUser';
-import { RefreshList } from '../../../components';
 import { createCancellation } from '../../../core/cancellation';
 import { isOpenTransfer } from '../components/ShareMessageItem';
 
@@ -159,12 +158,12 @@ describe('a list load superseded by another load of its kind', () => {
   const props = (params?: object) => ({ navigation: nav() as never, route: { params } as never, i18n: {} as never });
 
   it.each([
-    ['devices shared with me, on open', <MySharedThings {...props()} />, { device: { devices: [shared] }, organizations: { mySharedThings: [shared.sn] } }, types.FETCH_MY_SHARED_THINGS_REQUEST, false],
-    ['the transfer recipients, on open', <TransferToUser {...props()} />, { device: { devices: [shared], currentDevice: shared.id }, organizations: contacts }, types.FETCH_ORG_USERS_REQUEST, false],
-    ['a contact\'s devices, on a pull', <ShareUserDetail {...props({ userId: 'u' })} />, { organizations: contacts }, types.FETCH_ORG_USER_THINGS_REQUEST, true],
-  ])('%s: shows the stored rows and no failure', async (_what, element, state, type, pull) => {
+    ['devices shared with me, on open', () => <MySharedThings {...props()} />, { device: { devices: [shared] }, organizations: { mySharedThings: [shared.sn] } }, types.FETCH_MY_SHARED_THINGS_REQUEST, false],
+    ['the transfer recipients, on open', () => <TransferToUser {...props()} />, { device: { devices: [shared], currentDevice: shared.id }, organizations: contacts }, types.FETCH_ORG_USERS_REQUEST, false],
+    ['a contact\'s devices, on a pull', () => <ShareUserDetail {...props({ userId: 'u' })} />, { organizations: contacts }, types.FETCH_ORG_USER_THINGS_REQUEST, true],
+  ])('%s: shows the stored rows and no failure', async (_what, ui, state, type, pull) => {
     const store = promiseStore(state, { [type]: superseded });
-    renderWithStore(element, {}, store);
+    renderWithStore(ui(), {}, store);
     if (pull) await act(async () => screen.UNSAFE_getByType(RefreshList).props.onHeaderRefresh());
     await waitFor(() => expect(store.payloadsOf(type)).toHaveLength(1));
     await waitFor(() => expect(screen.getByTestId('refresh-footer-idle')).toBeTruthy());
