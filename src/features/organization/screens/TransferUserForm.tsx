@@ -2,6 +2,7 @@ import { feedback } from '../../../core/request/feedback';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Form, Header, InputItem, Modal, Toast, useLoad, type FormInstance } from '../../../components';
+import { isCancellation } from '../../../core/cancellation';
 import { i18n } from '../../../core/i18n';
 import { responseFailFunc } from '../../../core/interceptors';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
@@ -23,9 +24,11 @@ const field = (error: unknown, name: '__type' | 'code') => (typeof error === 'ob
 /**
  * How a refused cancel answers: "NotTransferredException" means the recipient rejected the
  * transfer, any other answer of the server that it has accepted it. Without an answer (time-out,
- * no network) nothing is known, and the cancel simply failed.
+ * no network) nothing is known, and the cancel simply failed. A cancel superseded by a newer one
+ * got no answer of its own either: the newer one tells.
  */
-export function cancelOutcome(error: unknown): 'rejected' | 'accepted' | 'failed' {
+export function cancelOutcome(error: unknown): 'rejected' | 'accepted' | 'failed' | 'superseded' {
+  if (isCancellation(error)) return 'superseded';
   if (field(error, '__type') === 'NotTransferredException') return 'rejected';
   const answered = typeof error === 'object' && error !== null && !('isAxiosError' in error && error.isAxiosError === true);
   return answered ? 'accepted' : 'failed';
@@ -140,6 +143,7 @@ export function TransferUserFormView({ navigation, route }: ScreenProps<'Transfe
       navigation.goBack();
     } catch (error) {
       const outcome = cancelOutcome(error);
+      if (outcome === 'superseded') return;
       if (outcome === 'rejected') {
         Toast.warn(i18n.t('deviceSetting.transferDevice.transferRejectedTip', { account: toAccount }));
         navigation.goBack();

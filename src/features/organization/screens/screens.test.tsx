@@ -280,5 +280,6 @@ describe('cancelling a transfer', () => {
     ['ECONNABORTED', 'failed'],
     [{ isAxiosError: true, code: 'ERR_NETWORK', message: 'Network Error' }, 'failed'],
     [undefined, 'failed'],
+    [createCancellation('TRANSFER_THING_OPERATION_REQUEST'), 'superseded'],
   ])('a refusal %o reads as %s', (error, outcome) => expect(cancelOutcome(error)).toBe(outcome));
 });
