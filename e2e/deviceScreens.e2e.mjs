@@ -108,19 +108,25 @@ test('deviceScreens: a swipe row follows a mouse drag; a plain click still opens
   await page.getByTestId('device-list').waitFor({ timeout: 20000 });
   await page.getByTestId('tab-Event').click();
   await page.getByTestId('event-tab-Contact').click();
-  // The tab pages stand side by side: the recipient row is the one inside the window.
+  // The tab pages stand side by side and slide: the recipient row is the one wholly inside the
+  // window once the pages have come to rest.
   const rows = page.locator('[data-testid^="contact-open-"]');
+  const viewport = page.viewportSize();
   let box;
   let index = 0;
+  let last;
   await until(async () => {
+    box = undefined;
     for (let i = 0; i < (await rows.count()); i += 1) {
       const b = await rows.nth(i).boundingBox();
-      if (b && b.x >= 0 && b.x < 400) {
+      if (b && b.x >= 0 && b.x + b.width <= viewport.width) {
         box = b;
         index = i;
       }
     }
-    return !!box;
+    const still = !!box && !!last && Math.abs(last.x - box.x) < 1;
+    last = box;
+    return still;
   }, 'no recipient row in view');
   const y = box.y + box.height / 2;
   // The row's swipe code loads on first show; a loaded machine may take a moment.

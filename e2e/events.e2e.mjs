@@ -55,3 +55,20 @@ test('events: a raised alarm shows unread, is marked read, and the list filters 
   const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
 }, { timeout: 120000 });
+
+test('trigger log: the log tab loads its entries when first opened', async ({ page, cloud, shot }) => {
+  const errors = watchErrors(page);
+  await signIn(page, cloud);
+  await page.getByTestId('device-list').waitFor({ timeout: 20000 });
+  await page.getByTestId('tab-Event').click();
+  await page.getByTestId('alarm-list').waitFor();
+  // Rules fire while the alarm list is showing; the log has not been opened yet.
+  await post(cloud, '/__devcloud/events/logs', { entries: [{ title: 'Night watering', timestamp: Date.now() - 60000 }, { title: 'Frost guard', timestamp: Date.now() - 120000, result: 'trigger-failed' }] });
+  await page.getByTestId('event-tab-TriggerRecord').click();
+  const rows = page.getByTestId('trigger-record-item');
+  await until(async () => (await rows.count()) === 2, 'the log tab does not show its entries when opened');
+  assert((await rows.nth(0).innerText()).includes('Night watering'), 'the newest entry is not first');
+  await shot('trigger-log-opened');
+  const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
+}, { timeout: 90000 });

@@ -159,3 +159,55 @@ test('rules: write, save, switch off and on, edit and delete a cloud rule', asyn
   const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
 }, { timeout: 120000 });
+
+test('rules: a valve action switched to an alarm and back keeps one state and its limit with it', async ({ page, cloud, shot }) => {
+  const errors = watchErrors(page);
+  await signInToTabs(page, cloud);
+  await page.getByTestId('tab-Trigger').click();
+  await page.getByTestId('trigger-list').getByTestId('trigger-add').click();
+  const editor = page.getByTestId('trigger-detail');
+  await editor.waitFor();
+
+  // Action A opens the valve for 30 minutes.
+  await editor.getByTestId('action-0_A').click();
+  let action = page.getByTestId('action-detail');
+  await action.waitFor();
+  await pick(page, action, 'type', 'When the device...');
+  await chooseDevice(page, action, 'dev-35');
+  await action.getByTestId('pick-value').getByText('Open', { exact: true }).waitFor();
+  await action.getByTestId('input-payload.continue').fill('30', { force: true });
+  await action.getByTestId('action-save').click();
+  await editor.getByTestId('action-0_A-text').getByText('Valve 1 will be Open 30 min').waitFor();
+
+  // Closed, then an alarm and back: the stored action again, open with its duration.
+  await editor.getByTestId('action-0_A').click();
+  action = page.getByTestId('action-detail');
+  await action.waitFor();
+  await pick(page, action, 'value', 'Closed');
+  await action.getByTestId('pick-payload.type').waitFor({ state: 'hidden' });
+  await pick(page, action, 'type', 'Send an alarm notification');
+  await pick(page, action, 'type', 'When the device...');
+  await action.getByTestId('pick-value').getByText('Open', { exact: true }).waitFor();
+  await action.getByTestId('pick-payload.type').waitFor();
+  assert((await action.getByTestId('input-payload.continue').inputValue()) === '30', 'the duration did not come back');
+
+  // Saved closed; opened, then an alarm and back: closed again, without the limit block.
+  await pick(page, action, 'value', 'Closed');
+  await action.getByTestId('action-save').click();
+  await editor.getByTestId('action-0_A-text').getByText('Valve 1 will be Closed', { exact: false }).waitFor();
+  await editor.getByTestId('action-0_A').click();
+  action = page.getByTestId('action-detail');
+  await action.waitFor();
+  await pick(page, action, 'value', 'Open');
+  await action.getByTestId('pick-payload.type').waitFor();
+  await pick(page, action, 'type', 'Send an alarm notification');
+  await pick(page, action, 'type', 'When the device...');
+  await action.getByTestId('pick-value').getByText('Closed', { exact: true }).waitFor();
+  await shot('rules-valve-closed-after-switch');
+  assert((await action.getByTestId('pick-payload.type').count()) === 0, 'the limit block shows under "Closed"');
+  await action.getByTestId('action-save').click();
+  await editor.getByTestId('action-0_A-text').getByText('Valve 1 will be Closed', { exact: false }).waitFor();
+
+  const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
+}, { timeout: 120000 });

@@ -182,3 +182,78 @@ test(
   },
   { timeout: 180000 },
 );
+
+test(
+  'sharing: a share of several devices where one is refused names it with its reason, and the inbox opened from its dot shows no failure',
+  async ({ page, cloud, shot }) => {
+    const errors = watchErrors(page);
+    const B = `bee.${Date.now()}@corvane.example`;
+    const C = `buyer.${Date.now()}@corvane.example`;
+    await json(cloud, 'POST', '/__devcloud/sharing/accounts', { email: B, password: PASSWORD });
+    await json(cloud, 'POST', '/__devcloud/sharing/accounts', { email: C, password: PASSWORD });
+    // B offers A a device, so A's inbox has something new.
+    const clone = await json(cloud, 'POST', '/__devcloud/sharing/act', { account: B, cloneDevice: 'dev-14' });
+    await json(cloud, 'POST', '/__devcloud/sharing/act', { account: B, transfer: { id: clone.id } });
+
+    await signIn(page, cloud, A);
+    await openSharingCenter(page);
+    await page.getByTestId('organizations-MyShareUser').click();
+    await page.getByTestId('contacts-add').click();
+    await page.getByTestId('input-name').fill('Bee', { force: true });
+    await page.getByTestId('input-account').fill(B, { force: true });
+    await page.getByTestId('user-form-save').click();
+    await page.getByTestId(`select-device-${MOVED.sn}`).waitFor({ timeout: 20000 });
+    // One of the offered devices leaves A's account while the list shows it.
+    await json(cloud, 'POST', '/__devcloud/sharing/act', { transfer: { id: MOVED.id, to: C } });
+    await json(cloud, 'POST', '/__devcloud/sharing/act', { account: C, accept: MOVED.id });
+
+    const title = page.getByTestId('multiple-share-device').getByText('Share Device to Bee', { exact: true });
+    const titleBefore = await title.boundingBox();
+    await page.getByTestId(`select-device-${SHARED.sn}`).click();
+    await page.getByTestId(`select-device-${MOVED.sn}`).click();
+    await page.getByTestId('multiple-share-share').click();
+    await page.getByText('Share', { exact: true }).last().click();
+    await page.getByText('These devices could not be shared:').waitFor();
+    await page.getByText(`(${MOVED.sn}) You do not have permission to perform this action. Please contact the device owner.`, { exact: false }).waitFor();
+    await shot('sharing-multi-refused');
+    await page.getByText('Ok', { exact: true }).last().click();
+    await page.getByText('These devices could not be shared:').waitFor({ state: 'hidden' });
+    // The shared one leaves the offer; the refused one stays chosen, the bar at the foot of the screen.
+    await until(async () => (await page.getByTestId(`select-device-${SHARED.sn}`).count()) === 0, 'the shared device is still offered');
+    const bar = await page.getByTestId('multiple-share-share').boundingBox();
+    assert(bar && bar.y + bar.height <= 820 && bar.y > 600, `the Share bar is not at the foot of the screen (${JSON.stringify(bar)})`);
+    // The header keeps its whole title, the page itself does not scroll, and only this screen shows.
+    const titleAfter = await title.boundingBox();
+    assert(titleBefore && titleAfter && titleAfter.height === titleBefore.height && titleAfter.width === titleBefore.width, `the title changed its size (${JSON.stringify([titleBefore, titleAfter])})`);
+    const layout = await page.evaluate(() => {
+      const own = document.querySelector('[data-testid="multiple-share-device"]');
+      const points = [0.3, 0.5, 0.7].map((f) => document.elementFromPoint(window.innerWidth / 2, window.innerHeight * f));
+      return {
+        pageScroll: document.scrollingElement?.scrollTop ?? 0,
+        height: own?.getBoundingClientRect().height ?? 0,
+        covered: points.every((el) => el && own?.contains(el)),
+      };
+    });
+    assert(layout.pageScroll === 0 && layout.height <= 820 && layout.covered, `the share screen does not keep to the window (${JSON.stringify(layout)})`);
+    await shot('sharing-multi-after');
+
+    // The inbox, opened from the menu row's unread dot: no failure footer at any time.
+    const menuRow = page.getByTestId('organizations-ShareTransferMessages').filter({ visible: true });
+    while ((await menuRow.count()) === 0) await back(page);
+    assert((await menuRow.getByTestId('unread-point').count()) > 0, 'the menu row shows no unread dot');
+    const failures = [];
+    const watch = setInterval(() => {
+      page.getByText('Failed to retrieve data, please try again').count().then((n) => n > 0 && failures.push(n), () => undefined);
+    }, 50);
+    await menuRow.click();
+    await page.getByTestId('message-accept').waitFor();
+    await page.waitForTimeout(500);
+    clearInterval(watch);
+    assert(failures.length === 0, 'the inbox showed the failure footer');
+    await shot('sharing-inbox-from-dot');
+
+    const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
+    assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
+  },
+  { timeout: 120000 },
+);

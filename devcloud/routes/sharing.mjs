@@ -194,7 +194,10 @@ function addContact(context, user, body) {
   if (!account && !isEmail(id)) fail(404, 'USER::NOT_FOUND', 'User does not exist');
   const userId = account ? account.id : id;
   const list = contactsOf(context, user);
-  if (list.some((c) => c.userId === userId)) fail(409, 'ORGANIZATION::ASSOCIATED', 'Email has been associated');
+  const known = list.find((c) => c.userId === userId);
+  // Adding a pending invitee again sends its registration link again.
+  if (known?.unregistered && !account) return { userId };
+  if (known) fail(409, 'ORGANIZATION::ASSOCIATED', 'Email has been associated');
   const contact = { userId, name, ...(isEmail(id) ? { email: id } : { phoneNumber: id }), ...(account ? {} : { unregistered: true }) };
   list.unshift(contact);
   return { userId };
@@ -348,7 +351,7 @@ function cancelTransfer(context, user, deviceId) {
   const transfer = data(context).transfers.find((t) => t.ownerId === user.id && t.deviceId === deviceId);
   if (!transfer) fail(400, 'THING::NOT_TRANSFERRED_EXCEPTION', 'Thing is not being transferred', { __type: 'NotTransferredException' });
   if (transfer.status === 'rejected') fail(400, 'THING::NOT_TRANSFERRED_EXCEPTION', 'Transfer has been rejected', { __type: 'NotTransferredException' });
-  if (transfer.status === 'accepted') fail(400, 'THING::TRANSFER_ACCEPTED_EXCEPTION', 'Transfer has been accepted', { __type: 'TransferAcceptedException' });
+  if (transfer.status === 'accepted') fail(400, 'THING::TRANSFER_ACCEPTED_EXCEPTION', 'Transfer has been accepted');
   if (transfer.status !== 'pending') fail(400, 'THING::NOT_TRANSFERRED_EXCEPTION', 'Thing is not being transferred', { __type: 'NotTransferredException' });
   const device = bucketOf(context, user).devices.find((d) => d.id === deviceId);
   if (device) delete device.transferStatus;

@@ -2,30 +2,20 @@
 // their names.
 import { createStackNavigator } from '@react-navigation/stack';
 import { returnToHeldRoute } from '../core/navigation/stackRouter';
-import { mapStackRoutes, triggerStackRoutes } from '../core/navigation/routeTree';
+import { mapStackRoutes } from '../core/navigation/routeTree';
 import { MapContainer, MapDeviceList } from '../features/map';
-import { ActionDetail, ConditionDetail, TriggerDetail, TriggerList } from '../features/trigger';
-import { headerHidden, keysOf, screensFor, type ScreenTable, type ScreensParamList } from './screens';
+import { keysOf, screensFor, type ScreenTable, type ScreensParamList } from './screens';
 import { tabStackDefaults } from './stackDefaults';
 
 type MapName = keyof typeof mapStackRoutes;
-type TriggerName = keyof typeof triggerStackRoutes;
 const Map = createStackNavigator<ScreensParamList<MapName>>();
-const Trigger = createStackNavigator<ScreensParamList<TriggerName>>();
 
 export const mapScreens: ScreenTable<MapName> = {
   Map: { component: MapContainer },
   MapDeviceList: { component: MapDeviceList },
 };
-export const triggerScreens: ScreenTable<TriggerName> = {
-  Trigger: { component: TriggerList },
-  TriggerDetail: { component: TriggerDetail },
-  ConditionDetail: { component: ConditionDetail },
-  ActionDetail: { component: ActionDetail },
-};
 
 const mapEntries = screensFor(keysOf(mapStackRoutes), mapScreens);
-const triggerEntries = screensFor(keysOf(triggerStackRoutes), triggerScreens);
 
 export function MapStack() {
   return (
@@ -37,14 +27,8 @@ export function MapStack() {
   );
 }
 
-export function TriggerStack() {
-  return (
-    <Trigger.Navigator UNSTABLE_router={returnToHeldRoute} initialRouteName="Trigger" screenOptions={headerHidden}>
-      {triggerEntries.map(({ name, component, options }) => (
-        <Trigger.Screen key={name} name={name} component={component} options={options} />
-      ))}
-    </Trigger.Navigator>
-  );
-}
+// The rules feature keeps its own stack.
+export { TriggerStack } from '../features/trigger';
 
-export { EventNavigator } from './EventNavigator';
+// The Event feature keeps its own tab navigator.
+export { EventTabNavigator as EventNavigator } from '../features/event/modules';

@@ -6,14 +6,16 @@ export interface ActionSheetOptions {
   title?: string;
   options: string[];
   cancelButtonIndex?: number;
+  /** The option that removes or undoes something, drawn as such (red). */
+  destructiveButtonIndex?: number;
 }
 
 /** Answers the index of the chosen option. */
 export type ActionSheetImpl = (options: ActionSheetOptions) => Promise<number>;
 
-const kitSheet: ActionSheetImpl = ({ title, options, cancelButtonIndex }) =>
+const kitSheet: ActionSheetImpl = ({ title, options, cancelButtonIndex, destructiveButtonIndex }) =>
   new Promise((resolve) => {
-    KitActionSheet.showActionSheetWithOptions({ title, options, cancelButtonIndex }, (index: number) => resolve(index));
+    KitActionSheet.showActionSheetWithOptions({ title, options, cancelButtonIndex, destructiveButtonIndex }, (index: number) => resolve(index));
   });
 
 let impl: ActionSheetImpl = kitSheet;

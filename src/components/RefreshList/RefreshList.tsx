@@ -39,6 +39,8 @@ export interface RefreshListProps {
   footerFailureComponent?: ReactNode;
   footerNoMoreDataComponent?: ReactNode;
   footerEmptyDataComponent?: ReactNode;
+  /** The screen's own footer, drawn under the list's state footer. */
+  listFooter?: ReactNode;
   [listProp: string]: unknown;
 }
 
@@ -173,6 +175,7 @@ export class RefreshList extends React.PureComponent<RefreshListProps> {
       footerFailureComponent: _f,
       footerNoMoreDataComponent: _g,
       footerEmptyDataComponent: _h,
+      listFooter,
       ...listProps
     } = this.props;
     const own = {
@@ -180,7 +183,14 @@ export class RefreshList extends React.PureComponent<RefreshListProps> {
       renderItem,
       refreshControl: this.refreshControl(),
       // An element, not a component: a new state draws a new footer.
-      ListFooterComponent: footerElement(this.renderFooter()),
+      ListFooterComponent: listFooter ? (
+        <>
+          {this.renderFooter()}
+          {listFooter}
+        </>
+      ) : (
+        footerElement(this.renderFooter())
+      ),
       onEndReached: this.endReached,
       onEndReachedThreshold: 0.1,
     };

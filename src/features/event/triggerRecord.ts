@@ -14,6 +14,17 @@ export interface TriggerLogQuery {
   pageKey?: unknown;
 }
 
+/** One entry of the execution log as the service sends it; only `content` is read. */
+export interface TriggerLogRecord {
+  content?: {
+    title?: string;
+    /** Unix milliseconds. */
+    timestamp?: number;
+    /** "trigger-failed" when the rule's actions failed. */
+    type?: string;
+  };
+}
+
 export interface TriggerLogRow {
   title: string;
   time: string;
@@ -21,7 +32,7 @@ export interface TriggerLogRow {
   key: string;
 }
 
-export const getTriggerRecord = (params: TriggerLogQuery): Promise<Page<unknown>> => request.get('/event/logs', { params });
+export const getTriggerRecord = (params: TriggerLogQuery): Promise<Page<TriggerLogRecord>> => request.get('/event/logs', { params });
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 

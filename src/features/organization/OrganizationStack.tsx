@@ -39,6 +39,10 @@ const screens = {
   ShareTransferMessages: withI18n<'ShareTransferMessages'>(ShareTransferMessages),
 } satisfies Record<OrganizationRoute, unknown>;
 
+// In a browser a stack card grows with its content and the page scrolls instead; screens
+// with their own list and a bar or button under it keep to the window.
+const ownScroll = { cardStyle: { flex: 1 } };
+
 export function OrganizationStack() {
   return (
     <Stack.Navigator UNSTABLE_router={returnToHeldRoute} initialRouteName="Organizations" screenOptions={{ headerShown: false }}>
@@ -47,11 +51,11 @@ export function OrganizationStack() {
       <Stack.Screen name="MyShareUser" component={screens.MyShareUser} />
       <Stack.Screen name="OtherShare" component={screens.OtherShare} />
       <Stack.Screen name="UserSetting" component={screens.UserSetting} />
-      <Stack.Screen name="ShareUserDetail" component={screens.ShareUserDetail} />
+      <Stack.Screen name="ShareUserDetail" component={screens.ShareUserDetail} options={ownScroll} />
       <Stack.Screen name="EditPermission" component={screens.EditPermission} />
       <Stack.Screen name="MySharedThings" component={screens.MySharedThings} />
-      <Stack.Screen name="MultipleShareDevice" component={screens.MultipleShareDevice} />
-      <Stack.Screen name="ShareTransferMessages" component={screens.ShareTransferMessages} />
+      <Stack.Screen name="MultipleShareDevice" component={screens.MultipleShareDevice} options={ownScroll} />
+      <Stack.Screen name="ShareTransferMessages" component={screens.ShareTransferMessages} options={ownScroll} />
     </Stack.Navigator>
   );
 }

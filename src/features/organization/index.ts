@@ -3,7 +3,7 @@ export { reducer, initialState, EMAIL_FORM, type OrganizationsState } from './st
 export { types } from './store/types';
 export * from './store/actions';
 export { getUserList, getTransferUserList, getUserShareThingsData, getShareUserInfo, getMySharedThings } from './store/selectors';
-export type { OrgUser, SharePermission, ShareThing, BatchResultEntry, ShareMessage } from './store/model';
+export type { OrgUser, SharePermission, ShareThing, BatchResult, BatchResultEntry, ShareMessage } from './store/model';
 export { isRegisteredAccount } from './store/normalize';
 export { organizationsWatcher, type OperationFailure } from './watchers';
 export * as organizationApi from './api/organizationApi';

@@ -77,13 +77,21 @@ describe('contacts', () => {
     expect(ctx.net.sent.some((r) => r.url.endsWith('/organizations?pageSize=100'))).toBe(true);
   });
 
-  it('refuses a contact twice and oneself, with the failure toast and no value', async () => {
+  it('refuses a registered contact twice and oneself, with the failure toast and no value', async () => {
     const { s } = await withContacts();
-    await expect(s.run(toAddOrgUser(contactBody(INVITEE)))).rejects.toBeUndefined();
+    const registered = await s.run<string>(toAddOrgUser(contactBody('eu.demo@corvane.example', 'Europe')));
+    await expect(s.run(toAddOrgUser(contactBody('eu.demo@corvane.example', 'Europe')))).rejects.toBeUndefined();
     await expect(s.run(toAddOrgUser(contactBody('demo@corvane.example')))).rejects.toBeUndefined();
     expect(s.types((t) => t === 'ADD_ORG_USER_ERROR')).toHaveLength(2);
     expect(ctx.toastFail).toHaveBeenCalledTimes(2);
+    expect([...orgs(s).allIds].sort()).toEqual([INVITEE, registered].sort());
+  });
+
+  it('adding a pending invitee again sends its invitation again and keeps one contact', async () => {
+    const { s, invitee } = await withContacts();
+    await expect(s.run(toAddOrgUser(contactBody(INVITEE)))).resolves.toBe(invitee);
     expect(orgs(s).allIds).toEqual([INVITEE]);
+    expect((await hook<{ contacts: unknown[] }>('GET', '/__devcloud/sharing')).contacts).toHaveLength(1);
   });
 
   it('merges a device share list in front of the other contacts, those with no rights', async () => {
@@ -151,7 +159,8 @@ describe('shares with a contact', () => {
     const error = await result.catch((e: OperationFailure) => e);
     expect(error).toMatchObject({ partial: true, failed: [{ id: 'no-such-device', error: 'NO_PERMISSION' }] });
     expect((error as Error).message).toBe('Ghost(X) You do not have permission to perform this action. Please contact the device owner.');
-    expect(ctx.toastFail).toHaveBeenCalledWith(expect.stringMatching(/^Ghost\(X\) You do not have permission/));
+    // The screen lists refused devices itself: a toast would cut the reasons short.
+    expect(ctx.toastFail).not.toHaveBeenCalled();
     expect(orgs(s).byId[invitee].allShareThings).toEqual(['dev-13', 'dev-12']);
     expect(payloadOf(s, 'SHARE_MULTIPLE_THINGS_SUCCESS')).toEqual([{ userId: invitee, shareThings: [items[0], items[2]] }]);
     expect(s.types((t) => t === 'SHARE_MULTIPLE_THINGS_ERROR')).toHaveLength(1);

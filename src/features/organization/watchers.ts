@@ -203,7 +203,8 @@ function* multipleShareOrgUserThingsWorker(action: Action<PayloadOf<typeof A.toM
   } catch (error) {
     yield put({ type: types.SHARE_MULTIPLE_THINGS_ERROR, payload: { error } });
     Log.e(types.SHARE_MULTIPLE_THINGS_ERROR, errorData(error));
-    toast(error);
+    // Refused devices are listed by the screen, each with its reason: a toast would cut them.
+    if (failedItemsOf(error).length === 0) toast(error);
     action.deferred?.reject(error);
   }
 }
@@ -303,6 +304,9 @@ function answerTransfers(kind: 'accept' | 'reject') {
   };
 }
 
+export const acceptTransferThingsWorker = answerTransfers('accept');
+export const rejectTransferThingsWorker = answerTransfers('reject');
+
 // ---- share inbox ----
 
 export function* getShareReadTimeWorker(): SagaIterator {
@@ -374,8 +378,8 @@ export const organizationsWatcherList: Array<() => SagaIterator> = [
   createWatcher(types.DELETE_MESSAGE_REQUEST, deleteMessagesWorker),
   watchShareReadTime,
   createWatcher(types.TRANSFER_THINGS_REQUEST, transferThingsWorker),
-  createWatcher(types.ACCEPT_THINGS_REQUEST, answerTransfers('accept')),
-  createWatcher(types.REJECT_THINGS_REQUEST, answerTransfers('reject')),
+  createWatcher(types.ACCEPT_THINGS_REQUEST, acceptTransferThingsWorker),
+  createWatcher(types.REJECT_THINGS_REQUEST, rejectTransferThingsWorker),
   createWatcher(types.CANCEL_SHARED_THINGS_REQUST, cancelSharedThingsWorker),
   createWatcher(types.FETCH_USERS_AND_SHARED_THINGS_REQUEST, fetchUsersAndSharedThingsWorker),
 ];

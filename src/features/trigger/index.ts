@@ -26,6 +26,7 @@ export { ruleApi } from './api/ruleApi';
 export { reducer, triggerInitialState, type TriggersState } from './store/triggers';
 export { ruleWatchers } from './watchers';
 export { ruleEditorEvents, RULE_EDITOR_EVENTS } from './ruleEditorEvents';
+export { TriggerStack } from './TriggerStack';
 export { TriggerDetail } from './screens/TriggerDetail';
 export { TriggerList } from './screens/TriggerList';
 export { ConditionDetail } from './screens/ConditionDetail';

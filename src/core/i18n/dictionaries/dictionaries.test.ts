@@ -36,7 +36,7 @@ const englishOnly = [
 const chineseOnly = ['deviceDetail.addChannel.inputRegistersFloat'];
 // Texts the app added to both dictionaries: what its own adapters and screens say, why a
 // scanned code or an opened link was refused, why a field refuses a value no other text
-// names, and a login elsewhere that named no phone.
+// names, a login elsewhere that named no phone, and the devices a share of several left out.
 const appAdded = [
   'map.notAvailable',
   'scanLogin.foreignCode',
@@ -47,6 +47,7 @@ const appAdded = [
   'map.positionDenied',
   'scanDevice.cameraNotAvailable',
   'tip.forceLogoutTipNoDevice',
+  'organizations.share.shareFailedTip',
 ];
 const placeholders = (text: string) => (text.match(/%\{\w+\}/g) ?? []).sort();
 

@@ -874,6 +874,7 @@ export const dictionaryEnUS = {
       accepted: 'Accept',
       reject: 'Reject',
       shareConfirm: 'Please make sure you want to share the following device(s):',
+      shareFailedTip: 'These devices could not be shared:',
     },
   },
   triggers: {

@@ -871,6 +871,7 @@ export const dictionaryZhCN = {
       accepted: '接受',
       reject: '拒绝',
       shareConfirm: '请确认是否分享以下设备：',
+      shareFailedTip: '以下设备未能分享：',
     },
   },
   triggers: {

@@ -135,6 +135,24 @@ describe('alarm list', () => {
     expect(Number(alarmQueries().at(-1)!.start)).toBe(dayjs().startOf('day').unix());
   });
 
+  it.each([
+    ['an account without alarms', 'No more data', undefined, ''],
+    ['an alarm of an earlier day, before a date is picked', 'earlier', dayjs().subtract(3, 'day').valueOf(), ''],
+    ['a keyword that finds nothing', 'No records found, please clear filter value to see all data.', undefined, 'nobody'],
+  ])('%s: the list shows %p', async (_name, shown, timestamp, keyword) => {
+    if (timestamp !== undefined) await raise({ sn: 'TD4A00000004', content: 'earlier', timestamp });
+    renderAlarms();
+    if (keyword) {
+      await screen.findByText(timestamp === undefined ? 'No more data' : 'earlier');
+      fireEvent.changeText(screen.getByTestId('search-input'), keyword);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('search-button'));
+      });
+    }
+    await screen.findByText(shown);
+    expect(alarmQueries().every((q) => q.start === '0')).toBe(true);
+  });
+
   it('reloads when the push service asks and puts the flag back', async () => {
     const { s } = renderAlarms();
     await screen.findByText('No more data');

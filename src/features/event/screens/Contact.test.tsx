@@ -1,5 +1,6 @@
 // The alarm recipients against the local cloud: list, add, edit, switch, remove, resubscribe.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { i18n } from '../../../core/i18n';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { setUpAccountFlows } from '../../../test-utils/accountFlows';
 import { addDevcloudFault } from '../../../test-utils/deviceTestStore';
@@ -98,6 +99,36 @@ describe('alarm recipients', () => {
     expect((await cloudContacts()).find((c) => c.name === 'Night Shift')).toMatchObject({ email: 'night@example.com', enable: true });
   });
 
+  it('the form saves an edited recipient in lower case and stays open, the stored record already changed', async () => {
+    const s = signedStore();
+    const navigation = navigationFake();
+    const [first] = await cloudContacts();
+    act(() => {
+      s.store.dispatch({ type: 'SET_CONTACTS', payload: { byId: { [first.contactId]: first }, allIds: [first.contactId] } });
+    });
+    const params = { mode: 'edit', id: first.contactId, contact: { name: first.name, email: first.email, enable: first.enable } };
+    renderWithStore(
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the few navigation calls the screen makes
+      <ContactSetting navigation={navigation as any} route={{ key: 'k', name: 'ContactSetting', params } as any} i18n={undefined as any} />,
+      {},
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the watcher store is the app's store
+      s.store as any,
+    );
+    await pause();
+    await act(async () => {
+      fireEvent(screen.getAllByTestId(/input/)[1], 'change', { nativeEvent: { text: 'Day@Example.COM' } });
+    });
+    await pause();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save'));
+    });
+    expect(s.store.getState().event.contacts.byId[first.contactId]).toMatchObject({ name: first.name, email: 'day@example.com' });
+    await pause(800);
+    expect((await cloudContacts()).find((c) => c.contactId === first.contactId)).toMatchObject({ email: 'day@example.com' });
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('contact-setting')).toBeTruthy();
+  });
+
   it('a switch shows at once and stays after the server accepts it', async () => {
     const { s, first } = await renderList();
     fireEvent(screen.getByTestId(`contact-switch-${first.contactId}`), 'valueChange', false);
@@ -147,6 +178,8 @@ describe('alarm recipients', () => {
     };
     const { s } = await renderList();
     await pause(500);
+    // The note closes the list, under its rows.
+    expect(within(screen.getByTestId('contact-list')).getByTestId('contact-unsubscribed')).toBeTruthy();
     const link = screen.getByTestId('contact-resubscribe');
     unsubscribed = false;
     await act(async () => {
@@ -157,5 +190,69 @@ describe('alarm recipients', () => {
     expect(success).toHaveBeenCalledWith({ content: 'Successfully Resubscribed' });
     expect(s.store.getState().userStore.userInfo.unsubscribed).toBe(false);
     expect(ctx.net.to('/profile/email/resubscribe', 'POST')).toHaveLength(1);
+  });
+
+  describe('the recipient form', () => {
+    const DEVICE_NAME_RULE = i18n.t('validation.deviceName');
+    function openForm() {
+      const s = signedStore();
+      const navigation = navigationFake();
+      renderWithStore(
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the few navigation calls the screen makes
+        <ContactSetting navigation={navigation as any} route={{ key: 'k', name: 'ContactSetting', params: { mode: 'add', contact: { name: '', email: '', enable: true } } } as any} i18n={undefined as any} />,
+        {},
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the watcher store is the app's store
+        s.store as any,
+      );
+      return navigation;
+    }
+
+    it.each([
+      ['a name of blanks only', '   ', 'ops@example.com', 'Please enter the Name'],
+      ['a name holding a vertical bar', 'Ops|Night', 'ops@example.com', DEVICE_NAME_RULE],
+      ['no address', 'Ops', '', 'Please enter the email address'],
+      ['an address without a domain', 'Ops', 'ops@example', 'The input is not valid E-mail!'],
+    ])('refuses %s with its message and sends nothing', async (_case, name, email, message) => {
+      const navigation = openForm();
+      await pause();
+      await act(async () => {
+        fireEvent(screen.getByTestId('input-name'), 'change', { nativeEvent: { text: name } });
+        fireEvent(screen.getByTestId('input-email'), 'change', { nativeEvent: { text: email } });
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByText('Save'));
+      });
+      await pause(500);
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(ctx.net.to('/event/contacts', 'POST')).toHaveLength(0);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+    });
+
+    it('takes at most 32 characters of a name and 127 of an address', async () => {
+      openForm();
+      await pause();
+      expect(screen.getByTestId('input-name').props.maxLength).toBe(32);
+      expect(screen.getByTestId('input-email').props.maxLength).toBe(127);
+    });
+  });
+
+  it('a failed delete keeps the row and says so once', async () => {
+    const { s } = await renderList();
+    await act(() => s.run(toAddContact({ name: 'Ops', email: 'ops@example.com', enable: true })));
+    await pause();
+    const confirm = jest.spyOn(Modal, 'confirm').mockImplementation(() => 0);
+    await addDevcloudFault(devcloudOrigin(), { method: 'DELETE', path: '/event/contacts/', status: 500, code: 'API::INTERNAL_ERROR', times: 1 });
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('Delete')[1]);
+    });
+    const options = confirm.mock.calls[0][0] ?? {};
+    await act(async () => {
+      await options.onConfirm?.();
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    });
+    expect(ctx.net.sent.filter((r) => r.method === 'DELETE' && r.path.includes('/event/contacts/'))).toHaveLength(1);
+    expect(screen.getByText('ops@example.com')).toBeTruthy();
+    expect(s.store.getState().event.contacts.allIds).toHaveLength(2);
+    expect(ctx.toastFail).toHaveBeenCalledTimes(1);
   });
 });

@@ -128,11 +128,11 @@ export function Contact({ navigation }: ScreenProps<'Contact'>) {
         }}
         onHeaderRefresh={() => void fetchList()}
         ListFooterComponentStyle={styles.footer}
+        listFooter={footer}
         ListHeaderComponent={null}
         ListEmptyComponent={null}
         testID="contact-list"
       />
-      {footer}
       <Button
         id="add"
         size="large"

@@ -1,7 +1,7 @@
 // REST wrappers of the sharing resources: contacts, shares, devices shared with this
 // account, transfers and the share query. Each sends one request and answers its body.
 import { encodePathSegment, request } from '../../../core/request';
-import type { BatchResultEntry, OrgUser, SharePermission } from '../store/model';
+import type { BatchResult, OrgUser, SharePermission } from '../store/model';
 import type { AddOrgUserBody, MultipleShareItem, ShareListAnswer } from '../store/actions';
 import type { DeviceRecord } from '../../../device-model';
 
@@ -38,10 +38,10 @@ export const fetchOrgUserThings = async (userId: string): Promise<{ data: Device
 export const deleteOrgUserThings = async (userId: string, deviceId: string): Promise<unknown> =>
   request.delete(`/organizations/${pathId(userId, 'userId')}/devices/${pathId(deviceId)}`);
 
-export const shareOrgUserThing = async (deviceId: string, body: Array<{ userId: string; permission: SharePermission }>): Promise<BatchResultEntry[]> =>
+export const shareOrgUserThing = async (deviceId: string, body: Array<{ userId: string; permission: SharePermission }>): Promise<BatchResult> =>
   request.put(`/share/devices/${pathId(deviceId)}`, body);
 
-export const multipleShareOrgUserThings = (body: MultipleShareItem[]): Promise<BatchResultEntry[]> => request.put('/share/devices', body);
+export const multipleShareOrgUserThings = (body: MultipleShareItem[]): Promise<BatchResult> => request.put('/share/devices', body);
 
 export const fetchMySharedThings = (): Promise<{ data: DeviceRecord[] }> => request.get('/organizations/my/devices');
 
@@ -60,11 +60,11 @@ export async function transferThingOperation(deviceId: string, operation: string
   return operation === 'transfer' ? request.post(path, body) : request.post(path);
 }
 
-export const transfertThings = (body: Array<{ id: string; alias: string }>): Promise<BatchResultEntry[]> => request.post('/make-over/devices', body);
+export const transfertThings = (body: Array<{ id: string; alias: string }>): Promise<BatchResult> => request.post('/make-over/devices', body);
 
-export const acceptTransferThings = (body: string[]): Promise<BatchResultEntry[]> => request.post('/make-over/devices/accept', body);
+export const acceptTransferThings = (body: string[]): Promise<BatchResult> => request.post('/make-over/devices/accept', body);
 
-export const rejectTransferThings = (body: string[]): Promise<BatchResultEntry[]> => request.post('/make-over/devices/reject', body);
+export const rejectTransferThings = (body: string[]): Promise<BatchResult> => request.post('/make-over/devices/reject', body);
 
 /** Whether each device is shared with anyone; several ids travel as one comma-joined value. */
 export const fetchDevicesSharedSituation = (ids: string | string[]): Promise<SharedSituation[]> =>

@@ -55,7 +55,13 @@ export function ShareDeviceItem({ deviceInfo, onChangePermission, onDelete, sele
     );
   }
   return (
-    <TouchableOpacity style={[styles.card, styles.row]} onPress={() => onSelect?.()} testID={`select-device-${sn}`}>
+    <TouchableOpacity
+      style={[styles.card, styles.row]}
+      onPress={() => onSelect?.()}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected }}
+      testID={`select-device-${sn}`}
+    >
       <VectorIcon
         type="MaterialCommunityIcons"
         name={selected ? 'check-circle' : 'checkbox-blank-circle-outline'}

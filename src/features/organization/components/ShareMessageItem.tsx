@@ -27,7 +27,8 @@ const devicesOf = (m: ShareMessage) => (Array.isArray(m.data.devices) ? m.data.d
 /** A transfer to this account that can still be answered. */
 export const isOpenTransfer = (m: ShareMessage) => m.data.status === 'pending' && devicesOf(m).some((d) => d.canceled !== true);
 
-function Frame({ message, onDelete, operatingId, readTime, notClose, children, footer }: MessageCardProps & { notClose?: boolean; children: ReactNode; footer?: ReactNode }) {
+/** The frame of a message card: unread dot, time, busy spinner or close icon, body and footer. */
+export function MessageCard({ message, onDelete, operatingId, readTime, notClose, children, footer }: MessageCardProps & { notClose?: boolean; children: ReactNode; footer?: ReactNode }) {
   const busy = operatingId === message.messageId;
   return (
     <View style={styles.card} testID={`message-${message.messageId}`}>
@@ -96,84 +97,114 @@ function TransferredDevices({ m }: { m: ShareMessage }) {
   );
 }
 
+export function SharedMessage(props: MessageCardProps) {
+  const m = props.message;
+  return (
+    <MessageCard {...props}>
+      {headline('organizations.share.sharedText', m)}
+      {deviceLines(m)}
+      {permissionLine(m)}
+    </MessageCard>
+  );
+}
+
+export function AuthChangedMessage(props: MessageCardProps) {
+  const m = props.message;
+  return (
+    <MessageCard {...props}>
+      {headline('organizations.share.authChange', m)}
+      {deviceLines(m)}
+      {permissionLine(m)}
+    </MessageCard>
+  );
+}
+
+export function ShareCanceledMessage(props: MessageCardProps) {
+  const m = props.message;
+  return (
+    <MessageCard {...props}>
+      {headline('organizations.share.shareCancel', m)}
+      {deviceLines(m)}
+    </MessageCard>
+  );
+}
+
+/** A transfer this account started, with the recipient's answer. */
+export function TransferMessage(props: MessageCardProps) {
+  const m = props.message;
+  return (
+    <MessageCard {...props}>
+      {headline(own(TRANSFER_TEXTS, m.data.status), m)}
+      {deviceLines(m)}
+    </MessageCard>
+  );
+}
+
+/** A transfer to this account: the only card that can be answered, while it is open. */
+export function TransferredMessage(props: MessageCardProps) {
+  const m = props.message;
+  const open = isOpenTransfer(m);
+  const busy = props.operatingId === m.messageId;
+  const footer = open ? (
+    <View style={styles.buttons}>
+      {busy ? (
+        <ActivityIndicator size="small" />
+      ) : (
+        <>
+          <TouchableOpacity style={[styles.answer, styles.accept]} onPress={() => props.onOperation?.(devicesOf(m), 'accept', m.messageId)} testID="message-accept">
+            <Text style={styles.answerText}>{i18n.t('organizations.share.accepted')}</Text>
+          </TouchableOpacity>
+          <TouchableOpacity style={[styles.answer, styles.reject]} onPress={() => props.onOperation?.(devicesOf(m), 'reject', m.messageId)} testID="message-reject">
+            <Text style={[styles.answerText, styles.rejectText]}>{i18n.t('organizations.share.reject')}</Text>
+          </TouchableOpacity>
+        </>
+      )}
+    </View>
+  ) : null;
+  return (
+    <MessageCard {...props} notClose={open} footer={footer}>
+      {headline(own(TRANSFERRED_TEXTS, m.data.status), m)}
+      <TransferredDevices m={m} />
+    </MessageCard>
+  );
+}
+
+/** A message of a kind this version does not know: it can only be deleted. */
+export function UnsupportedMessage({ message: m, onDelete, operatingId, readTime }: MessageCardProps) {
+  return (
+    <View style={styles.unsupported} testID={`message-${m.messageId}`}>
+      <View style={styles.head}>
+        {m.timestamp > readTime ? <View style={styles.dot} testID="message-unread" /> : null}
+        <Text style={styles.time}>{dayjs(m.timestamp).format('YYYY-MM-DD HH:mm')}</Text>
+        <View style={styles.fill} />
+        {operatingId === m.messageId ? (
+          <ActivityIndicator size="small" />
+        ) : (
+          <TouchableOpacity onPress={() => onDelete(m.messageId)} testID="message-delete">
+            <VectorIcon type="MaterialCommunityIcons" name="close" size={18} color={colors.iconSoft} />
+          </TouchableOpacity>
+        )}
+      </View>
+      <Text style={styles.text}>{i18n.t('organizations.share.notSupoortTip')}</Text>
+    </View>
+  );
+}
+
 /** Chooses the card of one message by its kind. */
 export function ShareMessageItem(props: MessageCardProps) {
-  const m = props.message;
-  switch (m.data.template) {
+  switch (props.message.data.template) {
     case 'shared':
-      return (
-        <Frame {...props}>
-          {headline('organizations.share.sharedText', m)}
-          {deviceLines(m)}
-          {permissionLine(m)}
-        </Frame>
-      );
+      return <SharedMessage {...props} />;
     case 'auth-changed':
-      return (
-        <Frame {...props}>
-          {headline('organizations.share.authChange', m)}
-          {deviceLines(m)}
-          {permissionLine(m)}
-        </Frame>
-      );
+      return <AuthChangedMessage {...props} />;
     case 'share-canceled':
-      return (
-        <Frame {...props}>
-          {headline('organizations.share.shareCancel', m)}
-          {deviceLines(m)}
-        </Frame>
-      );
+      return <ShareCanceledMessage {...props} />;
     case 'transfer':
-      return (
-        <Frame {...props}>
-          {headline(own(TRANSFER_TEXTS, m.data.status), m)}
-          {deviceLines(m)}
-        </Frame>
-      );
-    case 'transferred': {
-      const open = isOpenTransfer(m);
-      const busy = props.operatingId === m.messageId;
-      const footer = open ? (
-        <View style={styles.buttons}>
-          {busy ? (
-            <ActivityIndicator size="small" />
-          ) : (
-            <>
-              <TouchableOpacity style={[styles.answer, styles.accept]} onPress={() => props.onOperation?.(devicesOf(m), 'accept', m.messageId)} testID="message-accept">
-                <Text style={styles.answerText}>{i18n.t('organizations.share.accepted')}</Text>
-              </TouchableOpacity>
-              <TouchableOpacity style={[styles.answer, styles.reject]} onPress={() => props.onOperation?.(devicesOf(m), 'reject', m.messageId)} testID="message-reject">
-                <Text style={[styles.answerText, styles.rejectText]}>{i18n.t('organizations.share.reject')}</Text>
-              </TouchableOpacity>
-            </>
-          )}
-        </View>
-      ) : null;
-      return (
-        <Frame {...props} notClose={open} footer={footer}>
-          {headline(own(TRANSFERRED_TEXTS, m.data.status), m)}
-          <TransferredDevices m={m} />
-        </Frame>
-      );
-    }
+      return <TransferMessage {...props} />;
+    case 'transferred':
+      return <TransferredMessage {...props} />;
     default:
-      return (
-        <View style={styles.unsupported} testID={`message-${m.messageId}`}>
-          <View style={styles.head}>
-            {m.timestamp > props.readTime ? <View style={styles.dot} testID="message-unread" /> : null}
-            <Text style={styles.time}>{dayjs(m.timestamp).format('YYYY-MM-DD HH:mm')}</Text>
-            <View style={styles.fill} />
-            {props.operatingId === m.messageId ? (
-              <ActivityIndicator size="small" />
-            ) : (
-              <TouchableOpacity onPress={() => props.onDelete(m.messageId)} testID="message-delete">
-                <VectorIcon type="MaterialCommunityIcons" name="close" size={18} color={colors.iconSoft} />
-              </TouchableOpacity>
-            )}
-          </View>
-          <Text style={styles.text}>{i18n.t('organizations.share.notSupoortTip')}</Text>
-        </View>
-      );
+      return <UnsupportedMessage {...props} />;
   }
 }
 

@@ -1,6 +1,6 @@
 import { feedback } from '../../../core/request/feedback';
-import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Header, HeaderButton, Modal } from '../../../components';
 import { VectorIcon } from '../../../components/Icon';
 import { i18n } from '../../../core/i18n';
@@ -14,6 +14,8 @@ import { toFetchOrgUserThings, toMultipleShareUserThings, type MultipleShareItem
 import type { SharePermission } from '../store/model';
 import { PERMISSION_SETS, permissionOfNames, shareStyles, useExclusive } from './common';
 import { showActionSheet } from '../../../platform/actionSheet';
+import { failedItemsOf } from '../watchers';
+import { shareFailureText } from '../store/shareFailure';
 import './routeParams';
 import { themes } from '../../../components/theme';
 
@@ -40,14 +42,23 @@ export function MultipleShareDevice({ navigation, route }: ScreenProps<'Multiple
   const [loading, setLoading] = useState(false);
   const back = () => navigation.pop(type === 'newAdd' ? 2 : 1);
 
-  // The rows follow the offered devices whenever their number changes.
+  // The rows follow the offered devices whenever their number changes. The rows of a share
+  // just sent keep their selection and permission: those the server refused stay offered
+  // for another try.
   const [builtFor, setBuiltFor] = useState(-1);
+  const [sentIds, setSentIds] = useState<string[]>([]);
   if (builtFor !== offered.length) {
     setBuiltFor(offered.length);
+    const kept = new Map(rows.filter((r) => sentIds.includes(r.id)).map((r) => [r.id, r]));
+    const offeredIds = new Set(offered.map((d) => d.data.id));
     setRows(
-      offered.map((d) => ({ id: d.data.id, sn: d.data.sn, name: String(d.data.name ?? ''), model: getModelBySN(d.data.sn) ?? '', isSelected: false, permission: { ...START_PERMISSION } })),
+      offered.map(
+        (d) =>
+          kept.get(d.data.id) ?? { id: d.data.id, sn: d.data.sn, name: String(d.data.name ?? ''), model: getModelBySN(d.data.sn) ?? '', isSelected: false, permission: { ...START_PERMISSION } },
+      ),
     );
-    setSelectedDevices([]);
+    setSelectedDevices(selectedDevices.filter((id) => kept.has(id) && offeredIds.has(id)));
+    setSentIds([]);
   }
 
   useEffect(() => {
@@ -84,12 +95,21 @@ export function MultipleShareDevice({ navigation, route }: ScreenProps<'Multiple
 
   const send = async (items: MultipleShareItem[]) => {
     setLoading(true);
+    setSentIds(items.map((item) => item.id));
     try {
       await dispatch(toMultipleShareUserThings({ userId, shareThings: items }));
       feedback.toastSuccess(i18n.t('tip.shareSuccess'));
       back();
-    } catch {
-      // The watcher's toast names what failed; selection and permissions stay for another try.
+    } catch (error) {
+      // A failed request has had the watcher's toast; refused devices are named here, each with its reason.
+      const failed = failedItemsOf(error);
+      if (failed.length > 0) {
+        const lines = failed.map(({ id, error: code }) => {
+          const item = items.find((i) => i.id === id);
+          return `${item?.name ?? id}(${item?.sn ?? ''}) ${shareFailureText(code) || code}`;
+        });
+        Modal.alert(i18n.t('organizations.share.shareFailedTip'), lines.join('\n'), [{ text: i18n.t('button.ok') }]);
+      }
     } finally {
       setLoading(false);
     }
@@ -125,7 +145,7 @@ export function MultipleShareDevice({ navigation, route }: ScreenProps<'Multiple
   };
 
   return (
-    <View style={shareStyles.page}>
+    <View style={shareStyles.page} testID="multiple-share-device">
       <Header mode="theme" title={i18n.t('organizations.myShare.shareTo', { name })} goBack={back}>
         {rows.length > 0 ? (
           <HeaderButton title={isAllSelected ? 'selectDevice.cancelSelect' : 'selectDevice.selectAll'} onPress={selectAll} testID="multiple-share-select-all" />
@@ -145,13 +165,13 @@ export function MultipleShareDevice({ navigation, route }: ScreenProps<'Multiple
         )}
         ListEmptyComponent={
           <View style={styles.empty} testID="multiple-share-empty">
-            <VectorIcon type="MaterialCommunityIcons" name="devices" size={80} color={colors.iconPale} />
+            <Image source={require('../../../images/no_device.png')} style={styles.emptyImage} resizeMode="contain" testID="multiple-share-empty-image" />
             <Text style={shareStyles.empty}>{i18n.t('selectDevice.noDevice')}</Text>
           </View>
         }
       />
       {selectedDevices.length > 0 ? (
-        <View style={styles.bar}>
+        <FadeInBar>
           <TouchableOpacity style={styles.barButton} onPress={share} disabled={loading} testID="multiple-share-share">
             <VectorIcon type="MaterialCommunityIcons" name="share-variant" size={18} color={colors.white} />
             <Text style={styles.barText}>{i18n.t(loading ? 'button.sharing' : 'button.share')}</Text>
@@ -160,13 +180,30 @@ export function MultipleShareDevice({ navigation, route }: ScreenProps<'Multiple
             <VectorIcon type="MaterialCommunityIcons" name="dots-horizontal" size={18} color={colors.white} />
             <Text style={styles.barText}>{i18n.t('button.moreOption')}</Text>
           </TouchableOpacity>
-        </View>
+        </FadeInBar>
       ) : null}
     </View>
   );
 }
 
+const BAR_FADE_MS = 250;
+
+/**
+ * The bottom bar, fading in where it stays. It does not slide in: while it stuck out below the
+ * window, a browser bringing it into view scrolled the tab frame and the tab below showed through.
+ */
+function FadeInBar({ children }: { children: ReactNode }) {
+  const [shown] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const run = Animated.timing(shown, { toValue: 1, duration: BAR_FADE_MS, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [shown]);
+  return <Animated.View style={[styles.bar, { opacity: shown }]}>{children}</Animated.View>;
+}
+
 const styles = StyleSheet.create({
+  emptyImage: { width: 160, height: 120 },
   empty: { alignItems: 'center', marginTop: 60 },
   bar: { flexDirection: 'row', backgroundColor: 'rgb(64, 159, 241)' },
   barButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },

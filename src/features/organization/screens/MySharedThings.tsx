@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Header, Modal, SearchInput, SwipeAction, SwipeList, Switch, useLoad } from '../../../components';
+import { isCancellation } from '../../../core/cancellation';
 import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { getPermissionStr } from '../../../utils';
 import { getRefreshState, REFRESHSTATE, type RefreshStateValue } from '../../../utils/refreshState';
 import { toFetchDevice } from '../../device';
@@ -14,7 +15,7 @@ import { themes } from '../../../components/theme';
 
 const { colors } = themes.light;
 
-export const sharedThingMatches = (row: MySharedThing, filterText: string) => {
+export const filterDevice = (row: MySharedThing, filterText: string) => {
   const f = norm(filterText);
   return !f || [row.name, row.sn, row.sharedBy].some((v) => norm(v).includes(f));
 };
@@ -23,6 +24,7 @@ export const sharedThingMatches = (row: MySharedThing, filterText: string) => {
 export function MySharedThings({ navigation }: ScreenProps<'MySharedThings'>) {
   const dispatch = useAppDispatch();
   const rows = useAppSelector(getMySharedThings);
+  const store = useAppStore();
   // The list is loading from the moment it opens.
   const [refreshState, setRefreshState] = useState<RefreshStateValue>(REFRESHSTATE.HEADER_REFRESHING);
   const [filterText, setFilterText] = useState('');
@@ -34,7 +36,9 @@ export function MySharedThings({ navigation }: ScreenProps<'MySharedThings'>) {
   const load = async () => {
     const outcome = await things.load(() => dispatch(toFetchMySharedThings()));
     if (!outcome) return;
-    setRefreshState(outcome.ok ? getRefreshState({ data: outcome.value?.data ?? [] }) : REFRESHSTATE.FAILURE);
+    if (outcome.ok) setRefreshState(getRefreshState({ data: outcome.value?.data ?? [] }));
+    // Superseded by a load of another screen: its answer fills the stored rows.
+    else setRefreshState(isCancellation(outcome.error) ? getRefreshState({ data: getMySharedThings(store.getState()) }) : REFRESHSTATE.FAILURE);
   };
   const fetchData = () => {
     set(REFRESHSTATE.HEADER_REFRESHING);
@@ -44,7 +48,7 @@ export function MySharedThings({ navigation }: ScreenProps<'MySharedThings'>) {
   // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/set-state-in-effect
   useEffect(() => void load(), []);
 
-  const onVisibleChange = async (row: MySharedThing) => {
+  const onVisisbleChange = async (row: MySharedThing) => {
     setLoadingIds((ids) => [...ids.filter((x) => x !== row.id), row.id]);
     setFailedIds((ids) => ids.filter((x) => x !== row.id));
     try {
@@ -67,7 +71,7 @@ export function MySharedThings({ navigation }: ScreenProps<'MySharedThings'>) {
       },
     });
 
-  const shown = rows.filter((r) => sharedThingMatches(r, filterText));
+  const shown = rows.filter((r) => filterDevice(r, filterText));
   const renderRow = (row: MySharedThing) => (
     <View style={styles.swipe}>
       <SwipeAction right={[{ text: i18n.t('button.delete'), onPress: () => void onPressDelete(row), backgroundColor: colors.error, color: colors.white }]}>
@@ -87,7 +91,7 @@ export function MySharedThings({ navigation }: ScreenProps<'MySharedThings'>) {
               disabled={loadingIds.includes(row.id)}
               loading={loadingIds.includes(row.id)}
               failed={failedIds.includes(row.id)}
-              onValueChange={() => void onVisibleChange(row)}
+              onValueChange={() => void onVisisbleChange(row)}
             />
           </View>
         </View>

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DeviceEventEmitter, Text, TouchableOpacity, View } from 'react-native';
 import { Button, Header, RefreshList, useLoad } from '../../../components';
+import { isCancellation } from '../../../core/cancellation';
 import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -21,6 +22,10 @@ export function ShareToUser({ navigation }: ScreenProps<'ShareToUser'>) {
   const [refreshState, setRefreshState] = useState<RefreshStateValue>(REFRESHSTATE.HEADER_REFRESHING);
   const [data, setData] = useState<ShareRow[]>([]);
   const list = useLoad();
+  const shown = useRef(data);
+  useEffect(() => {
+    shown.current = data;
+  }, [data]);
 
   const load = async () => {
     const outcome = await list.load(async () => {
@@ -29,7 +34,8 @@ export function ShareToUser({ navigation }: ScreenProps<'ShareToUser'>) {
     });
     if (!outcome) return;
     if (!outcome.ok) {
-      setRefreshState(REFRESHSTATE.FAILURE);
+      // Superseded by another load of the contacts: the rows shown stay, without a failure.
+      setRefreshState(isCancellation(outcome.error) ? (shown.current.length > 0 ? REFRESHSTATE.IDLE : REFRESHSTATE.EMPTY_DATA) : REFRESHSTATE.FAILURE);
       return;
     }
     setData(outcome.value);
@@ -43,7 +49,6 @@ export function ShareToUser({ navigation }: ScreenProps<'ShareToUser'>) {
 
   useEffect(() => {
     // The state changes only when the answer comes.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
     const added = DeviceEventEmitter.addListener('addEmitter', () => void fetchData());
     const updated = DeviceEventEmitter.addListener('updateEmitter', (event: { userId?: unknown; permission?: SharePermission }) => {

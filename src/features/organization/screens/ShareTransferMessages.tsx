@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { Header, Modal, RefreshList, useLoad } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import { getErrorMessage } from '../../../core/interceptors';
+import { isCancellation } from '../../../core/cancellation';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { REFRESHSTATE, type RefreshStateValue } from '../../../utils/refreshState';
@@ -56,6 +57,9 @@ export function ShareTransferMessages({ navigation }: ScreenProps<'ShareTransfer
   const [refreshState, setRefreshState] = useState<RefreshStateValue>(REFRESHSTATE.HEADER_REFRESHING);
   const { isShown } = useLoad();
   const latest = useRef({ originalData, nextPageKey });
+  // Deletes and answers still running, the latest last: it carries the busy mark.
+  const running = useRef<string[]>([]);
+  const busyId = () => running.current[running.current.length - 1] ?? '';
   useEffect(() => {
     latest.current = { originalData, nextPageKey };
   }, [originalData, nextPageKey]);
@@ -65,15 +69,16 @@ export function ShareTransferMessages({ navigation }: ScreenProps<'ShareTransfer
     setOriginalData(page.data);
     setRefreshState(page.data.length > 0 ? REFRESHSTATE.IDLE : REFRESHSTATE.EMPTY_DATA);
     setNextPageKey(page.nextPageKey);
-    setOperatingId('');
+    setOperatingId(busyId());
   };
 
+  // A load superseded by a newer one of its kind ends quietly: the newer one draws the list.
   const load = async () => {
     try {
       showPage(await dispatch(toGetShareMessages({ params: FIRST_PAGE })));
       dispatch(setIsUnRead(false));
-    } catch {
-      if (isShown()) setRefreshState(REFRESHSTATE.FAILURE);
+    } catch (error) {
+      if (!isCancellation(error) && isShown()) setRefreshState(REFRESHSTATE.FAILURE);
     }
   };
 
@@ -95,9 +100,18 @@ export function ShareTransferMessages({ navigation }: ScreenProps<'ShareTransfer
       setOriginalData([...shown, ...page.data]);
       setRefreshState(page.data.length > 0 ? REFRESHSTATE.IDLE : REFRESHSTATE.NO_MORE_DATA);
       setNextPageKey(page.nextPageKey);
-    } catch {
-      if (isShown()) setRefreshState(REFRESHSTATE.FAILURE);
+    } catch (error) {
+      if (!isCancellation(error) && isShown()) setRefreshState(REFRESHSTATE.FAILURE);
     }
+  };
+
+  const startOperating = (messageId: string) => {
+    running.current = [...running.current, messageId];
+    setOperatingId(messageId);
+  };
+  // An operation that ends hands the busy mark to one still running, if any.
+  const endOperating = (messageId: string) => {
+    running.current = running.current.filter((id) => id !== messageId);
   };
 
   useEffect(() => {
@@ -112,27 +126,33 @@ export function ShareTransferMessages({ navigation }: ScreenProps<'ShareTransfer
 
   const handleDelete = async (messageId: string) => {
     setRefreshState(REFRESHSTATE.HEADER_REFRESHING);
-    setOperatingId(messageId);
+    startOperating(messageId);
     try {
       await dispatch(toDeleteMessages({ messageIds: [messageId] }));
+      endOperating(messageId);
       showPage(await dispatch(toGetShareMessages({ params: FIRST_PAGE })));
-    } catch {
-      if (!isShown()) return;
+    } catch (error) {
+      endOperating(messageId);
+      if (isCancellation(error) || !isShown()) return;
       setRefreshState(REFRESHSTATE.IDLE);
-      setOperatingId('');
+      setOperatingId(busyId());
     }
   };
 
   const handleOperation = async (devices: ShareMessageDevice[], operation: TransferAnswer, messageId: string) => {
     const things = devices.filter((d) => d.canceled !== true).map((d) => d.id);
     setRefreshState(REFRESHSTATE.HEADER_REFRESHING);
-    setOperatingId(messageId);
+    startOperating(messageId);
     try {
       await dispatch(operation === 'accept' ? toAcceptTransferThings({ things }) : toRejectTransferThings({ things }));
+      endOperating(messageId);
     } catch (error) {
+      endOperating(messageId);
+      // Answered again meanwhile: that newer answer settles the list.
+      if (isCancellation(error)) return;
       if (isShown()) {
         setRefreshState(REFRESHSTATE.IDLE);
-        setOperatingId('');
+        setOperatingId(busyId());
       }
       // Name the devices the server did not take, each with its reason.
       const failed = failedItemsOf(error);

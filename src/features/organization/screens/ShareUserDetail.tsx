@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Header, HeaderButton, Modal, RefreshList, SearchInput, useLoad } from '../../../components';
+import { isCancellation } from '../../../core/cancellation';
 import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { getRefreshState, REFRESHSTATE, type RefreshStateValue } from '../../../utils/refreshState';
 import { ShareDeviceItem } from '../components/ShareDeviceItem';
 import { toDeleteOrgUserThings, toFetchOrgUserThings, toShareOrgUserThing } from '../store/actions';
@@ -25,6 +26,7 @@ export const shareThingMatches = (thing: ShareThing, filterText: string) => {
 export function ShareUserDetail({ navigation, route }: ScreenProps<'ShareUserDetail'>) {
   const { userId } = route.params;
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const things = useAppSelector((s) => getUserShareThingsData(s, userId));
   const user = useAppSelector((s) => getShareUserInfo(s, userId));
   const [refreshState, setRefreshState] = useState<RefreshStateValue>(REFRESHSTATE.IDLE);
@@ -45,7 +47,9 @@ export function ShareUserDetail({ navigation, route }: ScreenProps<'ShareUserDet
     set(REFRESHSTATE.HEADER_REFRESHING);
     const outcome = await sharedThings.load(() => dispatch(toFetchOrgUserThings({ userId })));
     if (!outcome) return;
-    setRefreshState(outcome.ok ? getRefreshState({ data: outcome.value?.data ?? [] }) : REFRESHSTATE.FAILURE);
+    if (outcome.ok) setRefreshState(getRefreshState({ data: outcome.value?.data ?? [] }));
+    // Superseded by the device picker's load of the same contact: its answer fills the stored list.
+    else setRefreshState(isCancellation(outcome.error) ? getRefreshState({ data: getUserShareThingsData(store.getState(), userId) }) : REFRESHSTATE.FAILURE);
   };
 
   const changePermission = async (id: string, sn: string, name: string, permission: SharePermission) => {

@@ -2,9 +2,10 @@ import { feedback } from '../../../core/request/feedback';
 import { useEffect, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { Button, Header, Modal, RefreshList, Toast, useLoad } from '../../../components';
+import { isCancellation } from '../../../core/cancellation';
 import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { REFRESHSTATE, type RefreshStateValue } from '../../../utils/refreshState';
 import { selectorsIndex } from '../../device';
 import { toFetchOrgUsers, toTransferThings } from '../store/actions';
@@ -15,6 +16,7 @@ import './routeParams';
 /** Offers the account's contacts as recipients of the current device. */
 export function TransferToUser({ navigation, route }: ScreenProps<'TransferToUser'>) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const device = useAppSelector(selectorsIndex.getCurrentDevice);
   const users = useAppSelector(getTransferUserList);
   const nodes = route.params?.gatewaytThings ?? [];
@@ -25,6 +27,8 @@ export function TransferToUser({ navigation, route }: ScreenProps<'TransferToUse
     const outcome = await userLoad.load(() => dispatch(toFetchOrgUsers()));
     if (!outcome) return;
     if (outcome.ok) setRefreshState(outcome.value.length > 0 ? REFRESHSTATE.IDLE : REFRESHSTATE.EMPTY_DATA);
+    // Superseded by another load of the contacts: its answer fills the stored list.
+    else if (isCancellation(outcome.error)) setRefreshState(getTransferUserList(store.getState()).length > 0 ? REFRESHSTATE.IDLE : REFRESHSTATE.EMPTY_DATA);
     else setRefreshState(REFRESHSTATE.FAILURE);
   };
   const fetchData = () => {

@@ -70,9 +70,10 @@ describe('transfer form', () => {
   });
 
   it.each([
-    ['rejected', 'reject', 'has rejected this device you have transferred.'],
-    ['accepted', 'accept', 'has accepted this device you have transferred.'],
-  ])('a cancel after the recipient %s says so', async (_state, answer, tip) => {
+    ['the recipient rejected', 'reject', 'has rejected this device you have transferred.'],
+    ['the recipient accepted', 'accept', 'has accepted this device you have transferred.'],
+    ['the server refuses it otherwise', 'fault', 'has accepted this device you have transferred.'],
+  ])('a cancel after %s reads the answer and fetches the device again', async (_case, answer, tip) => {
     // An accepted device leaves the list while the form still shows it; the current-device
     // selector notes that on the console.
     const realWarn = console.warn;
@@ -83,28 +84,34 @@ describe('transfer form', () => {
     await hook('POST', '/__devcloud/sharing/act', { transfer: { id: DEVICE, alias: to } });
     const warn = jest.spyOn(Toast, 'warn').mockImplementation(() => 0);
     const confirm = jest.spyOn(Modal, 'confirm').mockImplementation(() => 0);
-    const { navigation } = await open();
+    const { s, navigation } = await open();
     // The recipient answers while the owner looks at the pending transfer.
-    await hook('POST', '/__devcloud/sharing/act', { account: to, [answer]: DEVICE });
+    if (answer === 'fault') await addDevcloudFault(devcloudOrigin(), { method: 'POST', path: '/make-over/devices/.*/cancel', status: 500, code: 'API::INTERNAL_ERROR' });
+    else await hook('POST', '/__devcloud/sharing/act', { account: to, [answer]: DEVICE });
     await submit();
     await confirmWith(confirm);
     await waitFor(() => expect(warn).toHaveBeenCalledWith(`${to} ${tip}`));
-    if (answer === 'accept') expect(navigation.navigate).toHaveBeenCalledWith('Device');
-    else expect(navigation.goBack).toHaveBeenCalled();
+    if (answer === 'reject') expect(navigation.goBack).toHaveBeenCalled();
+    else expect(navigation.navigate).toHaveBeenCalledWith('Device');
+    await waitFor(() => expect(ctx.net.to(`/devices/${DEVICE}`, 'GET').length).toBeGreaterThan(0));
+    expect(s.actions.filter((a) => a.type === 'FETCH_DEVICE_REQUEST').map((a) => a.payload)).toEqual([DEVICE]);
+    // A device that has left the account answers the fetch with the client's "not found" path.
+    if (answer === 'reject') expect(ctx.toastFail).not.toHaveBeenCalled();
   });
 
-  it('a cancel that fails otherwise shows the failure and stays', async () => {
+  it('a cancel without an answer (time-out) claims nothing, stays and fetches the device again', async () => {
     const to = await recipient();
     await hook('POST', '/__devcloud/sharing/act', { transfer: { id: DEVICE, alias: to } });
-    await addDevcloudFault(devcloudOrigin(), { method: 'POST', path: '/make-over/devices/.*/cancel', status: 500, code: 'API::INTERNAL_ERROR' });
     const warn = jest.spyOn(Toast, 'warn').mockImplementation(() => 0);
     const confirm = jest.spyOn(Modal, 'confirm').mockImplementation(() => 0);
-    const { navigation } = await open();
+    const { s, navigation } = await open();
+    ctx.net.handler.answer = (sent) => (sent.path.endsWith('/cancel') ? 'timeout' : undefined);
     await submit();
     await confirmWith(confirm);
-    await waitFor(() => expect(ctx.toastFail).toHaveBeenCalled());
+    await waitFor(() => expect(s.actions.some((a) => a.type === 'FETCH_DEVICE_REQUEST')).toBe(true));
     expect(warn).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('transfer-form-tip')).toBeTruthy();
   });
 });

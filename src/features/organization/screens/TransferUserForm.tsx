@@ -2,6 +2,7 @@ import { feedback } from '../../../core/request/feedback';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Form, Header, InputItem, Modal, Toast, useLoad, type FormInstance } from '../../../components';
+import { isCancellation } from '../../../core/cancellation';
 import { i18n } from '../../../core/i18n';
 import { responseFailFunc } from '../../../core/interceptors';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
@@ -20,16 +21,21 @@ const { colors } = themes.light;
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const field = (error: unknown, name: '__type' | 'code') => (typeof error === 'object' && error !== null && name in error ? text(Reflect.get(error, name)) : '');
 
-/** How a refused cancel answers: the recipient rejected, accepted, or the cancel simply failed. */
-export function cancelOutcome(error: unknown): 'rejected' | 'accepted' | 'failed' {
+/**
+ * How a refused cancel answers: "NotTransferredException" means the recipient rejected the
+ * transfer, any other answer of the server that it has accepted it. Without an answer (time-out,
+ * no network) nothing is known, and the cancel simply failed. A cancel superseded by a newer one
+ * got no answer of its own either: the newer one tells.
+ */
+export function cancelOutcome(error: unknown): 'rejected' | 'accepted' | 'failed' | 'superseded' {
+  if (isCancellation(error)) return 'superseded';
   if (field(error, '__type') === 'NotTransferredException') return 'rejected';
-  const code = field(error, 'code');
-  if (field(error, '__type') === 'TransferAcceptedException' || /^(THING|USER)::TRANSFER_ACCEPTED_EXCEPTION$/.test(code)) return 'accepted';
-  return 'failed';
+  const answered = typeof error === 'object' && error !== null && !('isAxiosError' in error && error.isAxiosError === true);
+  return answered ? 'accepted' : 'failed';
 }
 
 /** Transfers the current device to any account, or shows and cancels its pending transfer. */
-export function TransferUserForm({ navigation, route }: ScreenProps<'TransferUserForm'>) {
+export function TransferUserFormView({ navigation, route }: ScreenProps<'TransferUserForm'>) {
   const mode = route.params?.mode;
   const dispatch = useAppDispatch();
   const device = useAppSelector(selectorsIndex.getCurrentDevice);
@@ -67,6 +73,7 @@ export function TransferUserForm({ navigation, route }: ScreenProps<'TransferUse
     if (isShown()) setLoading(false);
   };
 
+  // An invitation to an address without account is the same transfer, with its own word of success.
   const transfer = async (account: string, success: 'transferSuccessTip' | 'sendRegisterLinkSuccess') => {
     try {
       await dispatch(toTransferThings({ things: [{ id, alias: account }] }));
@@ -78,6 +85,9 @@ export function TransferUserForm({ navigation, route }: ScreenProps<'TransferUse
       end();
     }
   };
+
+  const transferToExistEmail = (account: string) => transfer(account, 'transferSuccessTip');
+  const handleInviteUser = (account: string) => transfer(account, 'sendRegisterLinkSuccess');
 
   const handleTransfer = () => {
     form.current?.validateFields(async (failure, values) => {
@@ -100,7 +110,7 @@ export function TransferUserForm({ navigation, route }: ScreenProps<'TransferUse
           title: i18n.t('deviceSetting.transferDevice.transferTip', { account }),
           content: `${name ?? ''} (${id})${isGateway ? ` ${i18n.t('deviceSetting.transferDevice.associatedDevice')}` : ''}`,
           onCancel: end,
-          onConfirm: () => void transfer(account, 'transferSuccessTip'),
+          onConfirm: () => void transferToExistEmail(account),
         });
         return;
       }
@@ -117,7 +127,7 @@ export function TransferUserForm({ navigation, route }: ScreenProps<'TransferUse
           {
             text: i18n.t('button.sendRegisterLink'),
             onPress: () => {
-              if (start()) void transfer(account, 'sendRegisterLinkSuccess');
+              if (start()) void handleInviteUser(account);
             },
           },
         ],
@@ -133,18 +143,19 @@ export function TransferUserForm({ navigation, route }: ScreenProps<'TransferUse
       navigation.goBack();
     } catch (error) {
       const outcome = cancelOutcome(error);
+      if (outcome === 'superseded') return;
       if (outcome === 'rejected') {
         Toast.warn(i18n.t('deviceSetting.transferDevice.transferRejectedTip', { account: toAccount }));
         navigation.goBack();
-        dispatch(toFetchDevice(id)).catch(() => undefined);
       } else if (outcome === 'accepted') {
         Toast.warn(i18n.t('deviceSetting.transferDevice.transferAcceptedTip', { account: toAccount }));
         // The device has left this account: back to the device list.
         navigation.navigate('Device');
-        dispatch(toFetchDevice(id)).catch(() => undefined);
       } else {
         responseFailFunc(error, { showToast: true });
       }
+      // Whatever the answer, the record shows what the transfer has become.
+      dispatch(toFetchDevice(id)).catch(() => undefined);
     } finally {
       end();
     }
@@ -192,3 +203,5 @@ const styles = StyleSheet.create({
   tip: { textAlign: 'center', color: colors.textStrong, marginTop: 20, lineHeight: 20 },
   button: { marginTop: 25 },
 });
+
+export const TransferUserForm = TransferUserFormView;

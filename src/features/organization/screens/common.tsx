@@ -31,7 +31,12 @@ export const permissionOfNames = (names: readonly string[]): SharePermission => 
  */
 export async function pickPermission(title: TxKeyPath, withCancelShare: boolean): Promise<SharePermission | 'cancelShare' | undefined> {
   const options = [...PERMISSION_SETS.map((s) => i18n.t(s.label)), ...(withCancelShare ? [i18n.t('organizations.myShare.cancelShare')] : []), i18n.t('button.cancel')];
-  const index = await showActionSheet({ title: i18n.t(title), options, cancelButtonIndex: options.length - 1 });
+  const index = await showActionSheet({
+    title: i18n.t(title),
+    options,
+    cancelButtonIndex: options.length - 1,
+    ...(withCancelShare ? { destructiveButtonIndex: PERMISSION_SETS.length } : {}),
+  });
   if (index >= 0 && index < PERMISSION_SETS.length) return permissionOfNames(PERMISSION_SETS[index].names);
   if (withCancelShare && index === PERMISSION_SETS.length) return 'cancelShare';
   return undefined;

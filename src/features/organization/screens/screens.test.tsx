@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SectionList } from 'react-native';
-import { Modal } from '../../../components';
+import { Modal, RefreshList } from '../../../components';
 import { feedback } from '../../../core/request/feedback';
 import { installFakeActionSheet, uninstallFakeActionSheet } from '../../../test-utils/fakeActionSheet';
 import { promiseStore } from '../../../test-utils/promiseStore';
@@ -10,11 +10,13 @@ import { types } from '../store/types';
 import type { ShareMessage } from '../store/model';
 import { contactMatches, MyShareUser } from './MyShareUser';
 import { MultipleShareDevice } from './MultipleShareDevice';
-import { MySharedThings, sharedThingMatches } from './MySharedThings';
+import { MySharedThings, filterDevice } from './MySharedThings';
 import { formatData, ShareTransferMessages } from './ShareTransferMessages';
 import { ShareUserDetail, shareThingMatches } from './ShareUserDetail';
 import { ShareUserPermission } from './ShareUserPermission';
 import { cancelOutcome } from './TransferUserForm';
+import { TransferToUser } from './TransferToUser';
+import { createCancellation } from '../../../core/cancellation';
 import { isOpenTransfer } from '../components/ShareMessageItem';
 
 const nav = () => ({ navigate: jest.fn(), goBack: jest.fn(), pop: jest.fn(), addListener: jest.fn(() => () => undefined) });
@@ -48,7 +50,7 @@ describe('filters', () => {
     ['  ABC  ', { id: '1', sn: 'S1', name: 'xabcx' }, true],
     ['owner', { id: '1', sn: 'S1', name: 'n', sharedBy: 'Owner@x.example' }, true],
     ['owner', { id: '1', sn: 'S1', name: 'n' }, false],
-  ])('a shared-with-me filter of %p', (filter, row, passes) => expect(sharedThingMatches(row, filter)).toBe(passes));
+  ])('a shared-with-me filter of %p', (filter, row, passes) => expect(filterDevice(row, filter)).toBe(passes));
 });
 
 describe('contacts list', () => {
@@ -94,6 +96,7 @@ describe('devices of a contact', () => {
     renderWithStore(<ShareUserDetail navigation={nav() as never} route={{ params: { userId: 'u' } } as never} i18n={{} as never} />, {}, store);
     await act(async () => fireEvent.press(screen.getByTestId('share-device-SNd1')));
     expect(shown[0].options).toEqual(['View', 'View & Edit', 'View & Control', 'View & Edit & Control', 'Cancel Share', 'Cancel']);
+    expect(shown[0]).toMatchObject({ cancelButtonIndex: 5, destructiveButtonIndex: 4 });
     expect(store.payloadsOf(types.SHARE_ORG_USER_THING_REQUEST)).toEqual([
       { id: 'd1', sn: 'SNd1', name: 'One', userId: 'u', data: [{ userId: 'u', permission: { view: true, edit: false, control: true } }] },
     ]);
@@ -145,6 +148,26 @@ describe('devices shared with me', () => {
     await act(async () => fireEvent(screen.getByTestId('switch'), 'valueChange', true));
     expect(store.payloadsOf(types.PUT_MY_SHARED_THINGS_REQUEST)).toEqual([{ id: record.id, permission: { visible: false } }]);
     await waitFor(() => expect(store.payloadsOf('FETCH_DEVICE_REQUEST')).toEqual([record.id]));
+  });
+});
+
+describe('a list load superseded by another load of its kind', () => {
+  const shared = { ...sampleRecord('Pavo44', 1), userRelation: { ownType: 'shared', visible: true, sharedBy: 'o@x.example', permission: { view: true } } };
+  const contacts = { byId: { u: { userId: 'u', name: 'Anna', email: 'a@x.example', shareThings: { d1: thing('d1', 'One') }, allShareThings: ['d1'] } }, allIds: ['u'] };
+  const superseded = () => Promise.reject(createCancellation());
+  const props = (params?: object) => ({ navigation: nav() as never, route: { params } as never, i18n: {} as never });
+
+  it.each([
+    ['devices shared with me, on open', () => <MySharedThings {...props()} />, { device: { devices: [shared] }, organizations: { mySharedThings: [shared.sn] } }, types.FETCH_MY_SHARED_THINGS_REQUEST, false],
+    ['the transfer recipients, on open', () => <TransferToUser {...props()} />, { device: { devices: [shared], currentDevice: shared.id }, organizations: contacts }, types.FETCH_ORG_USERS_REQUEST, false],
+    ['a contact\'s devices, on a pull', () => <ShareUserDetail {...props({ userId: 'u' })} />, { organizations: contacts }, types.FETCH_ORG_USER_THINGS_REQUEST, true],
+  ])('%s: shows the stored rows and no failure', async (_what, ui, state, type, pull) => {
+    const store = promiseStore(state, { [type]: superseded });
+    renderWithStore(ui(), {}, store);
+    if (pull) await act(async () => screen.UNSAFE_getByType(RefreshList).props.onHeaderRefresh());
+    await waitFor(() => expect(store.payloadsOf(type)).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('refresh-footer-idle')).toBeTruthy());
+    expect(screen.queryByText('Failed to retrieve data, please try again')).toBeNull();
   });
 });
 
@@ -252,10 +275,11 @@ describe('sharing one device', () => {
 describe('cancelling a transfer', () => {
   it.each([
     [{ __type: 'NotTransferredException', code: 'THING::NOT_TRANSFERRED_EXCEPTION' }, 'rejected'],
-    [{ __type: 'TransferAcceptedException', code: 'THING::TRANSFER_ACCEPTED_EXCEPTION' }, 'accepted'],
-    [{ code: 'USER::TRANSFER_ACCEPTED_EXCEPTION' }, 'accepted'],
-    [{ code: 'ECONNABORTED' }, 'failed'],
-    [{ code: 'API::INTERNAL_ERROR' }, 'failed'],
+    [{ code: 'THING::TRANSFER_ACCEPTED_EXCEPTION', message: 'Transfer has been accepted' }, 'accepted'],
+    [{ code: 'API::INTERNAL_ERROR' }, 'accepted'],
+    ['ECONNABORTED', 'failed'],
+    [{ isAxiosError: true, code: 'ERR_NETWORK', message: 'Network Error' }, 'failed'],
     [undefined, 'failed'],
+    [createCancellation('TRANSFER_THING_OPERATION_REQUEST'), 'superseded'],
   ])('a refusal %o reads as %s', (error, outcome) => expect(cancelOutcome(error)).toBe(outcome));
 });

@@ -1,7 +1,7 @@
 // Promise actions and plain actions of the sharing feature.
 import { createPromiseAction } from '../../../core/saga/promiseAction';
 import { types } from './types';
-import type { BatchResultEntry, OrgUser, ShareMessagePage, SharePermission } from './model';
+import type { BatchResult, BatchResultEntry, OrgUser, ShareMessagePage, SharePermission } from './model';
 
 export interface ShareListAnswer {
   data: Array<OrgUser & { permission?: SharePermission }>;
@@ -55,7 +55,7 @@ export const toDeleteOrgUser = createPromiseAction<{ userId: string }, void>(typ
 export const toFetchOrgUserThings = createPromiseAction<{ userId: string }, { data: unknown[] }>(types.FETCH_ORG_USER_THINGS_REQUEST);
 export const toDeleteOrgUserThings = createPromiseAction<{ userId: string; id: string }, unknown>(types.DELETE_ORG_USER_THINGS_REQUEST);
 export const toShareOrgUserThing = createPromiseAction<ShareOneThingPayload, BatchResultEntry>(types.SHARE_ORG_USER_THING_REQUEST);
-export const toMultipleShareUserThings = createPromiseAction<{ userId: string; shareThings: MultipleShareItem[] }, BatchResultEntry[]>(
+export const toMultipleShareUserThings = createPromiseAction<{ userId: string; shareThings: MultipleShareItem[] }, BatchResult>(
   types.SHARE_MULTIPLE_THINGS_REQUEST,
 );
 export const toFetchMySharedThings = createPromiseAction<void, { data: unknown[] }>(types.FETCH_MY_SHARED_THINGS_REQUEST);

@@ -37,6 +37,9 @@ export interface BatchResultEntry {
   [field: string]: unknown;
 }
 
+/** The answer of the batch endpoints: one entry per item of the request, in its order. */
+export type BatchResult = BatchResultEntry[];
+
 export interface ShareMessageDevice {
   id: string;
   name?: string;

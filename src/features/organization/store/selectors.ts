@@ -19,7 +19,7 @@ export const getUserList = createSelector([byIdOf, allIdsOf], (byId, allIds): Or
 );
 
 /** The same list as `getUserList`, for the transfer screen. */
-export const getTransferUserList = createSelector([getUserList], (list) => list);
+export const getTransferUserList = getUserList;
 
 export const getUserShareThingsData = createSelector([byIdOf, userIdArg], (byId, userId): ShareThing[] => {
   const user = getKey(byId, userId);

@@ -1,7 +1,21 @@
 // A device, one of its channels and what to test or set on it, as fields of the editor's
 // form. The device is chosen in a sheet with a search; the editor asks `onSave` for the record.
 import { useEffect, useImperativeHandle, useMemo, useReducer, useRef, useState, type Ref } from 'react';
-import { Dimensions, FlatList, Modal as PlatformModal, PanResponder, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Dimensions,
+  FlatList,
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal as PlatformModal,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+  type StyleProp,
+} from 'react-native';
 import { i18n } from '../../../core/i18n';
 import { Icon, InputItem, LocalText, PickItem, SearchInput, type FormInstance } from '../../../components';
 import { VectorIcon } from '../../../components/Icon';
@@ -42,8 +56,13 @@ export interface DeviceChannelPickerProps {
   devices: Device[];
   getDeviceInstance: (key: string) => Device | undefined;
   form: FormInstance | null;
+  /** Style overrides, merged over the picker's own. */
+  styles?: PickerStyles;
   ref?: Ref<ChannelPickerHandle>;
 }
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each entry overrides a view or a text style
+export type PickerStyles = Partial<Record<keyof typeof baseStyles, StyleProp<any>>>;
 
 type FieldValues = Record<string, unknown>;
 type Validator = (rule: unknown, value: unknown, callback: (message?: string) => void) => void;
@@ -61,7 +80,29 @@ function coefficientOf(device: Device | undefined): number | undefined {
 
 const tidy = (n: number) => String(Number(n.toFixed(6)));
 
-export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, ref }: DeviceChannelPickerProps) {
+/** The values the picker's fields start from: those of `data`. */
+function startValues(data: PickerData, kind: PickerKind, channelValue: string | undefined, coefficient: number | undefined): FieldValues {
+  const values: FieldValues = { metricKey: data.metricKey || channelValue || '' };
+  if (kind === 'condition') {
+    for (const i of [0, 1, 2]) values[`condition[${i}]`] = text(data.condition?.[i]);
+    return values;
+  }
+  values.value = text(data.value);
+  values.payload = {
+    type: isRecord(data.payload) && data.payload.flow !== undefined ? 1 : 0,
+    continue: initialContinue(data.payload),
+    waterOpacity: initialWaterOpacity(data.payload, coefficient),
+    flow: data.payload?.flow !== undefined ? text(data.payload.flow) : '',
+  };
+  return values;
+}
+
+const initialContinue = (payload: ActionPayload | undefined) => (payload?.continue ? String(payload.continue / 60) : '');
+const initialWaterOpacity = (payload: ActionPayload | undefined, coefficient: number | undefined) =>
+  coefficient && payload?.flow !== undefined && Number.isFinite(Number(payload.flow)) ? tidy(coefficient * Number(payload.flow)) : '';
+
+export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, styles: overrides, ref }: DeviceChannelPickerProps) {
+  const styles = useMemo(() => mergeStyles(overrides), [overrides]);
   const kind: PickerKind = data.type === 'device-control' ? 'action' : 'condition';
   const [selectedDevice, setSelectedDevice] = useState<Device | undefined>(() => {
     const key = data.id || data.sn;
@@ -89,6 +130,18 @@ export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, re
   const showValve = kind === 'action' && isHeron && channel !== undefined && dioValue === '1';
   const coefficient = coefficientOf(selectedDevice);
   const waterMeterUnit = text(selectedDevice?.getSettings().waterMeterUnit);
+
+  // A picker created anew (the condition editor switched back to a device, the action editor
+  // back to device control) starts from `data`, and so do its fields: the editor's form may
+  // still hold what an earlier picker left in them.
+  // After the fields' own effects, so that they hear the change.
+  const startedWith = useRef<FormInstance | null>(null);
+  useEffect(() => {
+    if (!form || startedWith.current === form) return;
+    startedWith.current = form;
+    form.setFieldsValue(startValues(data, kind, channel?.value, coefficient));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per form, from the values the picker started with
+  }, [form]);
 
   // Field rules are registered once, with the field; they read the current choice from here.
   const live = useRef({ selectedDevice, channel });
@@ -170,19 +223,21 @@ export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, re
     setSearchKeyword('');
   };
 
-  // A downward pull on the sheet's header closes it, as a finger expects of a bottom sheet.
-  const [pull] = useState(() =>
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 10 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+  // A downward pull anywhere on the sheet closes it, as a finger expects of a bottom sheet;
+  // on the list only while it is scrolled to its top, so that it still scrolls back up.
+  const [pull] = useState(() => {
+    let listAtTop = true;
+    const responder = PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) => listAtTop && gesture.dy > 10 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
       onPanResponderRelease: (_event, gesture) => {
         if (gesture.dy <= CLOSE_PULL) return;
         setModalVisible(false);
         setSearchText('');
         setSearchKeyword('');
       },
-    }),
-  );
+    });
+    return { panHandlers: responder.panHandlers, onListScroll: (offset: number) => (listAtTop = offset <= 0) };
+  });
 
   const onSelectDevice = (id: string) => {
     if (!id) return;
@@ -393,17 +448,19 @@ export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, re
               prop="payload.continue"
               keyboardType="number-pad"
               maxLength={4}
-              initialValue={data.payload?.continue ? String(data.payload.continue / 60) : ''}
+              initialValue={initialContinue(data.payload)}
               rules={[validationRules.required, validationRules.integer, validationRules.range(0, 1440)]}
               right={<LocalText id="time.minute" style={styles.unit} />}
             />
           ) : (
-            <View>
+            // A tap beside the two inputs puts the keyboard away.
+            <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} testID="picker-flow-area">
+              <View>
               <InputItem
                 key="waterOpacity"
                 prop="payload.waterOpacity"
                 keyboardType="decimal-pad"
-                initialValue={coefficient && data.payload?.flow !== undefined && Number.isFinite(Number(data.payload.flow)) ? tidy(coefficient * Number(data.payload.flow)) : ''}
+                initialValue={initialWaterOpacity(data.payload, coefficient)}
                 rules={[validationRules.required, validationRules.range(0, 65535)]}
                 onChange={onChangeWaterOpacity}
                 right={<Text style={styles.unit}>{waterMeterUnit}</Text>}
@@ -424,7 +481,8 @@ export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, re
                 options={{ waterMeterCoefficient: text(selectedDevice?.getSettings().waterMeterCoefficient), waterMeterUnit }}
                 style={styles.note}
               />
-            </View>
+              </View>
+            </TouchableWithoutFeedback>
           )}
         </View>
       ) : null}
@@ -432,8 +490,13 @@ export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, re
       {/* The platform's own modal: it slides up over the editor on phones and in a browser alike. */}
       <PlatformModal visible={modalVisible} transparent animationType="slide" onRequestClose={onClose}>
         <TouchableOpacity style={styles.mask} activeOpacity={1} onPress={onClose} testID="device-sheet-mask" />
-        <View style={[styles.sheet, { height: SHEET_HEIGHT }]} testID="device-sheet">
-          <View style={styles.sheetHeader} {...pull.panHandlers} testID="device-sheet-header">
+        <KeyboardAvoidingView
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          style={[styles.sheet, { height: SHEET_HEIGHT }]}
+          {...pull.panHandlers}
+          testID="device-sheet"
+        >
+          <View style={styles.sheetHeader} testID="device-sheet-header">
             <View style={styles.handle} />
             <TouchableOpacity style={styles.close} onPress={onClose} testID="device-sheet-close">
               <VectorIcon type="AntDesign" name="close" size={22} color={colors.textNote} />
@@ -444,6 +507,8 @@ export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, re
             data={shown}
             keyExtractor={(device) => device.data.id}
             keyboardShouldPersistTaps="handled"
+            onScroll={(event) => pull.onListScroll(event.nativeEvent.contentOffset.y)}
+            scrollEventThrottle={100}
             ListEmptyComponent={<LocalText id="selectDevice.noDevice" style={styles.empty} />}
             renderItem={({ item }) => {
               const chosen = item.data.id === selectedDevice?.data.id;
@@ -461,13 +526,13 @@ export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, re
               );
             }}
           />
-        </View>
+        </KeyboardAvoidingView>
       </PlatformModal>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   deviceRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -499,5 +564,16 @@ const styles = StyleSheet.create({
   deviceItemName: { fontWeight: 'bold', color: colors.textStrong },
   deviceItemLine: { color: colors.textNote, marginTop: 2 },
 });
+
+type MergedStyles = { [K in keyof typeof baseStyles]: StyleProp<(typeof baseStyles)[K]> };
+
+function mergeStyles(overrides: PickerStyles | undefined): MergedStyles {
+  if (!overrides) return baseStyles;
+  const merged = { ...baseStyles } as MergedStyles;
+  for (const key of Object.keys(overrides) as Array<keyof typeof baseStyles>) {
+    if (overrides[key] !== undefined) Object.assign(merged, { [key]: [baseStyles[key], overrides[key]] });
+  }
+  return merged;
+}
 
 export default DeviceChannelPicker;

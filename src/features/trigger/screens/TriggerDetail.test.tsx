@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { i18n } from '../../../core/i18n';
 import { sampleRecord } from '../../../device-model/sampleRecords';
@@ -184,4 +185,72 @@ describe('rule editor', () => {
     expect(second.navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+
+  describe('the hardware back button', () => {
+    // The editor's own handler (a dialog registers one of its own while it shows); answers
+    // whether it took the event.
+    const openWithBack = () => {
+      const spy = jest.spyOn(BackHandler, 'addEventListener');
+      const view = open('add');
+      const handler = spy.mock.calls[spy.mock.calls.length - 1][1] as () => boolean;
+      const press = () => {
+        let taken = false;
+        act(() => {
+          taken = handler();
+        });
+        return taken;
+      };
+      return { view, press };
+    };
+
+    it('lets the navigator close an unchanged editor, without a dialog', () => {
+      const { view, press } = openWithBack();
+      expect(press()).toBe(false);
+      expect(screen.queryByText('Leave site?')).toBeNull();
+      expect(view.navigation.goBack).not.toHaveBeenCalled();
+    });
+
+    it('asks first after a change; "Cancel" keeps the editor with its items', () => {
+      const { view, press } = openWithBack();
+      act(() => ruleEditorEvents.setAction(output, 'edit'));
+      expect(press()).toBe(true);
+      expect(screen.getByText('Leave site?')).toBeTruthy();
+      fireEvent.press(screen.getByText('Cancel'));
+      expect(view.navigation.goBack).not.toHaveBeenCalled();
+      expect(screen.getByTestId('action-0_A-text')).toHaveTextContent('DO_1 will be High');
+      expect(press()).toBe(true);
+      fireEvent.press(screen.getByText('Leave'));
+      expect(view.navigation.goBack).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('the actions handed to the action editor', () => {
+    it.each([
+      ['"Add an action" on a new rule', 'add-action', 'add', '1_B', ['0_A']],
+      ['its placeholder alarm A', 'action-0_A', 'edit', '0_A', []],
+    ])('%s hands over the other actions, so that at most one is an alarm', (_name, testID, mode, key, others) => {
+      const view = open('add');
+      fireEvent.press(screen.getByTestId(testID));
+      const [route, params] = view.navigation.navigate.mock.calls[0];
+      expect(route).toBe('ActionDetail');
+      expect(params.mode).toBe(mode);
+      expect(params.action.key).toBe(key);
+      expect(params.actions.map((a: ActionItem) => a.key)).toEqual(others);
+      if (mode === 'add') expect(params.actions[0]).toMatchObject({ type: 'alarm', isDefault: true });
+    });
+  });
+
+  describe('the conditions of a new rule', () => {
+    // "Add a condition" counts the placeholder A as a condition: the new one is B, and A is set from its own row.
+    it.each([
+      ['"Add a condition"', 'add-condition', 'add', '1_B', 'AND'],
+      ['the placeholder row A', 'condition-0_A', 'edit', '0_A', null],
+    ])('%s opens the condition editor on its slot', (_name, testID, mode, key, operator) => {
+      const view = open('add');
+      fireEvent.press(screen.getByTestId(testID));
+      const [route, params] = view.navigation.navigate.mock.calls[0];
+      expect([route, params.mode, params.condition.key, params.condition.operator]).toEqual(['ConditionDetail', mode, key, operator]);
+      expect(screen.getByTestId('condition-0_A-text')).toHaveTextContent('Condition A has not been set');
+    });
+  });
 });

@@ -38,37 +38,60 @@ function replaceBy(state: TriggersState, ruleId: unknown, payload: unknown): Tri
 
 const isConditionList = (value: unknown): value is ConditionExpression => Array.isArray(value);
 
+type Handler = (state: TriggersState, payload: unknown) => TriggersState;
+
+export const addRuleReducer: Handler = (state, payload) => {
+  const created = isRecord(payload) ? parseRule(payload.data) : undefined;
+  return created ? { ...state, rules: [...state.rules, created] } : state;
+};
+
+export const fetchRuleReducer: Handler = (state, payload) => {
+  const data = isRecord(payload) && isRecord(payload.data) ? payload.data.data : undefined;
+  const rules = Array.isArray(data) ? data.map(parseRule).filter((r): r is Rule => r !== undefined) : [];
+  return { ...state, rules };
+};
+
+export const deleteRuleReducer: Handler = (state, payload) => {
+  const ids = new Set(Array.isArray(payload) ? payload : []);
+  const rules = state.rules.filter((rule) => !ids.has(rule.ruleId));
+  return rules.length === state.rules.length ? state : { ...state, rules };
+};
+
+export const putRuleReducer: Handler = (state, payload) => replaceBy(state, isRecord(payload) ? payload.ruleId : undefined, payload);
+
+/** A switch shows at once and is taken back when the server refuses it. */
+export const toggleRuleReducer = (state: TriggersState, payload: unknown, refused = false): TriggersState => setEnabled(state, payload, refused);
+
+/** The rule the editor has open: which one, its whole record, or its conditions. */
+export const setCurrentRuleReducer = (state: TriggersState, payload: unknown, type: string): TriggersState => {
+  if (type === T.SET_CURRENT_RULE_ID) return { ...state, currentRule: typeof payload === 'string' ? payload : '' };
+  if (type === T.SET_CURRENT_RULE_CONDITION) {
+    return isConditionList(payload) ? replaceRule(state, state.currentRule, (rule) => ({ ...rule, conditions: payload })) : state;
+  }
+  return replaceBy(state, state.currentRule, payload);
+};
+
 export function reducer(state: TriggersState = triggerInitialState, action: AnyAction): TriggersState {
-  const { payload } = action;
-  switch (action.type) {
-    case T.ADD_TRIGGER_RULE_SUCCESS: {
-      const created = isRecord(payload) ? parseRule(payload.data) : undefined;
-      return created ? { ...state, rules: [...state.rules, created] } : state;
-    }
-    case T.FETCH_TRIGGER_RULE_SUCCESS: {
-      const data = isRecord(payload) && isRecord(payload.data) ? payload.data.data : undefined;
-      const rules = Array.isArray(data) ? data.map(parseRule).filter((r): r is Rule => r !== undefined) : [];
-      return { ...state, rules };
-    }
-    case T.DELETE_TRIGGER_RULE_SUCCESS: {
-      const ids = new Set(Array.isArray(payload) ? payload : []);
-      const rules = state.rules.filter((rule) => !ids.has(rule.ruleId));
-      return rules.length === state.rules.length ? state : { ...state, rules };
-    }
+  const { payload, type } = action;
+  switch (type) {
+    case T.ADD_TRIGGER_RULE_SUCCESS:
+      return addRuleReducer(state, payload);
+    case T.FETCH_TRIGGER_RULE_SUCCESS:
+      return fetchRuleReducer(state, payload);
+    case T.DELETE_TRIGGER_RULE_SUCCESS:
+      return deleteRuleReducer(state, payload);
     case T.PUT_TRIGGER_RULE_SUCCESS:
-      return replaceBy(state, isRecord(payload) ? payload.ruleId : undefined, payload);
+      return putRuleReducer(state, payload);
     case T.SET_CURRENT_RULE_SUCCESS:
     case T.SET_CURRENT_RULE:
-      return replaceBy(state, state.currentRule, payload);
+    case T.SET_CURRENT_RULE_ID:
+    case T.SET_CURRENT_RULE_CONDITION:
+      return setCurrentRuleReducer(state, payload, type);
     case T.TOGGLE_TRIGGER_RULE_REQUEST:
     case T.TOGGLE_TRIGGER_RULE_SUCCESS:
-      return setEnabled(state, payload, false);
+      return toggleRuleReducer(state, payload);
     case T.TOGGLE_TRIGGER_RULE_ERROR:
-      return setEnabled(state, payload, true);
-    case T.SET_CURRENT_RULE_ID:
-      return { ...state, currentRule: typeof payload === 'string' ? payload : '' };
-    case T.SET_CURRENT_RULE_CONDITION:
-      return isConditionList(payload) ? replaceRule(state, state.currentRule, (rule) => ({ ...rule, conditions: payload })) : state;
+      return toggleRuleReducer(state, payload, true);
     case 'SIGN_OUT_SUCCESS':
       return triggerInitialState;
     default:

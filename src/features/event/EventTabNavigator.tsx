@@ -1,26 +1,37 @@
 // The Event tab (top tabs; on the web without the native pager): alarm list, rule execution log and alarm recipients as top tabs.
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import { returnToHeldRoute } from '../core/navigation/stackRouter';
+import { returnToHeldRoute } from '../../core/navigation/stackRouter';
 import { getFocusedRouteNameFromRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
-import { i18n } from '../core/i18n';
-import { globalStyle, customHeaderStyle } from '../components/styles';
-import { mobileInfo } from '../utils/mobileInfo';
-import { AlarmScreen, Contact, ContactSetting, TabLabel, TriggerRecord } from '../features/event/screens';
-import { withScreenProps, type ScreensParamList } from './screens';
-import { themes } from '../components/theme';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { i18n } from '../../core/i18n';
+import type { AppParamList, RouteName, ScreenProps } from '../../core/navigation/routeTypes';
+import { globalStyle, customHeaderStyle } from '../../components/styles';
+import { mobileInfo } from '../../utils/mobileInfo';
+import { AlarmScreen, Contact, ContactSetting, TabLabel, TriggerRecord } from './screens';
+import { themes } from '../../components/theme';
 
 const { colors } = themes.light;
 
-const Tabs = createMaterialTopTabNavigator<ScreensParamList<'Alarm' | 'TriggerRecord' | 'Contact'>>();
-const Contacts = createStackNavigator<ScreensParamList<'Contact' | 'ContactSetting'>>();
+const Tabs = createMaterialTopTabNavigator<Pick<AppParamList, 'Alarm' | 'TriggerRecord' | 'Contact'>>();
+const Contacts = createStackNavigator<Pick<AppParamList, 'Contact' | 'ContactSetting'>>();
+
+/** A screen of route `N` gets the navigator's props and the translation service. */
+function withI18n<N extends RouteName>(Screen: ComponentType<ScreenProps<N>>) {
+  function Wrapped(props: StackScreenProps<AppParamList, N>) {
+    return <Screen {...props} i18n={i18n} />;
+  }
+  Wrapped.displayName = `Event(${Screen.displayName ?? Screen.name})`;
+  return Wrapped;
+}
 
 // Wrapped once, so a render of a navigator keeps each screen's identity.
-const ContactScreen = withScreenProps<'Contact'>(Contact);
-const ContactSettingScreen = withScreenProps<'ContactSetting'>(ContactSetting);
-const AlarmTab = withScreenProps<'Alarm'>(AlarmScreen);
-const TriggerRecordTab = withScreenProps<'TriggerRecord'>(TriggerRecord);
+const ContactScreen = withI18n<'Contact'>(Contact);
+const ContactSettingScreen = withI18n<'ContactSetting'>(ContactSetting);
+const AlarmTab = withI18n<'Alarm'>(AlarmScreen);
+const TriggerRecordTab = withI18n<'TriggerRecord'>(TriggerRecord);
 
 const TAB_TINT = colors.white;
 
@@ -43,10 +54,16 @@ const plainLabel = (key: 'event.triggerRecord.tabLabel' | 'event.contact.tabLabe
     return <Text style={[styles.label, { color: focused ? color : colors.activeBg }]}>{i18n.t(key)}</Text>;
   };
 
+const LogPlaceholder = () => (
+  <View style={styles.placeholder} testID="trigger-record-loading">
+    <ActivityIndicator />
+  </View>
+);
+
 const contactTabBar = (route: RouteProp<ParamListBase>) =>
   (getFocusedRouteNameFromRoute(route) ?? 'Contact') === 'ContactSetting' ? { display: 'none' as const } : styles.tabBar;
 
-export function EventNavigator() {
+export function EventTabNavigator() {
   return (
     <View style={styles.frame}>
       <Tabs.Navigator
@@ -68,7 +85,9 @@ export function EventNavigator() {
         <Tabs.Screen
           name="TriggerRecord"
           component={TriggerRecordTab}
-          options={{ tabBarLabel: plainLabel('event.triggerRecord.tabLabel'), tabBarButtonTestID: 'event-tab-TriggerRecord' }}
+          // The log loads once, when it mounts: mounted with the alarm list it would show the
+          // log of the moment the Event tab opened, not of the moment the log is looked at.
+          options={{ lazy: true, lazyPlaceholder: LogPlaceholder, tabBarLabel: plainLabel('event.triggerRecord.tabLabel'), tabBarButtonTestID: 'event-tab-TriggerRecord' }}
         />
         <Tabs.Screen
           name="Contact"
@@ -90,6 +109,7 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: globalStyle.primaryColor, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: colors.white },
   label: { textTransform: 'none', fontSize: 14 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.pageBg },
 });
 
-export default EventNavigator;
+export default EventTabNavigator;
