@@ -102,11 +102,18 @@ function locale(): Partial<LocaleRecord> {
 // record rather than editing it.
 const textsByLocale = new WeakMap<object, Map<string, string | undefined>>();
 
+// The texts of the locale read last: most reads in a row are of one locale.
+let lastLocale: object | undefined;
+let lastTexts = new Map<string, string | undefined>();
+
 export function localeText(path: string): string | undefined {
   const record = locale();
-  let texts = textsByLocale.get(record);
+  let texts = record === lastLocale ? lastTexts : textsByLocale.get(record);
   if (!texts) textsByLocale.set(record, (texts = new Map()));
-  if (texts.has(path)) return texts.get(path);
+  lastLocale = record;
+  lastTexts = texts;
+  const known = texts.get(path);
+  if (known !== undefined || texts.has(path)) return known;
   const value = lookupPath(record, path);
   const text = typeof value === 'string' ? value : undefined;
   texts.set(path, text);
@@ -181,8 +188,9 @@ export abstract class Metric {
    * level of a subclass constructor costs microseconds, too much for lists of thousands.
    */
   forHost(host: MetricHost): this {
-    const copy: this = create(getPrototypeOf(this));
-    assign(copy, this, { host, dataType: { type: this.dataType.type } });
+    const copy: this = assign(create(getPrototypeOf(this)), this);
+    (copy as { host: MetricHost }).host = host;
+    (copy as { dataType: { type: string } }).dataType = { type: this.dataType.type };
     return copy;
   }
 
@@ -208,8 +216,8 @@ export abstract class Metric {
     const settings: MetricSettings = assign(
       { type: this.type, enabled: true, index: this.index, dataType: this.dataType.type },
       this.defaults(),
-      cleanCopy(stored),
     );
+    if (stored !== NO_SETTINGS) assign(settings, cleanCopy(stored));
     if (this.options.computed) settings.computed = assign({}, this.options.computed);
     return this.finishSettings(settings);
   }
@@ -460,6 +468,7 @@ export class DioCollectMetric extends CollectMetric {
 }
 
 const AIN_TAGS = ['ccy', 'min', 'max', 'avg'] as const;
+const AIN_LABELS = AIN_TAGS.map((tag) => `label.${tag}`);
 
 export class AinCollectMetric extends CollectMetric {
   protected defaultDataType(): string {
@@ -496,10 +505,13 @@ export class AinCollectMetric extends CollectMetric {
     const unit = typeof settings.unit === 'string' ? settings.unit : '';
     const decimal = toNumber(settings.decimal) ?? 2;
     const dataType = this.currentDataType();
-    return AIN_TAGS.map((tag) => {
+    const out: ReadingText[] = new Array(AIN_TAGS.length);
+    for (let i = 0; i < AIN_TAGS.length; i += 1) {
+      const tag = AIN_TAGS[i];
       const n = toNumber(reading?.[tag]);
-      return { text: n === undefined ? '-' : formatNumber(n, decimal), unit, dataType, tag: localeText(`label.${tag}`) ?? tag, value: n ?? null };
-    });
+      out[i] = { text: n === undefined ? '-' : formatNumber(n, decimal), unit, dataType, tag: localeText(AIN_LABELS[i]) ?? tag, value: n ?? null };
+    }
+    return out;
   }
 }
 
