@@ -188,9 +188,8 @@ export abstract class Metric {
    * level of a subclass constructor costs microseconds, too much for lists of thousands.
    */
   forHost(host: MetricHost): this {
-    const copy: this = assign(create(getPrototypeOf(this)), this);
-    (copy as { host: MetricHost }).host = host;
-    (copy as { dataType: { type: string } }).dataType = { type: this.dataType.type };
+    const copy: this = create(getPrototypeOf(this));
+    assign(copy, this, { host, dataType: { type: this.dataType.type } });
     return copy;
   }
 
@@ -798,7 +797,10 @@ export class MetricSet {
   }
 
   describe(options: DescribeOptions = {}): MetricDescription[] {
-    return this.items.map((m) => m.describe(options));
+    const { items } = this;
+    const out: MetricDescription[] = new Array(items.length);
+    for (let i = 0; i < items.length; i += 1) out[i] = items[i].describe(options);
+    return out;
   }
 }
 
