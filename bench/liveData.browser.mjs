@@ -4,6 +4,8 @@
 // some the online state, battery, signal or time of the last report, a few a setting.
 // Reports frames per second, long tasks and store writes per second (the live channel marks
 // each write), then the page's heap after forced collection over rounds of live data.
+import fs from 'node:fs';
+import path from 'node:path';
 import { startDevcloud } from '../devcloud/server.mjs';
 import { DEMO_USER } from '../devcloud/lib/auth.mjs';
 import { bucketOf } from '../devcloud/routes/devices.mjs';
@@ -16,7 +18,7 @@ const RATE = Number(process.env.BENCH_RATE) || 1000;
 const SECONDS = Number(process.env.BENCH_SECONDS) || 10;
 const TICK_MS = 10;
 const HEAP_DEVICES = Number(process.env.BENCH_HEAP_DEVICES) || 10000;
-const HEAP_ROUNDS = Number(process.env.BENCH_HEAP_ROUNDS) || 3;
+const HEAP_ROUNDS = Number(process.env.BENCH_HEAP_ROUNDS ?? 3);
 const HEAP_SECONDS = Number(process.env.BENCH_HEAP_SECONDS) || 30;
 // Listed first, so the cards on screen get their share of the messages.
 const ON_SCREEN = 8;
@@ -136,6 +138,41 @@ async function heapAfterCollection(page) {
   }
 }
 
+// Where to write a heap snapshot after each heap round, to read what holds on in DevTools.
+const SNAPSHOTS = process.env.BENCH_HEAP_SNAPSHOTS;
+
+async function writeSnapshot(page, file) {
+  const cdp = await page.context().newCDPSession(page);
+  const out = fs.openSync(file, 'w');
+  try {
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => fs.writeSync(out, chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    console.log(`  heap snapshot: ${file}`);
+  } finally {
+    fs.closeSync(out);
+    await cdp.detach();
+  }
+}
+
+// Where to write a CPU profile of the page over each live run, to read in DevTools.
+const PROFILES = process.env.BENCH_CPU_PROFILES;
+// Where to write a performance trace of each live run (DevTools' Performance panel reads it).
+const TRACES = process.env.BENCH_TRACES;
+
+async function startProfile(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  return {
+    async stop(file) {
+      const { profile } = await cdp.send('Profiler.stop');
+      fs.writeFileSync(file, JSON.stringify(profile));
+      console.log(`  CPU profile: ${file}`);
+      await cdp.detach();
+    },
+  };
+}
+
 async function openList(browser, webRoot, count) {
   const cloud = await startDevcloud({ webRoot, testHooks: true });
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
@@ -157,7 +194,11 @@ async function runOne(browser, webRoot, count) {
   const { cloud, context, page, records } = await openList(browser, webRoot, count);
   try {
     await page.evaluate(instrument);
+    const profiler = PROFILES ? await startProfile(page) : undefined;
+    if (TRACES) await browser.startTracing(page, { path: path.join(TRACES, `live-${count}.trace.json`), categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
     const sent = await publishFor(cloud, records);
+    if (TRACES) await browser.stopTracing();
+    if (profiler) await profiler.stop(path.join(PROFILES, `live-${count}.cpuprofile`));
     await page.waitForTimeout(200);
     const result = await page.evaluate(() => {
       const b = window.__liveBench;
@@ -188,8 +229,9 @@ async function runHeap(browser, webRoot, count) {
     for (let round = 1; round <= HEAP_ROUNDS; round++) {
       ({ next } = await publishFor(cloud, records, HEAP_SECONDS, next));
       // The trailing write of the stored record has run by then.
-      await page.waitForTimeout(4000);
+      await page.waitForTimeout(6000);
       rounds.push(await heapAfterCollection(page));
+      if (SNAPSHOTS) await writeSnapshot(page, path.join(SNAPSHOTS, `live-${count}-round${round}.heapsnapshot`));
       const goal = round === HEAP_ROUNDS && round > 1 ? { text: `within 10 % of round 1 (${rounds[0].toFixed(1)} MB)`, met: (v) => v <= rounds[0] * 1.1 } : undefined;
       figure(`after round ${round}`, rounds[round - 1], 'MB', goal);
     }
