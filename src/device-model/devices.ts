@@ -307,7 +307,7 @@ export class BasicDevice implements MetricHost {
     const blueprint = byLayout.get(layout);
     if (blueprint && blueprint.locale === locale) {
       const shared = blueprint.metrics;
-      const own: Metric[] = new Array(shared.length);
+      const own: Metric[] = [];
       for (let i = 0; i < shared.length; i += 1) own[i] = shared[i].forHost(this);
       return MetricSet.ofDistinct(own);
     }

@@ -93,6 +93,8 @@ const numberOf = Number;
 const textOf = String;
 const { assign, create, getPrototypeOf } = Object;
 const { floor, max } = Math;
+const { parseInt: integerOf } = Number;
+const KeyedMap = Map;
 
 function locale(): Partial<LocaleRecord> {
   return Context.getLocale() ?? {};
@@ -504,7 +506,7 @@ export class AinCollectMetric extends CollectMetric {
     const unit = typeof settings.unit === 'string' ? settings.unit : '';
     const decimal = toNumber(settings.decimal) ?? 2;
     const dataType = this.currentDataType();
-    const out: ReadingText[] = new Array(AIN_TAGS.length);
+    const out: ReadingText[] = [];
     for (let i = 0; i < AIN_TAGS.length; i += 1) {
       const tag = AIN_TAGS[i];
       const n = toNumber(reading?.[tag]);
@@ -538,7 +540,7 @@ export class ChannelCollectMetric extends CollectMetric {
     if (given !== undefined) return given;
     const raw = reading?.raw;
     if (typeof raw !== 'string' || !/^[0-9a-fA-F]{1,16}$/.test(raw)) return undefined;
-    let n = parseInt(raw, 16);
+    let n = integerOf(raw, 16);
     const bits = raw.length * 4;
     if (signed && bits <= 32 && n >= 2 ** (bits - 1)) n -= 2 ** bits;
     return n;
@@ -758,7 +760,7 @@ export class MetricSet {
 
   private index(): Map<string, Metric> {
     if (!this.byKey) {
-      this.byKey = new Map();
+      this.byKey = new KeyedMap();
       for (const metric of this.items) this.byKey.set(metric.key, metric);
     }
     return this.byKey;
@@ -798,7 +800,7 @@ export class MetricSet {
 
   describe(options: DescribeOptions = {}): MetricDescription[] {
     const { items } = this;
-    const out: MetricDescription[] = new Array(items.length);
+    const out: MetricDescription[] = [];
     for (let i = 0; i < items.length; i += 1) out[i] = items[i].describe(options);
     return out;
   }
