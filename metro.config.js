@@ -3,6 +3,7 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { stepsOff } = require('./scripts/webBuildSteps');
 
 const config = getDefaultConfig(__dirname);
 
@@ -20,8 +21,8 @@ config.transformer.getTransformOptions = async (...args) => {
 // Library modules compile without live bindings on the web (metro.transformer.js); the version
 // keeps their cached output apart from the default's.
 config.transformerPath = require.resolve('./metro.transformer.js');
-// Metro does not hash these files itself: their text keys the transform cache.
-const ownTransforms = ['metro.transformer.js', 'scripts/babel/lazyReexports.js'].map((file) => fs.readFileSync(path.join(__dirname, file)));
-config.cacheVersion = `${config.cacheVersion ?? ''}+${crypto.createHash('sha1').update(Buffer.concat(ownTransforms)).digest('hex')}`;
+// Metro does not hash these files itself: their text, and the steps switched off, key the transform cache.
+const ownTransforms = ['metro.transformer.js', 'scripts/babel/lazyReexports.js', 'scripts/webBuildSteps.js'].map((file) => fs.readFileSync(path.join(__dirname, file)));
+config.cacheVersion = `${config.cacheVersion ?? ''}+${crypto.createHash('sha1').update(Buffer.concat(ownTransforms)).digest('hex')}+${stepsOff().join(',')}`;
 
 module.exports = config;

@@ -5,13 +5,14 @@
 // library's whole import graph runs at start. The app's own modules keep live bindings.
 const path = require('node:path');
 const worker = require('@expo/metro-config/build/transform-worker/transform-worker');
+const { isOn } = require('./scripts/webBuildSteps');
 
 const isLibrary = (filename) => String(filename).split(/[\\/]/).includes('node_modules');
 
 module.exports = {
   ...worker,
   transform(config, projectRoot, filename, data, options) {
-    if (options.platform !== 'web' || !isLibrary(path.resolve(projectRoot, filename))) {
+    if (options.platform !== 'web' || !isOn('libraries') || !isLibrary(path.resolve(projectRoot, filename))) {
       return worker.transform(config, projectRoot, filename, data, options);
     }
     const customTransformOptions = { ...options.customTransformOptions, liveBindings: 'false' };

@@ -1,4 +1,4 @@
-// node devcloud/cli.mjs [--port 4100] [--web dist] [--test-hooks] [--allow-origin http://host:port]
+// node devcloud/cli.mjs [--port 4100] [--web dist] [--test-hooks] [--allow-origin http://host:port] [--readings MS]
 import { startDevcloud } from './server.mjs';
 
 const args = process.argv.slice(2);
@@ -13,6 +13,8 @@ const cloud = await startDevcloud({
   quiet: false,
   testHooks: args.includes('--test-hooks'),
   allowedOrigins: args.flatMap((arg, i) => (arg === '--allow-origin' && args[i + 1] ? [args[i + 1]] : [])),
+  // Cloud rules run, and the demo account's readings move every MS milliseconds.
+  automation: option('readings') ? { periodMs: Number(option('readings')) } : undefined,
 });
 console.log(`devcloud on ${cloud.origin} (MQTT ${cloud.mqttUrl})`);
 const stop = async () => {

@@ -67,16 +67,22 @@ function withoutHooks(router) {
 /**
  * Starts the local cloud. `port` 0 picks a free port. `testHooks` turns on the
  * "/__devcloud/" routes (reset, faults, codes, publishing) that tests and the demo use;
- * `allowedOrigins` adds browser origins to the cloud's own.
- * @param {{port?: number, host?: string, webRoot?: string, quiet?: boolean, testHooks?: boolean, allowedOrigins?: string[]}} options
+ * `allowedOrigins` adds browser origins to the cloud's own. `automation` ({periodMs}) runs the
+ * cloud rules from the start, with the demo account's readings moving every `periodMs`.
+ * @param {{port?: number, host?: string, webRoot?: string, quiet?: boolean, testHooks?: boolean, allowedOrigins?: string[], automation?: {periodMs: number}}} options
  */
-export async function startDevcloud({ port = 0, host = '127.0.0.1', webRoot, quiet = true, testHooks = false, allowedOrigins = [] } = {}) {
+export async function startDevcloud({ port = 0, host = '127.0.0.1', webRoot, quiet = true, testHooks = false, allowedOrigins = [], automation } = {}) {
   const routeModules = await loadRouteModules();
-  const state = createState();
+  const purposes = { signUp: 'sign-up', resetPassword: 'password reset', bind: 'account binding' };
+  const printCode = ({ purpose, to, code }) => console.log(`[devcloud] ${purposes[purpose] ?? purpose} code for ${to}: ${code}`);
+  const state = createState((fresh) => {
+    if (!quiet) fresh.data.accounts.onCode = printCode;
+  });
   const baseRouter = createRouter();
   const router = testHooks ? baseRouter : withoutHooks(baseRouter);
   const broker = await Aedes.createBroker();
-  const context = { state, broker, router, testHooks };
+  // Route modules push what must stop with the server (timers) onto `onClose`.
+  const context = { state, broker, router, testHooks, quiet, automation, onClose: [] };
   const origins = new Set([...DEV_SERVER_ORIGINS, ...allowedOrigins]);
   // A route module may answer outside the API bases (the geocoding services, map tiles).
   const apiPrefixes = [...API_PREFIXES, ...routeModules.flatMap((mod) => mod.prefixes ?? [])];
@@ -187,6 +193,7 @@ export async function startDevcloud({ port = 0, host = '127.0.0.1', webRoot, qui
     state,
     broker,
     async close() {
+      for (const stop of context.onClose) stop();
       for (const client of wss.clients) client.terminate();
       await new Promise((resolve) => wss.close(resolve));
       await new Promise((resolve) => broker.close(resolve));

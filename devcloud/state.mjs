@@ -6,7 +6,8 @@ export function addSeed(name, build) {
   seeds.push({ name, build });
 }
 
-export function createState() {
+/** `afterReset(state)` runs after every reset, for what the server wires into fresh data. */
+export function createState(afterReset = () => undefined) {
   const state = {
     data: {},
     /** Sign-in of the demo account as "name / password", printed by `npm run demo`. */
@@ -14,6 +15,7 @@ export function createState() {
     reset() {
       state.data = {};
       for (const { name, build } of seeds) state.data[name] = build();
+      afterReset(state);
     },
     snapshot() {
       return state.data;

@@ -1,64 +1,43 @@
-// Runs every e2e/*.e2e.mjs against the web build served by the local cloud.
+// Runs the browser tests (e2e/*.e2e.mjs) on Playwright's runner; `node e2e/run.mjs NAME` runs the
+// journeys whose title contains NAME. Writes reports/e2e.json ({passed, failed, results}).
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { startDevcloud } from '../devcloud/server.mjs';
 import { buildWeb } from '../scripts/buildWeb.mjs';
 import { ensureChromium } from '../scripts/chromium.mjs';
-import { tests, screenshotHelper } from './harness.mjs';
 
-const here = path.dirname(new URL(import.meta.url).pathname);
-const reportFile = path.resolve(here, '..', 'reports', 'e2e.json');
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const reportFile = path.join(root, 'reports', 'e2e.json');
+const playwrightReport = path.join(root, 'reports', 'playwright.json');
 const only = process.argv[2];
 
+// Installs Chromium where it may and builds once before the runner's workers start.
 const executablePath = ensureChromium();
-const webRoot = buildWeb();
-for (const file of fs.readdirSync(here).filter((f) => f.endsWith('.e2e.mjs')).sort()) {
-  await import(path.join(here, file));
-}
+buildWeb();
 
-const cloud = await startDevcloud({ webRoot, testHooks: true });
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+fs.rmSync(playwrightReport, { force: true });
+const cli = path.join(root, 'node_modules', '@playwright', 'test', 'cli.js');
+const args = [cli, 'test', '--config', path.join(root, 'playwright.config.mjs')];
+if (only) args.push('--grep', only.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+const run = spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: executablePath } });
 
 const results = [];
-try {
-  for (const t of tests) {
-    if (only && !t.name.includes(only)) continue;
-    await fetch(`${cloud.origin}/__devcloud/reset`, { method: 'POST' });
-    const context = await browser.newContext({ viewport: { width: 400, height: 820 }, locale: 'en-US' });
-    const page = await context.newPage();
-    page.setDefaultTimeout(15000);
-    const started = Date.now();
-    let timer;
-    try {
-      await Promise.race([
-        t.fn({ page, context, cloud, shot: screenshotHelper(page) }),
-        new Promise((_, reject) => {
-          timer = setTimeout(() => reject(new Error(`timed out after ${t.timeout} ms`)), t.timeout);
-        }),
-      ]);
-      results.push({ name: t.name, status: 'passed', ms: Date.now() - started });
-      console.log(`  ✓ ${t.name} (${Date.now() - started} ms)`);
-    } catch (error) {
-      results.push({ name: t.name, status: 'failed', ms: Date.now() - started, error: String(error?.stack ?? error) });
-      console.log(`  ✕ ${t.name}\n    ${String(error?.stack ?? error).split('\n').join('\n    ')}`);
-      await screenshotHelper(page)(`FAILED-${t.name.replace(/[^A-Za-z0-9]+/g, '-')}`).catch(() => undefined);
-    } finally {
-      clearTimeout(timer);
-      await context.close();
+function collect(suite) {
+  for (const spec of suite.specs ?? []) {
+    for (const t of spec.tests ?? []) {
+      const last = t.results?.[t.results.length - 1];
+      const status = t.status === 'expected' || t.status === 'flaky' ? 'passed' : t.status === 'skipped' ? 'skipped' : 'failed';
+      results.push({ name: spec.title, file: spec.file, status, ms: last?.duration ?? 0, error: last?.error?.message });
     }
   }
-} finally {
-  await browser.close();
-  await cloud.close();
+  for (const child of suite.suites ?? []) collect(child);
 }
-
-fs.mkdirSync(path.dirname(reportFile), { recursive: true });
+if (fs.existsSync(playwrightReport)) {
+  for (const suite of JSON.parse(fs.readFileSync(playwrightReport, 'utf8')).suites ?? []) collect(suite);
+}
 const passed = results.filter((r) => r.status === 'passed').length;
-const failed = results.length - passed;
+const failed = results.filter((r) => r.status === 'failed').length + (run.status !== 0 && results.every((r) => r.status !== 'failed') ? 1 : 0);
+fs.mkdirSync(path.dirname(reportFile), { recursive: true });
 fs.writeFileSync(reportFile, JSON.stringify({ passed, failed, results }, null, 2));
 console.log(`browser tests: ${passed} passed, ${failed} failed`);
-process.exit(failed ? 1 : 0);
+process.exit(run.status === 0 && failed === 0 ? 0 : 1);

@@ -1,5 +1,6 @@
-// Sharing between two accounts of the local cloud, each in its own browser: A shares a
-// device with B under "View & Control", B finds it among the devices shared with it and
+// Sharing between two accounts of the local cloud, each in its own browser: B signs up in
+// the app and starts with no devices, A shares a device with B under "View & Control", B
+// finds it among the devices shared with it and
 // switches its output, A lowers the permission to "View", A transfers another device to B
 // through that device's Settings > Maintenance > Transfer, and B accepts it from its messages.
 import { test, watchErrors, assert, screenshotHelper } from './harness.mjs';
@@ -38,6 +39,26 @@ async function signIn(page, cloud, account) {
   await page.getByTestId('tab-User').waitFor({ timeout: 20000 });
 }
 
+/** Signs a new account up in the app with the code the local cloud "sends"; lands signed in. */
+async function signUp(page, cloud, account) {
+  const field = (screen, prop) => page.getByTestId(screen).getByTestId(`input-${prop}`);
+  await page.goto(cloud.origin);
+  await page.getByTestId('sign-in-screen').waitFor();
+  await page.getByTestId('link-sign-up').click();
+  await page.getByTestId('sign-up-screen').waitFor();
+  await field('sign-up-screen', 'account').fill(account, { force: true });
+  await field('sign-up-screen', 'password').fill(PASSWORD, { force: true });
+  await field('sign-up-screen', 'confirmPassword').fill(PASSWORD, { force: true });
+  await page.getByTestId('confirm-valid').waitFor();
+  await page.getByTestId('sign-up-next').click();
+  await page.getByTestId('auth-account-screen').waitFor();
+  let code;
+  await until(async () => (code = (await json(cloud, 'GET', `/__devcloud/codes?account=${encodeURIComponent(account)}`)).codes.signUp), 'no sign-up code was sent');
+  await field('auth-account-screen', 'vertificationCode').fill(code, { force: true });
+  await page.getByTestId('auth-account-next').click();
+  await page.getByTestId('tab-User').waitFor({ timeout: 20000 });
+}
+
 async function openSharingCenter(page) {
   await page.getByTestId('tab-User').click();
   await page.getByTestId('user-organizations').click();
@@ -51,11 +72,19 @@ const back = (page) => page.getByTestId('header-back').filter({ visible: true })
 const pickSheet = (page, text) => page.getByText(text, { exact: true }).last().click();
 
 test(
-  'sharing: share under control, switch as the recipient, lower to view, transfer and accept from the messages',
+  'sharing: a new account signs up empty, is shared a device under control and switches it, is lowered to view, is transferred another and accepts it',
   async ({ page, context, cloud, shot }) => {
     const errorsA = watchErrors(page);
     const B = `bee.${Date.now()}@corvane.example`;
-    await json(cloud, 'POST', '/__devcloud/sharing/accounts', { email: B, password: PASSWORD });
+
+    // B signs up in its own browser: a new account holds no devices of its own.
+    const pageB = await context.browser().newContext({ viewport: { width: 400, height: 820 }, locale: 'en-US' }).then((c) => c.newPage());
+    pageB.setDefaultTimeout(15000);
+    const errorsB = watchErrors(pageB);
+    const shotB = screenshotHelper(pageB);
+    await signUp(pageB, cloud, B);
+    const fresh = await json(cloud, 'GET', `/__devcloud/sharing?account=${encodeURIComponent(B)}`);
+    assert(fresh.devices.length === 0, `the new account starts with ${fresh.devices.length} devices`);
 
     // A adds B as a contact and shares a controller with it under "View & Control".
     await signIn(page, cloud, A);
@@ -78,12 +107,9 @@ test(
     assert(shared.sharedByMe.some((s) => s.deviceId === SHARED.id && s.permission.control === true), 'the share did not reach the local cloud under control');
     await page.getByText('1 device(s) shared').waitFor();
 
-    // B, in its own browser, finds the device among the devices shared with it and switches an output.
-    const pageB = await context.browser().newContext({ viewport: { width: 400, height: 820 }, locale: 'en-US' }).then((c) => c.newPage());
-    pageB.setDefaultTimeout(15000);
-    const errorsB = watchErrors(pageB);
-    const shotB = screenshotHelper(pageB);
-    await signIn(pageB, cloud, B);
+    // B finds the device among the devices shared with it and switches an output.
+    await pageB.reload();
+    await pageB.getByTestId('tab-User').waitFor({ timeout: 20000 });
     await openSharingCenter(pageB);
     await pageB.getByTestId('organizations-MySharedThings').click();
     const row = pageB.getByTestId(`shared-with-me-${SHARED.sn}`);

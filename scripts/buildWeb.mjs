@@ -5,11 +5,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { buildChartPage } from './buildChartPage.mjs';
 import splitting from './splitWebBundle.js';
+import steps from './webBuildSteps.js';
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
 const out = path.join(root, 'dist');
 const stamp = path.join(out, '.built');
-const inputs = ['src', 'public', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js', 'metro.transformer.js', 'babel.config.js', 'scripts/babel', 'scripts/splitWebBundle.js'];
+const inputs = ['src', 'public', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js', 'metro.transformer.js', 'babel.config.js', 'scripts/babel', 'scripts/splitWebBundle.js', 'scripts/webBuildSteps.js'];
 
 function newestMtime(p) {
   const full = path.join(root, p);
@@ -21,10 +22,21 @@ function newestMtime(p) {
   return newest;
 }
 
+function readStamp() {
+  try {
+    return JSON.parse(fs.readFileSync(stamp, 'utf8'));
+  } catch {
+    return {};
+  }
+}
+
 export function buildWeb({ force = false } = {}) {
   // The chart page is generated from echarts in node_modules, never committed.
   buildChartPage();
-  const fresh = fs.existsSync(stamp) && fs.statSync(stamp).mtimeMs > Math.max(...inputs.map(newestMtime));
+  // A build made with other steps switched off is not this one.
+  const off = steps.stepsOff().join(',');
+  const fresh =
+    fs.existsSync(stamp) && fs.statSync(stamp).mtimeMs > Math.max(...inputs.map(newestMtime)) && readStamp().off === off;
   if (fresh && !force) return out;
   console.log('Building the web app...');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
@@ -32,9 +44,12 @@ export function buildWeb({ force = false } = {}) {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
-  const split = splitting.splitWebBundle(out);
-  if (!split.split) console.log(`The web entry script stays whole: ${split.reason}.`);
-  fs.writeFileSync(stamp, new Date().toISOString());
+  if (off) console.log(`Web build steps switched off (PLAIN_WEB_BUILD): ${off}.`);
+  if (steps.isOn('split')) {
+    const split = splitting.splitWebBundle(out);
+    if (!split.split) console.log(`The web entry script stays whole: ${split.reason}.`);
+  }
+  fs.writeFileSync(stamp, JSON.stringify({ built: new Date().toISOString(), off }));
   return out;
 }
 

@@ -29,6 +29,14 @@ export const isPhoneNumber = (text) => typeof text === 'string' && /^1\d{10}$/.t
 export const nameKey = (name) => String(name ?? '').trim().toLowerCase();
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
+/** An account name as the console may show it: "d***@c***" or "138****8000". */
+export function maskAccountName(name) {
+  const key = nameKey(name);
+  if (isEmail(key)) return key.replace(/^(.).*@(.).*$/, '$1***@$2***');
+  if (/^\+?\d{7,}$/.test(key)) return `${key.slice(0, 3)}****${key.slice(-4)}`;
+  return '***';
+}
+
 function hashPassword(password, salt = crypto.randomBytes(16).toString('hex')) {
   // A low scrypt cost keeps resets quick; this is a local stand-in.
   const hash = crypto.scryptSync(String(password), salt, 32, { N: 1024 }).toString('hex');
@@ -195,10 +203,12 @@ export class AccountStore {
     return credentials.has(account);
   }
 
-  // Verification codes: six digits, one live code per purpose and name.
+  // Verification codes: six digits, one live code per purpose and name. `onCode` stands in
+  // for the e-mail and SMS services (the demo prints what they would deliver).
   issueCode(purpose, name) {
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     this.codes.set(`${purpose}:${nameKey(name)}`, { code, expiresAt: Date.now() + CODE_LIFETIME_MS });
+    this.onCode?.({ purpose, to: maskAccountName(name), code });
     return code;
   }
 

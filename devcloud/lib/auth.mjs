@@ -84,15 +84,18 @@ export const accountKey = (account) => {
   return id;
 };
 
+/** The place of a fixture account among the fixture's accounts (the demo account's is 0); -1 for others. */
+export const fixtureOrdinal = (id) => (id === DEMO_ACCOUNT_ID ? 0 : [...SEEDED_ACCOUNTS].filter((a) => a !== DEMO_ACCOUNT_ID).indexOf(id) + 1 || -1);
+
 /**
- * One account's own data of one area, made on first use by `seed(isFixtureAccount)`.
+ * One account's own data of one area, made on first use by `seed(isFixtureAccount, id)`.
  * Reset drops every bucket.
  */
 export function accountBucket(context, area, account, seed) {
   const key = accountKey(account);
   const data = context.state.data.accountData;
   if (!Object.hasOwn(data, area)) data[area] = Object.create(null);
-  if (!Object.hasOwn(data[area], key)) data[area][key] = seed(SEEDED_ACCOUNTS.has(key));
+  if (!Object.hasOwn(data[area], key)) data[area][key] = seed(SEEDED_ACCOUNTS.has(key), key);
   return data[area][key];
 }
 

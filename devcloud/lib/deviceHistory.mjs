@@ -36,9 +36,10 @@ function reportAt(device, t) {
 
 function madeUp(device, start, end, before, pageSize) {
   const period = Math.min(Math.max(Number(device.config?.period) || 600, 60), 3600);
-  const top = Math.min(end, before - 1);
+  // No report is ever stamped later than now, whatever end the query names.
+  const top = Math.min(end, before - 1, nowSeconds());
   const records = [];
-  for (let t = top - (top % period); t >= start && t >= end - WEEK && records.length < pageSize; t -= period) {
+  for (let t = top - (top % period); t >= start && t >= Math.min(end, nowSeconds()) - WEEK && records.length < pageSize; t -= period) {
     records.push(reportAt(device, t));
   }
   return records;

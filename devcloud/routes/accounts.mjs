@@ -420,22 +420,27 @@ function registerChinaProfile(router) {
 }
 
 // Stand-ins of the terms, privacy and agreement pages, under the API prefix the server routes.
+const STAND_IN_EN = 'This is the local cloud\'s stand-in for this page. The service\'s own page host serves the full text.';
+const STAND_IN_CN = '这是本地云代替的页面。完整内容由服务的页面站点提供。';
 const PAGES = {
-  'cn/protocol/service_item.html': '服务条款',
-  'cn/protocol/privacy_policy.html': '隐私政策',
-  'cn/protocol/agreement.html': '用户授权协议',
-  'en/legal': 'Terms of Use',
-  'en/privacy': 'Privacy Policy',
+  'cn/protocol/service_item.html': ['服务条款', STAND_IN_CN],
+  'cn/protocol/privacy_policy.html': ['隐私政策', STAND_IN_CN],
+  'cn/protocol/agreement.html': ['用户授权协议', STAND_IN_CN],
+  'en/legal': ['Terms of Use', STAND_IN_EN],
+  'en/privacy': ['Privacy Policy', STAND_IN_EN],
 };
 
+/** A plain page with a title and one paragraph. */
+export function standInPage(title, text) {
+  return {
+    status: 200,
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+    raw: `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font-family:sans-serif;margin:16px"><h1>${title}</h1><p>${text}</p></body></html>`,
+  };
+}
+
 function registerPages(router) {
-  for (const [page, title] of Object.entries(PAGES)) {
-    router.get(`${GLOBAL}/pages/${page}`, () => ({
-      status: 200,
-      headers: { 'content-type': 'text/html; charset=utf-8' },
-      raw: `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1></body></html>`,
-    }));
-  }
+  for (const [page, [title, text]] of Object.entries(PAGES)) router.get(`${GLOBAL}/pages/${page}`, () => standInPage(title, text));
 }
 
 function registerTestHooks(router) {

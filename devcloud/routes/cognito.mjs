@@ -281,7 +281,10 @@ export function register(router, context) {
     const operation = Object.hasOwn(operations, name) ? operations[name] : null;
     if (!operation) return reply(400, { __type: 'UnknownOperationException', message: `Unknown operation ${target}` });
     try {
-      return reply(200, operation(context.state.data.accounts, body && typeof body === 'object' ? body : {}));
+      const answer = operation(context.state.data.accounts, body && typeof body === 'object' ? body : {});
+      // A sign-in that ends here takes its broker client ids with it.
+      if (name === 'GlobalSignOut' || name === 'RevokeToken') context.onSessionsRevoked?.();
+      return reply(200, answer);
     } catch (error) {
       if (error instanceof PoolError) return reply(400, { __type: error.type, message: error.message });
       throw error;

@@ -5,7 +5,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import { ApiError } from '../http.mjs';
 import { addSeed } from '../state.mjs';
-import { BASES, accountBucket, hookAccount, requireUser } from '../lib/auth.mjs';
+import { BASES, accountBucket, fixtureOrdinal, hookAccount, requireUser } from '../lib/auth.mjs';
 import { historyOf, storeRecords } from '../lib/deviceHistory.mjs';
 import { checkFirmware, startUpgrade, upgradeStatusOf } from '../lib/firmware.mjs';
 import { LOG_TYPE, addLogEntry, logPage, operatorOf } from '../lib/deviceLogs.mjs';
@@ -18,17 +18,61 @@ const snPrefix = JSON.parse(fs.readFileSync(sdkConfigFile, 'utf8')).definition?.
 export { BASES, DEMO_USER, requireUser } from '../lib/auth.mjs';
 const SAFE_KEY = /^(?!__proto__$|constructor$|prototype$)[A-Za-z0-9._~-]{1,64}$/;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
-const copy = (value) => JSON.parse(JSON.stringify(value));
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 export const fail = (status, code, message, extra) => {
   throw new ApiError(status, code, message, extra);
 };
 
-addSeed('devices', () => ({ faults: [], requests: [], upgrade: { stepMs: 15000 } }));
+addSeed('devices', () => ({ faults: [], requests: [], upgrade: { stepMs: 15000 }, gatewayReplaceMs: 10000 }));
 
-/** The devices, groups and logs of one account, each account starting from its own copy of the fixture. */
+/** A gateway replacement completes a little later, as the nodes join the new gateway. */
+function finishGatewayReplacement(context, user, device) {
+  const data = context.state.data.devices;
+  const timer = setTimeout(() => {
+    // A reset in between leaves this record behind; nothing to tell then.
+    if (context.state.data.devices !== data || !device.replaceGateway) return;
+    // Sent as empty rather than dropped, so a status message clears it on the phone too.
+    device.replaceGateway = '';
+    context.onDeviceChanged?.(user.id, device, ['replaceGateway', 'gateway', 'gatewaySn', 'gatewayInfo']);
+  }, data.gatewayReplaceMs);
+  timer.unref?.();
+}
+
+// The fixture's times are of the day it was written; a seed moves them to just before now.
+const FIXTURE_TIME = 1700000000;
+const TIME_FIELDS = new Set(['lastUpdated', 'timestamp']);
+
+function datedNow(value, shift) {
+  if (Array.isArray(value)) return value.map((item) => datedNow(item, shift));
+  if (!isRecord(value)) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [key, TIME_FIELDS.has(key) && typeof item === 'number' && Math.abs(item - FIXTURE_TIME) < 86400 * 30 ? item + shift : datedNow(item, shift)]),
+  );
+}
+
+/**
+ * The fixture as one fixture account holds it. A serial number belongs to one account, so
+ * every account but the demo one holds the same devices under serial numbers of its own
+ * (the model prefix kept, the account's number after it).
+ */
+function fixtureFor(ordinal) {
+  let text = JSON.stringify({ devices: fixture.devices, groups: fixture.groups });
+  if (ordinal > 0) {
+    for (const { sn } of fixture.devices) {
+      if (typeof sn === 'string' && /^[A-Z0-9]{4}00\d{6}$/.test(sn)) text = text.replaceAll(`"${sn}"`, `"${sn.slice(0, 4)}${String(ordinal).padStart(2, '0')}${sn.slice(6)}"`);
+    }
+  }
+  return datedNow(JSON.parse(text), nowSeconds() - 300 - FIXTURE_TIME);
+}
+
+/**
+ * The devices, groups and logs of one account: a fixture account starts from its copy of the
+ * fixture, an account made at run time with none, as the service starts one.
+ */
 export function bucketOf(context, user) {
-  return accountBucket(context, 'devices', user, () => ({ devices: copy(fixture.devices), groups: copy(fixture.groups), logs: [] }));
+  return accountBucket(context, 'devices', user, (isFixtureAccount, id) =>
+    isFixtureAccount ? { ...fixtureFor(fixtureOrdinal(id)), logs: [] } : { devices: [], groups: [], logs: [] },
+  );
 }
 
 /** Applies the first registered fault whose method and path match; counts it down. Answers a fault's own answer, if any. */
@@ -63,6 +107,32 @@ export function findDevice(bucket, id) {
   const device = bucket.devices.find((d) => d.id === id);
   if (!device) fail(404, 'THING::NOT_FOUND', 'Thing does not exist or own');
   return device;
+}
+
+// A device shared with an account sits in its list as a read-only view; sharing records
+// here whose record it shows, so a write reaches the owner's record only past a right check.
+const viewSources = new WeakMap();
+export function registerView(view, ownerId, record) {
+  viewSources.set(view, { ownerId, record });
+}
+export const isSharedView = (device) => viewSources.has(device);
+
+/**
+ * The record a write acts on and the bucket that keeps its logs and runs: the account's own
+ * device as it is; a shared one only with `right` in its share (none named: owners only).
+ */
+export function writable(context, bucket, device, right) {
+  const source = viewSources.get(device);
+  // A fixture device may stand for one shared from outside the local cloud: same rights.
+  const shared = source !== undefined || device.userRelation?.ownType === 'shared';
+  if (shared && (!right || device.userRelation?.permission?.[right] !== true)) fail(403, 'THING::NO_PERMISSION', 'No permission to control the thing');
+  if (!source) return { device, bucket };
+  return { device: source.record, bucket: bucketOf(context, { id: source.ownerId }), ownerId: source.ownerId };
+}
+
+/** `findDevice` for a write that needs `right` on a shared device. */
+export function findWritable(context, bucket, id, right) {
+  return writable(context, bucket, findDevice(bucket, id), right);
 }
 
 const modelOf = (sn) => snPrefix[String(sn).slice(0, 4)];
@@ -152,9 +222,6 @@ function saveDevice(device, body) {
 /** Output command: an online device applies the wanted values at once. */
 function applyStatus(bucket, device, desired) {
   if (!isRecord(desired)) fail(400, 'PARAM::INVALID', 'Invalid parameter');
-  if (!device.userRelation || (device.userRelation.ownType === 'shared' && device.userRelation.permission?.control !== true)) {
-    fail(403, 'THING::NO_PERMISSION', 'No permission to control the thing');
-  }
   if (device.online !== true) fail(400, 'THING::OFFLINE', 'Thing offline');
   const now = nowSeconds();
   device.reported = isRecord(device.reported) ? device.reported : {};
@@ -182,25 +249,28 @@ export function register(router, context) {
     on('post', '/devices', ({ bucket, body }) => ok(newDevice(bucket, body)));
     on('delete', '/devices', ({ bucket, body }) => ok(deleteDevices(bucket, body)));
     on('get', '/devices/:id', ({ bucket, params }) => ok(findDevice(bucket, params.id)));
-    on('put', '/devices/:id', ({ bucket, params, body }) => {
-      const device = findDevice(bucket, params.id);
-      saveDevice(device, body);
-      addLog(bucket, device, 'settings', { type: 2 });
-      return ok(device);
+    on('put', '/devices/:id', ({ user, bucket, params, body, req }) => {
+      const target = findWritable(context, bucket, params.id, 'edit');
+      saveDevice(target.device, body);
+      addLog(target.bucket, target.device, 'settings', { type: 2 });
+      // Name, parameter, port and channel saves all come as the whole record.
+      addLogEntry(target.bucket, target.device, { type: LOG_TYPE.OTHER, user: operatorOf(user, req), content: {} });
+      return ok(findDevice(bucket, params.id));
     });
     on('put', '/devices/:id/status', ({ user, bucket, params, body, req }) => {
-      const device = findDevice(bucket, params.id);
-      applyStatus(bucket, device, body);
+      const target = findWritable(context, bucket, params.id, 'control');
+      const { device } = target;
+      applyStatus(target.bucket, device, body);
       const states = Object.keys(body).filter((key) => SAFE_KEY.test(key)).map((key) => ({ metricKey: key, value: device.reported[key]?.value ?? 0 }));
-      if (states.length > 0) addLogEntry(bucket, device, { type: LOG_TYPE.OUTPUT_MANUAL, user: operatorOf(user, req), content: { states } });
-      context.onDeviceStatus?.(user, device, ['reported', 'desired', 'lastUpdated']);
+      if (states.length > 0) addLogEntry(target.bucket, device, { type: LOG_TYPE.OUTPUT_MANUAL, user: operatorOf(user, req), content: { states } });
+      context.onDeviceChanged?.(target.ownerId ?? user.id, device, ['reported', 'desired', 'lastUpdated']);
       return ok({});
     });
     on('post', '/devices/:id/fetch-data', ({ user, bucket, params }) => {
-      const device = findDevice(bucket, params.id);
-      if (device.online !== true) fail(400, 'THING::OFFLINE', 'Thing offline');
-      device.lastUpdated = nowSeconds();
-      context.onDeviceStatus?.(user, device, ['lastUpdated']);
+      const target = findWritable(context, bucket, params.id, 'view');
+      if (target.device.online !== true) fail(400, 'THING::OFFLINE', 'Thing offline');
+      target.device.lastUpdated = nowSeconds();
+      context.onDeviceChanged?.(target.ownerId ?? user.id, target.device, ['lastUpdated']);
       return ok({});
     });
     on('get', '/devices/:id/firmware/upgrade', ({ bucket, params, query }) => {
@@ -208,35 +278,45 @@ export function register(router, context) {
       return ok(checkFirmware(query.get('firmware') ?? ''));
     });
     on('post', '/devices/:id/firmware/upgrade', ({ bucket, params }) => {
-      startUpgrade(bucket, findDevice(bucket, params.id), context.state.data.devices.upgrade);
+      const target = findWritable(context, bucket, params.id, 'edit');
+      startUpgrade(target.bucket, target.device, context.state.data.devices.upgrade);
       return ok({});
     });
-    on('get', '/devices/:id/firmware/upgrade/status', ({ bucket, params }) => ok(upgradeStatusOf(bucket, findDevice(bucket, params.id))));
+    on('get', '/devices/:id/firmware/upgrade/status', ({ bucket, params }) => {
+      const device = findDevice(bucket, params.id);
+      // The run belongs to the device, whoever started it; reading it moves it on.
+      const source = viewSources.get(device);
+      return ok(source ? upgradeStatusOf(bucketOf(context, { id: source.ownerId }), source.record) : upgradeStatusOf(bucket, device));
+    });
     on('put', '/devices/:id/rules/:rid', ({ bucket, params, body }) => {
-      putRule(findDevice(bucket, params.id), params.rid, body);
+      putRule(findWritable(context, bucket, params.id, 'edit').device, params.rid, body);
       return ok({});
     });
     on('delete', '/devices/:id/rules/:rid', ({ bucket, params }) => {
-      const device = findDevice(bucket, params.id);
+      const { device } = findWritable(context, bucket, params.id, 'edit');
       const index = Number(params.rid);
       if (!Array.isArray(device.rules) || !device.rules.some((r) => r.index === index)) fail(404, 'THING::RULE_NOT_FOUND', 'Rule does not exist');
       device.rules = device.rules.filter((r) => r.index !== index);
       return ok({});
     });
     on('post', '/devices/:id/replace-sn', ({ user, bucket, params, body, req }) => {
-      const device = findDevice(bucket, params.id);
+      const { device } = findWritable(context, bucket, params.id);
       const sn = isRecord(body) && typeof body.sn === 'string' ? body.sn.toUpperCase() : '';
       if (modelOf(sn) !== modelOf(device.sn)) fail(400, 'THING::INVALID_SERIAL_NUMBER', 'Invalid serial number');
-      if (device.userRelation?.ownType === 'shared') fail(403, 'THING::NO_PERMISSION', 'No permission to control the thing');
       addLogEntry(bucket, device, { type: LOG_TYPE.CHANGE_SN, user: operatorOf(user, req), content: { oldSN: device.sn, newSN: sn } });
+      // The nodes of a gateway note that their gateway's serial number changed.
+      for (const node of bucket.devices.filter((d) => d.gateway === device.id && !isSharedView(d))) {
+        addLogEntry(bucket, node, { type: LOG_TYPE.GATEWAY_SN, user: operatorOf(user, req), content: { name: String(device.name ?? ''), oldSN: device.sn, newSN: sn } });
+        Object.assign(node, { gatewaySn: sn, gatewayInfo: { ...(isRecord(node.gatewayInfo) ? node.gatewayInfo : {}), sn } });
+      }
       Object.assign(device, { lastSn: device.sn, sn, userRelation: { ...device.userRelation, ownType: 'change_sn' } });
       if (typeof body.eui === 'string') device.eui = body.eui;
       if (typeof body.appKey === 'string') device.appKey = body.appKey;
       return ok({});
     });
     on('post', '/devices/:id/replace-gateway', ({ user, bucket, params, body, req }) => {
-      const device = findDevice(bucket, params.id);
-      const gateway = bucket.devices.find((d) => d.id === body?.gateway && /^Gantry/.test(d.model ?? ''));
+      const { device } = findWritable(context, bucket, params.id);
+      const gateway = bucket.devices.find((d) => d.id === body?.gateway && /^Gantry/.test(d.model ?? '') && !isSharedView(d));
       if (!gateway || !device.gateway) fail(400, 'THING::GATEWAY_NO_PERMISSION', 'No permission to use the gateway');
       const old = bucket.devices.find((d) => d.id === device.gateway);
       addLogEntry(bucket, device, {
@@ -245,9 +325,15 @@ export function register(router, context) {
         content: { oldOne: { name: old?.name ?? device.gatewayInfo?.name ?? '', sn: old?.sn ?? device.gatewaySn ?? '' }, newOne: { name: gateway.name, sn: gateway.sn } },
       });
       Object.assign(device, { replaceGateway: device.gatewaySn, gateway: gateway.id, gatewaySn: gateway.sn, gatewayInfo: { id: gateway.id, name: gateway.name, sn: gateway.sn } });
+      finishGatewayReplacement(context, user, device);
       return ok({});
     });
-    on('get', '/devices/:id/logs', ({ bucket, params, query }) => ok(logPage(bucket, findDevice(bucket, params.id), query, fail)));
+    on('get', '/devices/:id/logs', ({ bucket, params, query }) => {
+      const device = findDevice(bucket, params.id);
+      // The log is the device's: a recipient reads the one its owner's account keeps.
+      const source = viewSources.get(device);
+      return ok(source ? logPage(bucketOf(context, { id: source.ownerId }), source.record, query, fail) : logPage(bucket, device, query, fail));
+    });
     on('get', '/devices/:id/records', ({ bucket, params, query }) => ok(historyOf(bucket, findDevice(bucket, params.id), query)));
   }
 
@@ -264,6 +350,13 @@ export function register(router, context) {
   router.post('/__devcloud/devices/records', ({ body }) => {
     if (!isRecord(body) || typeof body.id !== 'string') fail(400, 'PARAM::INVALID', 'records need an id');
     storeRecords(bucketOf(context, hookAccount(context, body.account)), body.id, body.records);
+    return ok({ ok: true });
+  });
+  // How long the next gateway replacements stay pending: {ms}.
+  router.post('/__devcloud/devices/replacement', ({ body }) => {
+    const ms = Number(body?.ms);
+    if (!Number.isFinite(ms) || ms < 0) fail(400, 'PARAM::INVALID', 'replacement needs ms');
+    context.state.data.devices.gatewayReplaceMs = ms;
     return ok({ ok: true });
   });
   // How the next upgrades run: {stepMs, failAt} (failAt: the stage that fails).

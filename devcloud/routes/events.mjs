@@ -152,7 +152,7 @@ function publishAlarm(context, user, alarm) {
   context.broker?.publish({ topic, payload: Buffer.from(payload), qos: 0, retain: false, cmd: 'publish', dup: false }, () => undefined);
 }
 
-function raiseAlarm(context, user, body) {
+export function raiseAlarm(context, user, body) {
   const entry = eventsOf(context, user);
   const device = body.sn ? bucketOf(context, user).devices.find((d) => d.sn === body.sn) : undefined;
   const timestamp = Number.isFinite(body.timestamp) ? body.timestamp : Math.max(Date.now(), (entry.alarms[0]?.timestamp ?? 0) + 1);
@@ -171,7 +171,7 @@ function raiseAlarm(context, user, body) {
   return alarm;
 }
 
-function addLog(context, user, body) {
+export function addLog(context, user, body) {
   const entry = eventsOf(context, user);
   const log = {
     id: `log-${crypto.randomUUID()}`,

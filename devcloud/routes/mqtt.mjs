@@ -7,7 +7,7 @@ import crypto from 'node:crypto';
 import { ApiError } from '../http.mjs';
 import { addSeed } from '../state.mjs';
 import { BASES, accountKey, authenticate, hookAccount } from '../lib/auth.mjs';
-import { bucketOf } from './devices.mjs';
+import { bucketOf, isSharedView } from './devices.mjs';
 
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 const fail = (status, code, message) => {
@@ -23,11 +23,16 @@ const sessionsOf = (context) => context.state.data.mqtt.sessions;
 
 export const topicOf = (user) => `corvane/devices/${encodeURIComponent(accountKey(user))}`;
 
+// A client id is a credential of one sign-in: it ends with the token it was handed out
+// for and with that sign-in's session (user-pool sign-out, token revocation, logout).
+const sessionEnded = (context, session) =>
+  session.expiresAt * 1000 <= Date.now() || Boolean(session.originJti && context.state.data.accounts.isRevoked(session.originJti));
+
 function liveSession(context, clientId) {
   const sessions = sessionsOf(context);
   const session = typeof clientId === 'string' ? sessions.get(clientId) : undefined;
   if (!session) return undefined;
-  if (session.expiresAt * 1000 <= Date.now()) {
+  if (sessionEnded(context, session)) {
     sessions.delete(clientId);
     return undefined;
   }
@@ -39,6 +44,16 @@ function endSessions(context, account) {
   const sessions = sessionsOf(context);
   for (const [clientId, session] of [...sessions]) {
     if (account && session.account !== accountKey(account)) continue;
+    sessions.delete(clientId);
+    context.broker.clients?.[clientId]?.close?.();
+  }
+}
+
+/** Ends the client ids whose sign-in has ended, and closes their connections. */
+function endRevokedSessions(context) {
+  const sessions = sessionsOf(context);
+  for (const [clientId, session] of [...sessions]) {
+    if (!sessionEnded(context, session)) continue;
     sessions.delete(clientId);
     context.broker.clients?.[clientId]?.close?.();
   }
@@ -116,17 +131,25 @@ export function register(router, context) {
       const clientId = `app-${crypto.randomUUID()}`;
       const topic = topicOf(account);
       // The client id lives as long as the token it was handed out for.
-      sessions.set(clientId, { topic, account: account.id, base, expiresAt: token.exp });
+      sessions.set(clientId, { topic, account: account.id, base, expiresAt: token.exp, originJti: token.origin_jti });
       if (sessions.size > SESSION_LIMIT) sessions.delete(sessions.keys().next().value);
       const url = `${String(context.origin ?? '').replace(/^http/, 'ws')}/mqtt`;
       return { status: 200, body: { url, clientId, topic } };
     });
   }
   context.onSignOut = (account) => endSessions(context, account);
+  context.onSessionsRevoked = () => endRevokedSessions(context);
+  // Tokens also run out while their connection stays open.
+  const sweep = setInterval(() => endRevokedSessions(context), 5000);
+  sweep.unref?.();
+  context.onClose.push(() => clearInterval(sweep));
   context.onReset = () => endSessions(context, null);
 
-  // A command or a report-now on a device goes out as its status, as the service's would.
-  context.onDeviceStatus = (user, device, fields) => publishStatus(context, user, device, fields);
+  // A change of a device goes out as its status, as the service's would: to its owner and to
+  // every account it is shared with.
+  context.publishChange = (ownerId, device, fields) => {
+    for (const id of [ownerId, ...(context.sharedWith?.(ownerId, device.id) ?? [])]) publishStatus(context, { id }, device, fields);
+  };
 
   // Test hooks.
   router.post('/__devcloud/mqtt/status', ({ body }) => {
@@ -135,7 +158,7 @@ export function register(router, context) {
     const device = bucketOf(context, user).devices.find((d) => d.id === body.id);
     if (!device) fail(404, 'THING::NOT_FOUND', 'Thing does not exist or own');
     Object.assign(device, body.fields);
-    publishStatus(context, user, device, Object.keys(body.fields));
+    context.onDeviceChanged(user.id, device, Object.keys(body.fields));
     return { status: 200, body: { ok: true } };
   });
   // Any payload on the named account's topic (the demo account's by default), as text:
@@ -156,7 +179,7 @@ export function register(router, context) {
     if (periodMs > 0) {
       let turn = 0;
       context.mqttSimulation = setInterval(() => {
-        const online = bucketOf(context, account).devices.filter((d) => d.online === true && isRecord(d.reported));
+        const online = bucketOf(context, account).devices.filter((d) => d.online === true && isRecord(d.reported) && !isSharedView(d));
         if (online.length === 0) return;
         const device = online[turn++ % online.length];
         for (const reading of Object.values(device.reported)) {
@@ -165,7 +188,7 @@ export function register(router, context) {
           }
         }
         device.lastUpdated = nowSeconds();
-        publishStatus(context, account, device, ['reported', 'lastUpdated']);
+        context.onDeviceChanged(account.id, device, ['reported', 'lastUpdated']);
       }, Math.max(periodMs, 50));
       context.mqttSimulation.unref?.();
     }

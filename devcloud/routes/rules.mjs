@@ -1,7 +1,7 @@
 // Cloud rules of the REST API ("/rules"), kept in memory per account.
 import crypto from 'node:crypto';
 import { accountBucket } from '../lib/auth.mjs';
-import { BASES, fail, handle, ok } from './devices.mjs';
+import { BASES, bucketOf, fail, handle, ok, writable } from './devices.mjs';
 
 const TITLE_LIMIT = 255;
 const FORBIDDEN = /[&\\"$'`|]/;
@@ -39,21 +39,37 @@ function checkRule(body) {
   return copy(body);
 }
 
+/**
+ * A rule may read only devices the account holds, and switch only those it may control;
+ * another account's device that is not shared with it is refused as having no right.
+ */
+function checkDevices(context, user, rule) {
+  const bucket = bucketOf(context, user);
+  const held = (id) => {
+    const device = typeof id === 'string' ? bucket.devices.find((d) => d.id === id) : undefined;
+    if (!device) fail(403, 'THING::NO_PERMISSION', 'No permission to control the thing');
+    return device;
+  };
+  for (const token of rule.conditions) if (isRecord(token) && token.type === 'device-status') writable(context, bucket, held(token.id), 'view');
+  for (const action of rule.actions) if (action.type === 'device-control') writable(context, bucket, held(action.id), 'control');
+  return rule;
+}
+
 export function register(router, context) {
   for (const base of BASES) {
     const on = (method, path, handler) =>
       router[method](`${base}${path}`, handle(context, base, (call) => handler({ ...call, rules: rulesOf(context, call.user) })));
     on('get', '/rules', ({ rules }) => ok({ data: rules }));
-    on('post', '/rules', ({ rules, body }) => {
-      const rule = { ...checkRule(body), ruleId: `rule-${crypto.randomUUID()}` };
+    on('post', '/rules', ({ user, rules, body }) => {
+      const rule = { ...checkDevices(context, user, checkRule(body)), ruleId: `rule-${crypto.randomUUID()}` };
       if (typeof rule.enabled !== 'boolean') rule.enabled = true;
       rules.push(rule);
       return ok(rule);
     });
-    on('put', '/rules/:ruleId', ({ rules, params, body }) => {
+    on('put', '/rules/:ruleId', ({ user, rules, params, body }) => {
       const rule = findRule(rules, params.ruleId);
       if (isRecord(body) && 'ruleId' in body && body.ruleId !== params.ruleId) invalid('ruleId');
-      const next = { ...checkRule(body), ruleId: params.ruleId };
+      const next = { ...checkDevices(context, user, checkRule(body)), ruleId: params.ruleId };
       if (typeof next.enabled !== 'boolean') next.enabled = rule.enabled;
       rules.splice(rules.indexOf(rule), 1, next);
       return ok({});

@@ -8,7 +8,7 @@
 // that carries the recipient's own relation (permission, owner, visibility).
 import crypto from 'node:crypto';
 import { addSeed } from '../state.mjs';
-import { BASES, bucketOf, fail, handle, ok } from './devices.mjs';
+import { BASES, bucketOf, fail, handle, ok, registerView } from './devices.mjs';
 import { alarmTimesOf } from './events.mjs';
 
 // The account helpers of the local cloud; without them every request acts for one user.
@@ -74,12 +74,17 @@ const grantsAnything = (permission) => RIGHTS.some((key) => permission[key]);
 
 const viewKey = (recipientId, deviceId) => `${recipientId}|${deviceId}`;
 
-/** The owner's record as the recipient sees it: the same data, the recipient's relation. */
+/**
+ * The owner's record as the recipient sees it: the same data, the recipient's relation, and
+ * no way to write through it. A write goes to the record itself, past the share's right
+ * (`writable` of the device routes); one that tries the view fails loudly instead.
+ */
 function makeView(device, relation) {
   return new Proxy(device, {
     get: (target, key) => (key === 'userRelation' ? relation : Reflect.get(target, key)),
-    set: (target, key, value) => (key === 'userRelation' ? true : Reflect.set(target, key, value)),
-    deleteProperty: (target, key) => (key === 'userRelation' ? true : Reflect.deleteProperty(target, key)),
+    set: () => false,
+    deleteProperty: () => false,
+    defineProperty: () => false,
     getOwnPropertyDescriptor: (target, key) =>
       key === 'userRelation' ? { value: relation, writable: true, enumerable: true, configurable: true } : Reflect.getOwnPropertyDescriptor(target, key),
     ownKeys: (target) => [...new Set([...Reflect.ownKeys(target), 'userRelation'])],
@@ -101,6 +106,7 @@ function placeView(context, share, device) {
   const views = data(context).views;
   bucket.devices = bucket.devices.filter((d) => d !== views.get(key));
   const view = makeView(device, relationOf(context, share));
+  registerView(view, share.ownerId, device);
   views.set(key, view);
   bucket.devices.push(view);
 }
@@ -354,6 +360,9 @@ const listBody = (body) => (Array.isArray(body) ? body : fail(400, 'PARAM::INVAL
 const pathId = (value) => (SAFE_ID.test(value) ? value : fail(400, 'PARAM::INVALID', 'Invalid id'));
 
 export function register(router, context) {
+  // Who hears a device's live changes besides its owner.
+  context.sharedWith = (ownerId, deviceId) =>
+    data(context).shares.filter((s) => s.ownerId === ownerId && s.deviceId === deviceId && data(context).views.has(viewKey(s.userId, deviceId))).map((s) => s.userId);
   for (const base of BASES) {
     const on = (method, path, handler) => router[method](`${base}${path}`, handle(context, base, handler));
 

@@ -17,8 +17,8 @@ const env = {
   legalNoticeHolder: process.env.EXPO_PUBLIC_LEGAL_NOTICE_HOLDER,
   legalNoticeHolderZh: process.env.EXPO_PUBLIC_LEGAL_NOTICE_HOLDER_ZH,
   passPhrase: process.env.EXPO_PUBLIC_PASS_PHRASE,
-  defaultAppKey: process.env.EXPO_PUBLIC_DEFAULT_APP_KEY,
-  amapKey: process.env.EXPO_PUBLIC_AMAP_KEY,
+  defaultLoRaAppKey: process.env.EXPO_PUBLIC_DEFAULT_APP_KEY,
+  amapWebServiceKey: process.env.EXPO_PUBLIC_AMAP_KEY,
   googleGeocodingKey: process.env.EXPO_PUBLIC_GOOGLE_GEOCODING_KEY,
   pageHost: process.env.EXPO_PUBLIC_PAGE_HOST,
   environment: process.env.EXPO_PUBLIC_ENVIRONMENT,
@@ -66,8 +66,8 @@ export interface AppConfig {
   /** The legal notice of the sign-up screen: the year line, then the holder line per language. */
   legalNotice: { year: string; holder: string; holderZh: string };
   passPhrase: string;
-  defaultAppKey: string;
-  amapKey: string;
+  defaultLoRaAppKey: string;
+  amapWebServiceKey: string;
   googleGeocodingKey: string;
   pageHost: string;
   /** Scheme of the regional base built from the host that GET "/region" names. */
@@ -152,8 +152,8 @@ function buildConfig(): AppConfig {
       holderZh: env.legalNoticeHolderZh ?? 'Corvane 版权所有',
     },
     passPhrase: env.passPhrase ?? 'devcloud-pass-phrase',
-    defaultAppKey: env.defaultAppKey ?? '',
-    amapKey: env.amapKey ?? '',
+    defaultLoRaAppKey: env.defaultLoRaAppKey ?? '',
+    amapWebServiceKey: env.amapWebServiceKey ?? '',
     googleGeocodingKey: env.googleGeocodingKey ?? '',
     pageHost: env.pageHost ?? origin,
     regionUrlScheme: schemeOf(env.regionUrlScheme ?? (usesLocalCloud ? origin : 'https')),

@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { returnToHeldRoute } from '../core/navigation/stackRouter';
 import { deviceStackRoutes } from '../core/navigation/routeTree';
 import { DeviceList } from '../features/device/screens/DeviceList';
 import { AddDevice } from '../features/device/screens/addDevice/AddDevice';
@@ -51,7 +52,7 @@ const screens = screensFor(keysOf(deviceStackRoutes), deviceScreens);
 
 export function DeviceStack() {
   return (
-    <Stack.Navigator initialRouteName="Device" screenOptions={() => tabStackDefaults(colors.white)}>
+    <Stack.Navigator UNSTABLE_router={returnToHeldRoute} initialRouteName="Device" screenOptions={() => tabStackDefaults(colors.white)}>
       {screens.map(({ name, component, options }) => (
         <Stack.Screen key={name} name={name} component={component} options={options} />
       ))}

@@ -2,6 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
+import { returnToHeldRoute } from '../core/navigation/stackRouter';
 import { getFocusedRouteNameFromRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
 import { i18n } from '../core/i18n';
 import { globalStyle, customHeaderStyle } from '../components/styles';
@@ -27,6 +28,7 @@ const TAB_TINT = colors.white;
 export function ContactStack() {
   return (
     <Contacts.Navigator
+      UNSTABLE_router={returnToHeldRoute}
       initialRouteName="Contact"
       screenOptions={{ headerShown: false, headerStyle: customHeaderStyle, headerBackTitle: i18n.t('button.back') }}
     >

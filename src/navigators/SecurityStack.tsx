@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { returnToHeldRoute } from '../core/navigation/stackRouter';
 import { securityRoutes } from '../core/navigation/routeTree';
 import { AccountBindForm, AccountBindInfo, ChangePassword, Security } from '../features/account/screens/security';
 import { headerHidden, keysOf, screensFor, type ScreenTable, type ScreensParamList } from './screens';
@@ -19,7 +20,7 @@ const screens = screensFor(keysOf(securityRoutes), securityScreens);
 /** Account security: every screen draws its own header. */
 export function SecurityStack() {
   return (
-    <Stack.Navigator initialRouteName="Security" screenOptions={headerHidden}>
+    <Stack.Navigator UNSTABLE_router={returnToHeldRoute} initialRouteName="Security" screenOptions={headerHidden}>
       {screens.map(({ name, component, options }) => (
         <Stack.Screen key={name} name={name} component={component} options={options} />
       ))}

@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { returnToHeldRoute } from '../core/navigation/stackRouter';
 import { userStackRoutes } from '../core/navigation/routeTree';
 import { SecurityStack } from './SecurityStack';
 import { DebugScreen } from '../core/debug';
@@ -42,7 +43,7 @@ const userEntries = screensFor(keysOf(userStackRoutes), userScreens);
 
 export function UserStack() {
   return (
-    <User.Navigator initialRouteName="User" screenOptions={() => tabStackDefaults()}>
+    <User.Navigator UNSTABLE_router={returnToHeldRoute} initialRouteName="User" screenOptions={() => tabStackDefaults()}>
       {userEntries.map(({ name, component, options }) => (
         <User.Screen key={name} name={name} component={component} options={options} />
       ))}

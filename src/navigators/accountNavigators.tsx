@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { returnToHeldRoute } from '../core/navigation/stackRouter';
 import { i18n } from '../core/i18n';
 import { authStackRoutes } from '../core/navigation/routeTree';
 import { SignIn } from '../features/account/screens/signIn';
@@ -57,6 +58,7 @@ const authEntries = screensFor(keysOf(authStackRoutes), authScreens);
 export function AuthStack() {
   return (
     <Auth.Navigator
+      UNSTABLE_router={returnToHeldRoute}
       initialRouteName="SignIn"
       screenOptions={() => ({
         headerTitleAlign: 'center',

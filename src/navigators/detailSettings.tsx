@@ -1,6 +1,7 @@
 // The settings stacks of the four detail navigators. Each stack registers the routes of its
 // list in the route tree; a route whose screen is not in `detailSettingScreens` shows its name.
 import { createStackNavigator } from '@react-navigation/stack';
+import { returnToHeldRoute } from '../core/navigation/stackRouter';
 import {
   gatewaySettingRoutes,
   pavoSettingRoutes,
@@ -78,7 +79,7 @@ function makeSettingStack<Name extends SettingRoute>(routes: Readonly<Record<Nam
   const screens = screensFor(keysOf(routes), { ...detailSettingScreens, ...own });
   function SettingStack() {
     return (
-      <Stack.Navigator initialRouteName="Settings" screenOptions={settingStackDefaults}>
+      <Stack.Navigator UNSTABLE_router={returnToHeldRoute} initialRouteName="Settings" screenOptions={settingStackDefaults}>
         {screens.map(({ name, component, options }) => (
           <Stack.Screen key={name} name={name} component={component} options={options} />
         ))}

@@ -1,6 +1,7 @@
 // Tabs the detail navigators share: labels looked up whenever the options are computed, so
 // they follow a change of language, and the settings tab bar hidden above its first screen.
 import { createStackNavigator } from '@react-navigation/stack';
+import { returnToHeldRoute } from '../core/navigation/stackRouter';
 import type { RouteProp, ParamListBase } from '@react-navigation/native';
 import { i18n } from '../core/i18n';
 import { DeviceOutput } from '../features/device-detail';
@@ -22,7 +23,7 @@ export function makeOutputStack(Screen: ScreenComponent<'Output'> = DeviceOutput
   const Output = withScreenProps(Screen);
   function OutputStack() {
     return (
-      <Stack.Navigator initialRouteName="Output" screenOptions={() => ({ ...tabStackDefaults(), headerShown: false })}>
+      <Stack.Navigator UNSTABLE_router={returnToHeldRoute} initialRouteName="Output" screenOptions={() => ({ ...tabStackDefaults(), headerShown: false })}>
         <Stack.Screen name="Output" component={Output} />
       </Stack.Navigator>
     );

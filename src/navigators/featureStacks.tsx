@@ -1,6 +1,7 @@
 // The Map, Event and Trigger tabs' navigators; routes whose screens have not landed show
 // their names.
 import { createStackNavigator } from '@react-navigation/stack';
+import { returnToHeldRoute } from '../core/navigation/stackRouter';
 import { mapStackRoutes, triggerStackRoutes } from '../core/navigation/routeTree';
 import { MapContainer, MapDeviceList } from '../features/map';
 import { ActionDetail, ConditionDetail, TriggerDetail, TriggerList } from '../features/trigger';
@@ -28,7 +29,7 @@ const triggerEntries = screensFor(keysOf(triggerStackRoutes), triggerScreens);
 
 export function MapStack() {
   return (
-    <Map.Navigator initialRouteName="Map" screenOptions={() => tabStackDefaults()}>
+    <Map.Navigator UNSTABLE_router={returnToHeldRoute} initialRouteName="Map" screenOptions={() => tabStackDefaults()}>
       {mapEntries.map(({ name, component, options }) => (
         <Map.Screen key={name} name={name} component={component} options={options} />
       ))}
@@ -38,7 +39,7 @@ export function MapStack() {
 
 export function TriggerStack() {
   return (
-    <Trigger.Navigator initialRouteName="Trigger" screenOptions={headerHidden}>
+    <Trigger.Navigator UNSTABLE_router={returnToHeldRoute} initialRouteName="Trigger" screenOptions={headerHidden}>
       {triggerEntries.map(({ name, component, options }) => (
         <Trigger.Screen key={name} name={name} component={component} options={options} />
       ))}

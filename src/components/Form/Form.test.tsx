@@ -92,6 +92,51 @@ describe('form binding', () => {
     expect(screen.queryByText('Server says no')).toBeNull();
   });
 
+  describe('a field that goes away and comes back', () => {
+    function Toggle({ shown, initial, keyed }: { shown: boolean; initial: string; keyed?: string }) {
+      return shown ? <InputItem key={keyed} prop="eui" initialValue={initial} rules={required('EUI is required')} /> : null;
+    }
+    const renderToggle = () => {
+      let form!: FormInstance;
+      const view = (props: React.ComponentProps<typeof Toggle>) => (
+        <Form setFormRef={(f) => (form = f)}>
+          <Toggle {...props} />
+        </Form>
+      );
+      const utils = renderWithStore(view({ shown: true, initial: 'first' }));
+      return { rerender: (props: React.ComponentProps<typeof Toggle>) => utils.rerender(view(props)), form: () => form };
+    };
+
+    it('drops its value and errors with it and starts again from its new initial value', async () => {
+      const { rerender, form } = renderToggle();
+      fireEvent.changeText(screen.getByTestId('input-eui'), '');
+      expect(await screen.findByText('EUI is required')).toBeTruthy();
+      rerender({ shown: false, initial: 'first' });
+      expect(form().getFieldValue('eui')).toBeUndefined();
+      await expect(form().validateFields()).resolves.toEqual({});
+      rerender({ shown: true, initial: 'second' });
+      expect(screen.getByTestId('input-eui').props.value).toBe('second');
+      expect(screen.queryByText('EUI is required')).toBeNull();
+      await expect(form().validateFields()).resolves.toEqual({ eui: 'second' });
+    });
+
+    it('takes the new initial value when another field of the same name replaces it in one render', async () => {
+      const { rerender, form } = renderToggle();
+      fireEvent.changeText(screen.getByTestId('input-eui'), 'typed');
+      rerender({ shown: true, initial: 'second', keyed: 'other' });
+      await waitFor(() => expect(screen.getByTestId('input-eui').props.value).toBe('second'));
+      await expect(form().validateFields()).resolves.toEqual({ eui: 'second' });
+    });
+
+    it('keeps a value the screen set while it was away', async () => {
+      const { rerender, form } = renderToggle();
+      rerender({ shown: false, initial: 'first' });
+      act(() => form().setFieldsValue({ eui: 'set by the screen' }));
+      rerender({ shown: true, initial: 'second' });
+      expect(screen.getByTestId('input-eui').props.value).toBe('set by the screen');
+    });
+  });
+
   it('calls onChange of the screen after the form took the value', () => {
     const seen: unknown[] = [];
     let form!: FormInstance;

@@ -65,6 +65,21 @@ function setPath(target: Record<string, unknown>, name: string, value: unknown):
   return root;
 }
 
+function deletePath(target: Record<string, unknown>, name: string): Record<string, unknown> {
+  if (getPath(target, name) === undefined) return target;
+  const parts = name.split('.');
+  const root = { ...target };
+  let cursor: Record<string, unknown> = root;
+  for (const part of parts.slice(0, -1)) {
+    const existing = cursor[part];
+    const next = isPlainObject(existing) ? { ...existing } : {};
+    Object.defineProperty(cursor, part, { value: next, enumerable: true, writable: true, configurable: true });
+    cursor = next;
+  }
+  delete cursor[parts[parts.length - 1]];
+  return root;
+}
+
 /** Value of a change trigger's first argument: a text, a choice, a switch state, or a text event. */
 function valueOfChange(first: unknown): unknown {
   if (first && typeof first === 'object' && 'nativeEvent' in first) {
@@ -96,16 +111,22 @@ export class FormStore implements FormInstance {
     return this.fields.has(name);
   }
 
-  register(name: string, { rules = [], initialValue = '' }: FieldOptions = {}) {
-    if (this.fields.has(name)) return;
+  /** Registers a field; answers true when it wrote the field's initial value. */
+  register(name: string, { rules = [], initialValue = '' }: FieldOptions = {}): boolean {
+    if (this.fields.has(name)) return false;
     this.fields.set(name, { rules: [...rules], initialValue });
-    if (getPath(this.values, name) === undefined) this.values = setPath(this.values, name, initialValue);
+    if (getPath(this.values, name) !== undefined) return false;
+    this.values = setPath(this.values, name, initialValue);
+    return true;
   }
 
+  // The value goes with the field: a field shown again starts from its own initial value,
+  // so what it shows is what a submit sends.
   unregister(name: string) {
     this.fields.delete(name);
     this.errors.delete(name);
     this.runs.delete(name);
+    this.values = deletePath(this.values, name);
   }
 
   getFieldDecorator = (name: string, options: FieldOptions = {}) => {

@@ -54,7 +54,9 @@ export function withFormField<P extends FieldInjectedProps>(Field: ComponentType
 
     useEffect(() => {
       const { prop: name, rules: r, initialValue: init } = registration.current;
-      form.register?.(name, { rules: r, initialValue: init });
+      // A field that takes the place of one of the same name registers here, after the old one
+      // has gone with its value: show the initial value it has just written.
+      if (form.register?.(name, { rules: r, initialValue: init })) refresh();
       const unsubscribe = form.subscribe?.(refresh);
       return () => {
         unsubscribe?.();

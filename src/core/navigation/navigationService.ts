@@ -1,5 +1,6 @@
 import { CommonActions, StackActions, type NavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 import { resolveRoutePath } from './routeTree';
+import { ownParams } from './stackRouter';
 import type { NavigateArgs, RouteName } from './routeTypes';
 
 type Params = Record<string, unknown> | undefined;
@@ -64,11 +65,15 @@ function focusedPath(state: NavState | undefined): string[] {
   return names;
 }
 
-/** The nested navigate action that shows `path` (from the root) with `params` on its last route. */
+/**
+ * The nested navigate action that shows `path` (from the root) with `params` on its last route.
+ * Every level goes back to a route its navigator already holds and merges the parameters, so
+ * the tab route keeps its label and a stack does not grow a second copy.
+ */
 function actionFor(path: string[], params: Params) {
   let nested: Params = params;
-  for (let i = path.length - 1; i > 0; i--) nested = { screen: path[i], params: nested };
-  return CommonActions.navigate(path[0], nested, { merge: true });
+  for (let i = path.length - 1; i > 0; i--) nested = { screen: path[i], params: nested, merge: true, pop: true };
+  return CommonActions.navigate(path[0], nested, { merge: true, pop: true });
 }
 
 /**
@@ -91,11 +96,13 @@ export function pop(n = 1): void {
   requireNavigator().dispatch(StackActions.pop(n));
 }
 
-function findRouteKey(state: NavState | undefined, name: string): string | undefined {
+type FoundRoute = { key: string; params?: object };
+
+function findRoute(state: NavState | undefined, name: string): FoundRoute | undefined {
   if (!state) return undefined;
   for (const route of state.routes) {
-    if (route.name === name && route.key) return route.key;
-    const nested = findRouteKey(route.state as NavState | undefined, name);
+    if (route.name === name && route.key) return { key: route.key, params: route.params };
+    const nested = findRoute(route.state as NavState | undefined, name);
     if (nested) return nested;
   }
   return undefined;
@@ -104,9 +111,10 @@ function findRouteKey(state: NavState | undefined, name: string): string | undef
 /** Sets parameters of the mounted route named `name` (the tab routes have generated keys). */
 export function setParamsOfRoute(name: string, params: Record<string, unknown>): void {
   const nav = requireNavigator();
-  const key = findRouteKey(nav.getRootState(), name);
-  if (!key) throw new Error(`route ${name} is not mounted`);
-  nav.dispatch({ ...CommonActions.setParams(params), source: key });
+  const route = findRoute(nav.getRootState(), name);
+  if (!route) throw new Error(`route ${name} is not mounted`);
+  // Replaced, not merged: a nested navigate's leftovers must not reach the child navigator again.
+  nav.dispatch({ ...CommonActions.replaceParams({ ...ownParams(route.params), ...params }), source: route.key });
 }
 
 /** Focused route names from the root down (the Debug screen and tests read it). */

@@ -1,5 +1,6 @@
 // The Sharing Center's stack. Every screen draws its own header.
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { returnToHeldRoute } from '../../core/navigation/stackRouter';
 import type { ComponentType } from 'react';
 import { i18n } from '../../core/i18n';
 import type { organizationRoutes } from '../../core/navigation/routeTree';
@@ -40,7 +41,7 @@ const screens = {
 
 export function OrganizationStack() {
   return (
-    <Stack.Navigator initialRouteName="Organizations" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator UNSTABLE_router={returnToHeldRoute} initialRouteName="Organizations" screenOptions={{ headerShown: false }}>
       {/* Kept in the route tree's order; the first is the initial route. */}
       <Stack.Screen name="Organizations" component={screens.Organizations} />
       <Stack.Screen name="MyShareUser" component={screens.MyShareUser} />

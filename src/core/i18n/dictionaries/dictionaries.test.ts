@@ -34,9 +34,16 @@ const englishOnly = [
   'deviceSetting.alertTitle',
 ];
 const chineseOnly = ['deviceDetail.addChannel.inputRegistersFloat'];
-// Texts the app added to both dictionaries: what its own adapters and screens say, and why a
-// scanned code or an opened link was refused.
-const appAdded = ['map.notAvailable', 'scanLogin.foreignCode', 'tip.invalidLink', 'feedback.notSent'];
+// Texts the app added to both dictionaries: what its own adapters and screens say, why a
+// scanned code or an opened link was refused, and why a field refuses a value no other text names.
+const appAdded = [
+  'map.notAvailable',
+  'scanLogin.foreignCode',
+  'tip.invalidLink',
+  'feedback.notSent',
+  'validation.thresholdOrder',
+  'validation.coefficientPositive',
+];
 const placeholders = (text: string) => (text.match(/%\{\w+\}/g) ?? []).sort();
 
 afterEach(() => i18n.setI18nLanguage('en-US'));

@@ -1062,6 +1062,8 @@ export const dictionaryEnUS = {
     port: 'Please enter a valid port.',
     sameTriggerAction: 'Failed to save. You have already create a trigger with the same triggering action',
     loraLow: 'The Less Than value could not be equal to the Greater Than value.',
+    thresholdOrder: 'The Less Than value should be below the Greater Than value.',
+    coefficientPositive: 'The unit per pulse must be greater than 0.',
     addTransferSelf: 'You cannot transfer the ownership to yourself.',
     phoneNumber: 'Please enter phone number.',
     account: 'Please enter a correct email address or a 11-digit Phone number',

@@ -1059,6 +1059,8 @@ export const dictionaryZhCN = {
     port: '请输入有效的端口。',
     sameTriggerAction: '保存失败，已存在触发动作相同的指令',
     loraLow: '“小于”的值不能等于“大于”的值。',
+    thresholdOrder: '“小于”的值应小于“大于”的值。',
+    coefficientPositive: '每脉冲单位量必须大于0。',
     addTransferSelf: '不能将所有权转让给自己。',
     phoneNumber: '请输入手机号。',
     account: '请输入正确的邮箱地址或11位手机号',

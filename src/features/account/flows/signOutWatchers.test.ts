@@ -132,3 +132,39 @@ it('settles a superseded sign-out as cancelled', async () => {
   await second;
   expect(s.types().filter((t) => t === 'SIGN_OUT_SUCCESS')).toHaveLength(1);
 });
+
+it("ends the sign-in's live-data client id: its connection closes and it cannot connect again", async () => {
+  // Required here so that the other cases need not load the broker client.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const mqtt = require('mqtt') as typeof import('mqtt');
+  const s = await signedIn();
+  const { url, clientId } = await request.post<{ url: string; clientId: string }>('/credentials/mqtt');
+  const open = () => mqtt.connect(url, { clientId, reconnectPeriod: 0, connectTimeout: 3000 });
+  const connects = (client: ReturnType<typeof open>) =>
+    new Promise<boolean>((resolve) => {
+      client.once('connect', () => resolve(true));
+      client.once('error', () => resolve(false));
+      client.once('close', () => resolve(false));
+    });
+  const live = open();
+  try {
+    expect(await connects(live)).toBe(true);
+    const closed = new Promise<boolean>((resolve) => {
+      const late = setTimeout(() => resolve(false), 3000);
+      live.once('close', () => {
+        clearTimeout(late);
+        resolve(true);
+      });
+    });
+    await s.run(toSignOut());
+    expect(await closed).toBe(true);
+    const again = open();
+    try {
+      expect(await connects(again)).toBe(false);
+    } finally {
+      await again.endAsync(true);
+    }
+  } finally {
+    await live.endAsync(true);
+  }
+});

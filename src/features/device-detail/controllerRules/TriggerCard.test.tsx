@@ -78,6 +78,8 @@ describe('an analog rule card', () => {
     ['condition.properties.low', '3.5', 'please input a number between 4 and 20.'],
     ['condition.properties.lockoutTime', '', 'This field is required'],
     ['condition.properties.lockoutTime', '86401', 'Valid Range: 0 - 86400'],
+    // The range rule includes its maximum and nothing above it.
+    ['condition.properties.lockoutTime', '86400.5', 'Valid Range: 0 - 86400'],
     ['condition.properties.continueTime', '1x', 'Please input an number.'],
   ])('refuses %s = %p with "%s"', async (field, text, message) => {
     const { handleSave } = renderCard({ condition: analogWithin, actions: [alarm] });

@@ -53,7 +53,8 @@ export function UartChannelConditionFields({ channels, trigger, properties, edit
   const options = channelOptions.some((o) => o.value === trigger) ? channelOptions : [{ label: '', value: '' }, ...channelOptions];
   const channel = chosenChannel(channels, trigger);
   const register = textOf(channel?.registerType) || 'REG_COIL';
-  const modeOptions = SWITCH_REGISTERS.includes(register) ? switchModeOptions() : rangeModeOptions('UART');
+  const switchLike = SWITCH_REGISTERS.includes(register);
+  const modeOptions = switchLike ? switchModeOptions() : rangeModeOptions('UART');
   const mode = typeof properties.mode === 'string' && properties.mode !== '' ? properties.mode : String(modeOptions[0].value);
   const unit = textOf(channel?.unit);
   const threshold = (side: 'low' | 'high') => (
@@ -69,7 +70,7 @@ export function UartChannelConditionFields({ channels, trigger, properties, edit
       />
     </View>
   );
-  const ranged = !SWITCH_REGISTERS.includes(register) || !['UART_TRUE', 'UART_FALSE'].includes(mode);
+  const ranged = !switchLike || !['UART_TRUE', 'UART_FALSE'].includes(mode);
   return (
     <View>
       <PickItem
@@ -83,6 +84,9 @@ export function UartChannelConditionFields({ channels, trigger, properties, edit
       />
       {line ? <Text style={styles.error}>{line}</Text> : null}
       <PickItem
+        // The other register kind offers other modes: a new field, so that the mode it shows
+        // is the one the form holds.
+        key={switchLike ? 'switch' : 'range'}
         prop="condition.properties.mode"
         options={modeOptions}
         initialValue={mode}

@@ -26,6 +26,22 @@ describe('clock time between UTC and the account zone', () => {
   });
 
   it.each([
+    ['an hour of 1e308', 1e308, 0, 16],
+    ['a negative hour', -1e308, 0, 16],
+    ['an hour of 24', 24, 0, 16],
+    ['an hour that is no number', 'noon', 0, 16],
+    ['a fractional hour', 7.5, 0, 16],
+    ['a minute of 60', 10, 60, 18],
+    ['an endless minute', 10, Infinity, 18],
+  ])('reads a stored time with %s as the default part, at once', (_name, hour, minute, shownHour) => {
+    expect(converRealTime(hour, minute, 3, 8)).toEqual({ realHour: shownHour, realMinute: 0, realWeek: 3 });
+  });
+
+  it('takes a day that is no day as every day', () => {
+    expect(converRealTime(23, 0, 1e308, 8)).toEqual({ realHour: 7, realMinute: 0, realWeek: 0 });
+  });
+
+  it.each([
     ['UTC+8 Asia/Singapore', 8],
     ['UTC+5:30 Asia/Kolkata', 5.5],
     ['UTC+5:45 Asia/Kathmandu', 5.75],

@@ -64,13 +64,18 @@ export interface ZoneTime {
   realWeek: number;
 }
 
-const wholeOr = (value: unknown, fallback: number) => {
+/**
+ * A stored clock part as a whole number within its range; anything else (text, a fraction,
+ * an hour such as 1e308) counts as missing, so a bad record shows the default time.
+ */
+const partOr = (value: unknown, fallback: number, max: number) => {
   if (value === undefined || value === null || value === '') return fallback;
   const n = Number(value);
-  return Number.isFinite(n) ? Math.trunc(n) : fallback;
+  return Number.isInteger(n) && n >= 0 && n <= max ? n : fallback;
 };
 
-const dayBack = (week: number) => (week === 0 ? 0 : week === 1 ? 7 : week - 1);
+const DAY_MINUTES = 24 * 60;
+
 const dayForward = (week: number) => (week === 0 ? 0 : week === 7 ? 1 : week + 1);
 
 /** Moves a clock time by `offset` hours (negative: toward UTC); week 0 is every day and never moves. */
@@ -78,26 +83,13 @@ function shift(hour: unknown, minute: unknown, week: unknown, offset: number) {
   const whole = Math.trunc(offset);
   // Minutes keep the offset's sign: 5.5 gives 5 and 30, -3.5 gives -3 and -30.
   const rest = Math.round((offset - whole) * 60);
-  let h = wholeOr(hour, 8) + whole;
-  let m = wholeOr(minute, 0) + rest;
-  let w = wholeOr(week, 0);
-  while (m < 0) {
-    m += 60;
-    h -= 1;
-  }
-  while (m >= 60) {
-    m -= 60;
-    h += 1;
-  }
-  while (h < 0) {
-    h += 24;
-    w = dayBack(w);
-  }
-  while (h >= 24) {
-    h -= 24;
-    w = dayForward(w);
-  }
-  return { hour: h, minute: m, week: w };
+  const total = partOr(hour, 8, 23) * 60 + partOr(minute, 0, 59) + whole * 60 + rest;
+  const days = Math.floor(total / DAY_MINUTES);
+  const inDay = total - days * DAY_MINUTES;
+  // Seven days forward is the same day: at most six steps, whatever the offset.
+  let w = partOr(week, 0, 7);
+  for (let step = ((days % 7) + 7) % 7; step > 0; step -= 1) w = dayForward(w);
+  return { hour: Math.floor(inDay / 60), minute: inDay % 60, week: w };
 }
 
 /** A stored UTC clock time in the account's zone (`offset` hours east of UTC). */

@@ -2,7 +2,7 @@
 // follow the model, saved as a whole record and then refetched.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Form, Header, InputItem, LocalText, Modal, PickItem, SwitchItem, Textarea, Toast } from '../../../components';
+import { Form, Header, InputItem, LocalText, Modal, PickItem, SwitchItem, Textarea, Toast, type FormInstance } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import { SENSOR_CHANNEL_TYPE } from '../../../device-model';
 import { useAppDispatch, useAppStore, useAppSelector } from '../../../store/hooks';
@@ -40,8 +40,8 @@ function dataTypeOf(metric: object): unknown {
 const positiveCoefficient = {
   validator: (_rule: unknown, value: unknown, callback: (message?: string) => void) => {
     if (text(value) === '') return callback();
-    const n = Number(value);
-    return Number.isFinite(n) && n > 0 ? callback() : callback(`${i18n.t('validation.range')}: 0 - 1000`);
+    // Numbers outside 0 to 1000 are the range rule's to answer.
+    return Number(value) === 0 ? callback(i18n.t('validation.coefficientPositive')) : callback();
   },
 };
 
@@ -129,12 +129,16 @@ export function SensorParamSetting({ navigation }: { navigation: { pop: () => vo
   };
 
   const period = typeof settings.config?.period === 'number' ? String(settings.config.period / 60) : '';
+  // A stored interval the field refuses says so at once, not only at the first Save.
+  const checkStoredPeriod = (form: FormInstance) => {
+    if (period !== '' && !tests.lumo) form.validateFields(['deviceSettings.config.period'], () => undefined);
+  };
 
   return (
     <View style={styles.screen} testID="sensor-param-setting">
       <Header mode="theme" title={i18n.t('deviceSetting.basicParameter.title')} goBack={() => navigation.pop()} />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Form submitLabel="save" loadingText="button.saving" buttonLoading={loading} submitDisabled={!canEdit} onSubmit={(values) => void handleSave(values)}>
+        <Form setFormRef={checkStoredPeriod} submitLabel="save" loadingText="button.saving" buttonLoading={loading} submitDisabled={!canEdit} onSubmit={(values) => void handleSave(values)}>
           <InputItem
             prop="deviceSettings.name"
             label="deviceSetting.basicParameter.thingName"

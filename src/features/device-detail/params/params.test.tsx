@@ -85,6 +85,14 @@ describe('the sensor basic parameters', () => {
     expect(await puts('dev-34')).toHaveLength(0);
   });
 
+  it.each([
+    [300, 'Valid Range: 10 - 1080'],
+    [90, 'Please input an integer.'],
+  ])('a stored interval of %s s says at once that the field refuses it', async (period, message) => {
+    mount(recordOf('dev-34', { config: { ...recordOf('dev-34').config, period } }));
+    await eventually(() => screen.getByText(message));
+  });
+
   it('saves the whole record with the interval in seconds, refetches and says so', async () => {
     const success = jest.spyOn(Toast, 'success').mockImplementation(() => 0);
     const dialog = jest.spyOn(Modal, 'info').mockImplementation(() => 0);
@@ -132,7 +140,8 @@ describe('the sensor basic parameters', () => {
   it.each([
     ['1000', null],
     ['1001', 'Valid Range: 0 - 1000'],
-    ['0', 'Valid Range: 0 - 1000'],
+    ['-1', 'Valid Range: 0 - 1000'],
+    ['0', 'The unit per pulse must be greater than 0.'],
   ])('a unit per pulse of %s', async (value, message) => {
     jest.spyOn(Toast, 'success').mockImplementation(() => 0);
     mount(recordOf('dev-35'));
@@ -140,6 +149,7 @@ describe('the sensor basic parameters', () => {
     save();
     if (message) {
       await eventually(() => screen.getByText(message));
+      expect(screen.getAllByText(/./).filter((n) => /Valid Range|greater than 0/.test(String(n.props.children)))).toHaveLength(1);
       expect(await puts('dev-35')).toHaveLength(0);
     } else {
       await eventually(async () => expect(await puts('dev-35')).toHaveLength(1));

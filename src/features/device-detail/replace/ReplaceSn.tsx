@@ -59,7 +59,7 @@ export function ReplaceSn({ navigation }: { navigation: ReplaceNavigation }) {
       Toast.info(i18n.t('deviceSetting.replaceSn.modelErrorTip'));
       return;
     }
-    const appKey = showsKey ? String(fields.appKey ?? '') : config.defaultAppKey;
+    const appKey = showsKey ? String(fields.appKey ?? '') : config.defaultLoRaAppKey;
     await run(() => replaceSn(device.data.id, replaceSnBody(lora, sn, eui, appKey)), i18n.t(gateway ? 'deviceSetting.replaceSn.getewaySuccessTip' : 'deviceSetting.replaceSn.successTip'));
   };
 
@@ -102,7 +102,7 @@ export function ReplaceSn({ navigation }: { navigation: ReplaceNavigation }) {
             <AppKeyField
               prop="replaceSn.appKey"
               label="deviceSetting.replaceSn.appKey"
-              initialValue={config.defaultAppKey}
+              initialValue={config.defaultLoRaAppKey}
               editable
               rules={[validationRules.required, validationRules.appKey]}
               showError={showKeyError && focused !== 'appKey'}

@@ -77,13 +77,8 @@ export const ChannelPortSetting = forwardRef<ChannelPortSettingHandle, ChannelPo
   const preview = useCallback(
     async (given: string) => {
       const formula = given.trim();
-      if (formula === '') {
-        // An empty formula is valid: it lifts an earlier refusal.
-        mathError.current = false;
-        return;
-      }
       const x = rawNumber(port.rawValue);
-      if (isAddMode || x === undefined) return;
+      if (isAddMode || formula === '' || x === undefined) return;
       if (isByteOrder(formula)) {
         setTranslatedValue('-');
         return;
@@ -125,8 +120,24 @@ export const ChannelPortSetting = forwardRef<ChannelPortSettingHandle, ChannelPo
     onMathExprChange(formula);
   };
 
+  /**
+   * The formula as Save finds it, whatever the preview has done so far: an unreadable one
+   * refuses the save; an empty one lifts no earlier refusal.
+   */
+  const checkFormula = useCallback(() => {
+    const formula = text(form?.getFieldValue('cnvExpr')).trim();
+    if (formula === '' || isByteOrder(formula)) return;
+    try {
+      evaluateFormula(formula, rawNumber(port.rawValue) ?? 1);
+      mathError.current = false;
+    } catch {
+      mathError.current = true;
+    }
+  }, [form, port.rawValue]);
+
   const values = useCallback(
     async (add: boolean): Promise<ChannelValues> => {
+      checkFormula();
       let checked: Record<string, unknown>;
       try {
         checked = ((await form?.validateFields()) ?? {}) as Record<string, unknown>;
@@ -146,7 +157,7 @@ export const ChannelPortSetting = forwardRef<ChannelPortSettingHandle, ChannelPo
       }
       return result;
     },
-    [form, formulaError, signType],
+    [checkFormula, form, formulaError, signType],
   );
 
   useImperativeHandle(ref, () => ({ onSave: () => values(false), onAdd: () => values(true) }), [values]);

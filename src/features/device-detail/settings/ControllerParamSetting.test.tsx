@@ -91,7 +91,7 @@ describe('the General tab', () => {
   it('shows the interval in minutes and saves seconds, the alarm switches and the network type', async () => {
     jest.spyOn(Toast, 'success').mockImplementation(() => 0);
     const { types } = await mount(recordOf('dev-4'));
-    expect(fieldValue('config.period')).toBe('5');
+    expect(fieldValue('config.period')).toBe('20');
     expect(screen.getByTestId('pick-config.mobileType')).toHaveTextContent(/Auto/);
     typeInto('config.period', '15');
     await pick('config.mobileType', '4G_ONLY');
@@ -118,6 +118,36 @@ describe('the General tab', () => {
     submitShown();
     await eventually(() => screen.getByText(message));
     expect(await saves(id)).toHaveLength(0);
+  });
+
+  it('says at once that a stored interval lies outside the range, and saves once the interval is changed', async () => {
+    jest.spyOn(Toast, 'success').mockImplementation(() => 0);
+    await mount(recordOf('dev-4', { config: { period: 300 } }));
+    expect(fieldValue('config.period')).toBe('5');
+    await eventually(() => screen.getByText('Valid Range: 10 - 1440'));
+    typeInto('config.period', '10');
+    await eventually(() => expect(screen.queryByText('Valid Range: 10 - 1440')).toBeNull());
+    submitShown();
+    await eventually(async () => expect(await saves('dev-4')).toHaveLength(1));
+    expect((await saves('dev-4'))[0].config).toMatchObject({ period: 600 });
+  });
+
+  it('shows no complaint at opening for an interval within the range', async () => {
+    await mount(recordOf('dev-4', { config: { period: 900 } }));
+    await settle();
+    expect(screen.queryByText(/Valid Range/)).toBeNull();
+  });
+
+  it('saves once for a double tap on Save', async () => {
+    const success = jest.spyOn(Toast, 'success').mockImplementation(() => 0);
+    await mount(recordOf('dev-4', { config: { period: 900 } }));
+    submitShown();
+    submitShown();
+    await eventually(() => expect(success).toHaveBeenCalled());
+    await settle();
+    expect(await saves('dev-4')).toHaveLength(1);
+    submitShown();
+    await eventually(async () => expect(await saves('dev-4')).toHaveLength(2));
   });
 
   it('a stored 90 s shows 1.5 minutes; a 5G-class model shows no network type', async () => {

@@ -4,7 +4,7 @@ import { request } from '../../../core/request';
 import type { DeviceRecord } from '../../../device-model';
 import { setActionSheet } from '../../../platform/actionSheet';
 import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
-import { createDeviceTestStore, devcloudRequests } from '../../../test-utils/deviceTestStore';
+import { addDevcloudFault, createDeviceTestStore, devcloudRequests } from '../../../test-utils/deviceTestStore';
 import { eventually } from '../../../test-utils/eventually';
 import { fieldValue, pick, toggle, typeInto } from '../../../test-utils/formFields';
 import { preloadIconFonts } from '../../../test-utils/iconFonts';
@@ -38,8 +38,12 @@ afterEach(() => {
 const fixture = require('../../../../devcloud/fixtures/devices.json') as { devices: DeviceRecord[] };
 const recordOf = (id: string): DeviceRecord => JSON.parse(JSON.stringify(fixture.devices.find((d) => d.id === id)));
 
-async function mount(id: string, params: (state: ReturnType<ReturnType<typeof createDeviceTestStore>['store']['getState']>) => PortSettingParams) {
-  const harness = createDeviceTestStore({ device: { currentDevice: id, devices: [recordOf(id)] } } as never);
+async function mount(
+  id: string,
+  params: (state: ReturnType<ReturnType<typeof createDeviceTestStore>['store']['getState']>) => PortSettingParams,
+  over: Partial<DeviceRecord> = {},
+) {
+  const harness = createDeviceTestStore({ device: { currentDevice: id, devices: [{ ...recordOf(id), ...over }] } } as never);
   const navigation = { pop: jest.fn() };
   const view = renderWithStore(<PortSetting navigation={navigation} route={{ params: params(harness.store.getState()) }} />, {}, harness.store as never);
   stops.push(() => {
@@ -107,6 +111,41 @@ describe('an analog input', () => {
   });
 });
 
+describe('alarm thresholds', () => {
+  const ORDER = 'The Less Than value should be below the Greater Than value.';
+
+  it('an analog input without a unit labels its bounds without a separator', async () => {
+    await mount('dev-8', rowOf('ain1'), { metrics: { ain1: { unit: '' } } });
+    expect(screen.getByText('Greater Than')).toBeTruthy();
+    expect(screen.getByText('Less Than')).toBeTruthy();
+    expect(screen.queryByText(/\/$/)).toBeNull();
+  });
+
+  it.each([
+    ['an analog input', 'dev-8', 'ain1'],
+    ['a Modbus channel', 'dev-3', 'chn1'],
+  ])('%s refuses a "Less Than" that reaches "Greater Than", and saves an ordered pair', async (_name, id, key) => {
+    jest.spyOn(Toast, 'success').mockImplementation(() => 0);
+    await mount(id, rowOf(key));
+    for (const [high, low] of [
+      ['5', '10'],
+      ['5', '5'],
+    ]) {
+      typeInto('condition.high', high);
+      typeInto('condition.low', low);
+      submit();
+      await eventually(() => expect(screen.getAllByText(ORDER).length).toBeGreaterThan(0));
+      expect(await saves(id)).toHaveLength(0);
+    }
+    typeInto('condition.high', '10');
+    typeInto('condition.low', '5');
+    submit();
+    await eventually(async () => expect(await saves(id)).toHaveLength(1));
+    expect((await saves(id))[0].alertSettings?.[key]).toEqual({ enabled: true, condition: ['range', '10', '5'] });
+    expect(screen.queryByText(ORDER)).toBeNull();
+  });
+});
+
 describe('a Modbus channel', () => {
   jest.setTimeout(20000);
   const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -128,7 +167,8 @@ describe('a Modbus channel', () => {
     await eventually(() => expect(screen.getByTestId('channel-preview')).toHaveTextContent(/\)50$/));
   });
 
-  it('a formula that does not evaluate refuses the save until cleared; the preview repeats it', async () => {
+  it('a formula that does not evaluate refuses the save until one does, clearing it is not enough; the preview repeats it', async () => {
+    jest.spyOn(Toast, 'success').mockImplementation(() => 0);
     await mount('dev-3', rowOf('chn1'));
     typeInto('cnvExpr', 'x*');
     await eventually(() => screen.getByText('Incorrect formula'));
@@ -139,7 +179,37 @@ describe('a Modbus channel', () => {
     typeInto('cnvExpr', '');
     await wait(PREVIEW_DELAY_MS + 100);
     submit();
+    await wait(200);
+    expect(await saves()).toHaveLength(0);
+    expect(screen.getByText('Incorrect formula')).toBeTruthy();
+    typeInto('cnvExpr', 'x*2');
+    submit();
     await eventually(async () => expect(await saves()).toHaveLength(1));
+    expect((await saves())[0].metrics?.chn1).toMatchObject({ cnvExpr: 'x*2' });
+  });
+
+  const addParams = (state: Parameters<typeof getCurrentDevicePortData>[0]) => {
+    const params = addChannelParams(getCurrentDevice(state), getCurrentDevicePortData(state));
+    if (!params) throw new Error('no free slot');
+    return params;
+  };
+
+  describe.each([
+    ['adding a channel', addParams],
+    ['editing a channel, saved at once', rowOf('chn1')],
+  ])('%s', (_mode, params) => {
+    it.each(['x*(2+', 'x+', '((x', 'x**2', '2x'])('refuses the formula %s at Save', async (formula) => {
+      const success = jest.spyOn(Toast, 'success').mockImplementation(() => 0);
+      await mount('dev-3', params);
+      typeInto('alias', 'Pressure');
+      typeInto('cnvExpr', formula);
+      submit();
+      await eventually(() => screen.getByText('Incorrect formula'));
+      await wait(PREVIEW_DELAY_MS + 100);
+      expect(await saves()).toHaveLength(0);
+      expect(success).not.toHaveBeenCalled();
+      expect(fieldValue('cnvExpr')).toBe(formula);
+    });
   });
 
   it('letters A to D only stand for a byte order: preview "-"', async () => {
@@ -161,6 +231,19 @@ describe('a Modbus channel', () => {
     expect((await saves())[0].metrics?.chn1).toMatchObject({ removed: true });
     expect(success).not.toHaveBeenCalled();
     expect(types()).not.toContain('FETCH_DEVICE_REQUEST');
+  });
+
+  it('says "Deleting..." on its button while the delete runs', async () => {
+    const confirm = jest.spyOn(Modal, 'confirm').mockImplementation(() => 0);
+    await addDevcloudFault(origin, { method: 'PUT', path: '/devices/dev-3', delayMs: 800 });
+    const { navigation } = await mount('dev-3', rowOf('chn1'));
+    fireEvent.press(screen.getByTestId('delete-channel'));
+    act(() => {
+      confirm.mock.calls[0][0]?.onConfirm?.();
+    });
+    expect(screen.getByTestId('delete-channel')).toHaveTextContent('Deleting...');
+    expect(screen.queryByText('Loading...')).toBeNull();
+    await eventually(() => expect(navigation.pop).toHaveBeenCalled());
   });
 
   it('is added in the first free slot with a formula, and the editor goes back to the list', async () => {

@@ -28,6 +28,8 @@ export interface PortSettingProps {
   route: { params: PortSettingParams };
 }
 
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
 const quiet = (where: string) => (error: unknown) => {
   if (!isCancellation(error)) Log.w(where, error instanceof Error ? error.message : String((error as { code?: unknown })?.code ?? error));
 };
@@ -63,10 +65,13 @@ export function PortSetting({ navigation, route }: PortSettingProps) {
   const live = useRef<FormInstance | undefined>(undefined);
   // eslint-disable-next-line react-hooks/refs -- the ref is read by the check at validation time only
   const [validateAlarmThreshold] = useState(() =>
-    alarmThresholdCheck((dataType) => {
-      const copy = Device.load(selectorsIndex.getCurrentDevice(store.getState()).data);
-      return getAlarmThresholdLimit(copy, dataType, live.current?.getFieldValue('unit') ?? port.unit);
-    }),
+    alarmThresholdCheck(
+      (dataType) => {
+        const copy = Device.load(selectorsIndex.getCurrentDevice(store.getState()).data);
+        return getAlarmThresholdLimit(copy, dataType, live.current?.getFieldValue('unit') ?? port.unit);
+      },
+      () => ({ high: text(live.current?.getFieldValue('condition.high')), low: text(live.current?.getFieldValue('condition.low')) }),
+    ),
   );
   const [thresholdRule] = useState(() => ({
     validator: (rule: unknown, value: unknown, callback: (message?: string) => void) => validateAlarmThreshold(port.dataType, rule, value, callback),
@@ -167,9 +172,10 @@ export function PortSetting({ navigation, route }: PortSettingProps) {
         </Form>
         {port.type === COLLECT_METRIC.CHN && !isAddMode ? (
           <Button
-            title={deleteLoading ? i18n.t('button.deleting') : i18n.t('deviceSetting.portSetting.deleteChannel')}
+            title={i18n.t('deviceSetting.portSetting.deleteChannel')}
             size="large"
             loading={deleteLoading}
+            loadingText="button.deleting"
             disabled={!canEdit}
             onPress={onDeleteChannel}
             style={styles.delete}

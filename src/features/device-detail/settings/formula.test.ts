@@ -8,7 +8,6 @@ describe('channel formulas', () => {
     ['x/10+20', 25, 22.5],
     ['X^2 - (x - 5) * 2', 10, 90],
     ['-x + 3', 2, 1],
-    ['2x', 4, 8],
   ])('%s with x = %s is %s', (formula, x, value) => {
     expect(evaluateFormula(formula, x)).toBeCloseTo(value);
   });
@@ -26,7 +25,21 @@ describe('channel formulas', () => {
     ['import({}, {})'],
     ['"x"'],
     ['x ? 1 : 2'],
+    ['x*(2+'],
+    ['x+'],
+    ['((x'],
+    ['x**2'],
+    ['2x'],
+    ['(x)(2)'],
+    ['x(2)'],
   ])('refuses %s', (formula) => {
+    expect(() => evaluateFormula(formula, 3)).toThrow(FormulaError);
+  });
+
+  it.each([
+    ['parentheses', '('.repeat(5000) + 'x' + ')'.repeat(5000)],
+    ['sums', 'x+'.repeat(50000) + 'x'],
+  ])('refuses a formula of too many nested %s with the formula error', (_name, formula) => {
     expect(() => evaluateFormula(formula, 3)).toThrow(FormulaError);
   });
 

@@ -15,6 +15,7 @@ interface Node {
   fn?: string | { name?: string };
   args?: Node[];
   content?: Node;
+  implicit?: boolean;
 }
 
 const BINARY: Record<string, (a: number, b: number) => number> = {
@@ -44,6 +45,8 @@ function walk(node: Node, x: number): number {
         return fn === 'unaryMinus' ? -value : value;
       }
       const op = node.op ?? '';
+      // "2x" or "(x)(2)": a product the formula rule has no operator for.
+      if (node.implicit === true) throw new FormulaError('implicit multiplication');
       if (args.length !== 2 || !Object.prototype.hasOwnProperty.call(BINARY, op)) throw new FormulaError(`operator ${op} not allowed`);
       return BINARY[op](walk(args[0], x), walk(args[1], x));
     }
@@ -54,13 +57,14 @@ function walk(node: Node, x: number): number {
 
 /** The value of `formula` for raw value `x`; throws FormulaError for anything outside the grammar. */
 export function evaluateFormula(formula: string, x: number): number {
-  let tree: Node;
   try {
-    tree = math.parse(formula) as unknown as Node; // mathjs' node classes, read through their public fields
+    const tree = math.parse(formula) as unknown as Node; // mathjs' node classes, read through their public fields
+    return walk(tree, x);
   } catch (error) {
+    // A formula nested too deep for the parser or the walk is as unreadable as a broken one.
+    if (error instanceof FormulaError) throw error;
     throw new FormulaError(error instanceof Error ? error.message : 'unreadable formula');
   }
-  return walk(tree, x);
 }
 
 /** A text of the letters A to D only stands for a byte order, not a formula. */

@@ -56,13 +56,17 @@ export function networkTypeOptions(model: unknown): Option<string>[] | undefined
 
 export const isTwoGModel = (model: unknown) => networkClass(model) === '2';
 
-/** Lower-case host names: labels of letters, digits and inner hyphens, a final label of 2 to 6 letters. */
+/**
+ * Lower-case host names: labels of 1 to 63 letters, digits and inner hyphens, at most 253
+ * characters in all; the last label of at least 2 characters starts with a letter, so no
+ * dotted number is taken for a name.
+ */
 export function isHostName(text: string): boolean {
   if (text.length > 253) return false;
   const labels = text.split('.');
   if (labels.length < 2) return false;
   const top = labels[labels.length - 1];
-  if (!/^[a-z]{2,6}$/.test(top)) return false;
+  if (!/^[a-z][a-z0-9-]*[a-z0-9]$/.test(top)) return false;
   return labels.every((label) => /^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/.test(label));
 }
 

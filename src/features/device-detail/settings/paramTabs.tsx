@@ -43,7 +43,11 @@ function useSettingsSave() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [loading, setLoading] = useState(false);
+  // A second tap lands before the first one's loading state shows: one save per press and answer.
+  const busy = useRef(false);
   const save = async (settings: DeviceSettings, record?: Partial<DeviceRecord>): Promise<string | undefined> => {
+    if (busy.current) return undefined;
+    busy.current = true;
     const current = selectorsIndex.getCurrentDevice(store.getState());
     const edited = editedDevice(current, settings, record);
     setLoading(true);
@@ -54,6 +58,7 @@ function useSettingsSave() {
       if (!isCancellation(error)) Log.w('settings save', String((error as { code?: unknown })?.code ?? error));
       return undefined;
     } finally {
+      busy.current = false;
       setLoading(false);
     }
   };
@@ -75,6 +80,11 @@ export function GeneralParamTab({ device, canEdit }: ParamTabProps) {
   // The key shows only to the owner or with the edit right, and is written only when shown.
   const showsAppKey = tests.isLoRaDevice() && mayShowAppKey(device, canEdit);
 
+  // A stored interval the field refuses says so at once, not only at the first Save.
+  const checkStoredPeriod = (form: FormInstance) => {
+    if (typeof settings.config?.period === 'number') form.validateFields(['config.period'], () => undefined);
+  };
+
   const onSubmit = async (values: Record<string, unknown>) => {
     const config = (values.config ?? {}) as { period?: unknown; mobileType?: unknown };
     const threshold = values.thresholdAlarm;
@@ -93,7 +103,7 @@ export function GeneralParamTab({ device, canEdit }: ParamTabProps) {
   };
 
   return (
-    <Form submitLabel="save" buttonLoading={loading} submitDisabled={!canEdit} onSubmit={(values) => void onSubmit(values)}>
+    <Form setFormRef={checkStoredPeriod} submitLabel="save" buttonLoading={loading} submitDisabled={!canEdit} onSubmit={(values) => void onSubmit(values)}>
       <InputItem prop="name" label="deviceSetting.basicParameter.thingName" initialValue={text(settings.name)} maxLength={32} editable={canEdit} rules={[validationRules.required, validationRules.deviceName]} />
       {showsAppKey ? (
         <AppKeyField prop="appKey" label="loraDetail.settings.appKey" initialValue={text(settings.appKey)} editable={canEdit} rules={[validationRules.required]} />

@@ -168,8 +168,8 @@ export function AnalogPortSettingFields(props: FieldGroupProps & { isPavoN1: boo
         editable={editable}
         port={port}
         thresholdRule={props.thresholdRule}
-        high={i18n.t('deviceSetting.portSetting.highWithUnit', { unit })}
-        low={i18n.t('deviceSetting.portSetting.belowWithUnit', { unit })}
+        high={thresholdLabel('high', unit)}
+        low={thresholdLabel('below', unit)}
       />
     </View>
   );

@@ -98,12 +98,25 @@ export function thresholdError(value: unknown, limit: ThresholdLimit): string | 
 }
 
 /**
+ * The pair's message: an alarm above "Greater Than" or below "Less Than" always holds once the
+ * "Less Than" value reaches the "Greater Than" one.
+ */
+export function thresholdPairError(high: unknown, low: unknown): string | undefined {
+  if (!given(high) || !given(low)) return undefined;
+  const h = Number(high);
+  const l = Number(low);
+  return Number.isFinite(h) && Number.isFinite(l) && l >= h ? i18n.t('validation.thresholdOrder') : undefined;
+}
+
+/**
  * The editor's bound check `(dataType, rule, value, callback)`; the limits of a data type are
  * asked at each check, so a temperature's follow the unit the form holds at that moment.
+ * With `pairOf`, a bound that passes is also checked against the other one the form holds.
  */
-export function alarmThresholdCheck(limitOf: (dataType: string | undefined) => ThresholdLimit) {
+export function alarmThresholdCheck(limitOf: (dataType: string | undefined) => ThresholdLimit, pairOf?: () => ConditionValues) {
   return (dataType: string | undefined, _rule: unknown, value: unknown, callback: (message?: string) => void): void => {
-    const message = thresholdError(value, limitOf(dataType));
+    const pair = pairOf?.();
+    const message = thresholdError(value, limitOf(dataType)) ?? (pair ? thresholdPairError(pair.high, pair.low) : undefined);
     if (message) callback(message);
     else callback();
   };

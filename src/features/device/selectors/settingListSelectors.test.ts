@@ -89,9 +89,28 @@ describe('controller rule cards', () => {
     expect(values(getRules(state)[0], 'ifOptions')).toEqual(['timeCondition', 'signalCondition', 'DIN1', 'DIN1_OR_DIN2', 'DIN1_AND_DIN2', 'cmdCondition']);
   });
 
-  it('a serial-channel controller carries its channel descriptions', () => {
-    const [card] = getRules(stateOf(sampleRecord(MODEL.Tarnex_4G, 1, { rules: [] })));
+  it('a serial-channel controller offers only the channels its record defines, each with register type and unit', () => {
+    const metrics = {
+      chn1: { removed: false, alias: 'Flow', unit: 'm³/h' },
+      chn2: { removed: false, alias: 'Pump', dataType: 'coil' },
+      chn3: { removed: true, alias: 'Old', dataType: 'holdInt16' },
+      chn4: { removed: false, alias: 'Level', dataType: 'holdInt16', unit: 'cm' },
+      chn6: { removed: false, alias: 'Door', dataType: 'discrete' },
+      chn7: { removed: false, alias: 'Power', dataType: 'inputFloat', unit: 'kW' },
+    };
+    const [card] = getRules(stateOf(sampleRecord(MODEL.Tarnex_4G, 1, { rules: [], metrics })));
     expect(values(card, 'ifOptions')).toEqual(['timeCondition', 'signalCondition', 'DIN1', 'cmdCondition', 'uartChannelCondition']);
-    expect(card.condition.channels).toHaveLength(8);
+    expect(card.condition.channels?.map(({ index, label, registerType, unit }) => ({ index, label, registerType, unit }))).toEqual([
+      { index: 1, label: 'Flow', registerType: 'REG_COIL', unit: 'm³/h' },
+      { index: 2, label: 'Pump', registerType: 'REG_COIL', unit: '' },
+      { index: 4, label: 'Level', registerType: 'REG_HOLD_INT16', unit: 'cm' },
+      { index: 6, label: 'Door', registerType: 'REG_DISCRETE', unit: '' },
+      { index: 7, label: 'Power', registerType: 'REG_INPUT_FLOAT', unit: 'kW' },
+    ]);
+  });
+
+  it('a serial-channel controller without channels offers none', () => {
+    const [card] = getRules(stateOf(sampleRecord(MODEL.Tarnex_4G, 1, { rules: [], metrics: {} })));
+    expect(card.condition.channels).toEqual([]);
   });
 });

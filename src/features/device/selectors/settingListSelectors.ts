@@ -2,6 +2,7 @@
 import { isRecord } from '../../../utils/guards';
 import {
   AinCollectMetric,
+  CHN_DATA_TYPE,
   ChannelCollectMetric,
   DIO_DATA_TYPE,
   DioCollectMetric,
@@ -120,13 +121,53 @@ const MODES: [string, TxKeyPath][] = [
   ['IO_TRIGGER_LOW', 'deviceTriggers.isInactive'],
 ];
 
+/** The register type a channel's data type is read from, as the rule editor names it. */
+const REGISTER_TYPES: Record<string, string> = {
+  [CHN_DATA_TYPE.COIL]: 'REG_COIL',
+  [CHN_DATA_TYPE.DISCRETE]: 'REG_DISCRETE',
+  [CHN_DATA_TYPE.INPUT]: 'REG_INPUT',
+  [CHN_DATA_TYPE.HOLD_INT16]: 'REG_HOLD_INT16',
+  [CHN_DATA_TYPE.HOLD_INT32]: 'REG_HOLD_INT32',
+  [CHN_DATA_TYPE.HOLD_FLOAT]: 'REG_HOLD_FLOAT',
+  [CHN_DATA_TYPE.INPUT_INT32]: 'REG_INPUT_INT32',
+  [CHN_DATA_TYPE.INPUT_FLOAT]: 'REG_INPUT_FLOAT',
+  [CHN_DATA_TYPE.INPUT_INT32_AB]: 'REG_INPUT_INT32_AB',
+  [CHN_DATA_TYPE.INPUT_INT32_CD]: 'REG_INPUT_INT32_CD',
+  [CHN_DATA_TYPE.HOLD_INT32_AB]: 'REG_HOLD_INT32_AB',
+  [CHN_DATA_TYPE.HOLD_INT32_CD]: 'REG_HOLD_INT32_CD',
+};
+
+/** A serial channel as a rule card offers it: its description with register type and unit. */
+export interface RuleChannel extends MetricDescription {
+  registerType: string;
+  unit: string;
+}
+
+/** The channels the record defines; a slot never saved or marked removed is no channel. */
+function ruleChannels(metrics: readonly unknown[]): RuleChannel[] {
+  const out: RuleChannel[] = [];
+  for (const metric of metrics) {
+    if (!(metric instanceof ChannelCollectMetric)) continue;
+    const description = metric.describe({ settings: true });
+    const settings = description.settings ?? {};
+    if (settings.removed === true) continue;
+    const dataType = metric.currentDataType();
+    out.push({
+      ...description,
+      registerType: Object.prototype.hasOwnProperty.call(REGISTER_TYPES, dataType) ? REGISTER_TYPES[dataType] : dataType,
+      unit: typeof settings.unit === 'string' ? settings.unit : '',
+    });
+  }
+  return out;
+}
+
 export interface RuleCondition {
   type?: string;
   trigger?: unknown;
   properties?: { mode?: string; [key: string]: unknown };
   ifOptions?: Option[];
   modeOptions?: (Option & { index?: number })[];
-  channels?: MetricDescription[];
+  channels?: RuleChannel[];
   [key: string]: unknown;
 }
 
@@ -164,9 +205,7 @@ export const getRules = createSelector([getCurrentDevice, getDevicePermissions],
       .filter((m) => m.currentDataType() === DIO_DATA_TYPE.COUNTER || m.getSettings().dataType === DIO_DATA_TYPE.COUNTER)
       .map((m) => m.key.toUpperCase()),
   );
-  const channels = tests.hasUartChannel()
-    ? metrics.filter((m) => m instanceof ChannelCollectMetric).map((m) => m.describe({ settings: true }))
-    : undefined;
+  const channels = tests.hasUartChannel() ? ruleChannels(metrics) : undefined;
   const label = (value: string) => i18n.t(CONDITION_TYPES[value]);
   const signalTaken = cards.some((card) => card.condition.type === 'signalCondition');
   const usedModes = new Set(cards.filter((card) => card.condition.type === 'digitCondition').map((card) => modeOf(card.condition)));

@@ -17,16 +17,16 @@ interface GeoRequest {
 }
 
 let origin = '';
-const saved = { amapKey: config.amapKey, googleGeocodingKey: config.googleGeocodingKey, isCN: i18n.isCN };
+const saved = { amapWebServiceKey: config.amapWebServiceKey, googleGeocodingKey: config.googleGeocodingKey, isCN: i18n.isCN };
 
 beforeAll(() => {
   origin = useDevcloud();
   request.defaults.adapter = nodeHttpAdapter();
-  config.amapKey = '0123456789abcdef0123456789abcdef';
+  config.amapWebServiceKey = '0123456789abcdef0123456789abcdef';
   config.googleGeocodingKey = 'AIzaTestKey000000000000000000000000000';
 });
 afterAll(() => {
-  Object.assign(config, { amapKey: saved.amapKey, googleGeocodingKey: saved.googleGeocodingKey });
+  Object.assign(config, { amapWebServiceKey: saved.amapWebServiceKey, googleGeocodingKey: saved.googleGeocodingKey });
   i18n.isCN = saved.isCN;
 });
 beforeEach(async () => {

@@ -87,7 +87,7 @@ function googleAddress(body: unknown): string {
 export async function geocodeAddress({ address, useAmapGeocoder }: GeocodeAddressArgs): Promise<GeocodeResult[]> {
   try {
     if (useAmapGeocoder) {
-      return amapResults(await get(`${config.amapHost}${AMAP_GEO_PATH}`, { key: config.amapKey, address }));
+      return amapResults(await get(`${config.amapHost}${AMAP_GEO_PATH}`, { key: config.amapWebServiceKey, address }));
     }
     return googleResults(
       await get(`${config.googleMapsHost}${GOOGLE_GEOCODE_PATH}`, { address, key: config.googleGeocodingKey, language: language() }),
@@ -104,7 +104,7 @@ export async function geocodePosition({ latlng, useAmapGeocoder }: GeocodePositi
   try {
     if (useAmapGeocoder) {
       const [latitude, longitude] = text.split(',');
-      return amapAddress(await get(`${config.amapHost}${AMAP_REGEO_PATH}`, { key: config.amapKey, location: `${longitude},${latitude}` }));
+      return amapAddress(await get(`${config.amapHost}${AMAP_REGEO_PATH}`, { key: config.amapWebServiceKey, location: `${longitude},${latitude}` }));
     }
     return googleAddress(
       await get(`${config.googleMapsHost}${GOOGLE_GEOCODE_PATH}`, { latlng: text, key: config.googleGeocodingKey, language: language() }),

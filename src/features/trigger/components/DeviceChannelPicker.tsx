@@ -1,6 +1,6 @@
 // A device, one of its channels and what to test or set on it, as fields of the editor's
 // form. The device is chosen in a sheet with a search; the editor asks `onSave` for the record.
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useReducer, useRef, useState, type Ref } from 'react';
 import { Dimensions, FlatList, Modal as PlatformModal, PanResponder, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { i18n } from '../../../core/i18n';
 import { Icon, InputItem, LocalText, PickItem, SearchInput, type FormInstance } from '../../../components';
@@ -136,6 +136,17 @@ export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, re
     return false;
   };
 
+  // The reset is written once the new layout is shown: a field that comes with it registers
+  // with its initial value, which would replace a value written before.
+  const pendingReset = useRef<FieldValues | null>(null);
+  const [, showReset] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const values = pendingReset.current;
+    if (!values) return;
+    pendingReset.current = null;
+    form?.setFieldsValue(values);
+  });
+
   /** Puts the value inputs back to the start for a newly chosen channel. */
   const resetFor = (option: ChannelOption, device: Device | undefined, withDevice: boolean) => {
     const values: FieldValues = withDevice ? { metricKey: option.value } : {};
@@ -149,7 +160,8 @@ export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, re
       Object.assign(values, { 'condition[0]': '>=', 'condition[1]': '', 'condition[2]': '' });
       setCondition0('>=');
     }
-    form?.setFieldsValue(values);
+    pendingReset.current = values;
+    showReset();
   };
 
   const onClose = () => {

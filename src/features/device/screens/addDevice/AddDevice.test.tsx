@@ -67,6 +67,18 @@ describe('the add-device form', () => {
     expect(store.getState().device.devices[0].sn).toBe('PVN100000099');
   });
 
+  it('shows the EUI of the node typed last after another kind of number came between', async () => {
+    await open();
+    typeSn('pvn100000099');
+    expect(shownEui()).toBe('7c2dPVN100000099');
+    typeSn('TRNL00000099');
+    expect(screen.queryByTestId('input-eui')).toBeNull();
+    typeSn('pvn100000042');
+    await waitFor(() => expect(shownEui()).toBe('7c2dPVN100000042'));
+    await act(async () => fireEvent.press(screen.getByTestId('add-device-next')));
+    await waitFor(async () => expect((await lastPost())?.body).toMatchObject({ sn: 'PVN100000042', eui: '7c2dPVN100000042' }));
+  });
+
   it('puts a device added into a real group into that group', async () => {
     const { navigation, store } = await open({ editableSN: true, mode: 'groupDevices', group: 'grp-office' });
     typeSn('TRNL00000099');

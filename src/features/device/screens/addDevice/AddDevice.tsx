@@ -152,7 +152,7 @@ export function AddDevice({ navigation, route }: ScreenProps<'AddDevice'>) {
           />
         ) : null}
         {showLoRaSetting ? <InputItem prop="eui" label="addDevice.eui" initialValue={eui} maxLength={16} editable={false} showError={false} /> : null}
-        {showLoRaSetting ? <InputItem prop="appKey" label="addDevice.appKey" initialValue={config.defaultAppKey} maxLength={32} /> : null}
+        {showLoRaSetting ? <InputItem prop="appKey" label="addDevice.appKey" initialValue={config.defaultLoRaAppKey} maxLength={32} /> : null}
       </Form>
       <View style={styles.buttons}>
         {isGateway ? <LocalText id="addDevice.gatewayTip" style={styles.tip} testID="gateway-tip" /> : null}
