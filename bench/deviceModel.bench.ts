@@ -58,7 +58,7 @@ export function runDeviceModelBench(): { recordsPerSecond: number } {
   const full = measure('load + status + metrics', records, statusAndMetrics);
   console.log(`deviceModel (${RECORDS} records, best of ${ROUNDS})`);
   figure('load + online state', online, 'records/s');
-  figure('load + status + metrics', full, 'records/s', { text: '≥ 50,000 records/s', met: (v) => v >= 50000 });
+  figure('load + status + metrics', full, 'records/s', { text: '≥ 100,000 records/s', met: (v) => v >= 100000 });
   return { recordsPerSecond: full };
 }
 
