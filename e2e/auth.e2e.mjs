@@ -1,6 +1,7 @@
 // Signed-out screens against the local cloud: sign-in (China service and user pool),
 // sign-up with the issued code, and a password reset whose new password is then used.
 import { test, watchErrors, assert, screenshotHelper } from './harness.mjs';
+import { storedRecordText } from './helpers.mjs';
 
 const PASSWORD = 'Demo-pass1';
 
@@ -94,7 +95,7 @@ test('auth: a new account signs up, enters the issued code and lands signed in',
   await page.waitForTimeout(3200);
   await page.getByTestId('auth-account-next').click();
   await reachedDevices(page);
-  const record = JSON.parse(await page.evaluate(() => localStorage.getItem('persist:root') ?? '{}'));
+  const record = JSON.parse((await storedRecordText(page)) ?? '{}');
   assert(!JSON.stringify(record).includes(PASSWORD), 'the password reached the stored record in the clear');
 
   const { zh, page: zhPage, shot: zhShot } = await chinesePage(context);

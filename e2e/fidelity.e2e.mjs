@@ -2,6 +2,7 @@
 // a failure toast's icon, whole Chinese tab labels, Back that stays in the app, the web list
 // refresh, the untouched sign-in form after a region change, and no wait after a code toast.
 import path from 'node:path';
+import { storedRecordText, until } from './helpers.mjs';
 import { test, watchErrors, assert, screenshotHelper } from './harness.mjs';
 
 const PASSWORD = 'Demo-pass1';
@@ -19,7 +20,7 @@ async function signIn(page, cloud, account = ACCOUNT) {
   await page.getByTestId('sign-in-submit').click();
   await page.getByTestId('tab-Device').waitFor({ timeout: 20000 });
   // The persisted record is written a moment after the sign-in.
-  await page.waitForFunction(() => (localStorage.getItem('persist:root') ?? '').includes('isSignIn\\":true'));
+  await until(async () => ((await storedRecordText(page)) ?? '').includes('isSignIn\\":true'), 'the sign-in was not stored');
 }
 
 async function codesOf(cloud, account) {

@@ -1,8 +1,9 @@
 import { test, watchErrors, assert } from './harness.mjs';
+import { storedRecordText } from './helpers.mjs';
 
 async function storedRecord(page) {
   for (let i = 0; i < 50; i++) {
-    const record = await page.evaluate(() => localStorage.getItem('persist:root'));
+    const record = await storedRecordText(page);
     if (record) return JSON.parse(record);
     await page.waitForTimeout(100);
   }

@@ -58,3 +58,35 @@ export async function clickInDeviceList(page, target, what) {
   }
   throw new Error(`${what} did not come into view in the device list`);
 }
+
+/**
+ * Reads the app's stored record ("persist:root") from the browser's IndexedDB, in the page;
+ * answers null when there is none. It never creates the database: the app does that.
+ */
+export function readRecordInPage() {
+  return new Promise((resolve) => {
+    const open = indexedDB.open('corvane-record');
+    open.onupgradeneeded = () => open.transaction.abort();
+    open.onerror = () => resolve(null);
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains('record')) {
+        db.close();
+        resolve(null);
+        return;
+      }
+      const get = db.transaction('record', 'readonly').objectStore('record').get('persist:root');
+      get.onsuccess = () => {
+        db.close();
+        resolve(typeof get.result === 'string' ? get.result : null);
+      };
+      get.onerror = () => {
+        db.close();
+        resolve(null);
+      };
+    };
+  });
+}
+
+/** The stored record's text as the page holds it now, or null. */
+export const storedRecordText = (page) => page.evaluate(readRecordInPage);

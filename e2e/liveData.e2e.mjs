@@ -1,7 +1,7 @@
 // Live data held to the account that owns it: another account's message never reaches
 // the list, and a message with one broken field still brings its good ones.
 import { test, watchErrors, assert } from './harness.mjs';
-import { connectedClients, post, signIn, until } from './helpers.mjs';
+import { connectedClients, post, signIn, until, storedRecordText } from './helpers.mjs';
 
 test('liveData: only the own account\'s messages land, a broken field is dropped alone', async ({ page, cloud, shot }) => {
   const errors = watchErrors(page);
@@ -24,7 +24,7 @@ test('liveData: only the own account\'s messages land, a broken field is dropped
   await shot('live-data-partial-message');
 
   // The stored record keeps the phone's login id with the other secrets, not in the clear.
-  const stored = await page.evaluate(() => window.localStorage.getItem('persist:root') ?? '');
+  const stored = (await storedRecordText(page)) ?? '';
   const userStore = JSON.parse(JSON.parse(stored).userStore);
   assert(!userStore.mobileInfo || !userStore.mobileInfo.mobileId, 'the login id is stored in the clear');
 

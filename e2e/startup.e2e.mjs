@@ -1,4 +1,5 @@
 import { test, watchErrors, assert } from './harness.mjs';
+import { storedRecordText } from './helpers.mjs';
 
 test('app renders past the persistence gate and stores the record without tokens', async ({ page, cloud, shot }) => {
   const errors = watchErrors(page);
@@ -8,7 +9,7 @@ test('app renders past the persistence gate and stores the record without tokens
   // The record is written shortly after the first change of the state.
   let record = null;
   for (let i = 0; i < 50 && !record; i++) {
-    record = await page.evaluate(() => localStorage.getItem('persist:root'));
+    record = await storedRecordText(page);
     if (!record) await page.waitForTimeout(100);
   }
   assert(record, 'persist:root was not written');

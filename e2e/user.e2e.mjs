@@ -1,5 +1,6 @@
 // The User tab against the local cloud: time zone, profile name and sign-out.
 import { test, watchErrors, assert } from './harness.mjs';
+import { storedRecordText } from './helpers.mjs';
 
 const PASSWORD = 'Demo-pass1';
 const ACCOUNT = 'demo@corvane.example';
@@ -7,7 +8,7 @@ const ACCOUNT = 'demo@corvane.example';
 const fill = (page, screenId, prop, value) => page.getByTestId(screenId).getByTestId(`input-${prop}`).fill(value, { force: true });
 
 async function profileOf(cloud, page) {
-  const record = JSON.parse(await page.evaluate(() => localStorage.getItem('persist:root')));
+  const record = JSON.parse(await storedRecordText(page));
   return JSON.parse(record.userStore).userInfo;
 }
 

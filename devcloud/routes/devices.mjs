@@ -376,6 +376,20 @@ export function register(router, context) {
     }
     return ok({ ok: true });
   });
+  // Fills an account up to {count} devices (at most 20000), copies of its own under new ids
+  // and serial numbers: the journeys and benchmarks of a large account.
+  router.post('/__devcloud/devices/fill', ({ body }) => {
+    const count = Number(body?.count);
+    if (!Number.isInteger(count) || count < 0 || count > 20000) fail(400, 'PARAM::INVALID', 'fill needs a count of at most 20000');
+    const bucket = bucketOf(context, hookAccount(context, body?.account));
+    const models = bucket.devices.filter((d) => !d.gateway && isRecord(d.reported));
+    if (models.length === 0 && bucket.devices.length < count) fail(400, 'PARAM::INVALID', 'the account has no device to copy');
+    for (let n = bucket.devices.length; bucket.devices.length < count; n++) {
+      const model = models[n % models.length];
+      bucket.devices.push({ ...structuredClone(model), id: `many-${n}`, sn: `${String(model.sn).slice(0, 4)}${String(n).padStart(8, '0')}`, name: `Field pump ${n}` });
+    }
+    return ok({ count: bucket.devices.length });
+  });
   router.get('/__devcloud/devices/requests', () => ok(context.state.data.devices.requests));
   router.post('/__devcloud/devices/patch', ({ body }) => {
     if (!isRecord(body) || typeof body.id !== 'string' || !isRecord(body.fields)) fail(400, 'PARAM::INVALID', 'patch needs id and fields');

@@ -53,6 +53,7 @@ export {
   ItemPlaceholder,
   InputItemPlaceholder,
 } from './ListWidgets';
+export type { StatusTile, StatusButtonProps } from './ListWidgets';
 export { RangePicker, DateSearch } from './RangePicker';
 export type { DateSearchHandle } from './RangePicker';
 export { WebPage } from './WebPage';

@@ -152,21 +152,24 @@ describe('global error handler', () => {
     expect((sent.report.logs as LogRecord[]).map((r) => r.content)).toEqual(['record 1', 'record 2', 'TypeError']);
   });
 
-  it('offers the dialog again when the report cannot be sent, and does not restart', async () => {
+  it('shows nothing and does not restart when the report cannot be sent', async () => {
     await fetch(`${devcloudOrigin()}/__devcloud/app-logs/fail`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ count: 1 }),
     });
-    handleGlobalError(storeWith(0), crash(), true);
+    const store = storeWith(0);
+    handleGlobalError(store, crash(), true);
+    const sendSpy = jest.spyOn(request, 'post');
     press('Send Error Report');
-    await new Promise<void>((resolve) => {
-      const check = () => (alert.mock.calls.length === 2 ? resolve() : setTimeout(check, 10));
-      check();
-    });
+    expect(sendSpy).toHaveBeenCalledWith('/app/log', expect.objectContaining({ version: '2.3.5' }));
+    await (sendSpy.mock.results[0].value as Promise<unknown>).catch(() => undefined);
+    // Let the failure's handler run before looking.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(alert).toHaveBeenCalledTimes(1);
     expect(success).not.toHaveBeenCalled();
     expect(restart).not.toHaveBeenCalled();
-    expect(lastButtons().map((b) => b.text)).toEqual(['Send Error Report', 'Cancel']);
+    expect(store.getState().log.logs.at(-1)).toMatchObject({ type: 'fatal' });
     expect(await reports()).toEqual([]);
   });
 });

@@ -46,9 +46,9 @@ function showCrashDialog(store: CrashSource, error: unknown): void {
             Toast.success(i18n.t('debugLog.sendReportSuccess'));
             setTimeout(restartApp, RESTART_AFTER_REPORT_MS);
           },
-          // After a fatal error the screens may no longer respond: offer the dialog
-          // again rather than leave the user with nothing to press.
-          () => showCrashDialog(store, error),
+          // A report that cannot be sent is dropped quietly: the user stays where the
+          // error left the app, and the fatal record stays in the log for a later report.
+          () => undefined,
         );
       },
     },

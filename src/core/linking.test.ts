@@ -32,6 +32,7 @@ describe('Linking', () => {
     ['https://x.example/register?email=a@b.co&region=eu', false, true],
     ['other-corvane://register?email=a@b.co', false, true],
     ['javascript:alert(1)//register', false, true],
+    [`corvane://register?email=a@b.co&pad=${'x'.repeat(2048)}`, false, true],
   ])('%s opens sign-up: %s, says it was refused: %s', (url, opens, refused) => {
     const fail = jest.spyOn(feedback, 'toastFail').mockImplementation(() => undefined);
     const nav = { navigate: jest.fn() };

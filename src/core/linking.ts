@@ -10,10 +10,14 @@ type Subscription = { remove: () => void };
 
 let subscription: Subscription | null = null;
 
+/** No link or code the service writes comes near this; a longer text is refused unread. */
+export const MAX_LINK_CHARS = 2048;
+
 const LINK = /^([a-z][a-z\d+.-]*):(?:\/\/([^/?#]*))?/i;
 
 /** Whether a link comes from the service: the app's own scheme, or one of its link hosts. */
 export function isServiceLink(url: string): boolean {
+  if (url.length > MAX_LINK_CHARS) return false;
   const m = LINK.exec(url.trim());
   if (!m) return false;
   const scheme = m[1].toLowerCase();

@@ -12,13 +12,16 @@ const realAdapter = request.defaults.adapter;
 // the navigation service resolves a shared name from the screen on show outwards. The
 // navigation library's note about that is expected here.
 const realWarn = console.warn;
-beforeAll(() => {
+beforeAll(async () => {
   request.defaults.adapter = async (config) => ({ data: [], status: 200, statusText: 'OK', headers: {}, config });
   jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
     if (typeof args[0] === 'string' && args[0].startsWith('Found screens with the same name nested inside one another')) return;
     realWarn(...args);
   });
-});
+  // The signed-in frame's code loads on first use; loaded here, its first transform (slow on a
+  // busy machine) counts against this hook's time-out, not against a test's waits.
+  await import('./HomeTabs');
+}, 120000);
 afterAll(() => {
   request.defaults.adapter = realAdapter;
   jest.mocked(console.warn).mockRestore();
@@ -30,8 +33,7 @@ function launch(isSignIn: boolean, extra: object = {}) {
 }
 
 // Screens of the frame change as features land; the tests follow the route, not a screen.
-// The signed-in app's code loads on first use, which on a busy machine outlasts waitFor's second.
-const onRoute = (name: string) => waitFor(() => expect(navigation.currentPath()).toContain(name), { timeout: 10000 });
+const onRoute = (name: string) => waitFor(() => expect(navigation.currentPath()).toContain(name), { timeout: 5000 });
 
 // A card's transition ends on a later frame; it ends inside act() before the frame is taken down.
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));

@@ -12,9 +12,9 @@ import { DeleteDeviceResult } from '../features/device/screens/search/DeleteDevi
 import { DeleteDevices } from '../features/device/screens/search/DeleteDevices';
 import { SearchDevice } from '../features/device/screens/search/SearchDevice';
 import { GatewayNavigator } from './GatewayNavigator';
-import { PavoNavigator } from './PavoNavigator';
-import { SensorNavigator } from './SensorNavigator';
-import { TarnNavigator } from './TarnNavigator';
+import { PavoDetail } from './PavoDetail';
+import { SensorDetail } from './SensorDetail';
+import { TarnDetail } from './TarnDetail';
 import { SecurityStack } from './SecurityStack';
 import { headerHidden, keysOf, screensFor, type ScreenTable, type ScreensParamList } from './screens';
 import { tabStackDefaults } from './stackDefaults';
@@ -32,9 +32,9 @@ const ownScroll = { ...headerHidden, cardStyle: { flex: 1 } };
 /** Screens of the Device tab; routes without one show their names. */
 export const deviceScreens: ScreenTable<Name> = {
   Device: { component: DeviceList, options: headerHidden },
-  SensorDetail: { component: SensorNavigator },
-  PavoDetail: { component: PavoNavigator },
-  TarnDetail: { component: TarnNavigator },
+  SensorDetail: { component: SensorDetail },
+  PavoDetail: { component: PavoDetail },
+  TarnDetail: { component: TarnDetail },
   GatewayDetail: { component: GatewayNavigator },
   ScanDevice: { component: ScanDevice, options: ownScroll },
   AddGroupDevice: { component: AddGroupDevice, options: ownScroll },

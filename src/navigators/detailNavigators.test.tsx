@@ -5,10 +5,10 @@ import { Text } from 'react-native';
 import type { DeviceRecord } from '../device-model';
 import { preloadIconFonts } from '../test-utils/iconFonts';
 import { renderWithStore } from '../test-utils/renderWithStore';
-import { PavoNavigator } from './PavoNavigator';
-import { SensorNavigator } from './SensorNavigator';
+import { PavoDetail } from './PavoDetail';
+import { SensorDetail } from './SensorDetail';
 import { GatewayNavigator } from './GatewayNavigator';
-import { TarnNavigator } from './TarnNavigator';
+import { TarnDetail } from './TarnDetail';
 
 const fixture = require('../../devcloud/fixtures/devices.json') as { devices: DeviceRecord[] };
 const Stack = createStackNavigator();
@@ -16,16 +16,15 @@ const Stack = createStackNavigator();
 beforeAll(preloadIconFonts);
 beforeEach(() => {
   const warn = console.warn;
-  // The detail's documented routes nest "Output" in "Output" and "Settings" in "Settings".
+  // The detail navigators nest a stack "Output" in the tab "Output" and "Settings" in "Settings"
+  // on purpose; the library warns about the shared names.
   jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
     const text = String(args[0]);
     if (text.includes('same name nested') || text.includes('InteractionManager has been deprecated')) return;
     warn(...args);
   });
 });
-afterEach(async () => {
-  // The tab bar and lists settle their layout after the last step; let them, inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+afterEach(() => {
   jest.restoreAllMocks();
 });
 
@@ -39,9 +38,9 @@ function open(route: 'TarnDetail' | 'SensorDetail' | 'PavoDetail' | 'GatewayDeta
     <NavigationContainer ref={ref} initialState={{ routes: [{ name: 'List' }, { name: route }], index: 1 }}>
       <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="List" component={List} />
-        <Stack.Screen name="TarnDetail" component={TarnNavigator} />
-        <Stack.Screen name="SensorDetail" component={SensorNavigator} />
-        <Stack.Screen name="PavoDetail" component={PavoNavigator} />
+        <Stack.Screen name="TarnDetail" component={TarnDetail} />
+        <Stack.Screen name="SensorDetail" component={SensorDetail} />
+        <Stack.Screen name="PavoDetail" component={PavoDetail} />
         <Stack.Screen name="GatewayDetail" component={GatewayNavigator} />
       </Stack.Navigator>
     </NavigationContainer>,

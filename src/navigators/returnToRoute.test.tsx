@@ -8,6 +8,7 @@ import { request } from '../core/request';
 import type { DeviceRecord } from '../device-model';
 import { preloadIconFonts } from '../test-utils/iconFonts';
 import { renderWithStore } from '../test-utils/renderWithStore';
+import { UPGRADE_POLL_MS } from '../features/device-detail/upgrade/FirmwareUpgrade';
 import AppNavigator from './AppNavigator';
 
 const fixture = require('../../devcloud/fixtures/devices.json') as { devices: DeviceRecord[] };
@@ -19,8 +20,10 @@ type Container = { getRootState: () => NavigationState | undefined };
 const realAdapter = request.defaults.adapter;
 const realWarn = console.warn;
 let container: Container | undefined;
+const asked: string[] = [];
 beforeAll(async () => {
   request.defaults.adapter = async (config) => {
+    asked.push(`${config.method} ${config.url}`);
     const offer = config.method === 'get' && /\/firmware\/upgrade$/.test(config.url ?? '');
     return { data: offer ? { upgradeable: true, version: 'v9.0.0' } : [], status: 200, statusText: 'OK', headers: {}, config };
   };
@@ -45,6 +48,7 @@ beforeEach(() => {
   });
 });
 afterEach(async () => {
+  jest.useRealTimers();
   // Card transitions and the tab bar's layout end on later frames; they end inside act().
   await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   jest.restoreAllMocks();
@@ -95,7 +99,7 @@ describe('navigate to a route already in the stack', () => {
     expect([params.device?.data.id, params.again]).toEqual(['dev-3', true]);
   });
 
-  it('Upgrade, Back while upgrading, then another card opens its device', async () => {
+  it('Upgrade, Back while upgrading, then another card opens its device; the upgrade screen stops reading', async () => {
     jest.spyOn(Modal, 'confirm').mockImplementation((options) => {
       options?.actions?.[1]?.onPress?.();
       return 0;
@@ -106,13 +110,25 @@ describe('navigate to a route already in the stack', () => {
     await onPath(['Home', 'Device', 'TarnDetail', 'Output', 'Output']);
     act(() => navigation.navigate('Upgrade'));
     await onPath(['Home', 'Device', 'TarnDetail', 'Settings', 'Upgrade']);
+    // Only the upgrade screen's 15 s clock is turned by hand.
+    jest.useFakeTimers({ doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     fireEvent.press(await screen.findByTestId('upgrade-button'));
     await screen.findByTestId('upgrade-upgrading');
+    await waitFor(() => expect(asked).toContain('post /devices/dev-3/firmware/upgrade'));
+    const statusReads = () => asked.filter((line) => line.endsWith('/firmware/upgrade/status')).length;
+    // The start was answered once the screen's clock runs.
+    await waitFor(() => expect(jest.getTimerCount()).toBeGreaterThan(0));
+    act(() => jest.advanceTimersByTime(UPGRADE_POLL_MS));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(statusReads()).toBe(1);
     await act(async () => pressBack());
     await onPath(['Home', 'Device', 'Device']);
     expect(routesAt('Home', 'Device')).toEqual(['Device']);
-    // The upgrade screen went with its stack.
+    // The upgrade screen went with its stack, and its clock with it.
     await waitFor(() => expect(screen.queryByTestId('firmware-upgrade')).toBeNull());
+    act(() => jest.advanceTimersByTime(2 * UPGRADE_POLL_MS));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(statusReads()).toBe(1);
     fireEvent.press(await screen.findByTestId('device-card-dev-10'));
     await onPath(['Home', 'Device', 'PavoDetail', 'Output', 'Output']);
     expect(routesAt('Home', 'Device')).toEqual(['Device', 'PavoDetail']);

@@ -1,9 +1,10 @@
-// Google Play services availability and its two prompts. No Play services binding is
-// part of this build, and browsers and iOS have none, so the default reports them as
-// unavailable; an Android build installs its binding with setPlayServices.
+// Google Play services availability on phones, answered by react-native-device-info's
+// hasGms(). That module reports presence only: it offers neither the platform's prompt to
+// install Play services nor its resolution dialog, so both prompts refuse and a phone
+// without Play services is simply "unavailable". Browsers have playServices.web.ts.
 
 export interface PlayServicesAvailability {
-  /** Google Play services' result code: 1 missing, 2 update required, 9 invalid, ... */
+  /** Google Play services' result code: 0 success, 1 missing, 2 update required, ... */
   status: number;
   isAvailable: boolean;
   hasResolution: boolean;
@@ -18,21 +19,32 @@ export interface PlayServicesFacility {
   showResolutionDialog(): Promise<void>;
 }
 
-const refuse = async () => {
-  throw new Error('Google Play services are not available here');
+const STATUS_SUCCESS = 0;
+const STATUS_SERVICE_MISSING = 1;
+
+const noPrompt = async () => {
+  throw new Error('No Google Play services prompt is available in this build');
 };
 
-const unavailable: PlayServicesFacility = {
-  getAvailability: async () => ({ status: 9, isAvailable: false, hasResolution: false, isUserResolvableError: false }),
-  makeAvailable: refuse,
-  showResolutionDialog: refuse,
+export const deviceInfoPlayServices: PlayServicesFacility = {
+  async getAvailability() {
+    // Loaded on first use: the module throws when its native part is missing, which then
+    // fails this check instead of the app's start.
+    const { hasGms } = await import('react-native-device-info');
+    const present = await hasGms();
+    return present
+      ? { status: STATUS_SUCCESS, isAvailable: true, hasResolution: false, isUserResolvableError: false }
+      : { status: STATUS_SERVICE_MISSING, isAvailable: false, hasResolution: false, isUserResolvableError: false };
+  },
+  makeAvailable: noPrompt,
+  showResolutionDialog: noPrompt,
 };
 
-let facility: PlayServicesFacility = unavailable;
+let facility: PlayServicesFacility = deviceInfoPlayServices;
 
-/** Installs the platform binding (Android builds, tests); null puts back "unavailable". */
+/** Replaces the binding (tests); null puts back the device-info one. */
 export function setPlayServices(next: PlayServicesFacility | null): void {
-  facility = next ?? unavailable;
+  facility = next ?? deviceInfoPlayServices;
 }
 
 export const playServices: PlayServicesFacility = {

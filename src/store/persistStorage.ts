@@ -1,19 +1,17 @@
-// The persisted record lives in the key-value store, but secrets inside it are moved
-// to the protected credential storage on write and put back on read.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+// The persisted record lives in the platform's record storage, but secrets inside it are
+// moved to the protected credential storage on write and put back on read.
+import Log from '../core/log/Logger';
+import type { KeyValueStorage } from '../platform/keyValueStorage';
+import { recordStorage } from '../platform/recordStorage';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStorage';
+
+export type { KeyValueStorage };
 
 export interface SecretPath {
   /** Top-level key of the record, then the path inside that key's state. */
   path: [string, ...string[]];
   /** Put back when the secret cannot be read, so the state keeps its shape. */
   fallback: () => unknown;
-}
-
-export interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
 }
 
 export const ASIDE_SUFFIX = ':aside';
@@ -23,8 +21,9 @@ export type QuotedTexts = ReadonlyMap<string, string>;
 
 /**
  * Android's key-value store cannot read back one value much over 2 MB (its cursor window);
- * a bigger record is written in parts of at most this many characters (a UTF-8 character
- * takes up to three bytes) under one small head that names them.
+ * unless the store says it holds more, a bigger record is written in parts of at most this
+ * many characters (a UTF-8 character takes up to three bytes) under one small head that
+ * names them.
  */
 export const CHUNK_CHARS = 600_000;
 const CHUNK_HEAD = '__chunked';
@@ -37,6 +36,8 @@ export interface RecordStorageOptions {
   version?: number;
   /** A read that ends after this has missed the restore; it does not count as restored. */
   restoreTimeoutMs?: number;
+  /** Longest record written as one value; the platform's limit unless a test sets one. */
+  partChars?: number;
 }
 
 const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
@@ -53,11 +54,18 @@ function readHead(raw: string): ChunkHead | null {
   return head as ChunkHead;
 }
 
+/** What each record's stored head names, once this run has read or written it. */
+type KnownHeads = Map<string, ChunkHead | null>;
+
 /** Reads a record written whole or in parts; a missing or short part fails the read. */
-async function readWhole(base: KeyValueStorage, key: string): Promise<string | null> {
+async function readWhole(base: KeyValueStorage, key: string, heads?: KnownHeads): Promise<string | null> {
   const raw = await base.getItem(key);
-  if (raw === null) return null;
+  if (raw === null) {
+    heads?.set(key, null);
+    return null;
+  }
   const head = readHead(raw);
+  heads?.set(key, head);
   if (!head) return raw;
   const parts: string[] = [];
   for (let i = 0; i < head.count; i += 1) {
@@ -76,28 +84,50 @@ let chunkRun = 0;
  * Writes a record whole when it is small, else its parts first and then the head, so the
  * stored record switches from the old text to the new in one write; the old parts go last.
  */
-async function writeWhole(base: KeyValueStorage, key: string, text: string): Promise<void> {
-  const before = await base.getItem(key).catch(() => null);
+async function writeWhole(base: KeyValueStorage, key: string, text: string, partChars: number, heads?: KnownHeads): Promise<void> {
+  // A head this run knows needs no read: the write that the app leaving starts must reach
+  // the store before the page or process goes, with no round trip to it first.
   let oldHead: ChunkHead | null = null;
-  try {
-    oldHead = before ? readHead(before) : null;
-  } catch {
-    oldHead = null;
+  if (heads?.has(key)) {
+    oldHead = heads.get(key) ?? null;
+  } else {
+    const before = await base.getItem(key).catch(() => null);
+    try {
+      oldHead = before ? readHead(before) : null;
+    } catch {
+      oldHead = null;
+    }
   }
-  if (text.length <= CHUNK_CHARS) {
+  let newHead: ChunkHead | null = null;
+  if (text.length <= partChars) {
     await base.setItem(key, text);
   } else {
     chunkRun += 1;
     const id = `${Date.now().toString(36)}${chunkRun.toString(36)}`;
-    const count = Math.ceil(text.length / CHUNK_CHARS);
-    for (let i = 0; i < count; i += 1) await base.setItem(chunkKey(key, id, i), text.slice(i * CHUNK_CHARS, (i + 1) * CHUNK_CHARS));
-    await base.setItem(key, JSON.stringify({ [CHUNK_HEAD]: { id, count, length: text.length } }));
+    const count = Math.ceil(text.length / partChars);
+    try {
+      for (let i = 0; i < count; i += 1) await base.setItem(chunkKey(key, id, i), text.slice(i * partChars, (i + 1) * partChars));
+      newHead = { id, count, length: text.length };
+      await base.setItem(key, JSON.stringify({ [CHUNK_HEAD]: newHead }));
+    } catch (failure) {
+      // A refused write takes its own parts with it: the old head still names the old
+      // parts, and the room they took is free for the next write.
+      await removeParts(base, key, { id, count, length: text.length });
+      throw failure;
+    }
   }
+  heads?.set(key, newHead);
   if (oldHead) await removeParts(base, key, oldHead);
 }
 
 async function removeParts(base: KeyValueStorage, key: string, head: ChunkHead): Promise<void> {
-  for (let i = 0; i < head.count; i += 1) await base.removeItem(chunkKey(key, head.id, i));
+  for (let i = 0; i < head.count; i += 1) {
+    try {
+      await base.removeItem(chunkKey(key, head.id, i));
+    } catch {
+      // one part that stays must not keep the others
+    }
+  }
 }
 
 const secretKey = (itemKey: string, path: string[]) => `${itemKey.replace(/[^A-Za-z0-9]/g, '.')}.${path.join('.')}`;
@@ -135,18 +165,22 @@ function deleteIn(obj: Record<string, unknown>, path: string[]): void {
  */
 export function createSecureRecordStorage(
   secrets: SecretPath[],
-  base: KeyValueStorage = AsyncStorage,
+  base: KeyValueStorage = recordStorage,
   options: RecordStorageOptions = {},
 ) {
+  const partChars = options.partChars ?? base.partChars ?? CHUNK_CHARS;
+  // Logged once until a write succeeds again: every later change would otherwise log anew.
+  let refusedLogged = false;
   const restored = new Set<string>();
   const checkedAside = new Set<string>();
   const unreadable = new Set<string>();
   const lastSecret = new Map<string, string>();
+  const heads: KnownHeads = new Map();
   const checks = options.checks ?? {};
 
   async function copyAside(key: string, raw: string): Promise<void> {
     if ((await base.getItem(key + ASIDE_SUFFIX)) !== null) return;
-    await writeWhole(base, key + ASIDE_SUFFIX, raw);
+    await writeWhole(base, key + ASIDE_SUFFIX, raw, partChars);
     for (const { path } of secrets) {
       const value = await getSecureItem(secretKey(key, path));
       if (value !== null) await setSecureItem(secretKey(key, path) + ASIDE_SUFFIX, value);
@@ -213,7 +247,20 @@ export function createSecureRecordStorage(
       const ready = quoted?.get(name);
       return `${JSON.stringify(name)}:${ready !== undefined && typeof record !== 'string' && record[name] === text ? ready : JSON.stringify(text)}`;
     });
-    await writeWhole(base, key, `{${fields.join(',')}}`);
+    const text = `{${fields.join(',')}}`;
+    try {
+      await writeWhole(base, key, text, partChars, heads);
+    } catch (failure) {
+      if (!refusedLogged) {
+        refusedLogged = true;
+        Log.w('state record write refused', {
+          characters: text.length,
+          reason: failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure),
+        });
+      }
+      throw failure;
+    }
+    refusedLogged = false;
   }
 
   function enqueue(key: string, record: string | Readonly<Record<string, string>>, quoted?: QuotedTexts): Promise<void> {
@@ -231,7 +278,7 @@ export function createSecureRecordStorage(
       const started = Date.now();
       let raw: string | null;
       try {
-        raw = await readWhole(base, key);
+        raw = await readWhole(base, key, heads);
       } catch (failure) {
         unreadable.add(key);
         throw failure;
@@ -302,6 +349,7 @@ export function createSecureRecordStorage(
         head = null;
       }
       await base.removeItem(key);
+      heads.set(key, null);
       if (head) await removeParts(base, key, head);
       for (const { path } of secrets) await deleteSecureItem(secretKey(key, path));
     },

@@ -4,7 +4,7 @@ import deviceStore from '../features/device/store/deviceStore';
 import device from '../features/device/store/device';
 import map from '../features/map/store/map';
 import groupStore from '../features/device/store/groupStore';
-import log from './logSlice';
+import { reducer as log } from './logStoreIndex';
 import organizations from '../features/organization/store/organizations';
 import event from '../features/event/store/event';
 import triggers from '../features/trigger/store/triggers';

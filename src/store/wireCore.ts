@@ -8,7 +8,7 @@ import { configureKit } from '../components/kitSession';
 import { setUserInfo, setUserToken, toSignOut } from '../features/account';
 import { resetDeviceData, toFetchDevices } from '../features/device';
 import { useAppSelector } from './hooks';
-import { clearLogs, setLog } from './logSlice';
+import { clearLogs, setLog } from './logStoreIndex';
 import { setAppTheme, setCheckedVersion } from './appSlice';
 import { getIsChina, getRegionUrl, getTokenInfo } from './selectors';
 import { setStoreRef } from './storeRef';

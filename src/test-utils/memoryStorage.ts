@@ -1,7 +1,10 @@
 import type { KeyValueStorage } from '../store/persistStorage';
 
-/** A key-value store for persistence tests; `firstReadDelayMs` makes the first read slow. */
-export function createMemoryStorage(initial: Record<string, string> = {}, firstReadDelayMs = 0) {
+/**
+ * A key-value store for persistence tests; `firstReadDelayMs` makes the first read slow,
+ * and a write that would take the store over `quotaChars` is refused as a full store's is.
+ */
+export function createMemoryStorage(initial: Record<string, string> = {}, firstReadDelayMs = 0, quotaChars = Number.POSITIVE_INFINITY) {
   const items = new Map(Object.entries(initial));
   let delay = firstReadDelayMs;
   const wait = () => {
@@ -16,6 +19,9 @@ export function createMemoryStorage(initial: Record<string, string> = {}, firstR
       return items.has(key) ? (items.get(key) as string) : null;
     },
     async setItem(key, value) {
+      let used = value.length;
+      for (const [name, text] of items) if (name !== key) used += text.length;
+      if (used > quotaChars) throw new Error('storage full');
       items.set(key, value);
     },
     async removeItem(key) {

@@ -12,6 +12,7 @@ export interface StatusTile {
   number?: number | string;
   actived?: boolean;
   onPress?: () => void;
+  testID?: string;
 }
 
 export interface StatusButtonProps {
@@ -40,7 +41,14 @@ export function StatusButton({ data = [], direction = 'column', styles: override
         const on = tile.actived === true;
         if (direction === 'row') {
           return (
-            <TouchableOpacity key={tile.name} onPress={tile.onPress} style={[styles.row, on && { backgroundColor: tile.color, borderWidth: 0 }]}>
+            <TouchableOpacity
+              key={tile.name}
+              onPress={tile.onPress}
+              testID={tile.testID}
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+              style={[styles.row, on && { backgroundColor: tile.color, borderWidth: 0 }]}
+            >
               <Icon name={tile.icon} size={22} color={on ? colors.white : tile.color} />
               <Text numberOfLines={1} style={[styles.name, { marginLeft: 4 }, on && { color: colors.white }]}>{tile.name}</Text>
               <Text numberOfLines={1} style={[styles.number, { marginLeft: 4 }, on && { color: colors.white }]}>{tile.number ?? ''}</Text>
@@ -48,7 +56,14 @@ export function StatusButton({ data = [], direction = 'column', styles: override
           );
         }
         return (
-          <TouchableOpacity key={tile.name} onPress={tile.onPress} style={[styles.column, on && { borderWidth: 0 }]}>
+          <TouchableOpacity
+            key={tile.name}
+            onPress={tile.onPress}
+            testID={tile.testID}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on }}
+            style={[styles.column, on && { borderWidth: 0 }]}
+          >
             <View style={[styles.columnTop, on && { backgroundColor: tile.color, borderBottomColor: tile.color }]}>
               <Icon name={tile.icon} size={22} color={on ? colors.white : tile.color} />
               <Text numberOfLines={1} style={[styles.name, on && { color: colors.white }]}>{tile.name}</Text>

@@ -5,7 +5,8 @@ import type { Theme } from './themes';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- sheets of any shape
 type Sheet = Record<string, any>;
-export type WithThemeStyles<S extends Sheet> = { [K in keyof S]?: S[K] };
+// Entries may be partial: mergeStyles keeps the sheet's other properties.
+export type WithThemeStyles<S extends Sheet> = { [K in keyof S]?: Partial<S[K]> };
 
 /** Entry-wise merge: a caller's partial entry keeps the sheet's other properties. */
 export function mergeStyles<S extends Sheet>(base: S, styles?: WithThemeStyles<S>): S {

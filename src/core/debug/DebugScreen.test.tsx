@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Toast } from '../../components/Toast';
 import { setClipboard } from '../../platform/clipboard';
-import { setLog, pushNotification, type LogRecord } from '../../store/logSlice';
+import { setLog, pushNotification, type LogRecord } from '../../store/logStoreIndex';
 import { installFakeActionSheet, uninstallFakeActionSheet } from '../../test-utils/fakeActionSheet';
 import { renderWithStore } from '../../test-utils/renderWithStore';
 import { i18n } from '../i18n';
@@ -87,10 +87,10 @@ describe('masking', () => {
 });
 
 describe('DebugScreen', () => {
-  it('shows the push token by its tail only, the environment and the version', () => {
+  it('shows the whole push token for copying, the environment and the version', () => {
     start();
-    expect(screen.getByTestId('device-token')).toHaveTextContent('****WXYZ');
-    expect(screen.queryByText(PUSH_TOKEN)).toBeNull();
+    expect(screen.getByTestId('device-token')).toHaveTextContent(PUSH_TOKEN, { exact: true });
+    expect(screen.getByTestId('device-token').props.selectable).toBe(true);
     expect(screen.getByText('Package Version: ')).toBeTruthy();
     expect(screen.getByText('2.3.5')).toBeTruthy();
     expect(screen.getByText('Environment: ')).toBeTruthy();

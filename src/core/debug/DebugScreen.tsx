@@ -10,7 +10,7 @@ import { packageInfo } from '../../config/packageInfo';
 import { i18n } from '../i18n';
 import type { LogRecord } from '../log/Logger';
 import { debugSource, type DebugStateSnapshot } from './debugSource';
-import { maskSecrets, maskTail } from './mask';
+import { maskSecrets } from './mask';
 import { themes } from '../../components/theme/themes';
 
 const { colors } = themes.light;
@@ -90,7 +90,7 @@ export function DebugScreen({ navigation }: Props) {
     <View style={styles.info}>
       <Row label="Device Token: ">
         <Text selectable testID="device-token">
-          {deviceToken ? maskTail(deviceToken) : '-'}
+          {deviceToken || '-'}
         </Text>
       </Row>
       <Row label="Environment: ">

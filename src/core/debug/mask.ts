@@ -1,5 +1,6 @@
-// What the Debug screen shows or copies never carries a secret whole: the push token and
-// the login id keep only their last four characters, tokens, passwords and keys none.
+// The state view and copies never carry a secret whole: the push token and the login id
+// keep only their last four characters, tokens, passwords and keys none. The token row
+// above the log shows the push token whole, to be copied for a push test.
 
 const HIDDEN = '****';
 

@@ -2,7 +2,7 @@
 // they are stored. Names are matched whole and without regard to case; a `code` is kept
 // (the server's error codes are what a report is read for) unless it is a verification
 // code, which is digits only.
-const SECRET_NAMES = [
+const CAMEL_NAMES = [
   'idToken',
   'accessToken',
   'refreshToken',
@@ -23,7 +23,10 @@ const SECRET_NAMES = [
   'clientSecret',
   'verificationCode',
   'confirmationCode',
-].join('|');
+];
+const snakeCase = (name: string) => name.replace(/([a-z])([A-Z])/g, '$1_$2').toLowerCase();
+// The service and its libraries write the same names in snake_case ("app_key", "id_token").
+const SECRET_NAMES = [...new Set([...CAMEL_NAMES, ...CAMEL_NAMES.map(snakeCase)])].join('|');
 const CODE = 'code';
 const DIGITS = '\\d{4,8}';
 

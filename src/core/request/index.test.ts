@@ -25,7 +25,7 @@ interface Seen {
   headers: http.IncomingHttpHeaders;
   body: string;
 }
-type Reply = { status?: number; body?: unknown } | 'hang';
+type Reply = { status?: number; body?: unknown; delayMs?: number } | 'hang';
 
 // A loopback server that records every request and answers by `route`.
 async function startServer(route: (req: Seen) => Reply = () => ({ body: { ok: true } })) {
@@ -38,8 +38,12 @@ async function startServer(route: (req: Seen) => Reply = () => ({ body: { ok: tr
       seen.push(entry);
       const reply = handler.route(entry);
       if (reply === 'hang') return;
-      res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' });
-      res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
+      const answer = () => {
+        res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' });
+        res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
+      };
+      if (reply.delayMs) setTimeout(answer, reply.delayMs);
+      else answer();
     });
   });
   const handler = { route };
@@ -137,6 +141,7 @@ beforeEach(() => {
   request.isRefreshing = false;
   request.isRefreshToeknError = false;
   request.requests = [];
+  request.endedSessions.clear();
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
 });
 
@@ -373,6 +378,26 @@ describe('failures', () => {
     expect(navigation.pop).toHaveBeenCalledWith(1);
   });
 
+  it('"THING::NOT_FOUND" for several requests of one screen at once: one toast, one reload, one screen back', async () => {
+    const { settle, types } = makeStore();
+    const reload = deferred<void>();
+    settle.FETCH_DEVICES_REQUEST = (a) => reload.promise.then(() => a.deferred?.resolve({ data: [] }));
+    const toast = jest.spyOn(feedback, 'toastFail').mockImplementation(() => undefined);
+    server.handler.route = () => ({ status: 404, body: { code: 'THING::NOT_FOUND' } });
+    await Promise.allSettled([request.put('/devices/d1/status', {}), request.get('/devices/d1'), request.get('/devices/d1/logs')]);
+    reload.resolve();
+    await flush();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(types()).toEqual(['FETCH_DEVICES_REQUEST']);
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+
+    // Once the list is back, a device that goes away is told and left again.
+    await request.get('/devices/d2').catch(() => undefined);
+    await flush();
+    expect(toast).toHaveBeenCalledTimes(2);
+    expect(navigation.pop).toHaveBeenCalledTimes(2);
+  });
+
   it('on "THING::NO_PERMISSION" shows its toast and reloads without going back', async () => {
     const { types } = makeStore();
     const toast = jest.spyOn(feedback, 'toastFail').mockImplementation(() => undefined);
@@ -433,6 +458,53 @@ describe('refused sign-in', () => {
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
+  it('fifty due requests after a failed renewal, refused over 200 ms, end the session once', async () => {
+    const { store, settle, types } = makeStore({ refreshTokenTime: 0 });
+    // The real sign-out ends quickly, long before the last refusal comes in.
+    settle.SIGN_OUT_REQUEST = (a) => {
+      store.dispatch({ type: 'SIGN_OUT_SUCCESS' });
+      a.deferred?.resolve();
+    };
+    setUserPoolSessionProvider(jest.fn().mockRejectedValue(new Error('refresh token revoked')));
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const toast = jest.spyOn(feedback, 'toastFail').mockImplementation(() => undefined);
+    await request.get('/first').catch(() => undefined);
+    let n = 0;
+    server.handler.route = () => ({ status: 401, body: { code: 'USER::UNAUTHORIZED' }, delayMs: 100 + 2 * n++ });
+    const results = await Promise.allSettled(Array.from({ length: 50 }, (_, i) => request.get(`/due${i}`)));
+    await flush();
+    expect(results.every((r) => r.status === 'rejected')).toBe(true);
+    expect(server.seen.every((x) => x.headers.authorization === undefined)).toBe(true);
+    expect(types().filter((t) => t === 'SIGN_OUT_REQUEST')).toHaveLength(1);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('SignIn');
+    // The user is told why the app went back to sign-in, once.
+    expect(toast.mock.calls).toEqual([['Authentication failed. Please Sign in again']]);
+  });
+
+  it('ends a later sign-in on its own refusal, though an earlier one ended before', async () => {
+    const endsAtOnce = (t: ReturnType<typeof makeStore>) => {
+      t.settle.SIGN_OUT_REQUEST = (a) => {
+        t.store.dispatch({ type: 'SIGN_OUT_SUCCESS' });
+        a.deferred?.resolve();
+      };
+      return t;
+    };
+    const first = endsAtOnce(makeStore());
+    jest.spyOn(feedback, 'toastFail').mockImplementation(() => undefined);
+    server.handler.route = () => ({ status: 401, body: { error: 'Unauthorized' } });
+    await request.get('/devices').catch(() => undefined);
+    await flush();
+    // Signed in again: a fresh login id.
+    const second = endsAtOnce(makeStore());
+    second.store.dispatch({ type: 'SET_MOBILE_INFO', payload: { mobileId: 'PHONE-ID-2' } });
+    await request.get('/devices').catch(() => undefined);
+    await flush();
+    expect(first.types().filter((t) => t === 'SIGN_OUT_REQUEST')).toHaveLength(1);
+    expect(second.types().filter((t) => t === 'SIGN_OUT_REQUEST')).toHaveLength(1);
+    expect(navigation.navigate).toHaveBeenCalledTimes(2);
+  });
+
   it('leaves a superseded sign-out to the newer one', async () => {
     const { settle, types } = makeStore();
     settle.SIGN_OUT_REQUEST = (a) => a.deferred?.reject(createCancellation('SIGN_OUT_REQUEST'));
@@ -469,6 +541,22 @@ describe('login on another phone', () => {
     ]);
     await buttons[0].onPress?.();
     expect(navigation.navigate).toHaveBeenLastCalledWith('ForgetPassword');
+  });
+
+  it.each([
+    ['names the phone', { deviceType: 'Pixel 8', timestamp: 0 }, 'from Pixel 8', 1000],
+    ['leaves the phrase out for a login that named no phone', { deviceType: ' ', timestamp: 0 }, 'on another device', 2000],
+  ])('the forced sign-out dialog %s', async (_name, mobile, phrase, at) => {
+    makeStore();
+    const alert = jest.spyOn(feedback, 'alert').mockImplementation(() => undefined);
+    // Each case past the dialogs' quiet time of the one before.
+    (Date.now as jest.Mock).mockReturnValue(NOW + at * TOKEN_TIMEOUT);
+    server.handler.route = () => ({ status: 403, body: { code: 'AUTH::LOGIN_ON_OTHER_DEVICE', lastLogin: { mobile } } });
+    await request.get('/devices', { ignoreToken: true }).catch(() => undefined);
+    const message = alert.mock.calls[0][1];
+    expect(message).toContain(phrase);
+    expect(message).toContain(dayjs(0).format('YYYY-MM-DD HH:mm'));
+    expect(message).not.toMatch(/from\s*\n/);
   });
 
   it('without the other phone opens the password-changed confirm dialog', async () => {

@@ -7,6 +7,7 @@ import { i18n } from '../i18n/i18n';
 import Log from '../log/Logger';
 import navigation from '../navigation/navigationService';
 import { isCancellation } from '../cancellation';
+import { getErrorMessage as getErrorTable } from '../interceptors/errorCode';
 import { feedback } from './feedback';
 import { requestSession, type TokenInfo } from './session';
 import { getUserPoolSession } from './userPoolSession';
@@ -18,7 +19,7 @@ export interface RequestOptions extends AxiosRequestConfig {
   ignoreToken?: boolean;
 }
 
-type RequestConfig = InternalAxiosRequestConfig & { ignoreToken?: boolean };
+type RequestConfig = InternalAxiosRequestConfig & { ignoreToken?: boolean; sessionKey?: string };
 
 interface Waiting {
   resolve: (idToken: string) => void;
@@ -101,6 +102,18 @@ function field(body: unknown, name: string): string {
 
 type HeaderBag = { get?: (name: string) => unknown; delete?: (name: string) => unknown } & Record<string, unknown>;
 
+/**
+ * Which sign-in a request speaks for: the login id made at each sign-in, else the tokens
+ * themselves; '' when nothing is signed in.
+ */
+function sessionKeyOf(tokenInfo: TokenInfo | undefined): string {
+  if (!tokenInfo || (!tokenInfo.idToken && !tokenInfo.refreshToken)) return '';
+  return tokenInfo.tokenId ? `id:${tokenInfo.tokenId}` : `token:${tokenInfo.refreshToken || tokenInfo.idToken}`;
+}
+
+const sentSessionOf = (error: unknown): string | undefined =>
+  ((error as AxiosError | undefined)?.config as RequestConfig | undefined)?.sessionKey;
+
 const headersOf = (error: unknown) => (error as AxiosError | undefined)?.config?.headers as HeaderBag | undefined;
 
 function headerOf(error: unknown, name: string): string {
@@ -129,6 +142,9 @@ export class ApiRequest {
   requests: Waiting[] = [];
   private renewalRun = 0;
   private signingOut: Promise<void> | null = null;
+  private leavingDevice = false;
+  /** Sessions the server has refused; later refusals of their requests join that ending. */
+  readonly endedSessions = new Set<string>();
   readonly CENTER_API_LIST = ['/pre-signup'];
   private client: AxiosInstance | undefined;
 
@@ -213,6 +229,7 @@ export class ApiRequest {
 
   handleBeforeRequest(c: RequestConfig): RequestConfig | Promise<RequestConfig> {
     c.baseURL = this.getBaseUrl(c);
+    c.sessionKey = sessionKeyOf(requestSession()?.getTokenInfo());
     if (this.isIgnoreToken(c) || !this.isServiceAddress(joinAddress(c.baseURL, c.url))) {
       // A caller's own token header goes no further than the others do.
       c.headers.delete('AccessToken');
@@ -311,24 +328,49 @@ export class ApiRequest {
     } else if (reason === 'Unauthorized' || code === 'USER::UNAUTHORIZED' || reason === 'The incoming token has expired') {
       Log.info('Unauthorized response', body);
       Log.info('Unauthorized error', error);
-      // An answer to a request of a session that has already ended starts no new sign-out.
-      if (!stale) void this.signOutAndRedirect(false);
+      this.endRefusedSession(sentSessionOf(error), stale);
     } else if (code === 'THING::NOT_FOUND') {
-      feedback.toastFail(i18n.t('tip.noThing'));
-      const reload = this.dispatchReload();
-      const back = () => {
-        try {
-          navigation.pop(1);
-        } catch {
-          // no navigator yet: nothing to go back from
-        }
-      };
-      reload.then(back, back);
+      this.leaveMissingDevice();
     } else if (code === 'THING::NO_PERMISSION') {
       feedback.toastFail(i18n.t('tip.noPermission'));
       this.dispatchReload().catch(() => undefined);
     }
     return Promise.reject(body);
+  }
+
+  /**
+   * The device went away (deleted, or its share withdrawn): say so, reload the list and go
+   * back one screen once the reload ends. The screen's other requests for that device are
+   * refused in the same moment; while the reload runs they join this one rather than
+   * popping further back.
+   */
+  private leaveMissingDevice(): void {
+    if (this.leavingDevice) return;
+    feedback.toastFail(i18n.t('tip.noThing'));
+    const back = () => {
+      this.leavingDevice = false;
+      try {
+        navigation.pop(1);
+      } catch {
+        // no navigator yet: nothing to go back from
+      }
+    };
+    this.leavingDevice = true;
+    this.dispatchReload().then(back, back);
+  }
+
+  /**
+   * A session ends once, however many of its requests are refused and however late their
+   * answers come: a refusal of a session already ended, or of one that is not the session
+   * now held, starts nothing.
+   */
+  private endRefusedSession(sentUnder: string | undefined, stale: boolean): void {
+    const current = sessionKeyOf(requestSession()?.getTokenInfo());
+    const session = sentUnder ?? current;
+    if (session === '' || stale || session !== current || this.endedSessions.has(session)) return;
+    this.endedSessions.add(session);
+    feedback.toastFail(getErrorTable()['USER::UNAUTHORIZED']);
+    void this.signOutAndRedirect(false);
   }
 
   private dispatchReload(): Promise<unknown> {
@@ -339,16 +381,22 @@ export class ApiRequest {
   handleLoginOnOtherDevice(body: unknown): void {
     const mobile = (body as { lastLogin?: { mobile?: { deviceType?: unknown; timestamp?: unknown } } } | null)?.lastLogin
       ?.mobile;
-    if (mobile?.deviceType) {
-      const lastLoginTime = dayjs(Number(mobile.timestamp) * 1000).format('YYYY-MM-DD HH:mm');
-      this.alertForcedLogout(lastLoginTime, String(mobile.deviceType));
+    const deviceType = typeof mobile?.deviceType === 'string' ? mobile.deviceType.trim() : '';
+    const timestamp = Number(mobile?.timestamp);
+    // A login from a phone that names no brand or model (a browser) still is a login elsewhere.
+    if (deviceType || (mobile && typeof mobile.deviceType === 'string' && Number.isFinite(timestamp))) {
+      const lastLoginTime = dayjs(timestamp * 1000).format('YYYY-MM-DD HH:mm');
+      this.alertForcedLogout(lastLoginTime, deviceType);
     } else {
       this.confirmPasswordChangedLogout();
     }
   }
 
   alertForcedLogout = quietLimit((lastLoginTime: string, deviceType: string) => {
-    feedback.alert('', i18n.t('tip.forceLogoutTip', { lastLoginTime, deviceType }), [
+    const message = deviceType
+      ? i18n.t('tip.forceLogoutTip', { lastLoginTime, deviceType })
+      : i18n.t('tip.forceLogoutTipNoDevice', { lastLoginTime });
+    feedback.alert('', message, [
       { text: i18n.t('button.resetPassword'), style: 'default', onPress: () => this.signOutAndRedirect(true) },
       { text: i18n.t('button.confirm'), style: 'cancel', onPress: () => this.signOutAndRedirect(false) },
     ]);

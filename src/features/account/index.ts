@@ -1,5 +1,5 @@
 // The account feature's index: what other features and the app's root may use.
-export * from './store';
+export * from './store/userStoreIndex';
 export { userApi } from './api';
 export { requestWechatCode, WECHAT_CANCELLED, WECHAT_NOT_INSTALLED } from './wechatAuth';
 export type { WechatAuthFailure } from './wechatAuth';

@@ -35,7 +35,8 @@ const englishOnly = [
 ];
 const chineseOnly = ['deviceDetail.addChannel.inputRegistersFloat'];
 // Texts the app added to both dictionaries: what its own adapters and screens say, why a
-// scanned code or an opened link was refused, and why a field refuses a value no other text names.
+// scanned code or an opened link was refused, why a field refuses a value no other text
+// names, and a login elsewhere that named no phone.
 const appAdded = [
   'map.notAvailable',
   'scanLogin.foreignCode',
@@ -43,6 +44,7 @@ const appAdded = [
   'feedback.notSent',
   'validation.thresholdOrder',
   'validation.coefficientPositive',
+  'tip.forceLogoutTipNoDevice',
 ];
 const placeholders = (text: string) => (text.match(/%\{\w+\}/g) ?? []).sort();
 

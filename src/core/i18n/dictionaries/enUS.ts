@@ -957,6 +957,7 @@ export const dictionaryEnUS = {
     changePasswordSuccess2: 'Password changed successfully! ',
     offlineOperate: 'Sorry, the device is offline and cannot be operated.',
     forceLogoutTip: 'We detected a login into your account from %{deviceType} \n %{lastLoginTime}. \n If this wasn\'t you, someone my have accessed your account, please change your password.',
+    forceLogoutTipNoDevice: 'We detected a login into your account on another device \n %{lastLoginTime}. \n If this wasn\'t you, someone may have accessed your account, please change your password.',
     changePasswordLogoutTip: 'Your password has been changed, please login using your new password',
     searchDiffMonth: 'The maximum queryable period of history data  is one month.',
     searchDiffYear: 'The maximum queryable period of history data  is one year.',

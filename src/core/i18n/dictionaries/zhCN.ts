@@ -954,6 +954,7 @@ export const dictionaryZhCN = {
     changePasswordSuccess2: '密码修改成功！',
     offlineOperate: '抱歉，设备已离线，无法操作。',
     forceLogoutTip: '您的账号于%{lastLoginTime}\n在%{deviceType}上登录。\n如果这不是您本人的操作，您的账号可能已被他人使用，请修改密码。',
+    forceLogoutTipNoDevice: '您的账号于%{lastLoginTime}\n在其他设备上登录。\n如果这不是您本人的操作，您的账号可能已被他人使用，请修改密码。',
     changePasswordLogoutTip: '您的密码已修改，请使用新密码登录',
     searchDiffMonth: '历史数据最长可查询一个月。',
     searchDiffYear: '历史数据最长可查询一年。',

@@ -20,14 +20,16 @@ describe('change password', () => {
     await expect(poolSignIn(DEMO, NEW_PASSWORD)).resolves.toMatchObject({ username: DEMO });
   });
 
-  it('fails on a wrong old password with the table text', async () => {
-    const s = makeStore();
-    await s.run(toSignIn({ account: DEMO, password: PASSWORD }));
-    await expect(s.run(toChangePassword({ account: DEMO, oldPassword: 'Wrong-pass1', password: NEW_PASSWORD }))).rejects.toMatchObject({
-      code: 'NotAuthorizedException',
-    });
+  it.each([
+    ['a user-pool', DEMO, 'ap-southeast-1', 'NotAuthorizedException', 'The Email or Password you entered is incorrect.'],
+    ['a China', CN_DEMO, 'cn-north-1', 'USER::NOT_AUTHORIZED', 'Incorrect username or password'],
+  ] as const)('fails on a wrong old password of %s account with the table text and stays signed in', async (_kind, account, region, code, text) => {
+    const s = makeStore(region);
+    await s.run(toSignIn({ account, password: PASSWORD }));
+    await expect(s.run(toChangePassword({ account, oldPassword: 'Wrong-pass1', password: NEW_PASSWORD }))).rejects.toMatchObject({ code });
     expect(s.actions.find((a) => a.type === 'CHANGE_PASSWORD_ERROR')).toEqual({ type: 'CHANGE_PASSWORD_ERROR' });
-    expect(ctx.toastFail).toHaveBeenCalledWith('The Email or Password you entered is incorrect.');
+    expect(ctx.toastFail).toHaveBeenCalledWith(text);
+    expect(s.store.getState().userStore.isSignIn).toBe(true);
   });
 
   it.each([

@@ -27,6 +27,21 @@ describe('sign-up', () => {
     expect(s.store.getState().userStore.userInfo.region).toBe('eu-central-1');
   });
 
+  it('a failed region registration shows its toast, then the confirmation still succeeds and the store follows the region', async () => {
+    const account = 'region.fails@corvane.example';
+    const s = makeStore();
+    await s.run(toSignUp({ username: account, account, password: PASSWORD, region: 'eu-central-1' }));
+    const { signUp } = await devcloudCodes(account);
+    ctx.net.handler.answer = (sent) =>
+      sent.path.endsWith('/region') && sent.method === 'PUT' ? { status: 500, data: { message: 'Internal server error' } } : undefined;
+    await s.run(toConfirmAccount({ account, code: signUp, region: 'eu-central-1' }));
+    expect(s.types()).toEqual(expect.arrayContaining(['PUT_USER_REGION_ERROR', 'CONFIRM_ACCOUNT_SUCCESS']));
+    expect(s.types().indexOf('PUT_USER_REGION_ERROR')).toBeLessThan(s.types().indexOf('CONFIRM_ACCOUNT_SUCCESS'));
+    expect(ctx.toastFail).toHaveBeenCalledWith('Server error');
+    expect(ctx.toastSuccess).toHaveBeenLastCalledWith('Registered successfully! Logging...');
+    expect(s.store.getState().userStore.userInfo).toMatchObject({ region: 'eu-central-1', isChina: false });
+  });
+
   it('takes the service from the payload region: a China sign-up by mobile number', async () => {
     const account = '13900139000';
     const s = makeStore('ap-southeast-1');
@@ -62,6 +77,17 @@ describe('profile, settings and binding', () => {
     const before = s.store.getState().userStore.userInfo.advancedSettings;
     await s.run(toSetSettings({ switchDoubleCheck: true }));
     expect(s.store.getState().userStore.userInfo.advancedSettings).toEqual({ ...before, switchDoubleCheck: true });
+  });
+
+  it('a failed profile fetch shows its toast, rejects and leaves the stored profile alone', async () => {
+    const s = makeStore();
+    await s.run(toSignIn({ account: DEMO, password: PASSWORD }));
+    const before = s.store.getState().userStore.userInfo;
+    ctx.net.handler.answer = (sent) => (sent.path.endsWith('/profile') && sent.method === 'GET' ? { status: 500, data: { code: 'USER::MISS_PROFILE' } } : undefined);
+    await expect(s.run(toGetProfile())).rejects.toMatchObject({ code: 'USER::MISS_PROFILE' });
+    expect(s.types()).toContain('GET_USER_PROFILE_ERROR');
+    expect(ctx.toastFail).toHaveBeenCalledWith('Missing profile');
+    expect(s.store.getState().userStore.userInfo).toEqual(before);
   });
 
   it('binds a WeChat account and an e-mail address to a China account', async () => {

@@ -40,6 +40,15 @@ function renderScreen(rules: unknown[], timeZone: string, ownType = 'bind') {
   return view;
 }
 
+function renderScreenWithNavigation(rules: unknown[], ownType: string) {
+  const navigation = { goBack: jest.fn() };
+  renderWithStore(<DeviceTriggers navigation={navigation} />, {
+    device: { currentDevice: 'dev-8', devices: [controller(rules, ownType)] },
+    userStore: { userInfo: { timeZone: 'UTC+8 Asia/Singapore', timeDiff: 8 } },
+  } as never);
+  return { navigation };
+}
+
 const timeText = () => screen.getByTestId('rule-time-text').props.children;
 
 describe('DeviceTriggers', () => {
@@ -72,6 +81,13 @@ describe('DeviceTriggers', () => {
     renderScreen([], 'UTC+8 Asia/Singapore', 'shared');
     expect(screen.getByTestId('rules-none')).toBeTruthy();
     expect(screen.queryByTestId('rule-pager')).toBeNull();
+  });
+
+  it('without a card to show, a shared controller\'s page keeps a header with its name and a way back', () => {
+    const { navigation } = renderScreenWithNavigation([], 'shared');
+    expect(within(screen.getByTestId('header')).getByText('TRA4C13 8')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('offers no Edit and no add card without the edit right', () => {

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LocalText, Toast } from '../../../components';
+import { Header, LocalText, Toast } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import Log from '../../../core/log/Logger';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -123,11 +123,17 @@ export function DeviceTriggers({ navigation }: DeviceTriggersProps) {
         }}
       />
     );
-  } else if (!canEdit) {
+  } else {
+    // Without a card there is no card header: the page keeps its own way back.
     body = (
-      <View style={styles.empty}>
-        <LocalText id="deviceTriggers.noTriggerTip" style={styles.emptyText} testID="rules-none" />
-      </View>
+      <>
+        <Header mode="theme" title={String(device.data.name ?? '')} goBack={goBack} />
+        {canEdit ? null : (
+          <View style={styles.empty}>
+            <LocalText id="deviceTriggers.noTriggerTip" style={styles.emptyText} testID="rules-none" />
+          </View>
+        )}
+      </>
     );
   }
   return (

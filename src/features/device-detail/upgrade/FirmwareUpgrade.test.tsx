@@ -8,7 +8,7 @@ import { addDevcloudFault, createDeviceTestStore, devcloudRequests } from '../..
 import { eventually } from '../../../test-utils/eventually';
 import { preloadIconFonts } from '../../../test-utils/iconFonts';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
-import type { DeviceRecord } from '../../../device-model';
+import { Device, type DeviceRecord } from '../../../device-model';
 import { FirmwareUpgrade, UPGRADE_POLL_MS } from './FirmwareUpgrade';
 import { WithUpgradeContainer } from './WithUpgradeContainer';
 
@@ -81,6 +81,8 @@ describe('the firmware upgrade', () => {
     await eventually(() => screen.getByTestId('upgrade-success'));
     expect(screen.getByText('Successfully updated')).toBeTruthy();
     expect(store.getState().device.devices[0].upgradeStatus).toEqual({ success: true, stage: 4 });
+    // The record is read again: the detail shows the firmware the device now runs.
+    await eventually(() => expect(store.getState().device.devices[0].firmware).toBe('v2.0.0'));
     tick();
     tick();
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
@@ -163,10 +165,15 @@ describe('the upgrade container', () => {
     // Inside the container there is no check and no Upgrade button.
     expect((await devcloudRequests(origin)).filter((r) => r.path === '/devices/dev-3/firmware/upgrade')).toHaveLength(0);
     expect(screen.queryByTestId('upgrade-button')).toBeNull();
+    const stored: unknown[] = [];
+    const unsubscribe = store.subscribe(() => stored.push(store.getState().device.devices[0].upgradeStatus));
     tick();
-    await eventually(() => expect(store.getState().device.devices[0].upgradeStatus).toEqual({ success: true, stage: 4 }));
+    await eventually(() => expect(stored).toContainEqual({ success: true, stage: 4 }));
     // The stored state is no longer pending: the container shows its own content again.
     await eventually(() => screen.getByTestId('probe'));
+    // After the end the record is read again from the server, which no longer reports a run.
+    await eventually(() => expect(Device.load(store.getState().device.devices[0]).upgradeStatus().isPending()).toBe(false));
+    unsubscribe();
   });
 });
 

@@ -6,9 +6,10 @@ import { VectorIcon } from '../../../components/Icon';
 import { i18n, type TxKeyPath } from '../../../core/i18n';
 import { navigation as navigationService } from '../../../core/navigation/navigationService';
 import { Log } from '../../../core/log/Logger';
+import { isCancellation } from '../../../store/watchers/promiseAction';
 import { Device } from '../../../device-model';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
-import { checkUpgrade, getUpgradeStatus, postUpgrade, selectorsIndex, setCurrentDeviceData } from '../../device';
+import { checkUpgrade, getUpgradeStatus, postUpgrade, selectorsIndex, setCurrentDeviceData, toFetchDevice } from '../../device';
 import { handleUpgradingStatus, isUpgradeEnd, readCheckAnswer, type UpgradeView } from './upgradeStatus';
 import { themes } from '../../../components/theme';
 
@@ -70,6 +71,12 @@ export function FirmwareUpgrade({ noCheckUpgrade = false, hideReUpgradeButton = 
       dispatch(setCurrentDeviceData(copy.data));
     }
     if (isUpgradeEnd(view)) stopTimers();
+    // The device now runs another firmware: read its record again, so the detail shows it.
+    if (view === 'upgradeSuccess') {
+      dispatch(toFetchDevice(deviceId)).catch((error: unknown) => {
+        if (!isCancellation(error)) Log.w('refreshUpgrade', error instanceof Error ? error.message : String((error as { code?: unknown })?.code ?? error));
+      });
+    }
   }, [deviceId, dispatch, show, stopTimers, store]);
 
   const check = useCallback(async () => {

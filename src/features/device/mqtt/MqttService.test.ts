@@ -60,11 +60,12 @@ function bus(): EventBus & { events: [string, unknown][] } {
 
 const CREDENTIALS = { url: 'ws://broker/mqtt', clientId: 'app-1', topic: 'corvane/devices/u1' };
 
-function harness(answers: (() => Promise<unknown>)[] = []) {
+function harness(answers: (() => Promise<unknown>)[] = [], retry: { retryFirstMs?: number; retryMaxMs?: number } = {}) {
   const clients: FakeClient[] = [];
   const emitter = bus();
   let call = 0;
   const service = new MqttChannel({
+    ...retry,
     getCredentials: () => (answers[call++] ?? (() => Promise.resolve(CREDENTIALS)))(),
     createClient: (url, options) => {
       const client = new FakeClient(url, options);
@@ -194,6 +195,80 @@ describe('starting and stopping the channel', () => {
   });
 });
 
+describe('after the broker refuses the client', () => {
+  const refusal = (code: number, text: string) => Object.assign(new Error(`Connection refused: ${text}`), { code });
+  const fresh = (id: string) => () => Promise.resolve({ ...CREDENTIALS, clientId: id });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['its id is no longer known', refusal(5, 'Not authorized')],
+    ['the id is rejected', refusal(2, 'Identifier rejected')],
+    ['an MQTT 5 broker refuses it', refusal(135, 'Not authorized')],
+  ])('when %s, it asks for new credentials and connects with them', async (_name, error) => {
+    jest.useFakeTimers();
+    const { service, clients } = harness([fresh('app-1'), fresh('app-2')]);
+    await service.connect('status');
+    clients[0].up();
+    // The broker went away and took the id with it; the library's own reconnect is refused.
+    clients[0].emit('close');
+    clients[0].emit('error', error);
+    expect(clients[0].ended).toBe(true);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(clients.map((c) => c.options.clientId)).toEqual(['app-1', 'app-2']);
+    clients[1].up();
+    expect(clients[1].subscribed).toEqual([CREDENTIALS.topic]);
+    expect(service.getSubscribes()).toEqual(['status']);
+  });
+
+  it('waits longer after each refusal, never more than the cap, and from the start again once connected', async () => {
+    jest.useFakeTimers();
+    const { service, clients } = harness([], { retryFirstMs: 100, retryMaxMs: 350 });
+    await service.connect('status');
+    const waits: number[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      clients[clients.length - 1].emit('error', refusal(5, 'Not authorized'));
+      const before = clients.length;
+      let waited = 0;
+      while (clients.length === before) {
+        await jest.advanceTimersByTimeAsync(50);
+        waited += 50;
+      }
+      waits.push(waited);
+    }
+    expect(waits).toEqual([100, 200, 350, 350]);
+    clients[clients.length - 1].up();
+    clients[clients.length - 1].emit('error', refusal(5, 'Not authorized'));
+    const before = clients.length;
+    await jest.advanceTimersByTimeAsync(100);
+    expect(clients.length).toBe(before + 1);
+  });
+
+  it('keeps trying while the credentials request fails, and stops when the channel is stopped', async () => {
+    jest.useFakeTimers();
+    const failing = () => Promise.reject(new Error('offline'));
+    const { service, clients } = harness([fresh('app-1'), failing, failing], { retryFirstMs: 100, retryMaxMs: 1000 });
+    await service.connect('status');
+    clients[0].emit('error', refusal(5, 'Not authorized'));
+    await jest.advanceTimersByTimeAsync(100 + 200 + 400);
+    expect(clients.map((c) => c.options.clientId)).toEqual(['app-1', 'app-1']);
+    clients[1].emit('error', refusal(5, 'Not authorized'));
+    service.disconnect();
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(clients).toHaveLength(2);
+  });
+
+  it('other failures of a connection that stood are left to the library\'s own reconnect', async () => {
+    jest.useFakeTimers();
+    const { service, clients } = harness();
+    await service.connect('status');
+    clients[0].up();
+    clients[0].emit('error', new Error('socket hang up'));
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(clients).toHaveLength(1);
+    expect(clients[0].ended).toBe(false);
+  });
+});
+
 describe('messages', () => {
   async function connected() {
     const h = harness();
@@ -293,6 +368,34 @@ describe('the channel against the local cloud', () => {
         });
       });
       expect(merged).toMatchObject({ id: 'dev-4', sn: 'TD4A00000004', desired: {} });
+
+      // The cloud restarts its live sessions under the running channel: the old id is
+      // refused, the channel asks for a new one, and live values arrive again.
+      await resetDevcloud();
+      await new Promise<void>((resolve, reject) => {
+        const limit = setTimeout(() => reject(new Error('the channel did not come back')), 8000);
+        const check = setInterval(() => {
+          if (service.client && service.client !== client && service.client.connected) {
+            clearInterval(check);
+            clearTimeout(limit);
+            resolve();
+          }
+        }, 50);
+      });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await fetch(`${useDevcloud()}/__devcloud/mqtt/raw`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ payload: JSON.stringify({ type: 'status', data: { id: 'dev-4', name: 'Back live' } }) }),
+      });
+      await new Promise<void>((resolve) => {
+        const unsubscribe = store.subscribe(() => {
+          if (store.getState().device.devices.find((d) => d.id === 'dev-4')?.name === 'Back live') {
+            unsubscribe();
+            resolve();
+          }
+        });
+      });
     } finally {
       service.disconnect();
       service.off('status');

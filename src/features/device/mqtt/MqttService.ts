@@ -18,6 +18,17 @@ import {
 
 const MESSAGE_TYPES = new Set<string>(Object.values(MqttMessageType));
 const RECONNECT_PERIOD_MS = 1000;
+/** Waits before asking for fresh credentials after a refusal: doubling, at most the cap. */
+export const RETRY_FIRST_MS = 1000;
+export const RETRY_MAX_MS = 30000;
+
+// CONNACK codes of a broker that no longer takes the client id or its credentials
+// (MQTT 3.1.1: 2, 4, 5; MQTT 5: 133, 134, 135).
+const REFUSED_CODES = new Set([2, 4, 5, 133, 134, 135]);
+const isRefusal = (error: unknown): boolean =>
+  isRecord(error) &&
+  (REFUSED_CODES.has(Number(error.code)) ||
+    /Connection refused: (Not authorized|Identifier rejected|Bad username or password)/i.test(String(error.message ?? '')));
 const WS_URL = /^wss?:\/\/[^\s]+$/i;
 
 /** The credentials answer checked for shape; `clientId` stays absent when none was given. */
@@ -68,6 +79,9 @@ export interface MqttServiceOptions {
   getCredentials?: () => Promise<unknown>;
   createClient?: CreateMqttClient;
   emitter?: EventBus;
+  /** First and longest wait before a new start after the broker refused the client. */
+  retryFirstMs?: number;
+  retryMaxMs?: number;
 }
 
 const platformEmitter: EventBus = {
@@ -88,14 +102,20 @@ export class MqttChannel {
   readonly drops = new DropLog();
 
   private generation = 0;
+  private retries = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly getCredentials: () => Promise<unknown>;
   private readonly createClient: CreateMqttClient;
   private readonly emitter: EventBus;
+  private readonly retryFirstMs: number;
+  private readonly retryMaxMs: number;
 
   constructor(options: MqttServiceOptions = {}) {
     this.getCredentials = options.getCredentials ?? getMQTT;
     this.createClient = options.createClient ?? defaultCreateClient;
     this.emitter = options.emitter ?? platformEmitter;
+    this.retryFirstMs = options.retryFirstMs ?? RETRY_FIRST_MS;
+    this.retryMaxMs = options.retryMaxMs ?? RETRY_MAX_MS;
   }
 
   /**
@@ -104,7 +124,38 @@ export class MqttChannel {
    */
   async connect(name: string): Promise<void> {
     const generation = ++this.generation;
+    this.retries = 0;
+    this.cancelRetry();
     this.endClient();
+    await this.start(name, generation);
+  }
+
+  /**
+   * After the broker refused the client id (it ended with its session, or the broker
+   * restarted), the old credentials are no good: ask for new ones after a wait that doubles
+   * up to a cap, for as long as the channel is wanted.
+   */
+  private retryLater(name: string, generation: number): void {
+    if (generation !== this.generation) return;
+    this.cancelRetry();
+    const wait = Math.min(this.retryMaxMs, this.retryFirstMs * 2 ** Math.min(this.retries, 16));
+    this.retries += 1;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (generation !== this.generation) return;
+      this.start(name, generation).catch((error: unknown) => {
+        Log.d('mqtt restart failed', error instanceof Error ? error.message : String(error));
+        this.retryLater(name, generation);
+      });
+    }, wait);
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
+  private async start(name: string, generation: number): Promise<void> {
     const answer = await this.getCredentials();
     if (generation !== this.generation) return;
     const credentials = readCredentials(answer);
@@ -128,6 +179,7 @@ export class MqttChannel {
     let established = false;
     client.on('connect', () => {
       established = true;
+      this.retries = 0;
       try {
         client.subscribe(topic, (error) => {
           if (error) Log.d('mqtt subscribe failed', error.message);
@@ -138,13 +190,21 @@ export class MqttChannel {
       }
     });
     // Only a connection that once stood reconnects by itself; a first attempt that fails
-    // is not retried.
+    // is not retried, unless the broker refused the client (above).
     const failFirst = (error?: Error) => {
       if (established || client !== this.client) return;
       Log.d('mqtt connect failed', error?.message ?? 'connection closed');
       this.endClient();
     };
-    client.on('error', failFirst);
+    client.on('error', (error) => {
+      if (client === this.client && isRefusal(error)) {
+        Log.d('mqtt connection refused', error?.message ?? '');
+        this.endClient();
+        this.retryLater(name, generation);
+        return;
+      }
+      failFirst(error);
+    });
     client.on('close', () => failFirst());
     client.on('message', (_topic, payload) => {
       // A client that was replaced or stopped may still deliver what it had buffered.
@@ -156,6 +216,7 @@ export class MqttChannel {
   /** Closes the current connection and cancels a start that still waits for credentials. */
   disconnect(): void {
     this.generation += 1;
+    this.cancelRetry();
     if (!this.client) return;
     this.endClient();
     Log.d('mqtt disconnected');

@@ -20,7 +20,7 @@ import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { DEVICE_STATUS, type Device } from '../../../device-model';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { DeviceCard } from '../components/DeviceCard';
-import type { StatusButtonItem } from '../components/StatusButton';
+import type { StatusTile } from '../../../components';
 import { getDevicesInstance, getDevicesWithoutGantry, getGateways } from '../selectors/deviceSelectors';
 import { getCurrentGroup, getDevicesStatusNumber, getGroupDevicesByStatus, getGroups, type StatusCount } from '../selectors/groupSelectors';
 import { setCurrentGroup } from '../store/groups/setGroup';
@@ -52,7 +52,7 @@ export function formatStatusButtonData(
   counts: StatusCount[],
   onChangeStatus: (status: DEVICE_STATUS) => void,
   colors: Record<TileColor, string> = themes.light.colors,
-): StatusButtonItem[] {
+): StatusTile[] {
   const gateways = group === GATEWAY_GROUP_ID;
   return counts
     .filter(({ status }) => !(gateways && status === DEVICE_STATUS.WARNING))

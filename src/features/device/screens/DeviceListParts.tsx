@@ -1,17 +1,18 @@
 // The drawn parts of the device list: the collapsing header with the sticky search bar,
 // the empty state and the group sheet. They draw what they are given and hold no state.
 import { Animated, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Button, Icon, LocalText, Modal } from '../../../components';
+import { Button, Icon, LocalText, Modal, StatusButton, type StatusButtonProps, type StatusTile } from '../../../components';
 import { VectorIcon } from '../../../components/Icon';
 import { useTheme, type ScreenColors } from '../../../components/theme';
 import { i18n } from '../../../core/i18n';
 import type { GroupRecord } from '../api/groupApi';
-import { StatusButton, type StatusButtonItem } from '../components/StatusButton';
 
 export const HEADER_HEIGHT = 240;
 export const SEARCH_BAR_HEIGHT = 100;
 export const COLLAPSE_DISTANCE = HEADER_HEIGHT - SEARCH_BAR_HEIGHT;
 const SHEET_HEIGHT = 600;
+// The tiles stand on the header's own colour.
+const tileBand: StatusButtonProps['styles'] = { band: { backgroundColor: 'transparent' } };
 
 const useColors = (): ScreenColors => useTheme().theme.colors;
 
@@ -19,7 +20,7 @@ interface HeaderProps {
   /** The list's vertical offset: the header shrinks from 240 to the 100 of its search bar. */
   scrollY: Animated.Value;
   groupName: string;
-  tiles: StatusButtonItem[];
+  tiles: StatusTile[];
   onPressGroup: () => void;
   onAdd: () => void;
   onSearch: () => void;
@@ -41,7 +42,7 @@ export function CollapsingHeader({ scrollY, groupName, tiles, onPressGroup, onAd
           </TouchableOpacity>
           <Icon name="add-device" size={26} color={colors.white} onPress={onAdd} testID="add-device" />
         </View>
-        <StatusButton data={tiles} />
+        <StatusButton data={tiles} styles={tileBand} />
       </Animated.View>
       <SearchBar onSearch={onSearch} />
     </Animated.View>

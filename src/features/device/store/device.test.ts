@@ -169,6 +169,15 @@ describe('device workers against the local cloud', () => {
     expect(toastFail).toHaveBeenCalledWith('Thing offline');
   });
 
+  it('an output command to a device that is gone is not read back', async () => {
+    await load();
+    const record = { ...devices().find((d) => d.id === 'dev-13')!, desired: { dout1: { value: 1, status: 'pending', timestamp: 1 } } };
+    await addDevcloudFault(origin, { method: 'PUT', path: '^/devices/dev-13/status$', status: 404, code: 'THING::NOT_FOUND' });
+    await expect(harness.dispatch(toSetDeviceDout(record))).rejects.toBeUndefined();
+    const requests = (await (await fetch(`${origin}/__devcloud/devices/requests`)).json()) as { method: string; path: string }[];
+    expect(requests.filter((r) => r.path === '/devices/dev-13').map((r) => r.method)).toEqual([]);
+  });
+
   it('report-now starts the follow-up poll; its refusal rejects without a poll', async () => {
     await load();
     await harness.dispatch(toFetchUpdate('dev-4'));

@@ -44,6 +44,8 @@ function errorText(error: unknown): unknown {
   return error;
 }
 
+const failureCode = (error: unknown): unknown => (isRecord(error) ? error.code : undefined);
+
 function toastFailure(error: unknown): void {
   void interceptors.responseFailFunc(error, { showToast: true });
 }
@@ -96,6 +98,11 @@ export function* setDeviceDoutWorker(action: PromiseAction<DeviceRecord>): SagaI
     toastFailure(error);
     if (isDeviceRecord(record)) {
       yield put({ type: T.SET_DEVICE_DATA, payload: { id: record.id, desired: desiredMarkedFailed(record) } });
+      // A device that is gone has nothing to read back; the request client leaves its screen.
+      if (failureCode(error) === 'THING::NOT_FOUND') {
+        action.deferred?.reject();
+        return;
+      }
       try {
         const fresh: unknown = yield call(fetchDevice, record.id);
         if (isDeviceRecord(fresh)) yield put({ type: F.FETCH_DEVICE_SUCCESS, payload: { data: fresh } });

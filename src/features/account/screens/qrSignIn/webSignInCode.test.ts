@@ -28,6 +28,8 @@ describe('readWebSignInCode', () => {
     ['plain http', `http://web.example/login?code=${ID}&region=en`, false, { ok: false, reason: 'foreignCode' }],
     ['a script text', `javascript:alert(1)//?code=${ID}&region=en`, false, { ok: false, reason: 'foreignCode' }],
     ['bare parameters', `code=${ID}&region=en`, false, { ok: false, reason: 'foreignCode' }],
+    ['a text of 2,048 characters', `https://web.example/login?code=${ID}&region=en&pad=`.padEnd(2048, 'x'), false, { ok: true, code: ID }],
+    ['a text over 2,048 characters', `https://web.example/login?code=${ID}&region=en&pad=`.padEnd(2049, 'x'), false, { ok: false, reason: 'invalidCode' }],
   ])('judges %s', (_name, text, isChina, verdict) => {
     expect(readWebSignInCode(text, isChina, SITE)).toEqual(verdict);
   });

@@ -1,5 +1,6 @@
 // Reading a scanned web sign-in code, and the warning gate shared by every scanner screen.
 import config from '../../../../config';
+import { MAX_LINK_CHARS } from '../../../../core/linking';
 import { getQueryString } from '../../../../utils/commonUtils';
 import { validationRules } from '../../../../utils/validationRules';
 
@@ -29,7 +30,9 @@ export function isWebSignInAddress(text: string, addresses: readonly string[] = 
 
 /** Judges a scanned text for an account of the given site. */
 export function readWebSignInCode(text: string, isChina: boolean, addresses: readonly string[] = config.webSignInAddresses): ScanVerdict {
-  if (typeof text !== 'string' || !isWebSignInAddress(text, addresses)) return { ok: false, reason: 'foreignCode' };
+  // Longer than any code the web page shows: refused before it is read.
+  if (typeof text !== 'string' || text.length > MAX_LINK_CHARS) return { ok: false, reason: 'invalidCode' };
+  if (!isWebSignInAddress(text, addresses)) return { ok: false, reason: 'foreignCode' };
   let code = '';
   let region = '';
   try {

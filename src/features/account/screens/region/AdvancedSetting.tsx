@@ -4,7 +4,7 @@ import { Form, Header, LocalText, PickItem } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n } from '../../../../core/i18n';
 import { SERVER_REGION_OPTIONS } from '../../authConstants';
-import { setUserInfo, setUserRegion } from '../../store';
+import { setUserInfo, setUserRegion } from '../../store/userStoreIndex';
 import { themes } from '../../../../components/theme';
 
 const { colors } = themes.light;

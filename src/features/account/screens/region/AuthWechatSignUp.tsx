@@ -3,7 +3,7 @@ import { useAppDispatch } from '../../../../store/hooks';
 import { Button, Header, LocalText, useSave } from '../../../../components';
 import type { AppNavigation } from '../../../../core/navigation/routeTypes';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
-import { toWechatLogin } from '../../store';
+import { toWechatLogin } from '../../store/userStoreIndex';
 import { pageAddresses } from './pages';
 import { themes } from '../../../../components/theme';
 

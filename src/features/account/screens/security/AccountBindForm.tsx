@@ -6,7 +6,7 @@ import { VectorIcon } from '../../../../components/Icon';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
 import { validationRules } from '../../../../utils/validationRules';
 import { sendBindAccountCode } from '../../api/userApi';
-import { toBindAccount } from '../../store';
+import { toBindAccount } from '../../store/userStoreIndex';
 import { styles as common, type ScreenNavigation } from '../user/common';
 import { isNoPassword } from './bindState';
 import { themes } from '../../../../components/theme';

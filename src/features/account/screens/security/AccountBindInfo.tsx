@@ -7,7 +7,7 @@ import { i18n, type TxKeyPath } from '../../../../core/i18n';
 import { isWechatInstalled } from '../../../../platform/wechat';
 import { isCancellation } from '../../../../store/watchers/promiseAction';
 import { WECHAT_APPID } from '../../authConstants';
-import { toBindWechat } from '../../store';
+import { toBindWechat } from '../../store/userStoreIndex';
 import { WECHAT_CANCELLED, requestWechatCode } from '../../wechatAuth';
 import { styles as common, type ScreenNavigation } from '../user/common';
 import { boundState, type AccountType } from './bindState';

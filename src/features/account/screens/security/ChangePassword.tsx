@@ -10,7 +10,7 @@ import { validationRules } from '../../../../utils/validationRules';
 import { Log } from '../../../../core/log/Logger';
 import { logOut } from '../../api/userApi';
 import { showSuccess } from '../../flows/common';
-import { setUserInfo, toChangePassword, toSignOut } from '../../store';
+import { setUserInfo, toChangePassword, toSignOut } from '../../store/userStoreIndex';
 import { styles as common, type ScreenNavigation } from '../user/common';
 import { themes } from '../../../../components/theme';
 

@@ -4,7 +4,7 @@ import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
 import { Header, LocalText, Toast } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
-import { toGetProfile } from '../../store';
+import { toGetProfile } from '../../store/userStoreIndex';
 import type { UserInfo } from '../../store/types';
 import { MenuRow, styles as common, type ScreenNavigation } from '../user/common';
 import { boundState, isNoPassword, type AccountType } from './bindState';

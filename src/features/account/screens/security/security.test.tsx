@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CN_DEMO, DEMO, PASSWORD, devcloudCodes, setUpAccountFlows } from '../../../../test-utils/accountFlows';
+import { Toast } from '../../../../components';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
-import { toSignIn } from '../../store';
+import { WECHAT_APPID } from '../../authConstants';
+import { toSignIn, toWechatLogin } from '../../store/userStoreIndex';
 import { AccountBindForm } from './AccountBindForm';
 import { AccountBindInfo, wechatBindFailureText } from './AccountBindInfo';
 import { ChangePassword, SIGN_OUT_DELAY_MS } from './ChangePassword';
@@ -127,5 +129,73 @@ describe('Security and binding', () => {
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('AccountBindInfo', { accountType: 'phoneNumber' }));
     expect(ctx.net.to('/profile/verify', 'POST')[2].body).toEqual({ phoneNumber: phone, code });
     expect(s.store.getState().userStore.userInfo).toEqual(expect.objectContaining({ phoneNumber: phone, phoneNumberVerified: true }));
+  });
+
+  describe('binding form', () => {
+    // A WeChat-only account: made by agreeing to WeChat sign-in, with no password and nothing verified.
+    async function wechatOnly() {
+      const s = store('cn-north-1');
+      await s.run(toWechatLogin({ code: 'wechat-new-user-code', appId: WECHAT_APPID, isAuth: true }));
+      return s;
+    }
+    const type = (prop: string, text: string) => {
+      fireEvent(screen.getByTestId(`input-${prop}`), 'changeText', text);
+      fireEvent(screen.getByTestId(`input-${prop}`), 'endEditing');
+    };
+    const submitEnabled = () => !screen.getByTestId('bind-submit').props.accessibilityState?.disabled;
+    const counting = () => screen.getByTestId('count-down-button').props.accessibilityState?.disabled === true;
+    const sendLabel = () => screen.getByTestId('count-down-button').findAll((n) => typeof n.props.children === 'string').map((n) => n.props.children)[0];
+
+    it('asks a WeChat-only account for a password, holds the submit until all is good, and sends it', async () => {
+      const s = await wechatOnly();
+      expect(isNoPassword(s.store.getState().userStore.userInfo)).toBe(true);
+      const navigation = nav();
+      renderWithStore(<AccountBindForm navigation={navigation} route={{ params: { accountType: 'email' } }} />, {}, s.store as never);
+      const email = 'wechat.user@corvane.example';
+      type('account', email);
+      fireEvent.press(screen.getByTestId('count-down-button'));
+      await waitFor(() => expect(ctx.net.to('/profile/verify', 'POST')).toHaveLength(1));
+      // A code that went out keeps the count-down running.
+      expect(counting()).toBe(true);
+      const code = (await devcloudCodes(email)).bind;
+      type('code', code);
+      expect(submitEnabled()).toBe(false);
+      type('password', 'Fresh-pass2');
+      type('confrimPassword', 'Fresh-pass3');
+      expect(submitEnabled()).toBe(false);
+      type('confrimPassword', 'Fresh-pass2');
+      expect(submitEnabled()).toBe(true);
+      fireEvent.press(screen.getByTestId('bind-submit'));
+      await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('AccountBindInfo', { accountType: 'email' }));
+      expect(ctx.net.to('/profile/verify', 'POST')[1].body).toEqual({ email, code, password: 'Fresh-pass2' });
+      expect(s.store.getState().userStore.userInfo).toEqual(expect.objectContaining({ email, emailVerified: true }));
+    });
+
+    it('an account with a password gets no password inputs', async () => {
+      const s = await signedIn(CN_DEMO);
+      renderWithStore(<AccountBindForm navigation={nav()} route={{ params: { accountType: 'phoneNumber' } }} />, {}, s.store as never);
+      expect(screen.queryByTestId('input-password')).toBeNull();
+      expect(screen.queryByTestId('input-confrimPassword')).toBeNull();
+    });
+
+    it('a failed code request stops the count-down at once, and a later failure stops its own', async () => {
+      const s = await wechatOnly();
+      const screenFail = jest.spyOn(Toast, 'fail').mockImplementation(() => 0 as never);
+      renderWithStore(<AccountBindForm navigation={nav()} route={{ params: { accountType: 'email' } }} />, {}, s.store as never);
+      // Another account's address: the server answers that it is taken.
+      type('account', CN_DEMO);
+      for (const attempt of [1, 2]) {
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('count-down-button'));
+        });
+        await waitFor(() => expect(screenFail).toHaveBeenCalledTimes(attempt));
+        await waitFor(() => expect(counting()).toBe(false));
+        expect(sendLabel()).toBe('Send');
+        // The stop flag goes down again after 2 s, ready for the next failure.
+        if (attempt === 1) await act(async () => new Promise((r) => setTimeout(r, 2100)));
+      }
+      expect(screenFail).toHaveBeenLastCalledWith('Information is used by another account');
+      expect(ctx.net.to('/profile/verify', 'POST')).toHaveLength(2);
+    });
   });
 });

@@ -16,6 +16,7 @@ import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
 import { Button, CopyRight, Form, Icon, Input, LocalText, Toast, getError } from '../../../../components';
 import type { FormInstance } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
+import { isCancellation } from '../../../../core/cancellation';
 import { i18n } from '../../../../core/i18n';
 import { checkGoogleService } from '../../../../store/appSlice';
 import { decryptPassword, validationRules } from '../../../../utils';
@@ -163,8 +164,11 @@ export function SignIn({ navigation }: { navigation: Navigation }) {
       navigation.navigate('Device');
     } catch (failure) {
       setLoading(false);
-      // Any other failure of the server call has already shown the operation's own toast.
       if (failure === WECHAT_USER_NOT_FOUND) navigation.navigate('AuthWechatSignUp', { code, appId: WECHAT_APPID });
+      // The operation has shown the server's reason; this says that sign-in did not happen.
+      else if (!isCancellation(failure) && (failure as { code?: unknown })?.code !== WECHAT_CANCELLED) {
+        Toast.fail(i18n.t('tip.wechatAuthFailed'));
+      }
     }
   };
 

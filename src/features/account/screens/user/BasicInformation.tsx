@@ -5,13 +5,21 @@ import { Form, Header, InputItem, InputItemPlaceholder, useSave } from '../../..
 import { i18n } from '../../../../core/i18n';
 import { validationRules } from '../../../../utils/validationRules';
 import { recordOf } from '../../flows/common';
-import { setUserInfo, toGetProfile, toPutProfile } from '../../store';
+import { setUserInfo, toGetProfile, toPutProfile } from '../../store/userStoreIndex';
 import { styles as common, type ScreenNavigation } from './common';
 
 const regionName = (region: unknown) =>
   region === 'ap-southeast-1' ? i18n.t('signUp.asia') : region === 'eu-central-1' ? i18n.t('signUp.european') : i18n.t('signUp.china');
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : '');
+
+// What a phone keypad can type. The phone keypad keeps letters out on phones, not in a
+// browser, where the server's bare "Invalid parameter" would be all the user learned.
+const PHONE_KEYPAD = /^[0-9+\-() ]*$/;
+const phoneKeypadRule = {
+  validator: (_rule: unknown, value: unknown, callback: (message?: string) => void) =>
+    PHONE_KEYPAD.test(asText(value)) ? callback() : callback(i18n.t('validation.phoneNumber')),
+};
 
 /** The fields this screen lets the user change; nothing else is sent or merged. */
 export const editableFields = (isChina: boolean) =>
@@ -96,6 +104,7 @@ export function BasicInformation({ navigation }: { navigation: ScreenNavigation 
                 maxLength={63}
                 keyboardType="phone-pad"
                 initialValue={asText(profile.phoneNumber)}
+                rules={[phoneKeypadRule]}
               />
             )}
           </Form>

@@ -4,7 +4,7 @@ import { useAppDispatch } from '../../../../store/hooks';
 import { Form, Header, InputItemPlaceholder, ItemPlaceholder, PickItem, useSave } from '../../../../components';
 import { i18n } from '../../../../core/i18n';
 import { getTimeDiff } from '../../../../utils/timeUtils';
-import { setUserInfo, toGetTimeZone, toPutTimeZone } from '../../store';
+import { setUserInfo, toGetTimeZone, toPutTimeZone } from '../../store/userStoreIndex';
 import { getLocalTime } from './localTime';
 import { timeZoneOptions } from './timeZoneOptions';
 import { styles as common, type ScreenNavigation } from './common';

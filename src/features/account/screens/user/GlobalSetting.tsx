@@ -5,7 +5,7 @@ import { i18n } from '../../../../core/i18n';
 import { useAppDispatch, useAppStore } from '../../../../store/hooks';
 import { recordOf } from '../../flows/common';
 import { toSetSettings } from '../../flows/profileWatchers';
-import { toGetProfile } from '../../store';
+import { toGetProfile } from '../../store/userStoreIndex';
 import { styles as common, type ScreenNavigation } from './common';
 import { themes } from '../../../../components/theme';
 

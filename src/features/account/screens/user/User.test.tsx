@@ -2,7 +2,8 @@ import KitSwitch from '@ant-design/react-native/lib/switch';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CN_DEMO, DEMO, PASSWORD, devcloudPushTokens, setUpAccountFlows } from '../../../../test-utils/accountFlows';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
-import { toSignIn } from '../../store';
+import * as userPool from '../../../../platform/userPool';
+import { toSignIn } from '../../store/userStoreIndex';
 import { User } from './User';
 
 const { ctx, store } = setUpAccountFlows();
@@ -14,9 +15,18 @@ async function start({ account = DEMO, token = true }: { account?: string; token
     event: { ...initial.event, alarm: { ...initial.event.alarm, deviceTokenInfo: token ? TOKEN : {} } },
   }));
   await s.run(toSignIn({ account, password: PASSWORD }));
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
+  const focusListeners: Array<() => void> = [];
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    addListener: jest.fn((event: string, listener: () => void) => {
+      if (event === 'focus') focusListeners.push(listener);
+      return () => undefined;
+    }),
+  };
   renderWithStore(<User navigation={navigation} />, {}, s.store as never);
-  return { s, navigation, toggle: () => screen.UNSAFE_getByType(KitSwitch) };
+  const focus = () => act(() => focusListeners.forEach((listener) => listener()));
+  return { s, navigation, focus, toggle: () => screen.UNSAFE_getByType(KitSwitch) };
 }
 
 describe('User tab', () => {
@@ -72,5 +82,35 @@ describe('User tab', () => {
     fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('SignIn'));
     expect(s.store.getState().userStore.isSignIn).toBe(false);
+  });
+
+  it('a failed sign-out of the identity service still ends the session and lands on SignIn', async () => {
+    const { s, navigation } = await start({ token: false });
+    jest.spyOn(userPool, 'signOut').mockRejectedValue(Object.assign(new Error('Network error'), { code: 'NetworkError' }));
+    fireEvent.press(screen.getByTestId('user-sign-out'));
+    fireEvent.press(await screen.findByText('Confirm'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('SignIn'));
+    expect(s.store.getState().userStore.isSignIn).toBe(false);
+    expect(s.types()).toContain('SIGN_OUT_ERROR');
+  });
+
+  it('asks for the share read times each time the tab gains the focus; a minute after the last, they are read', async () => {
+    const { s, focus } = await start({ token: false });
+    const reads = () => ctx.net.to('/event/last-read-time', 'GET').length;
+    const asked = () => s.types((t) => t === 'GET_LAST_READ_TIME_REQUEST').length;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      focus();
+      await act(() => jest.advanceTimersByTimeAsync(10000));
+      focus();
+      expect(asked()).toBe(2);
+      await act(() => jest.advanceTimersByTimeAsync(59000));
+      expect(reads()).toBe(0);
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() => expect(reads()).toBe(1));
+    await waitFor(() => expect(s.types()).toContain('GET_LAST_READ_TIME_SUCCESS'));
   });
 });

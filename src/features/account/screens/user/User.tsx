@@ -8,7 +8,7 @@ import { i18n } from '../../../../core/i18n';
 import { feedback } from '../../../../core/request/feedback';
 import { toSetReceivePush } from '../../../event';
 import { toGetShareReadTime } from '../../../organization';
-import { toSignOut } from '../../store';
+import { toSignOut } from '../../store/userStoreIndex';
 import { MenuRow, styles as common, type ScreenNavigation } from './common';
 import { themes } from '../../../../components/theme';
 

@@ -2,7 +2,7 @@ import KitSwitch from '@ant-design/react-native/lib/switch';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEMO, CN_DEMO, PASSWORD, setUpAccountFlows } from '../../../../test-utils/accountFlows';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
-import { toSignIn } from '../../store';
+import { toSignIn } from '../../store/userStoreIndex';
 import { BasicInformation } from './BasicInformation';
 import { DateTime } from './DateTime';
 import { GlobalSetting } from './GlobalSetting';
@@ -107,6 +107,31 @@ describe('BasicInformation', () => {
     expect(ctx.net.to('/profile', 'PUT')[0].body).toEqual({ lastName: 'Demo', firstName: 'Dora', company: 'Corvane', phoneNumber: '+65 1234', mute: false });
     await waitFor(() => expect(s.store.getState().userStore.userInfo.firstName).toBe('Dora'));
     expect(s.store.getState().userStore.userInfo.region).toBe('ap-southeast-1');
+  });
+
+  it.each(['12ab34', '+65 1234 ext. 5'])('refuses the phone number %p under its field and sends nothing', async (phone) => {
+    const s = await signedIn();
+    renderWithStore(<BasicInformation navigation={navigation()} />, {}, s.store as never);
+    await screen.findByDisplayValue('Dana');
+    fireEvent(screen.getByTestId('input-phoneNumber'), 'changeText', phone);
+    fireEvent.press(screen.getByTestId('form-submit'));
+    expect(await screen.findByText('Please enter phone number.')).toBeTruthy();
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(ctx.net.to('/profile', 'PUT')).toHaveLength(0);
+    expect(ctx.toastFail).not.toHaveBeenCalled();
+    expect(screen.getByTestId('input-phoneNumber').props.value).toBe(phone);
+  });
+
+  it('after a failed profile fetch starts with empty names that block the save until typed', async () => {
+    const s = await signedIn();
+    failNext('/profile', 'GET');
+    renderWithStore(<BasicInformation navigation={navigation()} />, {}, s.store as never);
+    await waitFor(() => expect(screen.queryByTestId('basic-loading')).toBeNull());
+    expect(ctx.toastFail).toHaveBeenCalled();
+    expect(screen.getByTestId('input-lastName').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('form-submit'));
+    expect((await screen.findAllByText('This field is required')).length).toBeGreaterThan(0);
+    expect(ctx.net.to('/profile', 'PUT')).toHaveLength(0);
   });
 
   it('refuses a last name with a dollar sign, and a refused save keeps the store', async () => {

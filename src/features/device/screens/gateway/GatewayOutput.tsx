@@ -12,11 +12,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import dayjs from 'dayjs';
-import { Header, HeaderButton, LocalText, Modal, Refresh, SearchInput, SwipeAction, useSave } from '../../../../components';
+import { Header, HeaderButton, LocalText, Modal, Refresh, SearchInput, StatusButton, SwipeAction, useSave } from '../../../../components';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
 import { ACTIVATION, DEVICE_STATUS, USER_RELATION, type Device } from '../../../../device-model';
 import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
-import { StatusButton } from '../../components/StatusButton';
 import { getCurrentDevice, getCurrentGatewayDevices, getGatewayDeviceCount } from '../../selectors/deviceSelectors';
 import { toDeleteDevice, toFetchDevice } from '../../store/deviceActions';
 import { filterGatewayDevicesBykeyword, filterGatewayDevicesByStatus } from './gatewayFilters';

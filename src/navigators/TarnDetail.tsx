@@ -6,11 +6,11 @@ import { generateDeviceDetailNavigator } from './generateDeviceDetailNavigator';
 export const SettingStack = TarnSettingStack;
 
 /** The detail of Tarn controllers: Output, History, the controller's own rules and Settings. */
-export const TarnNavigator = generateDeviceDetailNavigator({
+export const TarnDetail = generateDeviceDetailNavigator({
   Output: { screen: makeOutputStack(), options: outputTabOptions },
   History: { screen: History, options: historyTabOptions },
   Triggers: { screen: DeviceTriggers, options: triggersTabOptions },
   Settings: { screen: TarnSettingStack, options: settingsTabOptions },
 });
 
-export default TarnNavigator;
+export default TarnDetail;

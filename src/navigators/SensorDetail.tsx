@@ -4,10 +4,10 @@ import { historyTabOptions, outputTabOptions, settingsTabOptions } from './detai
 import { generateDeviceDetailNavigator } from './generateDeviceDetailNavigator';
 
 /** The detail of sensors and of the Lumo, Heron and Brisk lines. */
-export const SensorNavigator = generateDeviceDetailNavigator({
+export const SensorDetail = generateDeviceDetailNavigator({
   Output: { screen: DeviceOutput, options: outputTabOptions },
   History: { screen: History, options: historyTabOptions },
   Settings: { screen: SensorSettingStack, options: settingsTabOptions },
 });
 
-export default SensorNavigator;
+export default SensorDetail;

@@ -1,4 +1,4 @@
-// The account index: other features reach the account store only through this module.
+// The account index `userStoreIndex`: other features reach the account store only through this module.
 export { accountWatchers } from '../watchers';
 export { toSignIn, toWechatLogin } from '../flows/signInWatchers';
 export { toSignOut } from '../flows/signOutWatchers';

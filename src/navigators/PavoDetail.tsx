@@ -4,10 +4,10 @@ import { historyTabOptions, makeOutputStack, outputTabOptions, settingsTabOption
 import { generateDeviceDetailNavigator } from './generateDeviceDetailNavigator';
 
 /** The detail of Pavo controllers. */
-export const PavoNavigator = generateDeviceDetailNavigator({
+export const PavoDetail = generateDeviceDetailNavigator({
   Output: { screen: makeOutputStack(), options: outputTabOptions },
   History: { screen: History, options: historyTabOptions },
   Settings: { screen: PavoSettingStack, options: settingsTabOptions },
 });
 
-export default PavoNavigator;
+export default PavoDetail;

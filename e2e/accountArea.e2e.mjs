@@ -1,0 +1,52 @@
+// The account area as a new user walks it: About's update check answers in words, the
+// profile phone number refuses letters under its field, and a wrong old password says so.
+import { test, watchErrors, assert } from './harness.mjs';
+import { signIn } from './helpers.mjs';
+
+test('accountArea: About says the app is up to date; bad profile phone and wrong old password are explained', async ({ page, cloud, shot }) => {
+  const errors = watchErrors(page);
+  await signIn(page, cloud);
+  await page.getByTestId('tab-User').waitFor({ timeout: 20000 });
+
+  // About: nothing newer on the server, so the check says so.
+  await page.getByTestId('tab-User').click();
+  await page.getByTestId('user-about').click();
+  await page.getByTestId('about-update').click();
+  await page.getByText('Already updated to the latest version.').waitFor({ timeout: 10000 });
+  await shot('about-is-latest');
+  await page.getByTestId('header-back').last().click();
+
+  // Basic information: letters in the phone number are refused before anything is sent.
+  await page.getByTestId('tab-User').click();
+  await page.getByTestId('user-basic').click();
+  const phone = page.getByTestId('input-phoneNumber');
+  await phone.waitFor();
+  let puts = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/profile') && r.method() === 'PUT') puts += 1;
+  });
+  await phone.fill('12ab34', { force: true });
+  await page.getByText('Save').last().click();
+  await page.getByText('Please enter phone number.').waitFor();
+  await page.waitForTimeout(500);
+  assert(puts === 0, 'a phone number with letters was sent');
+  assert((await phone.inputValue()) === '12ab34', 'the typed phone number was lost');
+  await shot('basic-information-phone-refused');
+  await page.getByTestId('header-back').last().click();
+
+  // Change password with a wrong old password: the identity service's reason, still signed in.
+  await page.getByTestId('tab-User').click();
+  await page.getByTestId('user-security').click();
+  for (const [prop, value] of [
+    ['oldPassword', 'Wrong-pass1'],
+    ['newPassword', 'Fresh-pass2'],
+    ['confirmPassword', 'Fresh-pass2'],
+  ]) {
+    await page.getByTestId(`input-${prop}`).fill(value, { force: true });
+  }
+  await page.getByText('Save').last().click();
+  await page.getByText('The Email or Password you entered is incorrect.').waitFor({ timeout: 10000 });
+  await shot('change-password-wrong-old');
+  assert((await page.getByTestId('input-oldPassword').inputValue()) === 'Wrong-pass1', 'the inputs were cleared');
+  assert(!errors.some((e) => e.startsWith('[pageerror]')), `page errors: ${errors.join('\n')}`);
+}, { timeout: 120000 });

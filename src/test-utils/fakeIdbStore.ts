@@ -1,0 +1,69 @@
+// A stand-in of the browser's IndexedDB object store, as idb-keyval drives it: requests and
+// transactions answer on a later task, and a write transaction that would take the store
+// over its quota aborts with the browser's QuotaExceededError, leaving the store as it was.
+import type { UseStore } from 'idb-keyval';
+
+type Handlers = { onsuccess?: () => void; onerror?: () => void; oncomplete?: () => void; onabort?: () => void };
+
+const later = (run: () => void) => setTimeout(run, 0);
+
+const sizeOf = (items: Map<IDBValidKey, unknown>) =>
+  [...items.values()].reduce<number>((sum, value) => sum + (typeof value === 'string' ? value.length : 64), 0);
+
+export function createFakeIdbStore({ quotaChars = Number.POSITIVE_INFINITY } = {}) {
+  let items = new Map<IDBValidKey, unknown>();
+  const refused: string[] = [];
+  const useStore: UseStore = (mode, callback) => {
+    const staged = new Map(items);
+    const transaction: Handlers & { error: unknown; commit: () => void } = { error: null, commit: () => undefined };
+    const request = <T>(result: T) => {
+      const r: Handlers & { result: T; error: unknown } = { result, error: null };
+      later(() => r.onsuccess?.());
+      return r;
+    };
+    const objectStore = {
+      transaction,
+      get: (key: IDBValidKey) => request(staged.get(key)),
+      put: (value: unknown, key: IDBValidKey) => {
+        staged.set(key, value);
+        return request(key);
+      },
+      delete: (key: IDBValidKey) => {
+        staged.delete(key);
+        return request(undefined);
+      },
+    };
+    // The object store's shape as idb-keyval uses it; the rest of the browser API is not needed.
+    const answer = Promise.resolve(callback(objectStore as unknown as IDBObjectStore));
+    later(() => {
+      if (mode === 'readwrite' && sizeOf(staged) > quotaChars) {
+        const error = new Error('The quota has been exceeded.');
+        error.name = 'QuotaExceededError';
+        transaction.error = error;
+        refused.push(error.name);
+        transaction.onabort?.();
+        return;
+      }
+      if (mode === 'readwrite') items = staged;
+      transaction.oncomplete?.();
+    });
+    return answer;
+  };
+  return {
+    store: () => useStore,
+    get items() {
+      return items;
+    },
+    refused,
+  };
+}
+
+/** localStorage as an earlier version left it. */
+export function createLegacyStorage(initial: Record<string, string> = {}) {
+  const items = new Map(Object.entries(initial));
+  return {
+    items,
+    getItem: (key: string) => items.get(key) ?? null,
+    removeItem: (key: string) => void items.delete(key),
+  };
+}
