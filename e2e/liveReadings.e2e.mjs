@@ -15,7 +15,15 @@ const cardOrder = (page) =>
       .filter((id) => !id.endsWith('-time')),
   );
 
-const cardTexts = async (page, ids) => Promise.all(ids.map((id) => page.getByTestId(id).innerText()));
+const cardTexts = async (page, ids) =>
+  Promise.all(
+    ids.map(async (id) => {
+      const text = await page.getByTestId(id).innerText();
+      // The age of the last report moves on with the clock, not with the readings.
+      const age = page.getByTestId(`${id}-time`);
+      return (await age.count()) > 0 ? text.replace(await age.innerText(), '') : text;
+    }),
+  );
 
 /** The n-th message's readings for `device`: every analog and sensor value moved, states kept. */
 function nextReported(device, n) {
