@@ -125,6 +125,7 @@ describe('detail navigators', () => {
   it.each([
     ['SensorDetail', 'dev-20', 'ReplaceSn', 'replace-sn'],
     ['PavoDetail', 'dev-10', 'ReplaceGateway', 'replace-gateway'],
+    ['PavoDetail', 'dev-10', 'TransferUserForm', 'transfer-form-submit'],
     ['GatewayDetail', 'gw-1', 'DeviceLog', 'device-log'],
   ] as const)('the settings stack of %s (%s) holds %s', async (route, id, name, screenId) => {
     jest.spyOn(global, 'requestAnimationFrame').mockImplementation(() => 0);

@@ -12,10 +12,11 @@ import { tabBarStyleFor } from './tabBar';
 export const outputTabOptions = () => ({ tabBarLabel: i18n.t('deviceDetail.outputStatus.tabLabel') });
 export const historyTabOptions = () => ({ tabBarLabel: i18n.t('deviceHistory.tabLabel') });
 export const triggersTabOptions = () => ({ tabBarLabel: i18n.t('deviceTriggers.tabLabel') });
-export const settingsTabOptions = ({ route }: { route: RouteProp<ParamListBase> }) => ({
-  tabBarLabel: i18n.t('deviceSetting.tabLabel'),
-  tabBarStyle: tabBarStyleFor(route, 'Settings'),
-});
+export const settingsTabOptions = ({ route }: { route: RouteProp<ParamListBase> }) => {
+  // Only hiding is set here: a shown bar keeps the navigator's own style.
+  const hidden = tabBarStyleFor(route, 'Settings');
+  return { tabBarLabel: i18n.t('deviceSetting.tabLabel'), ...(hidden ? { tabBarStyle: hidden } : {}) };
+};
 
 /** The Output tab as a stack of its single route, for the controllers' detail navigators. */
 export function makeOutputStack(Screen: ScreenComponent<'Output'> = DeviceOutput) {

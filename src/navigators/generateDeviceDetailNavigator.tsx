@@ -4,7 +4,8 @@ import type { tarnDetailRoutes } from '../core/navigation/routeTree';
 import type { AppParamList } from '../core/navigation/routeTypes';
 import { Icon } from '../components/Icon';
 import { keysOf, withScreenProps, type ScreenComponent, type ScreensParamList } from './screens';
-import { TAB_ACTIVE_TINT, TAB_INACTIVE_TINT, tabIconColor } from './tabBar';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TAB_ACTIVE_TINT, TAB_INACTIVE_TINT, TAB_LABEL_STYLE, tabBarStyleOf, tabIconColor } from './tabBar';
 
 /** The tabs a device's detail may have; each navigator picks some, in its own order. */
 type DetailTab = keyof typeof tarnDetailRoutes;
@@ -31,12 +32,16 @@ export function generateDeviceDetailNavigator<Names extends DetailTab>(routes: D
   // Wrapped once, so a render of the tabs keeps each screen's identity.
   const tabs = keysOf(routes).map((name) => ({ name, component: withScreenProps(routes[name].screen), options: routes[name].options }));
   function DeviceDetailNavigator() {
+    // The home tab bar's height: the library's own cuts Chinese labels off at the bottom.
+    const bar = tabBarStyleOf(useSafeAreaInsets().bottom);
     return (
       <Tab.Navigator
         screenOptions={({ route }) => ({
           headerShown: false,
           tabBarActiveTintColor: TAB_ACTIVE_TINT,
           tabBarInactiveTintColor: TAB_INACTIVE_TINT,
+          tabBarLabelStyle: TAB_LABEL_STYLE,
+          tabBarStyle: bar,
           tabBarButtonTestID: `detail-tab-${route.name}`,
           tabBarIcon: ({ focused }) => <Icon name={TAB_GLYPHS[route.name] ?? 'device'} size={24} color={tabIconColor(focused)} />,
           ...configScreenOptions,

@@ -14,6 +14,8 @@ export interface CodeReaderProps {
   style?: StyleProp<ViewStyle>;
   /** The browser reader's own picture button; phones have none. */
   pictureInput?: boolean;
+  /** Called when there is no camera to read from (no module, or the permission refused for good). */
+  onUnavailable?: () => void;
 }
 
 export type CodeReaderComponent = ComponentType<CodeReaderProps>;
@@ -58,10 +60,13 @@ function askCameraPermission(request: () => Promise<Permission>): void {
   ]);
 }
 
-function CameraCodeReader({ onRead, style }: CodeReaderProps) {
+function CameraCodeReader({ onRead, style, onUnavailable }: CodeReaderProps) {
   const [permission, request] = camera!.useCameraPermissions();
   useEffect(() => {
     if (permission && !permission.granted && permission.canAskAgain) askCameraPermission(request);
+    else if (permission && !permission.granted) onUnavailable?.();
+    // The answer decides; a new callback from the screen does not ask again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [permission, request]);
   if (!permission?.granted) return <View style={[styles.fill, style]} />;
   const { CameraView } = camera!;
@@ -78,7 +83,11 @@ function CameraCodeReader({ onRead, style }: CodeReaderProps) {
 }
 
 // Without the camera module there is nothing to read from: an empty, honest view.
-function NoCamera({ style }: CodeReaderProps) {
+function NoCamera({ style, onUnavailable }: CodeReaderProps) {
+  useEffect(() => {
+    onUnavailable?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return <View style={[styles.fill, style]} />;
 }
 

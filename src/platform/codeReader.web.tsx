@@ -14,6 +14,8 @@ export interface CodeReaderProps {
   style?: StyleProp<ViewStyle>;
   /** The reader's own picture button; off where the screen offers its own. */
   pictureInput?: boolean;
+  /** Called once when there is no camera to read from (none, refused, or no decoder). */
+  onUnavailable?: () => void;
 }
 
 export type CodeReaderComponent = ComponentType<CodeReaderProps>;
@@ -64,17 +66,22 @@ export function setPictureReader(next: ((path: string) => Promise<string>) | nul
   pictureReader = next ?? decodePicture;
 }
 
-function BrowserCodeReader({ onRead, style, pictureInput = true }: CodeReaderProps) {
+function BrowserCodeReader({ onRead, style, pictureInput = true, onUnavailable }: CodeReaderProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const file = useRef<HTMLInputElement | null>(null);
   const latest = useRef(onRead);
+  const unavailable = useRef(onUnavailable);
   useEffect(() => {
     latest.current = onRead;
+    unavailable.current = onUnavailable;
   });
 
   useEffect(() => {
     let stopped = false;
     let reader: BrowserMultiFormatReader | undefined;
+    const noCamera = () => {
+      if (!stopped) unavailable.current?.();
+    };
     if (video.current && typeof navigator.mediaDevices?.getUserMedia === 'function') {
       const element = video.current;
       newReader()
@@ -85,7 +92,9 @@ function BrowserCodeReader({ onRead, style, pictureInput = true }: CodeReaderPro
             if (result) latest.current(result.getText());
           });
         })
-        .catch(() => undefined); // no camera, no permission or no decoder: the picture input remains
+        .catch(noCamera); // no camera, no permission or no decoder: the picture input remains
+    } else {
+      noCamera();
     }
     return () => {
       stopped = true;

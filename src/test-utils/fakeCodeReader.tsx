@@ -5,8 +5,10 @@ import { setCodeReader, type CodeReaderProps } from '../platform/codeReader';
 
 export function installFakeCodeReader() {
   let current: CodeReaderProps['onRead'] | null = null;
-  function FakeReader({ onRead }: CodeReaderProps) {
+  let noCamera: CodeReaderProps['onUnavailable'];
+  function FakeReader({ onRead, onUnavailable }: CodeReaderProps) {
     current = onRead;
+    noCamera = onUnavailable;
     return <View testID="fake-code-reader" />;
   }
   setCodeReader(FakeReader);
@@ -16,6 +18,10 @@ export function installFakeCodeReader() {
       if (!current) throw new Error('no code reader is shown');
       const onRead = current;
       act(() => onRead(text));
+    },
+    /** The camera turns out to be missing or refused, as the real reader reports it. */
+    unavailable() {
+      act(() => noCamera?.());
     },
   };
 }

@@ -55,6 +55,26 @@ describe('Modal.prompt', () => {
   });
 });
 
+describe('Modal.prompt with a keyboard', () => {
+  it('opens the number pad, hands over the text, stays open on a refusal and closes on success', async () => {
+    host();
+    const onPress = jest.fn((text: string) => (text === '5' ? Promise.resolve() : Promise.reject(new Error('refused'))));
+    act(() => {
+      Modal.prompt('Minutes', '', [{ text: 'Cancel' }, { text: 'Open', onPress }], 'default', '', undefined, { keyboardType: 'number-pad' });
+    });
+    const input = await screen.findByTestId('prompt-input');
+    expect(input.props.keyboardType).toBe('number-pad');
+    fireEvent.changeText(input, 'x');
+    await act(async () => fireEvent.press(screen.getByText('Open')));
+    expect(onPress).toHaveBeenLastCalledWith('x');
+    expect(screen.getByText('Minutes')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('prompt-input'), '5');
+    await act(async () => fireEvent.press(screen.getByText('Open')));
+    expect(onPress).toHaveBeenLastCalledWith('5');
+    await waitFor(() => expect(screen.queryByText('Minutes')).toBeNull(), { timeout: 10000 });
+  });
+});
+
 describe('Modal.confirm and Modal.info', () => {
   it('shows no title, the content and Cancel/Confirm; Cancel without a handler only closes', async () => {
     host();

@@ -1,5 +1,5 @@
 import React, { useState, type ReactElement, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 import KitModal from '@ant-design/react-native/lib/modal';
 import Portal from '@ant-design/react-native/lib/portal';
 import { i18n } from '../../core/i18n';
@@ -224,3 +224,61 @@ export function info(options: InfoOptions = {}): number {
     <ConfirmDialog title={options.title} content={options.content} footer={footer} styles={options.styles} close={close} />
   ));
 }
+
+export interface TextPromptAction {
+  text: string;
+  /** A promise keeps the prompt open until it settles; one that never settles keeps it open. */
+  onPress?: (text: string) => unknown;
+  style?: object | string;
+}
+
+// The kit's own prompt has no keyboard choice; this one asks for the keyboard the value needs.
+function TextPromptDialog({ title, message, actions, defaultValue, keyboardType, close }: {
+  title: string;
+  message: string;
+  actions: TextPromptAction[];
+  defaultValue: string;
+  keyboardType: KeyboardTypeOptions;
+  close: () => void;
+}) {
+  const { visible, onAnimationEnd } = React.useContext(VisibleContext);
+  const [text, setText] = useState(defaultValue);
+  const footer = actions.map((action) => ({
+    text: action.text,
+    style: action.style ?? {},
+    onPress: () => {
+      const result = action.onPress?.(text);
+      if (result instanceof Promise) void result.then(close, () => undefined);
+      else close();
+    },
+  }));
+  return (
+    <KitModal transparent title={title} visible={visible} footer={footer} onAnimationEnd={onAnimationEnd} onRequestClose={() => (close(), true)}>
+      {message ? <Text style={promptStyles.message}>{message}</Text> : null}
+      <View style={promptStyles.inputWrapper}>
+        <TextInput
+          autoFocus
+          value={text}
+          onChangeText={setText}
+          keyboardType={keyboardType}
+          inputMode={keyboardType === 'number-pad' || keyboardType === 'numeric' ? 'numeric' : undefined}
+          style={promptStyles.input}
+          underlineColorAndroid="transparent"
+          testID="prompt-input"
+        />
+      </View>
+    </KitModal>
+  );
+}
+
+export function textPrompt(title: string, message: string, actions: TextPromptAction[], defaultValue: string, keyboardType: KeyboardTypeOptions): number {
+  return show((close) => (
+    <TextPromptDialog title={title} message={message} actions={actions} defaultValue={defaultValue} keyboardType={keyboardType} close={close} />
+  ));
+}
+
+const promptStyles = StyleSheet.create({
+  message: { marginTop: 9, color: colors.iconGrey, fontSize: 14, textAlign: 'center' },
+  inputWrapper: { marginTop: 6, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.lineGrey, borderRadius: 3 },
+  input: { height: 36, fontSize: 14, paddingHorizontal: 8, paddingVertical: 0 },
+});

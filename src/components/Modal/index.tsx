@@ -1,7 +1,9 @@
 import KitModal from '@ant-design/react-native/lib/modal';
 import type { ModalProps } from '@ant-design/react-native/lib/modal/Modal';
 import type { Action, Callback } from '@ant-design/react-native/lib/modal/PropsType';
-import { alertWithIcon, confirm, info } from './dialogs';
+import { i18n } from '../../core/i18n';
+import type { KeyboardTypeOptions } from 'react-native';
+import { alertWithIcon, confirm, info, textPrompt } from './dialogs';
 
 export type { DialogAction, AlertWithIconOptions, ConfirmOptions, InfoOptions } from './dialogs';
 
@@ -32,7 +34,13 @@ function prompt(
   type: 'default' | 'secure-text' | 'login-password' = 'default',
   defaultValue = '',
   placeholders?: string[],
+  options: { keyboardType?: KeyboardTypeOptions } = {},
 ) {
+  if (options.keyboardType && type === 'default') {
+    const handlers = typeof callbackOrActions === 'function' ? [{ text: i18n.t('button.cancel') }, { text: i18n.t('button.confirm'), onPress: callbackOrActions }] : callbackOrActions;
+    const actions = handlers.map((action) => ({ ...action, onPress: action.onPress ? keepOpenOnReject(action.onPress) : undefined }));
+    return textPrompt(title, message, actions, defaultValue, options.keyboardType);
+  }
   const wrapped: Callback | Action[] =
     typeof callbackOrActions === 'function'
       ? keepOpenOnReject(callbackOrActions)

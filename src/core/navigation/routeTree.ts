@@ -59,6 +59,9 @@ export const pavoSettingRoutes = {
   PortSetting: null,
   MapSetting: null,
   ParamSetting: null,
+  // A Pavo controller may be handed over like the others: its transfer screens live here too.
+  TransferToUser: null,
+  TransferUserForm: null,
   Maintenance: null,
   ReplaceSn: null,
   ReplaceGateway: null,

@@ -44,6 +44,8 @@ const appAdded = [
   'feedback.notSent',
   'validation.thresholdOrder',
   'validation.coefficientPositive',
+  'map.positionDenied',
+  'scanDevice.cameraNotAvailable',
   'tip.forceLogoutTipNoDevice',
 ];
 const placeholders = (text: string) => (text.match(/%\{\w+\}/g) ?? []).sort();

@@ -123,6 +123,7 @@ export const dictionaryEnUS = {
     scanPhotoError: 'Not Found the QR Code',
     light: 'Flashlight',
     manuallyButton: 'Manually Enter Device SN Code',
+    cameraNotAvailable: 'The camera is not available. Enter the device SN code manually, or pick a photo of the code.',
   },
   addDevice: {
     submit: 'Submit',
@@ -598,6 +599,7 @@ export const dictionaryEnUS = {
     myLocation: 'My Location',
     mapErrorTip: 'The map failed to load. Please try again later.',
     notAvailable: 'The map is not available in this version of the app.',
+    positionDenied: 'Location access is off. Allow it in the settings to show your position on the map.',
     mapSetting: {
       title: 'Map Setting',
       satellite: 'Satellite',

@@ -122,6 +122,7 @@ export const dictionaryZhCN = {
     scanPhotoError: '未识别到二维码',
     light: '手电筒',
     manuallyButton: '手动输入设备SN码',
+    cameraNotAvailable: '相机不可用。请手动输入设备SN码，或从相册选择二维码图片。',
   },
   addDevice: {
     submit: '提交',
@@ -595,6 +596,7 @@ export const dictionaryZhCN = {
     myLocation: '我的位置',
     mapErrorTip: '地图加载失败，请稍后重试。',
     notAvailable: '此版本的应用无法显示地图。',
+    positionDenied: '未允许获取位置。请在设置中允许后，在地图上显示您的位置。',
     mapSetting: {
       title: '地图设置',
       satellite: '卫星',

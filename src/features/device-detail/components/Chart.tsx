@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { historyScript, WebChart } from '../../../components';
 import type { Device } from '../../../device-model';
-import { buildChartOption, calculateDataSource, chartClasses, type Series } from './chartData';
+import { buildChartOption, calculateDataSource, chartClasses, type ChartRange, type Series } from './chartData';
 import { themes } from '../../../components/theme';
 
 const { colors } = themes.light;
@@ -11,14 +11,16 @@ const { colors } = themes.light;
 export interface ChartProps {
   data: Series[];
   device: Device;
+  /** The picked period; without it the axes fit the readings. */
+  range?: ChartRange;
 }
 
-export function Chart({ data, device }: ChartProps) {
+export function Chart({ data, device, range }: ChartProps) {
   // A chart is never updated in place: a new answer makes a new chart.
   const { option, exScript } = useMemo(() => {
     const source = calculateDataSource(data);
     return {
-      option: buildChartOption(source, chartClasses(String(device.data.sn ?? '')), data.length),
+      option: buildChartOption(source, chartClasses(String(device.data.sn ?? '')), data.length, range),
       exScript: historyScript(source.payload),
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -54,7 +54,10 @@ export function signalOf(device: DeviceObject): { glyph: string; text: string[];
   const signal = device.getSignal();
   let glyph: string;
   if (status === DEVICE_STATUS.UNREGISTERED) glyph = 'no-active';
-  else if (status === DEVICE_STATUS.OFFLINE || signal <= -1) glyph = 'device-offline';
+  else if (status === DEVICE_STATUS.OFFLINE) glyph = 'device-offline';
+  // A gateway's word under the glyph says "Online" whatever its radio reports, so its glyph
+  // must not read offline for want of a signal level: a connected gateway shows full bars.
+  else if (signal <= -1) glyph = t.isGantryDevice() ? 'signal-4' : 'device-offline';
   else glyph = `signal-${Math.max(signal, 1)}`;
 
   if (status === DEVICE_STATUS.UNREGISTERED) return { glyph, text: [i18n.t('device.inactive')], tone: 'alarm' };

@@ -71,6 +71,19 @@ describe('the chart option', () => {
     expect(option.grid[0].top).toBe(top);
   });
 
+  it('each legend stands above its own area: values at the top, states just above the bars', () => {
+    const option = buildChartOption(calculateDataSource([line('AI_1'), onOff([1, 0])]), { only: false, may: true }, 2) as Record<string, { top?: string; bottom?: string; data?: string[] }[]>;
+    const upperTop = parseFloat(String(option.grid[0].top));
+    const lowerTop = parseFloat(String(option.grid[1].top));
+    const upperBottom = 100 - parseFloat(String(option.grid[0].bottom));
+    expect(option.legend[0].data).toEqual(['AI_1']);
+    expect(parseFloat(String(option.legend[0].top))).toBeLessThan(upperTop);
+    expect(option.legend[1].data).toEqual(['DI_1']);
+    const stateLegend = parseFloat(String(option.legend[1].top));
+    expect(stateLegend).toBeGreaterThanOrEqual(upperBottom);
+    expect(stateLegend).toBeLessThan(lowerTop);
+  });
+
   it('the option is plain data', () => {
     const option = buildChartOption(calculateDataSource([line('Temp'), onOff([1, 0])]), { only: false, may: true }, 2);
     expect(JSON.parse(JSON.stringify(option))).toEqual(option);

@@ -125,8 +125,30 @@ export function calculateDataSource(data: Series[]): ChartSource {
   return { payload: { series }, valueLegend, stateLegend, hasValues: valueLegend.length > 0, hasStates: stateLegend.length > 0 };
 }
 
+/** The period the chart stands for (ms): its time axes span it whatever the readings cover. */
+export interface ChartRange {
+  start: number;
+  end: number;
+}
+
+const DAY_MS = 86400000;
+
+// A time axis over the whole picked range; a range over more than one day puts the date in its labels.
+function timeAxis(gridIndex: number, show: boolean, range: ChartRange | undefined) {
+  if (!range) return { type: 'time', gridIndex, show };
+  const spansDays = new Date(range.start).toDateString() !== new Date(range.end).toDateString() && range.end - range.start >= DAY_MS / 2;
+  return {
+    type: 'time',
+    gridIndex,
+    show,
+    min: range.start,
+    max: range.end,
+    axisLabel: { hideOverlap: true, formatter: spansDays ? '{MM}-{dd}\n{HH}:{mm}' : '{HH}:{mm}' },
+  };
+}
+
 /** The chart option as plain data; the page script adds the series, tooltip text and bar drawer. */
-export function buildChartOption(source: ChartSource, classes: ChartClasses, count: number): ChartOption {
+export function buildChartOption(source: ChartSource, classes: ChartClasses, count: number, range?: ChartRange): ChartOption {
   const { only, may } = classes;
   const values = source.hasValues;
   const states = source.hasStates;
@@ -141,16 +163,14 @@ export function buildChartOption(source: ChartSource, classes: ChartClasses, cou
       { type: 'value', gridIndex: 0, show: !only && values },
       { type: 'category', gridIndex: 1, data: source.stateLegend, show: may && states },
     ],
-    xAxis: [
-      { type: 'time', gridIndex: 0, show: !only && values },
-      { type: 'time', gridIndex: 1, show: may && states },
-    ],
+    xAxis: [timeAxis(0, !only && values, range), timeAxis(1, may && states, range)],
     dataZoom: [
       { type: 'inside', xAxisIndex: 0, throttle: 120 },
       { type: 'inside', xAxisIndex: 1, filterMode: 'weakFilter' },
     ],
     legend: [
-      { show: true, orient: 'horizontal', data: source.valueLegend },
+      // The chart engine's own default puts a legend at the bottom, under the state bars.
+      { show: true, orient: 'horizontal', data: source.valueLegend, top: '3%' },
       { show: true, orient: 'horizontal', data: source.stateLegend, top: lowerFills ? '3%' : '57%' },
     ],
   };

@@ -1,5 +1,5 @@
-import { Platform, StyleSheet, Text } from 'react-native';
-import { InputItem } from '../../../components';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { InputItem, LocalText } from '../../../components';
 import type { TxKeyPath } from '../../../core/i18n';
 import { secondsText, type RuleProperties } from './ruleRecord';
 import { secondsRules } from './thresholds';
@@ -17,21 +17,27 @@ export interface SecondsFieldProps {
 
 /** "Continue", "Lock", "Delay" or "Duration": whole seconds up to a day. */
 export function SecondsField({ prop, label, initialValue, editMode, onChange }: SecondsFieldProps) {
+  // The label keeps a width of its own: the kit's inline label takes a fifth of the row, which
+  // cuts "Duration" on a phone.
   return (
-    <InputItem
-      prop={prop}
-      label={label}
-      inlineLabel
-      labelStyle={styles.label}
-      showRequiredSign={false}
-      initialValue={initialValue}
-      rules={secondsRules()}
-      editable={editMode}
-      maxLength={5}
-      keyboardType={Platform.OS === 'ios' ? 'number-pad' : 'numeric'}
-      right={<Text style={styles.unit}>s</Text>}
-      onChange={(text: unknown) => onChange(String(text ?? ''))}
-    />
+    <View style={styles.row}>
+      <View style={styles.labelBox}>
+        <LocalText id={label} style={styles.label} />
+      </View>
+      <View style={styles.field}>
+        <InputItem
+          prop={prop}
+          showRequiredSign={false}
+          initialValue={initialValue}
+          rules={secondsRules()}
+          editable={editMode}
+          maxLength={5}
+          keyboardType={Platform.OS === 'ios' ? 'number-pad' : 'numeric'}
+          right={<Text style={styles.unit}>s</Text>}
+          onChange={(text: unknown) => onChange(String(text ?? ''))}
+        />
+      </View>
+    </View>
   );
 }
 
@@ -59,6 +65,12 @@ export function PropertySecondsField({ path, name, label, properties, editMode, 
   );
 }
 
-const styles = StyleSheet.create({ unit: { color: colors.textStrong, marginLeft: 6 }, label: { fontSize: 13 } });
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  labelBox: { width: 72, height: 43, marginTop: 10, justifyContent: 'center' },
+  label: { fontSize: 13, color: colors.textStrong },
+  field: { flex: 1 },
+  unit: { color: colors.textStrong, marginLeft: 6 },
+});
 
 export default SecondsField;

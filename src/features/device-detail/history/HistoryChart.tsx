@@ -1,20 +1,18 @@
-// The "Chart" tab of History: the newest 100 records of the picked range, drawn.
+// The "Chart" tab of History: the records of the picked range, drawn over that range.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Loading, LocalText, Modal, RangePicker } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import { Log } from '../../../core/log/Logger';
 import { useAppSelector } from '../../../store/hooks';
-import * as apiIndex from '../../../api/apiIndex';
 import { selectorsIndex } from '../../device';
 import { Chart } from '../components/Chart';
 import { prepareSeries, type Series } from '../components/chartData';
 import { endOfToday, isRangeTooLong, startOfToday, toSeconds, useLatestRequest } from './historyRange';
+import { fetchChartRecords } from './chartRecords';
 import { themes } from '../../../components/theme';
 
 const { colors } = themes.light;
-
-export const CHART_PAGE_SIZE = 100;
 
 interface ChartRange {
   startTime: number;
@@ -26,7 +24,7 @@ export function HistoryChart() {
   const device = useAppSelector(selectorsIndex.getCurrentDevice);
   const [range, setRange] = useState<ChartRange>(() => ({ startTime: startOfToday(), endTime: endOfToday(), isDateSearch: false }));
   const [loading, setLoading] = useState(false);
-  const [chart, setChart] = useState<{ data: Series[]; serial: number } | undefined>(undefined);
+  const [chart, setChart] = useState<{ data: Series[]; serial: number; range: { start: number; end: number } } | undefined>(undefined);
   const requests = useLatestRequest();
   const mounted = useRef(true);
   const deviceRef = useRef(device);
@@ -46,14 +44,10 @@ export function HistoryChart() {
       setLoading(true);
       setChart(undefined);
       try {
-        const answer = await apiIndex.getStatusHistory(deviceRef.current.data.id, {
-          pageSize: CHART_PAGE_SIZE,
-          start: r.isDateSearch ? r.startTime : '',
-          end: r.isDateSearch ? r.endTime : '',
-          order: 'desc',
-        });
+        // The picker shows today until a date is picked, so today is what the chart draws.
+        const records = await fetchChartRecords(deviceRef.current.data.id, r.startTime, r.endTime, () => mounted.current && requests.isLatest(n));
         if (!mounted.current || !requests.isLatest(n)) return;
-        setChart({ data: prepareSeries(deviceRef.current, answer?.data), serial: n });
+        setChart({ data: prepareSeries(deviceRef.current, records), serial: n, range: { start: r.startTime, end: r.endTime } });
       } catch (error) {
         Log.w('HistoryChart', error instanceof Error ? error.message : String((error as { code?: unknown })?.code ?? error));
       } finally {
@@ -64,7 +58,7 @@ export function HistoryChart() {
   );
 
   useEffect(() => {
-    // The query of the opening, with the period left to the server; its spinner belongs to the mount.
+    // The query of the opening; its spinner belongs to the mount.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchData(range);
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -91,7 +85,7 @@ export function HistoryChart() {
         </View>
       );
     }
-    return <Chart key={chart.serial} data={chart.data} device={device} />;
+    return <Chart key={chart.serial} data={chart.data} device={device} range={{ start: chart.range.start * 1000, end: chart.range.end * 1000 }} />;
   };
 
   return (

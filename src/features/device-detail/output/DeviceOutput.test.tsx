@@ -93,6 +93,8 @@ describe('valve durations', () => {
     flip('dout2', true);
     const buttons = prompt.mock.calls[0][2] as { text: string; onPress?: (text: string) => unknown }[];
     expect(buttons.map((b) => b.text)).toEqual(['Cancel', 'Open']);
+    // Minutes are digits only: the prompt asks for the number pad.
+    expect(prompt.mock.calls[0][6]).toEqual({ keyboardType: 'number-pad' });
     let result: unknown;
     act(() => {
       result = buttons[1].onPress?.(entry);
@@ -209,10 +211,16 @@ describe('fetch now', () => {
     expect(screen.getByText('Update')).toBeTruthy();
   });
 
-  it('a refused request leaves the countdown running and shows no result', async () => {
-    const { request } = pressFetch();
-    await act(async () => request?.deferred?.reject({ code: 'THING::OFFLINE' }));
-    act(() => jest.advanceTimersByTime(FETCH_COUNTDOWN_S * 1000));
+  it('a refused request leaves the countdown running and shows no result; at its end the button asks again', async () => {
+    const { request, actions } = pressFetch();
+    await act(async () => request?.deferred?.reject({ code: 'Network Error', message: 'Network Error' }));
+    act(() => jest.advanceTimersByTime(10000));
+    expect(screen.getByText(`${FETCH_COUNTDOWN_S - 10}S`)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('fetch-now'));
+    expect(actions().filter((a) => a.type === 'FETCH_DEVICE_UPDATE_REQUEST')).toHaveLength(1);
+    act(() => jest.advanceTimersByTime((FETCH_COUNTDOWN_S - 10) * 1000));
     expect(screen.queryByTestId('fetch-result')).toBeNull();
+    fireEvent.press(screen.getByText('Update'));
+    expect(actions().filter((a) => a.type === 'FETCH_DEVICE_UPDATE_REQUEST')).toHaveLength(2);
   });
 });

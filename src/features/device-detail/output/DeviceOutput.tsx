@@ -148,7 +148,7 @@ export function DeviceOutput({ navigation }: DeviceOutputProps) {
             return undefined;
           },
         },
-      ]);
+      ], 'default', '', undefined, { keyboardType: 'number-pad' });
       return;
     }
     record(desiredRecord(device, key, value ? 1 : 0), classA);

@@ -30,22 +30,23 @@ export function ReplaceGateway({ navigation }: { navigation: ReplaceNavigation }
   const form = useRef<FormInstance | null>(null);
   const [showKeyError, setShowKeyError] = useState(false);
   const [keyFocused, setKeyFocused] = useState(false);
-  const { loading, busy, run } = useReplaceRun(device.data.id, navigation);
+  const { loading, guard, run } = useReplaceRun(device.data.id, navigation);
 
-  const handleReplace = async () => {
-    if (busy.current || !form.current) return;
-    Keyboard.dismiss();
-    setKeyFocused(false);
-    let values: Record<string, unknown>;
-    try {
-      values = (await form.current.validateFields()) ?? {};
-    } catch {
-      setShowKeyError(true);
-      return;
-    }
-    const gateway = typeof values.gateway === 'string' ? values.gateway : '';
-    await run(() => replaceGateway({ id: device.data.id, gateway }), i18n.t('deviceSetting.replaceGateway.successTip'));
-  };
+  const handleReplace = () =>
+    guard(async () => {
+      if (!form.current) return;
+      Keyboard.dismiss();
+      setKeyFocused(false);
+      let values: Record<string, unknown>;
+      try {
+        values = (await form.current.validateFields()) ?? {};
+      } catch {
+        setShowKeyError(true);
+        return;
+      }
+      const gateway = typeof values.gateway === 'string' ? values.gateway : '';
+      await run(() => replaceGateway({ id: device.data.id, gateway }), i18n.t('deviceSetting.replaceGateway.successTip'));
+    });
 
   return (
     <View style={styles.screen} testID="replace-gateway">

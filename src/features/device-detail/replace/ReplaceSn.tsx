@@ -31,7 +31,7 @@ export function ReplaceSn({ navigation }: { navigation: ReplaceNavigation }) {
   const [showSnError, setShowSnError] = useState(false);
   const [showKeyError, setShowKeyError] = useState(false);
   const [focused, setFocused] = useState<'sn' | 'appKey' | null>(null);
-  const { loading, busy, run } = useReplaceRun(device.data.id, navigation);
+  const { loading, guard, run } = useReplaceRun(device.data.id, navigation);
   const showsKey = lora && mayShowAppKey(device, canEdit);
 
   const onSnChange = (value: unknown) => {
@@ -41,27 +41,28 @@ export function ReplaceSn({ navigation }: { navigation: ReplaceNavigation }) {
     form.current?.setFieldsValue({ replaceSn: { eui: next } });
   };
 
-  const handleReplace = async () => {
-    if (busy.current || !form.current) return;
-    Keyboard.dismiss();
-    setFocused(null);
-    let values: Record<string, unknown>;
-    try {
-      values = (await form.current.validateFields()) ?? {};
-    } catch {
-      setShowSnError(true);
-      setShowKeyError(true);
-      return;
-    }
-    const fields = (values.replaceSn ?? {}) as { sn?: unknown; appKey?: unknown };
-    const sn = String(fields.sn ?? '').toUpperCase();
-    if (!tests.isEqualWith(sn)) {
-      Toast.info(i18n.t('deviceSetting.replaceSn.modelErrorTip'));
-      return;
-    }
-    const appKey = showsKey ? String(fields.appKey ?? '') : config.defaultLoRaAppKey;
-    await run(() => replaceSn(device.data.id, replaceSnBody(lora, sn, eui, appKey)), i18n.t(gateway ? 'deviceSetting.replaceSn.getewaySuccessTip' : 'deviceSetting.replaceSn.successTip'));
-  };
+  const handleReplace = () =>
+    guard(async () => {
+      if (!form.current) return;
+      Keyboard.dismiss();
+      setFocused(null);
+      let values: Record<string, unknown>;
+      try {
+        values = (await form.current.validateFields()) ?? {};
+      } catch {
+        setShowSnError(true);
+        setShowKeyError(true);
+        return;
+      }
+      const fields = (values.replaceSn ?? {}) as { sn?: unknown; appKey?: unknown };
+      const sn = String(fields.sn ?? '').toUpperCase();
+      if (!tests.isEqualWith(sn)) {
+        Toast.info(i18n.t('deviceSetting.replaceSn.modelErrorTip'));
+        return;
+      }
+      const appKey = showsKey ? String(fields.appKey ?? '') : config.defaultLoRaAppKey;
+      await run(() => replaceSn(device.data.id, replaceSnBody(lora, sn, eui, appKey)), i18n.t(gateway ? 'deviceSetting.replaceSn.getewaySuccessTip' : 'deviceSetting.replaceSn.successTip'));
+    });
 
   return (
     <View style={styles.screen} testID="replace-sn">

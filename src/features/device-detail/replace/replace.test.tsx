@@ -133,6 +133,25 @@ describe('replacing a device by SN', () => {
   });
 });
 
+describe('one replacement per press', () => {
+  it.each([
+    ['SN', ReplaceSn, 'dev-4', () => type('replaceSn.sn', 'td4a00000077'), '/devices/dev-4/replace-sn'],
+    ['gateway', ReplaceGateway, 'dev-34', () => {
+      const [picker] = screen.UNSAFE_root.findAll((n) => typeof n.props.onOk === 'function');
+      act(() => picker.props.onOk(['dev-2']));
+      type('appKey', KEY);
+    }, '/devices/dev-34/replace-gateway'],
+  ])('a second tap while the %s form is still being checked sends nothing more', async (_name, Screen, id, fill, path) => {
+    jest.spyOn(Modal, 'info').mockImplementation(() => 0);
+    const { navigation } = mount(Screen, id, [recordOf('gw-1'), recordOf('dev-2')]);
+    fill();
+    replace();
+    replace();
+    await eventually(() => expect(navigation.pop).toHaveBeenCalledWith(2));
+    expect(await posts(path)).toHaveLength(1);
+  });
+});
+
 describe('replacing the associated gateway', () => {
   it('without gateways the pick is empty and Replace says to add one first', async () => {
     mount(ReplaceGateway, 'dev-34');

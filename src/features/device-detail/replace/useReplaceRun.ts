@@ -10,8 +10,19 @@ export function useReplaceRun(deviceId: string, navigation: { pop: (count?: numb
   const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
-  const run = async (replace: () => Promise<unknown>, successText: string) => {
+
+  // Held from the press on: validation waits, and a second tap in that wait must not send again.
+  const guard = async (press: () => Promise<void>) => {
+    if (busy.current) return;
     busy.current = true;
+    try {
+      await press();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const run = async (replace: () => Promise<unknown>, successText: string) => {
     setLoading(true);
     try {
       await replace();
@@ -21,9 +32,8 @@ export function useReplaceRun(deviceId: string, navigation: { pop: (count?: numb
     } catch (error) {
       interceptors.responseFailFunc(error);
     } finally {
-      busy.current = false;
       setLoading(false);
     }
   };
-  return { loading, busy, run };
+  return { loading, guard, run };
 }

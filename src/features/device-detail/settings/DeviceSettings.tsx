@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Header, Icon, LocalText, Modal } from '../../../components';
-import { i18n } from '../../../core/i18n';
+import { i18n, type TxKeyPath } from '../../../core/i18n';
 import { Log } from '../../../core/log/Logger';
 import { USER_RELATION, type Device } from '../../../device-model';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -40,6 +40,20 @@ export function replacementTip(device: Device, gatewayOf: (id: string) => Device
   const gateway = typeof data.gateway === 'string' && data.gateway ? gatewayOf(data.gateway) : undefined;
   if (gateway?.user().isChangeSnPending()) return i18n.t('deviceSetting.replaceGatewayTip', { lastGateway: info.lastSn ?? '', newGateway: info.sn ?? '' });
   return undefined;
+}
+
+type Entry = { id: TxKeyPath; route: string };
+
+/**
+ * While its serial number is being replaced the device cannot be shared, and the menu would
+ * simply drop "Share Device". Keeping the row lets its guard say why.
+ */
+export function withShareDuringReplacement(list: readonly Entry[], ownType: unknown, transferPending: boolean): Entry[] {
+  if (ownType !== USER_RELATION.CHANGE_SN_PENDING || transferPending || list.some((e) => e.route === 'ShareToUser')) return [...list];
+  const share: Entry = { id: 'deviceSetting.shareDevice.title', route: 'ShareToUser' };
+  const after = list.findIndex((e) => e.route === 'PortSettingList');
+  const at = after >= 0 ? after + 1 : Math.min(2, list.length);
+  return [...list.slice(0, at), share, ...list.slice(at)];
 }
 
 export function DeviceSettings({ navigation }: { navigation: SettingsNavigation }) {
@@ -147,7 +161,7 @@ export function DeviceSettings({ navigation }: { navigation: SettingsNavigation 
     <View style={styles.page} testID="device-settings">
       <Header mode="theme" title={i18n.t('deviceSetting.title')} goBack={() => navigation.pop()} />
       <ScrollView>
-        {list
+        {withShareDuringReplacement(list, data.userRelation?.ownType, device.transferStatus().isPending())
           .filter((entry) => tarn || !TARN_ONLY.includes(entry.route))
           .map((entry) => (
             <SettingRow key={entry.route} label={entry.id} onPress={() => open(entry.route)} testID={`setting-${entry.route}`} />

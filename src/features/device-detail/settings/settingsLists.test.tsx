@@ -43,6 +43,15 @@ describe('the settings list', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
+  it('"Share Device" stays listed while the SN is being replaced, and says why it cannot open', () => {
+    const info = jest.spyOn(Modal, 'info').mockImplementation(() => 0);
+    const { navigation } = mount('settings', recordOf('dev-3', { lastSn: 'TD4A00000003', userRelation: { ownType: 'change_sn', visible: true } }));
+    expect(rows('setting-').slice(0, 4)).toEqual(['ParamSetting', 'BeginGuide', 'PortSettingList', 'ShareToUser']);
+    fireEvent.press(screen.getByTestId('setting-ShareToUser'));
+    expect(info).toHaveBeenCalledWith({ content: 'Updating SN, please do not operate before updating is completed.' });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
   it('a node whose gateway is replacing its SN tips with the gateway\'s previous number', () => {
     const gateway = recordOf('gw-1', { userRelation: { ownType: 'change_sn', visible: true }, lastSn: 'GW0800000007' });
     const node = recordOf('dev-20', { gatewayInfo: { id: 'gw-1', sn: 'GW0800000001', lastSn: 'GW0800000007' } });

@@ -3,17 +3,18 @@ import { Modal } from '../../../components';
 import { request } from '../../../core/request';
 import type { DeviceRecord } from '../../../device-model';
 import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
-import { createDeviceTestStore } from '../../../test-utils/deviceTestStore';
+import { addDevcloudFault, createDeviceTestStore } from '../../../test-utils/deviceTestStore';
 import { eventually } from '../../../test-utils/eventually';
 import { preloadIconFonts } from '../../../test-utils/iconFonts';
 import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { Maintenance } from './Maintenance';
 
+let origin = '';
 let signOut = () => undefined as void;
 afterAll(() => signOut());
 beforeAll(async () => {
-  useDevcloud();
+  origin = useDevcloud();
   request.defaults.adapter = nodeHttpAdapter();
   signOut = await actAsDevcloudAccount();
   await preloadIconFonts();
@@ -38,7 +39,51 @@ function mount(id: string, userInfo: object = {}) {
   return navigation;
 }
 
+/** The demo account shares `id` with a contact, as it would from the share screens. */
+async function shareWithContact(id: string) {
+  const act = (body: object) =>
+    fetch(`${origin}/__devcloud/sharing/act`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(async (r) => {
+      if (!r.ok) throw new Error(await r.text());
+      return r.json() as Promise<{ success?: boolean }>;
+    });
+  const email = `helper.${id}@corvane.example`;
+  await act({ addContact: { email, name: 'Helper' } });
+  expect(await act({ share: { id, userId: email, permission: { view: true } } })).toMatchObject({ success: true });
+}
+
+const SHARED_TIP = 'IMPORTANT! The following devices are shared with others:';
+
 describe('the transfer pre-checks', () => {
+  it.each([
+    ['a device shared with someone', () => shareWithContact('dev-4')],
+    ['a failed sharing query', () => addDevcloudFault(origin, { method: 'GET', path: '^/query/devices/shared$', status: 500, code: 'API::INTERNAL_ERROR' })],
+  ])('%s asks before going on, naming the device', async (_case, arrange) => {
+    await arrange();
+    const confirm = jest.spyOn(Modal, 'confirm').mockImplementation(() => 0);
+    const navigation = mount('dev-4');
+    fireEvent.press(screen.getByTestId('maintenance-Transfer'));
+    await eventually(() => expect(confirm).toHaveBeenCalled());
+    const options = confirm.mock.calls[0][0];
+    expect([options?.title, options?.content]).toEqual([SHARED_TIP, 'TRD4C11 4(TD4A00000004)']);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(options?.actions?.map((a) => a.text)).toEqual(['Tranfer Cancel', 'Unshare and continue']);
+    options?.actions?.[1].onPress?.();
+    expect(navigation.navigate).toHaveBeenCalledWith('TransferToUser');
+  });
+
+  it('a gateway with a shared node names that node and goes on only when asked', async () => {
+    await shareWithContact('dev-11');
+    const alert = jest.spyOn(Modal, 'alertWithIcon').mockImplementation(() => 0);
+    const navigation = mount('gw-1');
+    fireEvent.press(screen.getByTestId('maintenance-Transfer'));
+    await eventually(() => expect(alert).toHaveBeenCalled());
+    const options = alert.mock.calls[0][0];
+    expect(options?.content).toBe(`${SHARED_TIP}\nPavoT1 11(PVT100000011)`);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    options?.actions?.[0].onPress?.();
+    expect(navigation.navigate).toHaveBeenCalledWith('TransferToUser', { gatewaytThings: expect.arrayContaining([expect.objectContaining({ id: 'dev-11' })]) });
+  });
+
   it('a device shared with nobody goes straight to the transfer candidates', async () => {
     const navigation = mount('dev-4');
     fireEvent.press(screen.getByTestId('maintenance-Transfer'));

@@ -145,6 +145,7 @@ describe('valves', () => {
     const view = renderCard(recordOf('dev-34'));
     fireEvent.press(screen.getByTestId('port-dout2-switch'));
     const actions = prompt.mock.calls[0][2] as { text: string; onPress?: (text?: string) => Promise<unknown> }[];
+    expect(prompt.mock.calls[0][6]).toEqual({ keyboardType: 'number-pad' });
     return { ...view, open: (text: string) => actions[1].onPress?.(text) };
   }
 

@@ -47,7 +47,7 @@ export function PortSwitchItem(props: PortSwitchItemProps) {
           return Promise.resolve();
         },
       },
-    ]);
+    ], 'default', '', undefined, { keyboardType: 'number-pad' });
 
   const change = (next: boolean) => {
     if (!isOnline) {

@@ -8,7 +8,7 @@ import { i18n } from '../../../core/i18n';
 import { Log } from '../../../core/log/Logger';
 import { DEVICE_STATUS } from '../../../device-model';
 import { MapKitView, type MapKitCamera, type MapKitHandle, type MapKitPin, type MapKitPoint, type MapKitProvider, type MapKitRegion } from '../../../platform/mapKit';
-import { getCurrentPosition } from '../../../platform/position';
+import { getCurrentPosition, isPositionDenied } from '../../../platform/position';
 import { addressOf } from '../geocoder/geocoder';
 import type { Coordinate, MapMarker } from '../selectors/mapSelectors';
 import { AddressSearch } from './AddressSearch';
@@ -132,7 +132,9 @@ function MapVariant({ variant, markers, onRefresh, onMarkerDragEnd, useAmapGeoco
           else kit.current?.animateToRegion({ ...position, latitudeDelta: LATITUDE_DELTA, longitudeDelta: LONGITUDE_DELTA });
         }),
       (error: unknown) => {
-        if (isShown()) Toast.fail(error instanceof Error ? error.message : String(error));
+        if (!isShown()) return;
+        // A refusal is the user's choice, said in the app's words; other failures keep the platform's.
+        Toast.fail(isPositionDenied(error) ? i18n.t('map.positionDenied') : error instanceof Error ? error.message : String(error));
       },
     );
   };

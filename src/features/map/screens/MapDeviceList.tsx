@@ -1,5 +1,5 @@
 // The Map tab's device list: places devices near the map's centre and removes positions.
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Header, Icon, LocalText, Modal, Picker, SearchInput } from '../../../components';
 import { VectorIcon } from '../../../components/Icon';
@@ -90,11 +90,30 @@ export function MapDeviceList({ navigation, route }: ScreenProps<'MapDeviceList'
     });
   };
 
-  const goBack = () => {
-    // Only the text filter applies to what the map brings into view.
-    const markers = groupDevices.filter((device) => matchesText(device, text)).map((device) => device.id);
+  // Set once this screen hands the map its markers, so its own step back is let through.
+  const leaving = useRef(false);
+  const backToMap = (markers: string[]) => {
+    leaving.current = true;
     navigation.popTo('Map', { markers });
   };
+  const goBack = () => {
+    // Only the text filter applies to what the map brings into view.
+    backToMap(groupDevices.filter((device) => matchesText(device, text)).map((device) => device.id));
+  };
+  const goBackRef = useRef(goBack);
+  useEffect(() => {
+    goBackRef.current = goBack;
+  });
+  // The phone's Back and the browser's go the same way as the header arrow, markers included.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (leaving.current) return;
+        event.preventDefault();
+        goBackRef.current();
+      }),
+    [navigation],
+  );
 
   const positionOptions = [
     { label: i18n.t('map.mapDeviceList.all'), value: 'all' },
@@ -129,7 +148,7 @@ export function MapDeviceList({ navigation, route }: ScreenProps<'MapDeviceList'
         style={styles.row}
         activeOpacity={positioned ? 0.7 : 1}
         onPress={() => {
-          if (positioned) navigation.popTo('Map', { markers: [item.id] });
+          if (positioned) backToMap([item.id]);
         }}
         testID={`map-device-row-${item.id}`}
       >

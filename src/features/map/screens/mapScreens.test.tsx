@@ -1,12 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Text } from 'react-native';
 import { request } from '../../../core/request';
 import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
-import { createDeviceTestStore, devcloudRequests, patchDevcloudDevice } from '../../../test-utils/deviceTestStore';
+import { Toast } from '../../../components';
+import { feedback } from '../../../core/request/feedback';
+import { addDevcloudFault, createDeviceTestStore, devcloudRequests, patchDevcloudDevice } from '../../../test-utils/deviceTestStore';
 import { fakeMapKit, resetFakeMapKit } from '../../../test-utils/fakeMapKit';
 import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { DEVICE_STATUS } from '../../../device-model';
-import { setCurrentDevice, toFetchDevices } from '../../device';
+import { groupActions, setCurrentDevice, toFetchDevices } from '../../device';
 import { AddressSearch } from '../components/AddressSearch';
 import { MapContainer } from './MapContainer';
 import { MapDeviceList } from './MapDeviceList';
@@ -109,6 +114,69 @@ describe('MapDeviceList', () => {
   });
 });
 
+describe('MapDeviceList in its stack', () => {
+  type Routes = { Map: { markers?: string[] } | undefined; MapDeviceList: { centerLocation: { latitude: number; longitude: number } } };
+  const Stack = createStackNavigator<Routes>();
+  function MapStandIn({ route }: { route: RouteProp<Routes, 'Map'> }) {
+    return <Text testID="map-markers">{JSON.stringify(route.params?.markers ?? null)}</Text>;
+  }
+
+  it('a Back of the phone or the browser hands the map its markers, as the header arrow does', async () => {
+    const harness = createDeviceTestStore();
+    harnesses.push(harness);
+    await harness.dispatch(toFetchDevices());
+    const ref = createNavigationContainerRef<Routes>();
+    const view = renderWithStore(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Map" component={MapStandIn} />
+          <Stack.Screen name="MapDeviceList" component={MapDeviceList as never} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      {},
+      harness.store as never,
+    );
+    views.push(view);
+    await act(async () => ref.navigate('MapDeviceList', { centerLocation: { latitude: 1, longitude: 2 } }));
+    await screen.findByTestId('map-device-row-dev-3');
+    await act(async () => ref.goBack());
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Map'));
+    const markers = JSON.parse(String(screen.getByTestId('map-markers').props.children)) as string[];
+    expect(markers).toEqual(expect.arrayContaining(['dev-3', 'dev-4']));
+  });
+
+  it('a group picked on the device list is the Map tab\'s filter when the user comes back', async () => {
+    await patchDevcloudDevice(origin, 'dev-3', at(31.25, 121.47));
+    await patchDevcloudDevice(origin, 'dev-4', at(31.24, 121.49));
+    const harness = createDeviceTestStore();
+    harnesses.push(harness);
+    await harness.dispatch(toFetchDevices());
+    await harness.dispatch(groupActions.toGetGroups({ pageSize: 100 }));
+    const ref = createNavigationContainerRef<Routes>();
+    const view = renderWithStore(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Map" component={MapContainer as never} />
+          <Stack.Screen name="MapDeviceList" component={MapDeviceList as never} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      {},
+      harness.store as never,
+    );
+    views.push(view);
+    await screen.findByTestId('map-pin-dev-4');
+    await act(async () => ref.navigate('MapDeviceList', { centerLocation: { latitude: 1, longitude: 2 } }));
+    await screen.findByTestId('map-device-row-dev-3');
+    act(() => screen.UNSAFE_getByProps({ testID: 'map-device-list-group-picker' }).props.onValueChange('grp-office'));
+    await waitFor(() => expect(screen.queryByTestId('map-device-row-dev-4')).toBeNull());
+    await act(async () => ref.goBack());
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Map'));
+    expect(harness.store.getState().map.filterGroup).toBe('grp-office');
+    expect(screen.getByTestId('map-pin-dev-3')).toBeTruthy();
+    expect(screen.queryByTestId('map-pin-dev-4')).toBeNull();
+  });
+});
+
 describe('MapContainer', () => {
   const container = (navigation: ReturnType<typeof navigationStub>) => (
     <MapContainer navigation={navigation as never} route={{ key: 'm', name: 'Map', params: undefined }} i18n={undefined as never} />
@@ -189,6 +257,49 @@ describe('MapSetting', () => {
     fireEvent.press(await screen.findByText('Confirm'));
     await waitFor(async () => expect((await saves('dev-5'))[1]?.body).toMatchObject({ location: null }));
     expect(await screen.findByTestId('map-setting-place')).toBeTruthy();
+  });
+});
+
+describe('MapSetting saves', () => {
+  async function mountSetting(id: string) {
+    const harness = createDeviceTestStore();
+    harnesses.push(harness);
+    await harness.dispatch(toFetchDevices());
+    harness.store.dispatch(setCurrentDevice(id));
+    views.push(renderWithStore(<MapSetting navigation={{ goBack: jest.fn() }} />, {}, harness.store as never));
+    return harness;
+  }
+
+  it('"Saving..." stands while a placing save runs and goes when it ends; a refused save says why and keeps no pin', async () => {
+    const loading = jest.spyOn(Toast, 'loading');
+    const remove = jest.spyOn(Toast, 'remove');
+    const fail = jest.spyOn(feedback, 'toastFail').mockImplementation(() => undefined);
+    await addDevcloudFault(origin, { method: 'PUT', path: '^/devices/dev-5$', status: 500, code: 'SERVER::ERROR', message: 'Server down', delayMs: 400 });
+    await mountSetting('dev-5');
+    fakeMapKit.camera = { center: { latitude: 31.24, longitude: 121.49 } };
+    fireEvent.press(screen.getByTestId('map-setting-place'));
+    await waitFor(() => expect(loading).toHaveBeenCalledWith('Saving...', 0));
+    expect(remove).not.toHaveBeenCalled();
+    await waitFor(() => expect(fail).toHaveBeenCalled());
+    await waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('map-setting-place')).toBeTruthy();
+
+    // Placed again, the save goes through: the pin stands and the toast is gone.
+    fireEvent.press(screen.getByTestId('map-setting-place'));
+    expect(await screen.findByTestId('map-pin-dev-5')).toBeTruthy();
+    await waitFor(() => expect(remove).toHaveBeenCalledTimes(2));
+  });
+
+  it('a removal shows "Saving..." for at most 3 seconds and takes it away when the save ends', async () => {
+    const loading = jest.spyOn(Toast, 'loading');
+    const remove = jest.spyOn(Toast, 'remove');
+    await patchDevcloudDevice(origin, 'dev-5', at(31.24, 121.49));
+    await mountSetting('dev-5');
+    fireEvent.press(await screen.findByTestId('map-setting-remove'));
+    fireEvent.press(await screen.findByText('Confirm'));
+    await waitFor(() => expect(loading).toHaveBeenCalledWith('Saving...', 3));
+    expect(await screen.findByTestId('map-setting-place')).toBeTruthy();
+    await waitFor(() => expect(remove).toHaveBeenCalled());
   });
 });
 

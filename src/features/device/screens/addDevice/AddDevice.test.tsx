@@ -67,6 +67,20 @@ describe('the add-device form', () => {
     expect(store.getState().device.devices[0].sn).toBe('PVN100000099');
   });
 
+  it.each([['gw-1', 'Gateway'], ['dev-2', 'Gantry16 2']])('opened from gateway %s: the locked picker offers and holds it, and the node is sent to it', async (gateway, name) => {
+    const { navigation } = await open({ editableSN: true, mode: 'gatewayDevices', gateway });
+    typeSn('pvn100000099');
+    expect(shownEui()).toBe('7c2dPVN100000099');
+    const picker = screen.UNSAFE_getByProps({ prop: 'gateway' });
+    expect(picker.props.options).toEqual(expect.arrayContaining([{ label: name, value: gateway }]));
+    expect(picker.props.initialValue).toBe(gateway);
+    expect(picker.props.disabled).toBe(true);
+    expect(screen.getByTestId('pick-gateway')).toHaveTextContent(new RegExp(name));
+    await act(async () => fireEvent.press(screen.getByTestId('add-device-next')));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('AddDeviceResult', { type: 'success' }));
+    expect((await lastPost())?.body).toMatchObject({ sn: 'PVN100000099', gateway });
+  });
+
   it('shows the EUI of the node typed last after another kind of number came between', async () => {
     await open();
     typeSn('pvn100000099');

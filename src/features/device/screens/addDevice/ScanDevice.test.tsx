@@ -76,6 +76,15 @@ describe('the scanner', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('AddDevice', { sn: 'PVN100000010' });
   });
 
+  it('says when there is no camera and keeps manual entry as the way on', async () => {
+    const navigation = await start({ mode: 'gatewayDevices', gateway: 'gw-1' });
+    expect(screen.queryByTestId('scan-no-camera')).toBeNull();
+    reader.unavailable();
+    expect(screen.getByTestId('scan-no-camera')).toHaveTextContent(/The camera is not available/);
+    fireEvent.press(screen.getByTestId('scan-manual'));
+    expect(navigation.navigate).toHaveBeenCalledWith('AddDevice', expect.objectContaining({ editableSN: true, mode: 'gatewayDevices' }));
+  });
+
   it('hands the scanner mode on to manual entry', async () => {
     const navigation = await start({ mode: 'gatewayDevices', gateway: 'gw-1' });
     fireEvent.press(screen.getByTestId('scan-manual'));

@@ -21,6 +21,7 @@ export function ScanDevice({ navigation, route }: ScreenProps<'ScanDevice'>) {
   const params = route.params ?? {};
   // The camera reports one code many times a second: both checks read refs, not state.
   const remembered = useRef('');
+  const [cameraOff, setCameraOff] = useState(false);
   const [focused, focusedRef] = useFocused(navigation, () => {
     remembered.current = '';
   });
@@ -72,8 +73,14 @@ export function ScanDevice({ navigation, route }: ScreenProps<'ScanDevice'>) {
         <HeaderButton title="scanDevice.photo" onPress={() => void onPhoto()} testID="scan-photo" />
       </Header>
       <View style={styles.camera}>
-        <CodeReaderView onRead={onRead} style={StyleSheet.absoluteFill} pictureInput={false} />
-        <ScanFrame />
+        <CodeReaderView onRead={onRead} style={StyleSheet.absoluteFill} pictureInput={false} onUnavailable={() => setCameraOff(true)} />
+        {cameraOff ? (
+          <View style={styles.noCamera} testID="scan-no-camera">
+            <LocalText id="scanDevice.cameraNotAvailable" style={styles.tip} />
+          </View>
+        ) : (
+          <ScanFrame />
+        )}
         <View style={styles.bottom} pointerEvents="box-none">
           <Button title={i18n.t('scanDevice.manuallyButton')} size="large" onPress={manualEntry} testID="scan-manual" />
         </View>
@@ -119,6 +126,7 @@ const styles = StyleSheet.create({
   scanLine: { position: 'absolute', left: 0, right: 0, height: 2, backgroundColor: colors.highlight },
   tip: { color: colors.white, fontSize: 14, textAlign: 'center' },
   bottom: { position: 'absolute', left: 20, right: 20, bottom: 40 },
+  noCamera: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 30, backgroundColor: SHADE },
 });
 
 ScanDevice.options = { headerShown: false };

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
+import { FlatList } from 'react-native';
+import { i18n } from '../../../../core/i18n';
 import { request } from '../../../../core/request';
 import { create, MODEL } from '../../../../device-model';
 import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../../test-utils/devcloud';
@@ -154,5 +156,19 @@ describe('the gateway devices view', () => {
       expect(navigation.navigate).not.toHaveBeenCalled();
     }
     await waitFor(() => expect(screen.queryByText(/This device will be removed/)).toBeNull(), { timeout: 10000 });
+  });
+});
+
+describe('the search box', () => {
+  it('shows once the list has scrolled past the phone height that mobileInfo gives', async () => {
+    const { mobileInfo } = jest.requireActual<typeof import('../../../../utils/mobileInfo')>('../../../../utils/mobileInfo');
+    jest.replaceProperty(mobileInfo, 'deviceHeight', 600);
+    await open();
+    const list = screen.UNSAFE_getByType(FlatList);
+    const search = i18n.t('device.search');
+    expect(screen.queryByPlaceholderText(search)).toBeNull();
+    act(() => list.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 560 } } }));
+    expect(screen.getByPlaceholderText(search)).toBeTruthy();
+    jest.restoreAllMocks();
   });
 });

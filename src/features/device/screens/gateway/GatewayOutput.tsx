@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Dimensions,
   FlatList,
   StyleSheet,
   Text,
@@ -21,6 +20,7 @@ import { toDeleteDevice, toFetchDevice } from '../../store/deviceActions';
 import { filterGatewayDevicesBykeyword, filterGatewayDevicesByStatus } from './gatewayFilters';
 import '../routeParams';
 import type { AppNavigation } from '../../../../core/navigation/routeTypes';
+import { mobileInfo } from '../../../../utils/mobileInfo';
 import { themes } from '../../../../components/theme';
 
 const { colors } = themes.light;
@@ -106,7 +106,7 @@ export function GatewayOutput({ navigation, renderInfo }: GatewayOutputProps) {
     if (now - lastSample.current < SCROLL_SAMPLE_MS) return;
     lastSample.current = now;
     const y = event.nativeEvent.contentOffset.y;
-    const limit = Dimensions.get('window').height - 50;
+    const limit = mobileInfo.deviceHeight - 50;
     if (y <= 0) return;
     if (!showSearchInput && y >= limit) {
       setShowSearchInput(true);

@@ -55,6 +55,41 @@ async function answer(action: 0 | 1) {
 }
 const deletes = async () => (await devcloudRequests(origin)).filter((r) => r.method === 'DELETE');
 
+describe('the select list', () => {
+  const headerButton = () => screen.getByTestId('select-all');
+  const candidates = () => [
+    ...new Set(
+      screen.root
+        .findAll((n) => typeof n.props.testID === 'string' && n.props.testID.startsWith('select-card-'))
+        .map((n) => String(n.props.testID).slice('select-card-'.length)),
+    ),
+  ];
+
+  it('"Select All" selects every device and turns to "Cancel Select", which empties the selection', async () => {
+    await open('grp-office');
+    const all = candidates();
+    expect(all.length).toBeGreaterThan(1);
+    expect(headerButton()).toHaveTextContent('Select All');
+    await act(async () => fireEvent.press(headerButton()));
+    expect(selectedIds().sort()).toEqual([...all].sort());
+    expect(headerButton()).toHaveTextContent('Cancel Select');
+    expect(screen.getByTestId('delete-devices-action')).toBeTruthy();
+    await act(async () => fireEvent.press(headerButton()));
+    expect(selectedIds()).toEqual([]);
+    expect(headerButton()).toHaveTextContent('Select All');
+    await waitFor(() => expect(screen.queryByTestId('delete-devices-action')).toBeNull());
+  });
+
+  it('picking every device one by one also turns the button to "Cancel Select"', async () => {
+    await open('grp-office');
+    const all = candidates();
+    await pick(...all.slice(0, -1));
+    expect(headerButton()).toHaveTextContent('Select All');
+    await pick(all[all.length - 1]);
+    expect(headerButton()).toHaveTextContent('Cancel Select');
+  });
+});
+
 describe('batch delete', () => {
   it('offers the devices of the current group and asks with one line per selected device', async () => {
     await open('grp-office');
