@@ -8,7 +8,10 @@ import { figure } from './figure';
 
 const RECORDS = 5000;
 // Best of many rounds: the machine may be shared, and the best round shows the code, not the load.
-const ROUNDS = 15;
+const ROUNDS = 30;
+// Passes before the timed rounds: the first few still run partly unoptimised code, and a
+// list redrawn under live data runs these paths many times over.
+const WARM_UP = 5;
 
 function makeRecords() {
   const models = Object.values(MODEL);
@@ -41,7 +44,7 @@ function statusOnly(records: Records): number {
 }
 
 function measure(name: string, records: Records, pass: (records: Records) => number): number {
-  pass(records); // warm-up
+  for (let round = 0; round < WARM_UP; round += 1) pass(records);
   let bestMs = Infinity;
   for (let round = 0; round < ROUNDS; round += 1) {
     storage.clear();
@@ -58,7 +61,7 @@ export function runDeviceModelBench(): { recordsPerSecond: number } {
   const full = measure('load + status + metrics', records, statusAndMetrics);
   console.log(`deviceModel (${RECORDS} records, best of ${ROUNDS})`);
   figure('load + online state', online, 'records/s');
-  figure('load + status + metrics', full, 'records/s', { text: '≥ 50,000 records/s', met: (v) => v >= 50000 });
+  figure('load + status + metrics', full, 'records/s', { text: '≥ 100,000 records/s', met: (v) => v >= 100000 });
   return { recordsPerSecond: full };
 }
 

@@ -1,6 +1,11 @@
-// Live data in the browser: the demo account holds N devices, its device list is open,
-// and the broker publishes M status messages a second for S seconds. Reports frames per
-// second, long tasks and store writes per second (the live channel marks each write).
+// Live data in the browser: the demo account holds N devices, its device list is open
+// (after a reload, as a returning user sees it), and the broker publishes M status messages
+// a second for S seconds, shaped like the service's: most carry new readings in `reported`,
+// some the online state, battery, signal or time of the last report, a few a setting.
+// Reports frames per second, long tasks and store writes per second (the live channel marks
+// each write), then the page's heap after forced collection over rounds of live data.
+import fs from 'node:fs';
+import path from 'node:path';
 import { startDevcloud } from '../devcloud/server.mjs';
 import { DEMO_USER } from '../devcloud/lib/auth.mjs';
 import { bucketOf } from '../devcloud/routes/devices.mjs';
@@ -12,18 +17,57 @@ const SIZES = (process.env.BENCH_DEVICES ?? '1000,10000').split(',').map(Number)
 const RATE = Number(process.env.BENCH_RATE) || 1000;
 const SECONDS = Number(process.env.BENCH_SECONDS) || 10;
 const TICK_MS = 10;
+const HEAP_DEVICES = Number(process.env.BENCH_HEAP_DEVICES) || 10000;
+const HEAP_ROUNDS = Number(process.env.BENCH_HEAP_ROUNDS ?? 3);
+const HEAP_SECONDS = Number(process.env.BENCH_HEAP_SECONDS) || 30;
+// Listed first, so the cards on screen get their share of the messages.
+const ON_SCREEN = 8;
 
 function seedDevices(cloud, count) {
   const bucket = bucketOf({ state: cloud.state }, DEMO_USER);
   const models = bucket.devices.filter((d) => !d.gateway && d.reported && typeof d.reported === 'object');
-  const ids = [];
   for (let n = bucket.devices.length; bucket.devices.length < count; n++) {
     const base = models[n % models.length];
-    const id = `bench-${n}`;
-    bucket.devices.push({ ...structuredClone(base), id, sn: `${base.sn.slice(0, 4)}${String(n).padStart(8, '0')}`, name: `Bench ${n}` });
-    ids.push(id);
+    bucket.devices.push({ ...structuredClone(base), id: `bench-${n}`, sn: `${base.sn.slice(0, 4)}${String(n).padStart(8, '0')}`, name: `Bench ${n}` });
   }
-  return bucket.devices.filter((d) => d.reported && typeof d.reported === 'object' && !d.gateway).map((d) => d.id);
+  return bucket.devices.filter((d) => d.reported && typeof d.reported === 'object');
+}
+
+/** The numeric readings of a `reported` map: [port, field] pairs. */
+function readingsOf(reported) {
+  const out = [];
+  for (const [port, entry] of Object.entries(reported)) {
+    if (!entry || typeof entry !== 'object') continue;
+    for (const field of ['value', 'avg', 'max', 'min']) if (typeof entry[field] === 'number') out.push([port, field]);
+  }
+  return out;
+}
+
+/**
+ * The n-th status message. A changed field travels whole (the app does not merge nested
+ * objects), so a new reading sends the device's whole `reported` with it.
+ */
+export function liveMessage(records, n) {
+  // Every fourth message goes to a card on screen, the rest anywhere in the list.
+  const record = n % 4 === 0 ? records[n % Math.min(ON_SCREEN, records.length)] : records[(n * 7919) % records.length];
+  const data = { id: record.id };
+  const kind = n % 20;
+  if (kind < 16) {
+    const readings = readingsOf(record.reported);
+    const reported = { ...record.reported };
+    for (let k = 0; k < 2 && readings.length > 0; k++) {
+      const [port, field] = readings[(n + k * 3) % readings.length];
+      reported[port] = { ...reported[port], [field]: Math.round(((n * (k + 3)) % 400) + 100) / 10 };
+    }
+    record.reported = reported;
+    data.reported = reported;
+    data.lastUpdated = 1700000000 + n;
+  } else if (kind === 16) data.online = n % 40 !== 16;
+  else if (kind === 17) data.battery = n % 100;
+  else if (kind === 18) data.signal = -(n % 120);
+  else if (n % 60 === 19) data.config = { ...(record.config ?? {}), period: 60 + (n % 5) * 60 };
+  else data.lastUpdated = 1700000000 + n;
+  return JSON.stringify({ type: 'status', data });
 }
 
 async function signIn(page, cloud) {
@@ -33,6 +77,10 @@ async function signIn(page, cloud) {
   await form.getByTestId('input-account').fill('demo@corvane.example', { force: true });
   await form.getByTestId('input-password').fill('Demo-pass1', { force: true });
   await page.getByTestId('sign-in-submit').click();
+  await page.getByTestId('device-list').waitFor({ timeout: 120000 });
+  // Let the signed-in record be written, then start again from it.
+  await page.waitForTimeout(1500);
+  await page.reload();
   await page.getByTestId('device-list').waitFor({ timeout: 120000 });
 }
 
@@ -61,35 +109,96 @@ function instrument() {
   }).observe({ type: 'mark' });
 }
 
-async function publishFor(cloud, ids) {
+async function publishFor(cloud, records, seconds = SECONDS, first = 0) {
   const topic = topicOf(DEMO_USER);
   const perTick = Math.max(1, Math.round((RATE * TICK_MS) / 1000));
-  const ticks = Math.round((SECONDS * 1000) / TICK_MS);
+  const ticks = Math.round((seconds * 1000) / TICK_MS);
   const started = Date.now();
-  let n = 0;
+  let n = first;
   for (let tick = 0; tick < ticks; tick++) {
     for (let i = 0; i < perTick; i++, n++) {
-      const id = ids[n % ids.length];
-      const payload = JSON.stringify({ type: 'status', data: { id, lastUpdated: 1700000000 + n, online: true, battery: n % 100 } });
+      const payload = liveMessage(records, n);
       cloud.broker.publish({ topic, payload: Buffer.from(payload), qos: 0, retain: false, cmd: 'publish', dup: false }, () => undefined);
     }
     const due = started + (tick + 1) * TICK_MS;
     await new Promise((r) => setTimeout(r, Math.max(0, due - Date.now())));
   }
-  return { messages: n, seconds: (Date.now() - started) / 1000 };
+  return { messages: n - first, next: n, seconds: (Date.now() - started) / 1000 };
 }
 
-async function runOne(browser, webRoot, count) {
+/** The page's used heap after forced collection, in MB. */
+async function heapAfterCollection(page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize / 1024 / 1024;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+// Where to write a heap snapshot after each heap round, to read what holds on in DevTools.
+const SNAPSHOTS = process.env.BENCH_HEAP_SNAPSHOTS;
+
+async function writeSnapshot(page, file) {
+  const cdp = await page.context().newCDPSession(page);
+  const out = fs.openSync(file, 'w');
+  try {
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => fs.writeSync(out, chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    console.log(`  heap snapshot: ${file}`);
+  } finally {
+    fs.closeSync(out);
+    await cdp.detach();
+  }
+}
+
+// Where to write a CPU profile of the page over each live run, to read in DevTools.
+const PROFILES = process.env.BENCH_CPU_PROFILES;
+// Where to write a performance trace of each live run (DevTools' Performance panel reads it).
+const TRACES = process.env.BENCH_TRACES;
+
+async function startProfile(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  return {
+    async stop(file) {
+      const { profile } = await cdp.send('Profiler.stop');
+      fs.writeFileSync(file, JSON.stringify(profile));
+      console.log(`  CPU profile: ${file}`);
+      await cdp.detach();
+    },
+  };
+}
+
+async function openList(browser, webRoot, count) {
   const cloud = await startDevcloud({ webRoot, testHooks: true });
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
   try {
-    const ids = seedDevices(cloud, count);
+    const records = seedDevices(cloud, count);
     const page = await context.newPage();
     await signIn(page, cloud);
     await untilConnected(cloud);
     await page.waitForTimeout(1000);
+    return { cloud, context, page, records };
+  } catch (error) {
+    await context.close();
+    await cloud.close();
+    throw error;
+  }
+}
+
+async function runOne(browser, webRoot, count) {
+  const { cloud, context, page, records } = await openList(browser, webRoot, count);
+  try {
     await page.evaluate(instrument);
-    const sent = await publishFor(cloud, ids);
+    const profiler = PROFILES ? await startProfile(page) : undefined;
+    if (TRACES) await browser.startTracing(page, { path: path.join(TRACES, `live-${count}.trace.json`), categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    const sent = await publishFor(cloud, records);
+    if (TRACES) await browser.stopTracing();
+    if (profiler) await profiler.stop(path.join(PROFILES, `live-${count}.cpuprofile`));
     await page.waitForTimeout(200);
     const result = await page.evaluate(() => {
       const b = window.__liveBench;
@@ -98,11 +207,34 @@ async function runOne(browser, webRoot, count) {
     });
     const seconds = sent.seconds;
     console.log(`\nlive data: ${count} devices, ${RATE} status messages/s for ${SECONDS} s (${sent.messages} sent)`);
-    figure('frames per second', result.frames / seconds, 'fps', { text: '≥ 55', met: (v) => v >= 55 });
-    figure('long tasks', result.longTasks.length, '');
+    figure('frames per second', result.frames / seconds, 'fps', { text: '≥ 58', met: (v) => v >= 58 });
+    // The browser reports only tasks over 50 ms.
+    figure('tasks over 50 ms', result.longTasks.length, '', { text: '0', met: (v) => v === 0 });
     figure('long tasks, total', result.longTasks.reduce((a, b) => a + b, 0), 'ms');
-    figure('longest task', Math.max(0, ...result.longTasks), 'ms', { text: '≤ 100', met: (v) => v <= 100 });
+    figure('longest task', Math.max(0, ...result.longTasks), 'ms');
     figure('store writes per second', result.flushes / seconds, '/s', { text: '≤ 20', met: (v) => v <= 20 });
+  } finally {
+    await context.close();
+    await cloud.close();
+  }
+}
+
+async function runHeap(browser, webRoot, count) {
+  const { cloud, context, page, records } = await openList(browser, webRoot, count);
+  try {
+    console.log(`\nlive data heap: ${count} devices, ${HEAP_ROUNDS} rounds of ${RATE} status messages/s for ${HEAP_SECONDS} s`);
+    figure('before the first round', await heapAfterCollection(page), 'MB');
+    const rounds = [];
+    let next = 0;
+    for (let round = 1; round <= HEAP_ROUNDS; round++) {
+      ({ next } = await publishFor(cloud, records, HEAP_SECONDS, next));
+      // The trailing write of the stored record has run by then.
+      await page.waitForTimeout(6000);
+      rounds.push(await heapAfterCollection(page));
+      if (SNAPSHOTS) await writeSnapshot(page, path.join(SNAPSHOTS, `live-${count}-round${round}.heapsnapshot`));
+      const goal = round === HEAP_ROUNDS && round > 1 ? { text: `within 10 % of round 1 (${rounds[0].toFixed(1)} MB)`, met: (v) => v <= rounds[0] * 1.1 } : undefined;
+      figure(`after round ${round}`, rounds[round - 1], 'MB', goal);
+    }
   } finally {
     await context.close();
     await cloud.close();
@@ -114,6 +246,7 @@ export async function runLiveDataBench() {
   const browser = await launchBrowser();
   try {
     for (const count of SIZES) await runOne(browser, webRoot, count);
+    if (HEAP_ROUNDS > 0) await runHeap(browser, webRoot, HEAP_DEVICES);
   } finally {
     await browser.close();
   }

@@ -1,6 +1,7 @@
 // The local cloud's live-data side over real HTTP and MQTT: credentials, what the broker
 // lets a client do, and the status messages a device change sends out.
 import mqtt, { type MqttClient } from 'mqtt';
+import WebSocket from 'ws';
 import { devcloudAuthHeaders, resetDevcloud, useDevcloud } from '../src/test-utils/devcloud';
 
 let origin = '';
@@ -73,6 +74,30 @@ describe('live data on the local cloud', () => {
     await post('/__devcloud/mqtt/status', { id: 'dev-4', fields: { lastUpdated: 1700000100 } });
     // The first message to arrive is the service's, not the intruder's.
     expect(await message).toEqual({ type: 'status', data: { id: 'dev-4', lastUpdated: 1700000100 } });
+  });
+
+  it('sends each message in one WebSocket frame, as the service does', async () => {
+    const { url, clientId, topic } = await credentials();
+    let frames = 0;
+    const client = mqtt.connect(url, {
+      clientId,
+      reconnectPeriod: 0,
+      connectTimeout: 3000,
+      createWebsocket: (address: string, protocols: string[]) => new WebSocket(address, protocols).on('message', () => (frames += 1)),
+    });
+    clients.push(client);
+    await connected(client);
+    await client.subscribeAsync(topic);
+    frames = 0;
+    const messages: unknown[] = [];
+    client.on('message', (_topic, payload) => messages.push(JSON.parse(payload.toString())));
+    for (let n = 0; n < 3; n += 1) await post('/__devcloud/mqtt/status', { id: 'dev-4', fields: { lastUpdated: 1700000200 + n } });
+    await new Promise<void>((resolve) => {
+      const wait = () => (messages.length >= 3 ? resolve() : setTimeout(wait, 20));
+      wait();
+    });
+    expect(messages).toEqual([0, 1, 2].map((n) => ({ type: 'status', data: { id: 'dev-4', lastUpdated: 1700000200 + n } })));
+    expect(frames).toBe(3);
   });
 
   it('sends a status message after an output command, with the applied values', async () => {

@@ -171,7 +171,14 @@ export async function startDevcloud({ port = 0, host = '127.0.0.1', webRoot, qui
   server.headersTimeout = 66000;
 
   const wss = new WebSocketServer({ server, path: '/mqtt' });
-  wss.on('connection', (ws) => broker.handle(createWebSocketStream(ws)));
+  wss.on('connection', (ws) => {
+    const stream = createWebSocketStream(ws);
+    // One WebSocket frame per MQTT packet, as the service's broker sends them: the packet
+    // writer corks the stream for a packet's pieces, which otherwise went out a frame each.
+    stream._writev = (chunks, callback) =>
+      stream._write(Buffer.concat(chunks.map(({ chunk, encoding }) => (Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk, encoding)))), 'buffer', callback);
+    broker.handle(stream);
+  });
 
   await new Promise((resolve) => server.listen(port, host, resolve));
   const address = server.address();

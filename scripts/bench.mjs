@@ -13,9 +13,11 @@ const jestBenches = files.filter((f) => f.endsWith('.bench.ts'));
 const browserBenches = files.filter((f) => f.endsWith('.browser.mjs')).sort();
 
 let status = 0;
-if (jestBenches.length) {
-  const args = ['jest', '--config', 'bench/jest.config.js', '--runInBand', '--verbose=false', '--silent=false', ...jestBenches.map((f) => `bench/${f}`)];
-  // One failing bench must not keep the others from running: every figure is printed.
+// One process each: a bench run after another in the same process paid for what that one
+// left on the heap (the device model lost a quarter of its rate after the live channel's).
+// One failing bench must not keep the others from running: every figure is printed.
+for (const file of jestBenches) {
+  const args = ['jest', '--config', 'bench/jest.config.js', '--runInBand', '--verbose=false', '--silent=false', `bench/${file}`];
   status = (spawnSync('npx', args, { cwd: root, stdio: 'inherit' }).status ?? 1) || status;
 }
 for (const file of browserBenches) {

@@ -138,13 +138,15 @@ export class ConfigSyncStatus {
 const DEFAULT_REPORT_PERIOD = 600;
 // Built-ins taken once for the per-device paths (see safe.ts).
 const { assign, create, getPrototypeOf, keys } = Object;
+const { isFinite: finite, isNaN: notANumber } = Number;
 
 /** Metric lists built once per device class and model layout, for the locale they were labelled in. */
 interface MetricBlueprint {
   locale: object;
   metrics: readonly Metric[];
 }
-const blueprints = new Map<object, Map<string, MetricBlueprint>>();
+// By class, model and layout: nested rather than one joined key, which would be a new text per device.
+const blueprints = new Map<object, Map<string, Map<string, MetricBlueprint>>>();
 // New tables may define other ports, sensor channels and texts.
 onTablesReloaded(() => blueprints.clear());
 const TEXT_SETTINGS = ['name', 'description', 'appKey'] as const;
@@ -296,15 +298,21 @@ export class BasicDevice implements MetricHost {
 
   private sharedBuild(): MetricSet {
     const locale = Context.getLocale();
-    const key = `${this.model}\u0000${this.metricLayout()}`;
-    let byLayout = blueprints.get(this.constructor);
-    if (!byLayout) blueprints.set(this.constructor, (byLayout = new Map()));
-    const blueprint = byLayout.get(key);
+    const model = this.model;
+    const layout = this.metricLayout();
+    let byModel = blueprints.get(this.constructor);
+    if (!byModel) blueprints.set(this.constructor, (byModel = new Map()));
+    let byLayout = byModel.get(model);
+    if (!byLayout) byModel.set(model, (byLayout = new Map()));
+    const blueprint = byLayout.get(layout);
     if (blueprint && blueprint.locale === locale) {
-      return MetricSet.ofDistinct(blueprint.metrics.map((metric) => metric.forHost(this)));
+      const shared = blueprint.metrics;
+      const own: Metric[] = [];
+      for (let i = 0; i < shared.length; i += 1) own[i] = shared[i].forHost(this);
+      return MetricSet.ofDistinct(own);
     }
     const set = this.buildMetrics();
-    byLayout.set(key, { locale, metrics: set.list() });
+    byLayout.set(layout, { locale, metrics: set.list() });
     return set;
   }
 
@@ -326,11 +334,15 @@ export class BasicDevice implements MetricHost {
   protected hasAlarm(): boolean {
     const alerts = this.record.alerts;
     if (!isRecord(alerts)) return false;
+    const names = keys(alerts);
+    // No alert: the metrics need not be built to know.
+    if (names.length === 0) return false;
     const metrics = this.metrics();
-    return keys(alerts).some((key) => {
+    for (const key of names) {
       const metric = metrics.get(key);
-      return isRecord(alerts[key]) && metric !== undefined && metric.isEnabled();
-    });
+      if (isRecord(alerts[key]) && metric !== undefined && metric.isEnabled()) return true;
+    }
+    return false;
   }
 
   status(): DEVICE_STATUS {
@@ -352,7 +364,7 @@ export class BasicDevice implements MetricHost {
   /** Cellular signal in asu (0..31, 99 unknown) as a level 0..4; -1 without information. */
   getSignal(): number {
     const asu = this.record.signal;
-    if (typeof asu !== 'number' || !Number.isFinite(asu) || asu < 0 || asu === 99) return -1;
+    if (typeof asu !== 'number' || !finite(asu) || asu < 0 || asu === 99) return -1;
     if (asu <= 2) return 0;
     if (asu <= 9) return 1;
     if (asu <= 14) return 2;
@@ -572,11 +584,11 @@ export class LoRaDevice extends BasicDevice {
 
   getSignal(): number {
     const snr = this.data.snr;
-    if (typeof snr !== 'number' || Number.isNaN(snr)) return -1;
+    if (typeof snr !== 'number' || notANumber(snr)) return -1;
     const factor = this.data.spreadFactor ?? 7;
     const row = LORA_SIGNAL_TABLE[factor - 7] ?? LORA_SIGNAL_TABLE[0];
-    const level = row.findIndex((threshold) => snr <= threshold);
-    return level === -1 ? 4 : level;
+    for (let level = 0; level < row.length; level += 1) if (snr <= row[level]) return level;
+    return 4;
   }
 
   describe(options: Record<string, unknown> = {}): Record<string, unknown> {

@@ -93,6 +93,8 @@ const numberOf = Number;
 const textOf = String;
 const { assign, create, getPrototypeOf } = Object;
 const { floor, max } = Math;
+const { parseInt: integerOf } = Number;
+const KeyedMap = Map;
 
 function locale(): Partial<LocaleRecord> {
   return Context.getLocale() ?? {};
@@ -102,11 +104,18 @@ function locale(): Partial<LocaleRecord> {
 // record rather than editing it.
 const textsByLocale = new WeakMap<object, Map<string, string | undefined>>();
 
+// The texts of the locale read last: most reads in a row are of one locale.
+let lastLocale: object | undefined;
+let lastTexts = new Map<string, string | undefined>();
+
 export function localeText(path: string): string | undefined {
   const record = locale();
-  let texts = textsByLocale.get(record);
+  let texts = record === lastLocale ? lastTexts : textsByLocale.get(record);
   if (!texts) textsByLocale.set(record, (texts = new Map()));
-  if (texts.has(path)) return texts.get(path);
+  lastLocale = record;
+  lastTexts = texts;
+  const known = texts.get(path);
+  if (known !== undefined || texts.has(path)) return known;
   const value = lookupPath(record, path);
   const text = typeof value === 'string' ? value : undefined;
   texts.set(path, text);
@@ -208,8 +217,8 @@ export abstract class Metric {
     const settings: MetricSettings = assign(
       { type: this.type, enabled: true, index: this.index, dataType: this.dataType.type },
       this.defaults(),
-      cleanCopy(stored),
     );
+    if (stored !== NO_SETTINGS) assign(settings, cleanCopy(stored));
     if (this.options.computed) settings.computed = assign({}, this.options.computed);
     return this.finishSettings(settings);
   }
@@ -460,6 +469,7 @@ export class DioCollectMetric extends CollectMetric {
 }
 
 const AIN_TAGS = ['ccy', 'min', 'max', 'avg'] as const;
+const AIN_LABELS = AIN_TAGS.map((tag) => `label.${tag}`);
 
 export class AinCollectMetric extends CollectMetric {
   protected defaultDataType(): string {
@@ -496,10 +506,13 @@ export class AinCollectMetric extends CollectMetric {
     const unit = typeof settings.unit === 'string' ? settings.unit : '';
     const decimal = toNumber(settings.decimal) ?? 2;
     const dataType = this.currentDataType();
-    return AIN_TAGS.map((tag) => {
+    const out: ReadingText[] = [];
+    for (let i = 0; i < AIN_TAGS.length; i += 1) {
+      const tag = AIN_TAGS[i];
       const n = toNumber(reading?.[tag]);
-      return { text: n === undefined ? '-' : formatNumber(n, decimal), unit, dataType, tag: localeText(`label.${tag}`) ?? tag, value: n ?? null };
-    });
+      out[i] = { text: n === undefined ? '-' : formatNumber(n, decimal), unit, dataType, tag: localeText(AIN_LABELS[i]) ?? tag, value: n ?? null };
+    }
+    return out;
   }
 }
 
@@ -527,7 +540,7 @@ export class ChannelCollectMetric extends CollectMetric {
     if (given !== undefined) return given;
     const raw = reading?.raw;
     if (typeof raw !== 'string' || !/^[0-9a-fA-F]{1,16}$/.test(raw)) return undefined;
-    let n = parseInt(raw, 16);
+    let n = integerOf(raw, 16);
     const bits = raw.length * 4;
     if (signed && bits <= 32 && n >= 2 ** (bits - 1)) n -= 2 ** bits;
     return n;
@@ -747,7 +760,7 @@ export class MetricSet {
 
   private index(): Map<string, Metric> {
     if (!this.byKey) {
-      this.byKey = new Map();
+      this.byKey = new KeyedMap();
       for (const metric of this.items) this.byKey.set(metric.key, metric);
     }
     return this.byKey;
@@ -786,7 +799,10 @@ export class MetricSet {
   }
 
   describe(options: DescribeOptions = {}): MetricDescription[] {
-    return this.items.map((m) => m.describe(options));
+    const { items } = this;
+    const out: MetricDescription[] = [];
+    for (let i = 0; i < items.length; i += 1) out[i] = items[i].describe(options);
+    return out;
   }
 }
 

@@ -16,7 +16,8 @@ interface Registration {
 }
 
 const registrations: Registration[] = [];
-const resolved = new Map<string, AnyClass | undefined>();
+// By kind, then model: a key joined from both would be a new text, hashed anew, per look-up.
+const resolved = new Map<string, Map<string, AnyClass | undefined>>();
 let nextOrder = 0;
 
 onTablesReloaded(() => resolved.clear());
@@ -41,8 +42,10 @@ export function Register(pattern: ModelPattern, priority = 100) {
 }
 
 export function resolveComponent(model: string, kind = 'device'): AnyClass | undefined {
-  const key = `${kind}\u0000${model}`;
-  if (resolved.has(key)) return resolved.get(key);
+  let byModel = resolved.get(kind);
+  if (!byModel) resolved.set(kind, (byModel = new Map()));
+  const known = byModel.get(model);
+  if (known !== undefined || byModel.has(model)) return known;
   let best: Registration | undefined;
   for (const entry of registrations) {
     if (entry.kind !== kind || !matches(entry.pattern, model)) continue;
@@ -50,7 +53,7 @@ export function resolveComponent(model: string, kind = 'device'): AnyClass | und
       best = entry;
     }
   }
-  resolved.set(key, best?.component);
+  byModel.set(model, best?.component);
   return best?.component;
 }
 

@@ -33,7 +33,7 @@ export function isSafeKey(key: string): boolean {
 /** A deep copy of JSON-like data, without prototype-changing keys. */
 export function cleanCopy<T>(value: T): T {
   if (isArray(value)) {
-    const out: unknown[] = new Array(value.length);
+    const out: unknown[] = [];
     for (let i = 0; i < value.length; i += 1) out[i] = cleanCopy(value[i]);
     return out as T;
   }

@@ -1,17 +1,27 @@
 // Lists that are made from their predecessor by replacing members in place note where,
 // so what is derived from them can redo only those members instead of walking them all:
 // a live batch names a handful of devices out of thousands.
-const edits = new WeakMap<readonly unknown[], { from: readonly unknown[]; at: readonly number[] }>();
+// A note names its predecessor by a number, never by reference: each list of a live stream
+// would otherwise hold the one before it, and the whole history of lists stayed in memory.
+const edits = new WeakMap<readonly unknown[], { from: number; at: readonly number[] }>();
+const serials = new WeakMap<readonly unknown[], number>();
+let lastSerial = 0;
+
+function serialOf(list: readonly unknown[]): number {
+  let serial = serials.get(list);
+  if (serial === undefined) serials.set(list, (serial = ++lastSerial));
+  return serial;
+}
 
 /** Notes that `list` is `from` with the members at `at` replaced, and nothing else changed. */
 export function noteEdit<T>(list: readonly T[], from: readonly T[], at: readonly number[]): void {
-  edits.set(list, { from, at });
+  edits.set(list, { from: serialOf(from), at });
 }
 
 /** The positions `list` replaced of `from`, if it was made from it in place; else undefined. */
 export function editOf<T>(list: readonly T[], from: readonly T[]): readonly number[] | undefined {
   const edit = edits.get(list);
-  return edit && edit.from === from ? edit.at : undefined;
+  return edit && edit.from === serials.get(from) ? edit.at : undefined;
 }
 
 /**
