@@ -1,5 +1,5 @@
 import type { AppNavigation } from '../../../../core/navigation/routeTypes';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useAppDispatch } from '../../../../store/hooks';
 import { Toast } from '../../../../components';
@@ -8,20 +8,10 @@ import { toResetPassword, toSendResetCode } from '../../flows/passwordWatchers';
 import { toSignIn } from '../../flows/signInWatchers';
 import { COUNT_DOWN_SECONDS, sentAccount } from '../signIn/authRules';
 import { useCountDown } from '../verification/useCountDown';
+import { useMounted } from '../useMounted';
 import type { ResetForm } from './useResetForm';
 
 type FormAccess = Pick<ResetForm, 'value' | 'validate'>;
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  return mounted;
-}
 
 /** Sends the reset code for the typed account, at most once per count-down. */
 export function useSendResetCode({ value, validate }: FormAccess) {
