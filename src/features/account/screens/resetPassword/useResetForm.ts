@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { FormInstance } from '../../../../components';
 import { validationRules } from '../../../../utils';
 import { isValidAccount as testAccount, isValidCode as testCode } from '../signIn/authRules';
+import { useMounted } from '../useMounted';
 
 export const ACCOUNT_SETTLE_MS = 1000;
 export const NEXT_STATE_SETTLE_MS = 1500;
@@ -21,7 +22,7 @@ export function useResetForm(isChina: boolean) {
   const form = useRef<FormInstance | null>(null);
   const accountTimer = useRef<Timer | null>(null);
   const nextTimer = useRef<Timer | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const [rules] = useState(() => ({
     account: [
@@ -35,7 +36,6 @@ export function useResetForm(isChina: boolean) {
 
   useEffect(
     () => () => {
-      mounted.current = false;
       if (accountTimer.current) clearTimeout(accountTimer.current);
       if (nextTimer.current) clearTimeout(nextTimer.current);
     },
