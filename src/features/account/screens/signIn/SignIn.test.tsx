@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 import { i18n } from '../../../../core/i18n';
 import { request } from '../../../../core/request';
 import { onRehydrationFinished } from '../../../../store/onRehydrationFinished';
@@ -11,7 +11,7 @@ import { SignIn } from './SignIn';
 
 type Store = ReturnType<typeof promiseStore>;
 
-function start({ isChina = false, account = '', password = '', language = '' } = {}, answers = {}) {
+function start({ isChina = false, account = '', password = '', language = '', googleChecked = false } = {}, answers = {}) {
   const store: Store = promiseStore(
     {
       userStore: {
@@ -23,6 +23,7 @@ function start({ isChina = false, account = '', password = '', language = '' } =
           language,
         },
       },
+      app: { googleServiceInfo: { checked: googleChecked, hasGoogleService: false } },
     } as never,
     answers,
   );
@@ -173,6 +174,20 @@ describe('sign-in screen', () => {
     start({ isChina });
     expect(screen.queryByTestId('sign-in-wechat') !== null).toBe(wechat);
     expect(screen.queryByText(i18n.t('signUp.copyright')) !== null).toBe(!wechat);
+  });
+
+  it.each([
+    ['android', false, 1],
+    ['android', true, 0],
+    ['ios', false, 0],
+  ] as const)('on %s with Play services checked %p asks for the check %p times', (os, googleChecked, asked) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    try {
+      const { store } = start({ googleChecked });
+      expect(store.actions.filter((a) => a.type === 'CHECK_GOOGLE_SERVICE_REQUEST')).toHaveLength(asked);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it('links to password reset, sign-up and the region page', () => {

@@ -10,7 +10,7 @@ import { toConfirmAccount, toSendVerificationCode } from '../../flows/signUpWatc
 import { fieldStyles } from '../signUp/PasswordTips';
 import { CODE_LENGTH, COUNT_DOWN_SECONDS } from '../signIn/authRules';
 import { forgetSignUpPassword, signUpPasswordFor } from './pendingSignUp';
-import { useCountDown } from './useCountDown';
+import { sendCodeLabel, useCountDown } from './useCountDown';
 import { NextButton } from '../signUp/NextButton';
 import { themes } from '../../../../components/theme';
 
@@ -21,7 +21,6 @@ type Navigation = Pick<AppNavigation, 'navigate'>;
 
 type Params = { account?: unknown; region?: unknown };
 
-
 export function AuthAccount({ navigation, route }: { navigation: Navigation; route?: { params?: Params } }) {
   const dispatch = useAppDispatch();
   const [{ account, region }] = useState(() => ({ account: textOf(route?.params?.account), region: textOf(route?.params?.region) }));
@@ -31,21 +30,10 @@ export function AuthAccount({ navigation, route }: { navigation: Navigation; rou
   const [loading, setLoading] = useState(false);
   // Set once the account is confirmed: a second confirmation with the same code cannot succeed.
   const confirmed = useRef(false);
-  const countDown = useCountDown(COUNT_DOWN_SECONDS);
+  // The sign-up has just sent the first code.
+  const countDown = useCountDown(COUNT_DOWN_SECONDS, { startAtOnce: true });
 
-  useEffect(() => {
-    countDown.start();
-    return () => forgetSignUpPassword();
-    // Once, on mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const sendDisabled = countDown.running;
-  const sendButtonLabel = countDown.ticking
-    ? i18n.t('authAccount.resend', { time: countDown.seconds })
-    : countDown.ended
-      ? i18n.t('button.send')
-      : i18n.t('authAccount.send');
+  useEffect(() => () => forgetSignUpPassword(), []);
 
   const resend = () => {
     if (!countDown.start()) return;
@@ -98,9 +86,9 @@ export function AuthAccount({ navigation, route }: { navigation: Navigation; rou
                 onChange={(value: unknown) => setCode(String(value ?? ''))}
               />
               <Button
-                title={sendButtonLabel}
+                title={sendCodeLabel(countDown, 'authAccount.resend')}
                 size="small"
-                disabled={sendDisabled}
+                disabled={countDown.running}
                 onPress={resend}
                 style={styles.send}
                 testID="auth-account-send"
