@@ -42,7 +42,15 @@ test('liveReadings: a burst of readings keeps the cards in order and shows each 
   await signIn(page, cloud);
   await page.getByTestId('device-card-dev-4').waitFor({ timeout: 20000 });
   await until(async () => (await connectedClients(cloud)) === 1, 'the live-data channel did not connect');
-  const order = await cardOrder(page);
+  // The order once the first device read has been drawn: the list stays the same for half a second.
+  let order = [];
+  let steady = 0;
+  await until(async () => {
+    const now = await cardOrder(page);
+    steady = JSON.stringify(now) === JSON.stringify(order) ? steady + 1 : 0;
+    order = now;
+    return steady >= 5;
+  }, 'the device list did not settle');
 
   // Three rounds over every device that reports readings, in the order the service might send them.
   const reporting = fixture.filter((d) => d.reported && Object.keys(d.reported).length > 0);
@@ -60,8 +68,14 @@ test('liveReadings: a burst of readings keeps the cards in order and shows each 
   await until(async () => (await ain.innerText()).trim() === tarnel.ain1.ccy.toFixed(2), `the last reading did not reach the card (${tarnel.ain1.ccy})`);
   const thermometer = page.getByTestId('device-card-dev-11').getByTestId('port-ext1-value');
   await until(async () => Number((await thermometer.innerText()).trim()) === last.get('dev-11').ext1.value, 'the last temperature did not reach the card');
-  // The list may have drawn more cards since; those drawn before keep their places.
-  const inOrder = async () => JSON.stringify((await cardOrder(page)).slice(0, order.length)) === JSON.stringify(order);
+  // The list may have drawn more or fewer cards since (its window moves); the cards drawn in both
+  // stand in the same order.
+  const inOrder = async () => {
+    const now = await cardOrder(page);
+    const both = (list, other) => list.filter((id) => other.includes(id));
+    const kept = both(now, order);
+    return kept.length > 0 && JSON.stringify(kept) === JSON.stringify(both(order, now));
+  };
   assert(await inOrder(), 'the cards changed their order under live data');
   const live = await cardTexts(page, order);
   await shot('live-readings-after-burst');
