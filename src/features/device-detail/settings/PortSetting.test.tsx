@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, Toast } from '../../../components';
-import { request } from '../../../core/request';
 import type { DeviceRecord } from '../../../device-model';
 import { setActionSheet } from '../../../platform/actionSheet';
-import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
+import { devcloudSuite } from '../../../test-utils/devcloudSuite';
 import { addDevcloudFault, createDeviceTestStore, devcloudRequests } from '../../../test-utils/deviceTestStore';
 import { eventually } from '../../../test-utils/eventually';
 import { fieldValue, pick, toggle, typeInto } from '../../../test-utils/formFields';
 import { preloadIconFonts } from '../../../test-utils/iconFonts';
-import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { selectorsIndex } from '../../device';
 import { PREVIEW_DELAY_MS } from './ChannelPortSetting';
@@ -18,16 +16,8 @@ import { portParam, type PortSettingParams } from './portParams';
 
 const { getCurrentDevice, getCurrentDevicePortData } = selectorsIndex;
 
-let origin = '';
-let signOut = () => undefined as void;
-afterAll(() => signOut());
-beforeAll(async () => {
-  origin = useDevcloud();
-  request.defaults.adapter = nodeHttpAdapter();
-  signOut = await actAsDevcloudAccount();
-  await preloadIconFonts();
-});
-beforeEach(() => resetDevcloud());
+const { origin } = devcloudSuite();
+beforeAll(() => preloadIconFonts());
 const stops: (() => void)[] = [];
 afterEach(() => {
   stops.splice(0).forEach((stop) => stop());

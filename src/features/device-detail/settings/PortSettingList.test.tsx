@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { request } from '../../../core/request';
 import { COLLECT_METRIC, Device, type DeviceRecord } from '../../../device-model';
-import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
+import { devcloudSuite } from '../../../test-utils/devcloudSuite';
 import { addDevcloudFault, createDeviceTestStore } from '../../../test-utils/deviceTestStore';
 import { eventually } from '../../../test-utils/eventually';
 import { preloadIconFonts } from '../../../test-utils/iconFonts';
-import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
 import { makeTestStore, renderWithStore } from '../../../test-utils/renderWithStore';
 import { selectorsIndex } from '../../device';
 import { addChannelParams, blankChannel, PortSettingList } from './PortSettingList';
@@ -99,15 +97,7 @@ describe('the port list', () => {
 });
 
 describe('pulling the port list', () => {
-  let signOut = () => undefined as void;
-  let origin = '';
-  beforeAll(async () => {
-    origin = useDevcloud();
-    request.defaults.adapter = nodeHttpAdapter();
-    signOut = await actAsDevcloudAccount();
-  });
-  afterAll(() => signOut());
-  beforeEach(() => resetDevcloud());
+  const { origin } = devcloudSuite();
 
   const pull = () => act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
   const spinning = () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing as boolean;

@@ -1,29 +1,19 @@
 import KitSwitch from '@ant-design/react-native/lib/switch';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Toast } from '../../../components';
-import { request } from '../../../core/request';
 import type { DeviceRecord } from '../../../device-model';
-import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
+import { devcloudSuite } from '../../../test-utils/devcloudSuite';
 import { createDeviceTestStore, devcloudRequests } from '../../../test-utils/deviceTestStore';
 import { eventually } from '../../../test-utils/eventually';
 import { pick, toggle, typeInto } from '../../../test-utils/formFields';
 import { preloadIconFonts } from '../../../test-utils/iconFonts';
-import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { selectorsIndex } from '../../device';
 import { PortSetting } from './PortSetting';
 import { portParam } from './portParams';
 
-let origin = '';
-let signOut = () => undefined as void;
-beforeAll(async () => {
-  origin = useDevcloud();
-  request.defaults.adapter = nodeHttpAdapter();
-  signOut = await actAsDevcloudAccount();
-  await preloadIconFonts();
-});
-afterAll(() => signOut());
-beforeEach(() => resetDevcloud());
+const { origin } = devcloudSuite();
+beforeAll(() => preloadIconFonts());
 const stops: (() => void)[] = [];
 afterEach(() => {
   stops.splice(0).forEach((stop) => stop());

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from '../../../components';
-import { request } from '../../../core/request';
 import { navigation as navigationService } from '../../../core/navigation/navigationService';
-import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
-import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
+import { devcloudSuite } from '../../../test-utils/devcloudSuite';
 import { addDevcloudFault, createDeviceTestStore, devcloudRequests } from '../../../test-utils/deviceTestStore';
 import { eventually } from '../../../test-utils/eventually';
 import { preloadIconFonts } from '../../../test-utils/iconFonts';
@@ -12,17 +10,9 @@ import { Device, type DeviceRecord } from '../../../device-model';
 import { FirmwareUpgrade, UPGRADE_POLL_MS } from './FirmwareUpgrade';
 import { WithUpgradeContainer } from './WithUpgradeContainer';
 
-let origin = '';
-let signOut = () => undefined as void;
-afterAll(() => signOut());
-beforeAll(async () => {
-  origin = useDevcloud();
-  request.defaults.adapter = nodeHttpAdapter();
-  signOut = await actAsDevcloudAccount();
-  await preloadIconFonts();
-});
+const { origin } = devcloudSuite();
+beforeAll(() => preloadIconFonts());
 beforeEach(async () => {
-  await resetDevcloud();
   // Only the screen's 15 s clocks are ours to turn; requests keep real time.
   jest.useFakeTimers({ doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout'] });
 });

@@ -2,8 +2,8 @@ import { EventEmitter } from 'node:events';
 import { createStore } from 'redux';
 import { request } from '../../../core/request';
 import { appReducer } from '../../../store/rootReducer';
-import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
-import { actAsDevcloudAccount, devcloudAuthHeaders, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
+import { devcloudAuthHeaders, resetDevcloud } from '../../../test-utils/devcloud';
+import { devcloudSuite } from '../../../test-utils/devcloudSuite';
 import { MqttChannel } from './MqttService';
 import { attachLiveUpdates, receiveDeviceMsg } from './liveUpdates';
 import { getMQTT } from './mqttApi';
@@ -335,17 +335,10 @@ describe('messages', () => {
 });
 
 describe('the channel against the local cloud', () => {
-  let signOut = () => undefined as void;
-  afterAll(() => signOut());
-  beforeAll(async () => {
-    useDevcloud();
-    signOut = await actAsDevcloudAccount();
-    request.defaults.adapter = nodeHttpAdapter();
-  });
-  beforeEach(() => resetDevcloud());
+  const { origin } = devcloudSuite();
 
   it('merges the status message of an output command into the stored record', async () => {
-    const fixture = (await (await fetch(`${useDevcloud()}/v1/devices`, { headers: await devcloudAuthHeaders() })).json()) as { data: { id: string }[] };
+    const fixture = (await (await fetch(`${origin}/v1/devices`, { headers: await devcloudAuthHeaders() })).json()) as { data: { id: string }[] };
     const store = createStore(appReducer);
     store.dispatch({ type: 'FETCH_DEVICES_SUCCESS', payload: { data: fixture } });
     const service = new MqttChannel({ getCredentials: getMQTT });
@@ -383,7 +376,7 @@ describe('the channel against the local cloud', () => {
         }, 50);
       });
       await new Promise((resolve) => setTimeout(resolve, 100));
-      await fetch(`${useDevcloud()}/__devcloud/mqtt/raw`, {
+      await fetch(`${origin}/__devcloud/mqtt/raw`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ payload: JSON.stringify({ type: 'status', data: { id: 'dev-4', name: 'Back live' } }) }),

@@ -2,13 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Text } from 'react-native';
-import { request } from '../../../core/request';
-import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
+import { devcloudSuite } from '../../../test-utils/devcloudSuite';
 import { Toast } from '../../../components';
 import { feedback } from '../../../core/request/feedback';
 import { addDevcloudFault, createDeviceTestStore, devcloudRequests, patchDevcloudDevice } from '../../../test-utils/deviceTestStore';
 import { fakeMapKit, resetFakeMapKit } from '../../../test-utils/fakeMapKit';
-import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { DEVICE_STATUS } from '../../../device-model';
 import { groupActions, setCurrentDevice, toFetchDevices } from '../../device';
@@ -19,17 +17,9 @@ import { MapSetting } from './MapSetting';
 
 jest.mock('../../../platform/mapKit', () => jest.requireActual('../../../test-utils/fakeMapKit'));
 
-let origin = '';
-let signOut = () => undefined as void;
-beforeAll(async () => {
-  origin = useDevcloud();
-  request.defaults.adapter = nodeHttpAdapter();
-  signOut = await actAsDevcloudAccount();
-});
-afterAll(() => signOut());
+const { origin } = devcloudSuite();
 beforeEach(async () => {
   resetFakeMapKit();
-  await resetDevcloud();
 });
 
 const harnesses: { stop: () => void }[] = [];
