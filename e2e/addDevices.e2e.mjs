@@ -1,7 +1,7 @@
 // Adding a device by typing its serial number, finding it in the list and in its group,
 // then deleting it with the batch screen, against the local cloud.
 import { test, watchErrors, assert } from './harness.mjs';
-import { signIn, until } from './helpers.mjs';
+import { chooseInWheel, signIn, until } from './helpers.mjs';
 
 const SN = 'TRNL00000099';
 const NAME = 'E2E Pump';
@@ -36,8 +36,7 @@ test('addDevices: add by serial number, find it in the list and its group, delet
 
   // Group: the picker offers "all" and the real groups; the user picks Office.
   await form.getByTestId('pick-groupId').click();
-  await page.getByText('Office', { exact: true }).last().click();
-  await page.waitForTimeout(800);
+  await chooseInWheel(page.getByText('Office', { exact: true }).last());
   await page.getByText('Done', { exact: true }).click();
   await form.getByTestId('pick-groupId').getByText('Office', { exact: true }).waitFor();
   await page.getByText('Done', { exact: true }).waitFor({ state: 'hidden' });

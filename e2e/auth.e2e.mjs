@@ -85,11 +85,7 @@ test('auth: a new account signs up, enters the issued code and lands signed in',
   await page.getByTestId('auth-account-screen').waitFor();
   await page.getByText(account, { exact: true }).waitFor();
   let code;
-  for (let i = 0; i < 20 && !code; i++) {
-    code = (await codesOf(cloud, account)).signUp;
-    if (!code) await page.waitForTimeout(200);
-  }
-  assert(code, 'devcloud issued no sign-up code');
+  await until(async () => !!(code = (await codesOf(cloud, account)).signUp), 'devcloud issued no sign-up code');
   await fill(page, 'vertificationCode', code, 'auth-account-screen');
   await pressUntil(page.getByTestId('auth-account-next'), page.getByTestId('tab-Device'), 'the code did not sign the account in');
   await reachedDevices(page);

@@ -2,7 +2,7 @@
 // compose a rule with a time condition and an output action, save it, find it again after a
 // reload, and delete it.
 import { test, watchErrors, assert } from './harness.mjs';
-import { signIn, until } from './helpers.mjs';
+import { chooseInWheel, signIn, until } from './helpers.mjs';
 
 const requests = async (cloud) => (await fetch(`${cloud.origin}/__devcloud/devices/requests`)).json();
 
@@ -16,8 +16,7 @@ async function openRules(page) {
 /** A person with a mouse clicks the row in the wheel, waits for it to settle, then confirms. */
 async function pick(page, prop, label, confirm = 'Done') {
   await page.getByTestId(`pick-${prop}`).click();
-  await page.getByText(label, { exact: true }).last().click();
-  await page.waitForTimeout(600);
+  await chooseInWheel(page.getByText(label, { exact: true }).last());
   await page.getByText(confirm, { exact: true }).last().click();
   await page.getByTestId(`pick-${prop}`).getByText(label, { exact: true }).waitFor();
 }

@@ -1,7 +1,7 @@
 // A Tarn controller's settings against the local cloud: a port renamed with a new alarm
 // condition, a Modbus channel added with a formula, both still there after a reload.
 import { test, watchErrors, assert } from './harness.mjs';
-import { signIn, until } from './helpers.mjs';
+import { chooseInWheel, signIn, until } from './helpers.mjs';
 
 const requests = async (cloud) => (await fetch(`${cloud.origin}/__devcloud/devices/requests`)).json();
 const lastSave = async (cloud) => (await requests(cloud)).filter((r) => r.method === 'PUT' && r.path === '/devices/dev-3').pop()?.body;
@@ -26,8 +26,7 @@ test('deviceSettings: a port renamed with an alarm, a channel added with a formu
   await field(page, 'alias').fill('Door', { force: true });
   await page.getByTestId('pick-condition.eq').click();
   // A person with a mouse clicks the row in the wheel, waits for it to settle, then confirms.
-  await page.getByTestId('pick-row-1').click();
-  await page.waitForTimeout(1500);
+  await chooseInWheel(page.getByTestId('pick-row-1'));
   await page.getByText('Done', { exact: true }).click();
   await page.getByTestId('pick-condition.eq').getByText('High', { exact: true }).waitFor();
   await page.getByTestId('form-submit').click();

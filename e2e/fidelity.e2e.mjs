@@ -2,7 +2,7 @@
 // a failure toast's icon, whole Chinese tab labels, Back that stays in the app, the web list
 // refresh, the untouched sign-in form after a region change, and no wait after a code toast.
 import path from 'node:path';
-import { storedRecordText, until } from './helpers.mjs';
+import { chooseInWheel, storedRecordText, until } from './helpers.mjs';
 import { test, watchErrors, assert, screenshotHelper } from './harness.mjs';
 
 const PASSWORD = 'Demo-pass1';
@@ -170,8 +170,7 @@ test('fidelity: an untouched sign-in form shows no error after a region change, 
   assert(outline === 'none', `a focused field draws the browser's focus box (${outline})`);
   await page.getByTestId('link-advanced-setting').click();
   await page.getByTestId('pick-region').click();
-  await page.getByText('European', { exact: true }).last().click();
-  await page.waitForTimeout(1500);
+  await chooseInWheel(page.getByText('European', { exact: true }).last());
   await page.getByText('Done', { exact: true }).click();
   await page.getByText('Done', { exact: true }).waitFor({ state: 'hidden' });
   await page.getByTestId('header-back').last().click();
@@ -193,11 +192,7 @@ test('fidelity: Next right after the code toast signs the new account in at once
   await page.getByTestId('sign-up-next').click();
   await page.getByTestId('auth-account-screen').waitFor();
   let code;
-  for (let i = 0; i < 20 && !code; i++) {
-    code = (await codesOf(cloud, account)).signUp;
-    if (!code) await page.waitForTimeout(200);
-  }
-  assert(code, 'devcloud issued no sign-up code');
+  await until(async () => !!(code = (await codesOf(cloud, account)).signUp), 'devcloud issued no sign-up code');
   await fill(page, 'vertificationCode', code, 'auth-account-screen');
   const started = Date.now();
   await page.getByTestId('auth-account-next').click({ timeout: 1500 });

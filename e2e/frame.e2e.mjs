@@ -1,13 +1,10 @@
 import { test, watchErrors, assert } from './harness.mjs';
-import { storedRecordText } from './helpers.mjs';
+import { storedRecordText, until } from './helpers.mjs';
 
 async function storedRecord(page) {
-  for (let i = 0; i < 50; i++) {
-    const record = await storedRecordText(page);
-    if (record) return JSON.parse(record);
-    await page.waitForTimeout(100);
-  }
-  throw new Error('persist:root was not written');
+  let record;
+  await until(async () => !!(record = await storedRecordText(page)), 'persist:root was not written', 5000);
+  return JSON.parse(record);
 }
 
 const TABS = [

@@ -44,6 +44,42 @@ export async function pressUntil(button, shown, message, timeout = 15000) {
   }, message, timeout);
 }
 
+/** Where a wheel row stands: its distance from the wheel's middle and the wheel's scroll offset. */
+const wheelPlace = (row) =>
+  row.evaluate((el) => {
+    let wheel = el.parentElement;
+    while (wheel && !(wheel.scrollHeight > wheel.clientHeight + 1 && getComputedStyle(wheel).overflowY !== 'visible')) wheel = wheel.parentElement;
+    if (!wheel) return null;
+    const r = el.getBoundingClientRect();
+    const w = wheel.getBoundingClientRect();
+    return { off: Math.abs(r.top + r.height / 2 - (w.top + w.height / 2)), half: r.height / 2, top: wheel.scrollTop };
+  });
+
+/**
+ * Chooses a row of an open picker wheel as a person with a mouse does: clicks it, then waits
+ * until the wheel has come to rest with that row in its middle, where Done takes it.
+ */
+export async function chooseInWheel(row, { click = () => row.click() } = {}) {
+  let last;
+  let sinceClick = Infinity;
+  await until(async () => {
+    const place = await wheelPlace(row);
+    if (!place) return false;
+    const still = !!last && Math.abs(place.top - last.top) < 0.5;
+    last = place;
+    sinceClick += 1;
+    if (!still) return false;
+    if (place.off <= place.half) return true;
+    // A wheel still settling from its opening turns a row chosen meanwhile back: click once it
+    // rests, and again if a click left it where it was.
+    if (sinceClick > 5) {
+      sinceClick = 0;
+      await click();
+    }
+    return false;
+  }, 'the wheel did not come to rest on the chosen row');
+}
+
 /**
  * Scrolls the shown device list with the wheel, as a person does, until `target` sits inside
  * the list's visible part, then clicks it. A card drawn off screen is not enough: the list

@@ -2,7 +2,7 @@
 // moved to ℉ with a new upper threshold, a switch's state names and alarm state, both still
 // there when the editor is opened again.
 import { test, watchErrors, assert } from './harness.mjs';
-import { clickInDeviceList } from './helpers.mjs';
+import { chooseInWheel, clickInDeviceList } from './helpers.mjs';
 
 const fill = (page, prop, value) => page.getByTestId('sign-in-screen').getByTestId(`input-${prop}`).fill(value, { force: true });
 
@@ -39,8 +39,7 @@ async function openPorts(page, id, name) {
 /** Picks `value` in the wheel of `prop` as a person with a mouse does, then confirms. */
 async function pick(page, prop, value, shown) {
   await page.getByTestId(`pick-${prop}`).click();
-  await page.getByTestId(`pick-row-${value}`).click();
-  await page.waitForTimeout(1500);
+  await chooseInWheel(page.getByTestId(`pick-row-${value}`));
   await page.getByText('Done', { exact: true }).click();
   await page.getByTestId(`pick-${prop}`).getByText(shown, { exact: true }).waitFor();
 }

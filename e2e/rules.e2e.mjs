@@ -1,7 +1,7 @@
 // Cloud rules on the Trigger tab: a rule with two device conditions joined by AND, a daily
 // window and an output action is written and saved, switched off and on, edited and deleted.
 import { test, watchErrors, assert } from './harness.mjs';
-import { signIn, until } from './helpers.mjs';
+import { chooseInWheel, signIn, until } from './helpers.mjs';
 
 const TITLE = 'Barn pump';
 const NEW_TITLE = 'Barn pump night';
@@ -26,10 +26,8 @@ async function pick(page, screen, prop, label) {
   await field.click();
   const done = page.getByText('Done', { exact: true });
   await done.waitFor();
-  // The wheel settles after it opens; a row chosen before that is turned back.
-  await page.waitForTimeout(600);
-  await page.getByText(label, { exact: true }).last().dispatchEvent('click');
-  await page.waitForTimeout(300);
+  const row = page.getByText(label, { exact: true }).last();
+  await chooseInWheel(row, { click: () => row.dispatchEvent('click') });
   await done.click();
   await done.waitFor({ state: 'hidden' });
   await field.getByText(label, { exact: true }).waitFor();

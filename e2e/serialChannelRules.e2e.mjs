@@ -2,15 +2,14 @@
 // cannot be read is refused at Save, then a rule "channel above N" on a holding register is
 // written, saved and read back, with the channel's unit beside its threshold.
 import { test, watchErrors, assert } from './harness.mjs';
-import { clickInDeviceList, post, signIn, until } from './helpers.mjs';
+import { chooseInWheel, clickInDeviceList, post, signIn, until } from './helpers.mjs';
 
 const requests = async (cloud) => (await fetch(`${cloud.origin}/__devcloud/devices/requests`)).json();
 
 /** Clicks the wheel row of `label` as a person with a mouse does, waits for it to settle, then confirms. */
 async function pick(page, scope, prop, label) {
   await scope.getByTestId(`pick-${prop}`).click();
-  await page.getByText(label, { exact: true }).last().click();
-  await page.waitForTimeout(600);
+  await chooseInWheel(page.getByText(label, { exact: true }).last());
   await page.getByText('Done', { exact: true }).last().click();
   await scope.getByTestId(`pick-${prop}`).getByText(label, { exact: true }).waitFor();
 }

@@ -1,5 +1,5 @@
 import { test, watchErrors, assert } from './harness.mjs';
-import { storedRecordText } from './helpers.mjs';
+import { storedRecordText, until } from './helpers.mjs';
 
 test('app renders past the persistence gate and stores the record without tokens', async ({ page, cloud, shot }) => {
   const errors = watchErrors(page);
@@ -8,11 +8,7 @@ test('app renders past the persistence gate and stores the record without tokens
   await shot('startup-signed-out');
   // The record is written shortly after the first change of the state.
   let record = null;
-  for (let i = 0; i < 50 && !record; i++) {
-    record = await storedRecordText(page);
-    if (!record) await page.waitForTimeout(100);
-  }
-  assert(record, 'persist:root was not written');
+  await until(async () => !!(record = await storedRecordText(page)), 'persist:root was not written', 5000);
   const outer = JSON.parse(record);
   assert(JSON.parse(outer._persist).version === 2, `record version is ${outer._persist}`);
   assert(!('userToken' in JSON.parse(outer.userStore)), 'the token set was written into persist:root');

@@ -1,6 +1,6 @@
 // The User tab against the local cloud: time zone, profile name and sign-out.
 import { test, watchErrors, assert } from './harness.mjs';
-import { pressUntil, storedRecordText, until } from './helpers.mjs';
+import { chooseInWheel, pressUntil, storedRecordText, until } from './helpers.mjs';
 
 const PASSWORD = 'Demo-pass1';
 const ACCOUNT = 'demo@corvane.example';
@@ -31,9 +31,7 @@ test('user: change the time zone and the profile name, then sign out to a pre-fi
   await page.getByText('8 Singapore (Singapore)').waitFor();
   await page.getByTestId('pick-timeZone').click();
   // A person with a mouse clicks the zone's row in the wheel, waits past the page's clock tick, then confirms.
-  const zone = page.getByText('9 Japan (Tokyo)', { exact: true }).last();
-  await zone.click();
-  await page.waitForTimeout(1500);
+  await chooseInWheel(page.getByText('9 Japan (Tokyo)', { exact: true }).last());
   await page.getByText('Done', { exact: true }).click();
   await page.getByTestId('pick-timeZone').getByText('9 Japan (Tokyo)', { exact: true }).waitFor();
   await page.getByText('Done', { exact: true }).waitFor({ state: 'hidden' });
