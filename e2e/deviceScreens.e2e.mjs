@@ -2,7 +2,7 @@
 // word agree, and a scanner without a camera that says so and leaves manual entry.
 import path from 'node:path';
 import { test, watchErrors, assert, screenshotHelper } from './harness.mjs';
-import { clickInDeviceList, fill, post, signIn, until } from './helpers.mjs';
+import { chooseInWheel, clickInDeviceList, fill, post, signIn, until } from './helpers.mjs';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 const DAY = 86400;
@@ -248,8 +248,7 @@ test('deviceScreens: on a phone the rule editor\'s seconds labels and the Chines
   await card.getByTestId('rule-add').click();
   for (const [prop, label] of [['condition.type', 'Digit Input1'], ['actions[1].type', 'Digit Output1'], ['actions[1].properties.mode', 'Will be active']]) {
     await page.getByTestId(`pick-${prop}`).click();
-    await page.getByText(label, { exact: true }).last().click();
-    await page.waitForTimeout(600);
+    await chooseInWheel(page.getByText(label, { exact: true }).last());
     await page.getByText('Done', { exact: true }).last().click();
     await page.getByTestId(`pick-${prop}`).getByText(label, { exact: true }).waitFor();
   }
