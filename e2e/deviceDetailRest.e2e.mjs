@@ -2,7 +2,7 @@
 // controller and a sensor changed and saved, the SN of the sensor replaced, and its operation
 // log read with the replacement in it.
 import { test, watchErrors, assert } from './harness.mjs';
-import { clickInDeviceList } from './helpers.mjs';
+import { backToList, clickInDeviceList, pickGroup, until } from './helpers.mjs';
 
 const fill = (scope, prop, value) => scope.getByTestId(`input-${prop}`).fill(value, { force: true });
 
@@ -15,15 +15,6 @@ async function signIn(page, cloud) {
 }
 
 const requests = async (cloud) => (await fetch(`${cloud.origin}/__devcloud/devices/requests`)).json();
-
-async function until(check, message, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(message);
-}
 
 /** Opens a device's detail from the list and its Settings tab; answers the tab's address. */
 async function openSettings(page, id) {
@@ -39,23 +30,6 @@ async function openRoute(page, settingsPath, route) {
     window.history.pushState(null, '', path);
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, `${settingsPath}/${route}`);
-}
-
-async function pickGroup(page, id) {
-  await page.locator('[data-testid="group-picker"]:visible').first().click();
-  await page.getByTestId(`group-item-${id}`).click();
-  await page.getByTestId('group-sheet').waitFor({ state: 'hidden' });
-}
-
-/** Back with the browser until the device list shows again. */
-async function backToList(page) {
-  const list = page.locator('[data-testid="device-list"]:visible');
-  await until(async () => {
-    if ((await list.count()) > 0) return true;
-    await page.goBack();
-    await page.waitForTimeout(400);
-    return false;
-  }, 'Back did not lead to the device list', 15000);
 }
 
 const KEY = '0123456789ABCDEF0123456789ABCDEF';

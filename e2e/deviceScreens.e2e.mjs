@@ -2,7 +2,7 @@
 // word agree, and a scanner without a camera that says so and leaves manual entry.
 import path from 'node:path';
 import { test, watchErrors, assert, screenshotHelper } from './harness.mjs';
-import { chooseInWheel, clickInDeviceList, fill, post, signIn, until } from './helpers.mjs';
+import { backToList, chooseInWheel, clickInDeviceList, fill, pickGroup, post, signIn, until } from './helpers.mjs';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 const DAY = 86400;
@@ -21,12 +21,6 @@ function twoDays() {
     list.push({ deviceId: 'dev-4', timestamp: t, online: true, reported: { din1: { value: (i >> 3) % 2 }, din2: { value: 1 }, dout1: { value: (i >> 4) % 2 }, dout2: { value: 0 } } });
   }
   return list;
-}
-
-async function pickGroup(page, id) {
-  await page.locator('[data-testid="group-picker"]:visible').first().click();
-  await page.getByTestId(`group-item-${id}`).click();
-  await page.getByTestId('group-sheet').waitFor({ state: 'hidden' });
 }
 
 test('deviceScreens: a two-day chart shows both days; a gateway glyph agrees with its word; no camera is said', async ({ page, cloud, shot }) => {
@@ -66,13 +60,7 @@ test('deviceScreens: a two-day chart shows both days; a gateway glyph agrees wit
   await shot('screens-chart-two-days');
 
   // A gateway's detail: the glyph and the word under it tell one state.
-  const list = page.locator('[data-testid="device-list"]:visible');
-  await until(async () => {
-    if ((await list.count()) > 0) return true;
-    await page.goBack();
-    await page.waitForTimeout(400);
-    return false;
-  }, 'Back did not lead to the device list', 15000);
+  await backToList(page);
   await pickGroup(page, 'gateway');
   await clickInDeviceList(page, page.getByTestId('device-card-gw-1'), 'the gateway card');
   const word = page.locator('[data-testid="signal-text-0"]:visible').first();

@@ -80,6 +80,25 @@ export async function chooseInWheel(row, { click = () => row.click() } = {}) {
   }, 'the wheel did not come to rest on the chosen row');
 }
 
+/** Picks a group on the shown device list. */
+export async function pickGroup(page, id) {
+  await page.locator('[data-testid="group-picker"]:visible').first().click();
+  await page.getByTestId(`group-item-${id}`).click();
+  await page.getByTestId('group-sheet').waitFor({ state: 'hidden' });
+}
+
+/** Back with the browser, a step at a time, until the device list shows again. */
+export async function backToList(page) {
+  const list = page.locator('[data-testid="device-list"]:visible');
+  await until(async () => {
+    if ((await list.count()) > 0) return true;
+    await page.goBack();
+    // A person's pace between Back presses: the screen left slides away first.
+    await page.waitForTimeout(400);
+    return false;
+  }, 'Back did not lead to the device list', 15000);
+}
+
 /**
  * Scrolls the shown device list with the wheel, as a person does, until `target` sits inside
  * the list's visible part, then clicks it. A card drawn off screen is not enough: the list

@@ -2,7 +2,7 @@
 // moved to ℉ with a new upper threshold, a switch's state names and alarm state, both still
 // there when the editor is opened again.
 import { test, watchErrors, assert } from './harness.mjs';
-import { chooseInWheel, clickInDeviceList } from './helpers.mjs';
+import { chooseInWheel, clickInDeviceList, until } from './helpers.mjs';
 
 const fill = (page, prop, value) => page.getByTestId('sign-in-screen').getByTestId(`input-${prop}`).fill(value, { force: true });
 
@@ -12,15 +12,6 @@ async function signIn(page, cloud) {
   await fill(page, 'account', 'demo@corvane.example');
   await fill(page, 'password', 'Demo-pass1');
   await page.getByTestId('sign-in-submit').click();
-}
-
-async function until(check, message, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(message);
 }
 
 const requests = async (cloud) => (await fetch(`${cloud.origin}/__devcloud/devices/requests`)).json();
