@@ -72,3 +72,34 @@ test('trigger log: the log tab loads its entries when first opened', async ({ pa
   const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
 }, { timeout: 90000 });
+
+test('events: on a 360 px phone the Event tab labels stand whole on one line', async ({ page, cloud, shot }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signIn(page, cloud);
+  await page.getByTestId('device-list').waitFor({ timeout: 20000 });
+  await page.getByTestId('tab-Event').click();
+  await page.getByTestId('alarm-list').waitFor();
+  const labels = { 'event-tab-Alarm': 'Alarm Reporting', 'event-tab-TriggerRecord': 'Trigger Log', 'event-tab-Contact': 'Alarm Recipient' };
+  // The bar draws each label twice, the focused and the plain one over each other.
+  for (const [tab, text] of Object.entries(labels)) await page.getByTestId(tab).getByText(text, { exact: true }).first().waitFor();
+  const problems = await page.evaluate((labels) =>
+    Object.entries(labels).flatMap(([tab, text]) => {
+      const button = document.querySelector(`[data-testid="${tab}"]`);
+      const nodes = [...(button?.querySelectorAll('div, span') ?? [])].filter((n) => n.children.length === 0 && n.textContent === text && n.getBoundingClientRect().width > 0);
+      if (!button || nodes.length === 0) return [`"${text}" not shown`];
+      const b = button.getBoundingClientRect();
+      const found = new Set();
+      for (const node of nodes) {
+        const r = node.getBoundingClientRect();
+        const style = getComputedStyle(node);
+        const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.5;
+        if (r.height > lineHeight * 1.5) found.add(`wraps (${r.height}px)`);
+        if (node.scrollWidth > node.clientWidth + 1) found.add('is cut');
+        if (r.left < b.left - 0.5 || r.right > b.right + 0.5) found.add('runs out of its tab');
+      }
+      return found.size ? [`"${text}" ${[...found].join(', ')}`] : [];
+    }),
+  labels);
+  await shot('events-tab-labels-360');
+  assert(problems.length === 0, `tab labels: ${problems.join('; ')}`);
+}, { timeout: 90000 });

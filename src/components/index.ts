@@ -60,6 +60,7 @@ export { WebPage } from './WebPage';
 export { configureKit, type KitSession, type UpdateFacts } from './kitSession';
 export { useSave, type SaveOutcome } from './useSave';
 export { useLoad, type LoadOutcome, type LoadOptions } from './useLoad';
+export { usePagedLoad, useDateRange, todayRange, spansAYear, type Page, type DateRange } from './usePagedLoad';
 export { useOnMount } from './useOnMount';
 export { useFocused } from './useFocused';
 export { UserForm } from './UserForm';

@@ -51,7 +51,11 @@ export function ContactStack() {
 
 const plainLabel = (key: 'event.triggerRecord.tabLabel' | 'event.contact.tabLabel') =>
   function Label({ focused, color }: { focused: boolean; color: string }) {
-    return <Text style={[styles.label, { color: focused ? color : colors.activeBg }]}>{i18n.t(key)}</Text>;
+    return (
+      <Text style={[styles.label, { color: focused ? color : colors.activeBg }]} numberOfLines={1}>
+        {i18n.t(key)}
+      </Text>
+    );
   };
 
 const LogPlaceholder = () => (
@@ -75,6 +79,7 @@ export function EventTabNavigator() {
           tabBarStyle: styles.tabBar,
           tabBarIndicatorStyle: styles.indicator,
           tabBarLabelStyle: styles.label,
+          tabBarItemStyle: styles.item,
         }}
       >
         <Tabs.Screen
@@ -108,6 +113,8 @@ const styles = StyleSheet.create({
   frame: { flex: 1, paddingTop: mobileInfo.isIOSFringeScreen ? 35 : 25, backgroundColor: globalStyle.primaryColor },
   tabBar: { backgroundColor: globalStyle.primaryColor, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: colors.white },
+  // Three labels share a phone's width: the tab's own padding would push the longer ones onto two lines.
+  item: { paddingHorizontal: 2 },
   label: { textTransform: 'none', fontSize: 14 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.pageBg },
 });

@@ -46,7 +46,5 @@ export function badgeText(count: number): string {
   return count > 99 ? '99+' : String(Math.floor(count));
 }
 
-/** A range spanning 12 or more whole calendar months is too long (Unix seconds in). */
-export function isDateOverLimit(start: number, end: number): boolean {
-  return dayjs.unix(end).diff(dayjs.unix(start), 'month') >= 12;
-}
+// The lists' one-year rule is the kit's.
+export { spansAYear as isDateOverLimit } from '../../components';

@@ -3,11 +3,10 @@
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Header, Modal, RangePicker, RefreshList, RefreshState, SearchInput, useOnMount } from '../../../components';
+import { Header, RangePicker, RefreshList, SearchInput, useDateRange, useOnMount, usePagedLoad } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import { USER_RELATION } from '../../../device-model';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import type { RefreshStateValue } from '../../../utils/refreshState';
 import { fetchDeviceLogs, selectorsIndex } from '../../device';
 import { toFetchUsersAndSharedThings } from '../../organization';
 import { LogEntryCard, TIME_FORMAT } from './LogEntryCard';
@@ -18,8 +17,6 @@ import {
   parseLogPage,
   searchInForce,
   searchKinds,
-  spansAYear,
-  todayRange,
   type DeviceLogEntry,
   type LogSearch,
   type SearchKind,
@@ -27,6 +24,8 @@ import {
 import { themes } from '../../../components/theme';
 
 const { colors } = themes.light;
+
+type SearchWords = Omit<LogSearch, 'start' | 'end' | 'dateSearch'>;
 
 export function DeviceLog({ navigation }: { navigation: { goBack: () => void } }) {
   const dispatch = useAppDispatch();
@@ -38,73 +37,43 @@ export function DeviceLog({ navigation }: { navigation: { goBack: () => void } }
     const tests = device.identifyModel();
     return { kinds: searchKinds({ hasDigitIO: tests.hasDigitIO(), isLoRa: tests.isLoRaDevice() }), outputs: outputOptions(ports) };
   });
-  const [search, setSearchState] = useState<LogSearch>(() => ({
-    ...todayRange(),
-    kind: 'sn',
-    text: '',
-    secondPick: 'all',
-    dateSearch: false,
-    searchActive: false,
-  }));
-  const [rows, setRows] = useState<DeviceLogEntry[]>([]);
-  const [refreshState, setRefreshState] = useState<RefreshStateValue>(RefreshState.Idle);
+  const [words, setWordsState] = useState<SearchWords>({ kind: 'sn', text: '', secondPick: 'all', searchActive: false });
+  const latestWords = useRef(words);
+  const dates = useDateRange();
+  const list = usePagedLoad<DeviceLogEntry, Record<string, unknown>>();
   const [noResult, setNoResult] = useState(false);
-  // Each request reads the state as it is when it leaves.
-  const latest = useRef(search);
-  const nextKey = useRef<Record<string, unknown> | undefined>({});
-  const ticket = useRef(0);
-  const mounted = useRef(true);
   const deviceId = device.data.id;
 
-  const setSearch = (change: Partial<LogSearch>) => {
-    latest.current = { ...latest.current, ...change };
-    setSearchState(latest.current);
+  // Each request reads the search as it is when it leaves.
+  const current = (): LogSearch => {
+    const { start, end, dated } = dates.current();
+    return { ...latestWords.current, start, end, dateSearch: dated };
+  };
+  const setSearch = (change: Partial<SearchWords>) => {
+    latestWords.current = { ...latestWords.current, ...change };
+    setWordsState(latestWords.current);
   };
 
   const fetchData = async () => {
-    const mine = ++ticket.current;
-    const current = latest.current;
-    setRefreshState(RefreshState.HeaderRefreshing);
-    try {
-      const page = parseLogPage(await fetchDeviceLogs(deviceId, logQuery(current)));
-      if (!mounted.current || mine !== ticket.current) return;
-      setRows(page.data);
-      nextKey.current = page.nextPageKey;
-      setRefreshState(page.data.length > 0 ? RefreshState.Idle : RefreshState.EmptyData);
-      setNoResult(page.data.length === 0 && searchInForce(current));
-      dispatch(toFetchUsersAndSharedThings()).catch(() => undefined);
-    } catch {
-      if (mounted.current && mine === ticket.current) setRefreshState(RefreshState.Failure);
-    }
+    const search = current();
+    const outcome = await list.firstPage(async () => {
+      const page = parseLogPage(await fetchDeviceLogs(deviceId, logQuery(search)));
+      return { rows: page.data, nextPageKey: page.nextPageKey };
+    });
+    if (!outcome?.ok) return;
+    setNoResult(outcome.value.rows.length === 0 && searchInForce(search));
+    dispatch(toFetchUsersAndSharedThings()).catch(() => undefined);
   };
 
-  const addData = async () => {
-    const key = nextKey.current;
-    if (!key) {
-      setRefreshState(RefreshState.NoMoreData);
-      return;
-    }
-    const mine = ticket.current;
-    setRefreshState(RefreshState.FooterRefreshing);
-    try {
-      const page = parseLogPage(await fetchDeviceLogs(deviceId, nextPageQuery(latest.current, key)));
-      // A first page loaded meanwhile replaces what this page would extend.
-      if (!mounted.current || mine !== ticket.current) return;
-      setRows((list) => [...list, ...page.data]);
-      nextKey.current = page.nextPageKey;
-      setRefreshState(page.data.length > 0 ? RefreshState.Idle : RefreshState.NoMoreData);
-    } catch {
-      if (mounted.current && mine === ticket.current) setRefreshState(RefreshState.Failure);
-    }
-  };
+  const addData = () =>
+    list.nextPage(async (key) => {
+      const page = parseLogPage(await fetchDeviceLogs(deviceId, nextPageQuery(current(), key)));
+      return { rows: page.data, nextPageKey: page.nextPageKey };
+    });
 
   // The first page, once; its spinner belongs to the mount.
   useOnMount(() => {
-    mounted.current = true;
     void fetchData();
-    return () => {
-      mounted.current = false;
-    };
   });
 
   const onWordChange = (value: unknown) => {
@@ -127,16 +96,8 @@ export function DeviceLog({ navigation }: { navigation: { goBack: () => void } }
   };
 
   const confirmDate = (which: 'start' | 'end', date: Date) => {
-    // From the first confirmation on, the displayed start is queried, even when this one is refused.
-    setSearch({ dateSearch: true });
-    const picked = dayjs(date).unix();
-    const start = which === 'start' ? picked : latest.current.start;
-    const end = which === 'end' ? picked : latest.current.end;
-    if (spansAYear(start, end)) {
-      Modal.info({ content: i18n.t('tip.searchDiffYear') });
-      return Promise.reject(new Error('range too long'));
-    }
-    setSearch({ start, end, searchActive: true });
+    if (!dates.confirm(which, date)) return Promise.reject(new Error('range too long'));
+    setSearch({ searchActive: true });
     void fetchData();
     return undefined;
   };
@@ -152,29 +113,29 @@ export function DeviceLog({ navigation }: { navigation: { goBack: () => void } }
         <SearchInput
           placeholder={i18n.t('deviceSetting.deviceLog.search')}
           options={choices.kinds}
-          selectedValue={search.kind}
+          selectedValue={words.kind}
           onValueChange={onWordChange}
-          isSecondPicker={search.kind === 'do'}
+          isSecondPicker={words.kind === 'do'}
           secondOptions={choices.outputs}
-          secondSelectedValue={search.secondPick}
+          secondSelectedValue={words.secondPick}
           onSecondValueChange={onSecondWordChange}
-          keyword={search.text}
+          keyword={words.text}
           onChangeText={(text: string) => setSearch({ text })}
           onSearch={handleSearch}
         />
       </View>
       <RangePicker
-        startTime={dayjs.unix(search.start)}
-        endTime={dayjs.unix(search.end)}
+        startTime={dayjs.unix(dates.range.start)}
+        endTime={dayjs.unix(dates.range.end)}
         format={TIME_FORMAT}
         onStartTimeConfirm={(date: Date) => confirmDate('start', date)}
         onEndTimeConfirm={(date: Date) => confirmDate('end', date)}
       />
       <RefreshList
-        data={rows}
+        data={list.rows}
         keyExtractor={(item: DeviceLogEntry) => item.sk}
         renderItem={renderItem}
-        refreshState={refreshState}
+        refreshState={list.refreshState}
         onHeaderRefresh={() => void fetchData()}
         onFooterRefresh={() => void addData()}
         footerEmptyDataText={i18n.t(noResult ? 'deviceSetting.deviceLog.noResult' : 'tip.footerEmptyDataText')}

@@ -4,6 +4,9 @@ import dayjs from 'dayjs';
 import { i18n } from '../../../core/i18n';
 import type { TxKeyPath } from '../../../core/i18n';
 
+// The lists' one-year rule is the kit's.
+export { spansAYear } from '../../../components';
+
 export interface DeviceLogUser {
   userId: string;
   nickname: string;
@@ -138,10 +141,6 @@ export function searchInForce(search: LogSearch): boolean {
   return search.text !== '' || search.kind === 'do' || search.dateSearch;
 }
 
-/** Twelve or more whole calendar months between two times (Unix s) are refused. */
-export function spansAYear(start: number, end: number): boolean {
-  return Math.abs(dayjs.unix(end).diff(dayjs.unix(start), 'month')) >= 12;
-}
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const str = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');

@@ -1,17 +1,15 @@
 // The "List" tab of History: the current device's reports, ten to a page, newest first.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Modal, RangePicker, RefreshList, RefreshState, getRefreshState, useOnMount } from '../../../components';
+import { RangePicker, RefreshList, useDateRange, useOnMount, usePagedLoad, type DateRange, type LoadOutcome } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import { Log } from '../../../core/log/Logger';
 import type { ListViewEntry } from '../../../device-model';
-import type { RefreshStateValue } from '../../../utils/refreshState';
 import { useAppSelector } from '../../../store/hooks';
 import * as apiIndex from '../../../api/apiIndex';
 import { selectorsIndex } from '../../device';
 import { historyRows } from './historyRows';
 import { HistoryRow } from './HistoryPortItem';
-import { endOfToday, isRangeTooLong, startOfToday, toSeconds, useLatestRequest } from './historyRange';
 import { themes } from '../../../components/theme';
 
 const { colors } = themes.light;
@@ -19,104 +17,60 @@ const { colors } = themes.light;
 export const HISTORY_PAGE_SIZE = 10;
 const YEAR_S = 365 * 86400;
 
+const logFailure = (outcome: LoadOutcome<unknown>) => {
+  if (outcome?.ok !== false) return;
+  const { error } = outcome;
+  Log.w('HistoryList', error instanceof Error ? error.message : String((error as { code?: unknown })?.code ?? error));
+};
 
 export function HistoryList() {
   const device = useAppSelector(selectorsIndex.getCurrentDevice);
-  const [range, setRange] = useState(() => ({ startTime: startOfToday(), endTime: endOfToday(), isDateSearch: false }));
-  const [data, setData] = useState<ListViewEntry[]>([]);
-  const [refreshState, setRefreshState] = useState<RefreshStateValue>(RefreshState.Idle);
-  const nextPageKey = useRef<unknown>({});
-  const requests = useLatestRequest();
-  const mounted = useRef(true);
+  const dates = useDateRange();
+  const list = usePagedLoad<ListViewEntry>();
   const deviceRef = useRef(device);
   useEffect(() => {
     deviceRef.current = device;
   });
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
-  const query = useCallback((r: typeof range, pageKey?: unknown) => {
+  const fetchPage = useCallback(async (r: DateRange, pageKey?: unknown) => {
     const params: Record<string, unknown> = {
       pageSize: HISTORY_PAGE_SIZE,
-      start: r.isDateSearch ? r.startTime : Math.floor(Date.now() / 1000) - YEAR_S,
-      end: r.endTime,
+      // Until a date is picked, the last year up to the end of today.
+      start: r.dated ? r.start : Math.floor(Date.now() / 1000) - YEAR_S,
+      end: r.end,
       returnType: 'list',
       order: 'desc',
     };
     if (pageKey !== undefined) params.pageKey = JSON.stringify(pageKey);
-    return apiIndex.getStatusHistory(deviceRef.current.data.id, params);
+    const answer = await apiIndex.getStatusHistory(deviceRef.current.data.id, params);
+    return { rows: historyRows(deviceRef.current.data, answer?.data), nextPageKey: answer?.nextPageKey };
   }, []);
 
-  const fetchData = useCallback(
-    async (r: typeof range) => {
-      const n = requests.next();
-      setRefreshState(RefreshState.HeaderRefreshing);
-      try {
-        const answer = await query(r);
-        if (!mounted.current || !requests.isLatest(n)) return;
-        const rows = historyRows(deviceRef.current.data, answer?.data);
-        setData(rows);
-        nextPageKey.current = answer?.nextPageKey;
-        setRefreshState(rows.length === 0 ? RefreshState.EmptyData : RefreshState.Idle);
-      } catch (error) {
-        Log.w('HistoryList', error instanceof Error ? error.message : String((error as { code?: unknown })?.code ?? error));
-        if (mounted.current && requests.isLatest(n)) setRefreshState(getRefreshState({ isFailure: true }));
-      }
-    },
-    [query, requests],
-  );
-
-  const addData = async () => {
-    const key = nextPageKey.current;
-    if (key === undefined || key === null) {
-      setRefreshState(RefreshState.NoMoreData);
-      return;
-    }
-    const n = requests.next();
-    setRefreshState(RefreshState.FooterRefreshing);
-    try {
-      const answer = await query(range, key);
-      if (!mounted.current || !requests.isLatest(n)) return;
-      const rows = historyRows(deviceRef.current.data, answer?.data);
-      setData((current) => [...current, ...rows]);
-      nextPageKey.current = answer?.nextPageKey;
-      setRefreshState(RefreshState.Idle);
-    } catch (error) {
-      Log.w('HistoryList', error instanceof Error ? error.message : String((error as { code?: unknown })?.code ?? error));
-      if (mounted.current && requests.isLatest(n)) setRefreshState(RefreshState.Failure);
-    }
-  };
+  const { firstPage, nextPage } = list;
+  const fetchData = useCallback((r: DateRange) => firstPage(() => fetchPage(r)).then(logFailure), [firstPage, fetchPage]);
+  const addData = () => nextPage((key) => fetchPage(dates.current(), key)).then(logFailure);
 
   useOnMount(() => {
     // The first page of the default range, once; its spinner belongs to the mount.
-    void fetchData(range);
+    void fetchData(dates.current());
   });
 
-  const confirm = (which: 'startTime' | 'endTime') => (date: Date) => {
-    const next = { ...range, isDateSearch: true, [which]: toSeconds(date) };
-    if (isRangeTooLong(next.startTime, next.endTime)) {
-      setRange((r) => ({ ...r, isDateSearch: true }));
-      Modal.info({ content: i18n.t('tip.searchDiffYear') });
-      return Promise.reject(new Error('range longer than a year'));
-    }
-    setRange(next);
+  const confirm = (which: 'start' | 'end') => (date: Date) => {
+    const next = dates.confirm(which, date);
+    if (!next) return Promise.reject(new Error('range longer than a year'));
     void fetchData(next);
     return undefined;
   };
 
   return (
     <View style={styles.page} testID="history-list">
-      <RangePicker onStartTimeConfirm={confirm('startTime')} onEndTimeConfirm={confirm('endTime')} />
+      <RangePicker onStartTimeConfirm={confirm('start')} onEndTimeConfirm={confirm('end')} />
       <RefreshList
-        data={data}
-        refreshState={refreshState}
+        data={list.rows}
+        refreshState={list.refreshState}
         keyExtractor={(entry: ListViewEntry) => String(entry.timestamp)}
         renderItem={({ item }: { item: ListViewEntry }) => <HistoryRow entry={item} />}
-        onHeaderRefresh={() => void fetchData(range)}
+        onHeaderRefresh={() => void fetchData(dates.current())}
         onFooterRefresh={() => void addData()}
         footerEmptyDataText={i18n.t('deviceHistory.chart.noData')}
         testID="history-list-rows"

@@ -1,9 +1,9 @@
 // The alarm e-mail recipients: one switch per address, swipe to delete, a form to add.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { i18n } from '../../../core/i18n';
 import { interceptors } from '../../../core/interceptors';
-import { Button, Icon, Modal, RefreshList, RefreshState, Switch, SwipeRow, Toast, useLoad } from '../../../components';
+import { Button, Icon, Modal, RefreshList, RefreshState, Switch, SwipeRow, Toast, useLoad, useOnMount } from '../../../components';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { setUserInfo, toGetProfile } from '../../account';
@@ -41,12 +41,10 @@ export function Contact({ navigation }: ScreenProps<'Contact'>) {
     else setRefreshState(RefreshState.Failure);
   };
 
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+  // The mount load; coming back from the form does not fetch again.
+  useOnMount(() => {
     void fetchList();
-    // The mount load; coming back from the form does not fetch again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const switchOne = (contact: ContactRecord, enable: boolean) => {
     // A refusal puts the previous record back and shows the failure toast.

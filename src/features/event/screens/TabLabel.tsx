@@ -18,7 +18,7 @@ export function TabLabel({ focused, tintColor }: TabProps) {
   const badge = badgeText(useAppSelector((state) => state.event.alarm.badgeNumber));
   return (
     <View style={styles.label}>
-      <Text style={[styles.text, { color: focused ? tintColor : colors.activeBg }]}>{i18n.t('event.alarm.tabLabel')}</Text>
+      <Text style={[styles.text, { color: focused ? tintColor : colors.activeBg }]} numberOfLines={1}>{i18n.t('event.alarm.tabLabel')}</Text>
       {badge ? (
         <View style={styles.badge} testID="alarm-tab-badge">
           <Text style={styles.badgeText}>{badge}</Text>

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import { Button, Header, Modal, SearchInput, SwipeList } from '../../../components';
+import { Button, Header, Modal, SearchInput, SwipeList, useOnMount } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import { REFRESHSTATE } from '../../../utils/refreshState';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
@@ -56,8 +56,8 @@ export function MyShareUser({ navigation }: ScreenProps<'MyShareUser' | 'OtherSh
     // The worker reports a failure with its toast; the list keeps what it had.
     dispatch(toFetchUsersAndSharedThings()).catch(() => undefined);
   };
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the list opens
-  useEffect(fetchData, []);
+  // Once, when the list opens.
+  useOnMount(fetchData);
 
   const add = () => {
     if (validAccount) {

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Header, Modal, SearchInput, SwipeAction, SwipeList, Switch, useLoad } from '../../../components';
+import { Header, Modal, SearchInput, SwipeAction, SwipeList, Switch, useLoad, useOnMount } from '../../../components';
 import { isCancellation } from '../../../core/cancellation';
 import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
@@ -45,8 +45,7 @@ export function MySharedThings({ navigation }: ScreenProps<'MySharedThings'>) {
     return load();
   };
   // Once, when the list opens; its state changes only when the answer comes.
-  // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/set-state-in-effect
-  useEffect(() => void load(), []);
+  useOnMount(() => void load());
 
   const onVisisbleChange = async (row: MySharedThing) => {
     setLoadingIds((ids) => [...ids.filter((x) => x !== row.id), row.id]);

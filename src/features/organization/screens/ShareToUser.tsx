@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { DeviceEventEmitter, Text, TouchableOpacity, View } from 'react-native';
-import { Button, Header, RefreshList, useLoad } from '../../../components';
+import { Button, Header, RefreshList, useLoad, useOnMount } from '../../../components';
 import { isCancellation } from '../../../core/cancellation';
 import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
@@ -47,7 +47,7 @@ export function ShareToUser({ navigation }: ScreenProps<'ShareToUser'>) {
     return load();
   };
 
-  useEffect(() => {
+  useOnMount(() => {
     // The state changes only when the answer comes.
     void load();
     const added = DeviceEventEmitter.addListener('addEmitter', () => void fetchData());
@@ -59,8 +59,7 @@ export function ShareToUser({ navigation }: ScreenProps<'ShareToUser'>) {
       added.remove();
       updated.remove();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- registered once, on mount
-  }, []);
+  });
 
   return (
     <View style={shareStyles.page}>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
-import { Header, Modal, RefreshList, useLoad } from '../../../components';
+import { Header, Modal, RefreshList, useLoad, useOnMount } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import { getErrorMessage } from '../../../core/interceptors';
 import { isCancellation } from '../../../core/cancellation';
@@ -114,15 +114,13 @@ export function ShareTransferMessages({ navigation }: ScreenProps<'ShareTransfer
     running.current = running.current.filter((id) => id !== messageId);
   };
 
-  useEffect(() => {
+  useOnMount(() => {
     // The state changes only when the answer comes.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
     return navigation.addListener('focus', () => {
       if (store.getState().organizations.shareMessages.isUnRead) void fetchData();
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- registered once, on mount
-  }, []);
+  });
 
   const handleDelete = async (messageId: string) => {
     setRefreshState(REFRESHSTATE.HEADER_REFRESHING);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Header, HeaderButton, Modal, RefreshList, SearchInput, useLoad } from '../../../components';
 import { isCancellation } from '../../../core/cancellation';
@@ -34,14 +34,11 @@ export function ShareUserDetail({ navigation, route }: ScreenProps<'ShareUserDet
   const sharedThings = useLoad();
   const set = (state: RefreshStateValue) => sharedThings.isShown() && setRefreshState(state);
 
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (things.length > 0) set(REFRESHSTATE.IDLE);
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the listener reads the latest list through render
-    [navigation, things.length],
-  );
+  // The listener reads the latest list.
+  const onFocus = useEffectEvent(() => {
+    if (things.length > 0) set(REFRESHSTATE.IDLE);
+  });
+  useEffect(() => navigation.addListener('focus', () => onFocus()), [navigation]);
 
   const fetchData = async () => {
     set(REFRESHSTATE.HEADER_REFRESHING);

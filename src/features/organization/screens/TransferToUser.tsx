@@ -1,7 +1,7 @@
 import { feedback } from '../../../core/request/feedback';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import { Button, Header, Modal, RefreshList, Toast, useLoad } from '../../../components';
+import { Button, Header, Modal, RefreshList, Toast, useLoad, useOnMount } from '../../../components';
 import { isCancellation } from '../../../core/cancellation';
 import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
@@ -36,8 +36,7 @@ export function TransferToUser({ navigation, route }: ScreenProps<'TransferToUse
     return load();
   };
   // Once, when the list opens; its state changes only when the answer comes.
-  // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/set-state-in-effect
-  useEffect(() => void load(), []);
+  useOnMount(() => void load());
 
   const handleTransfer = async (account: string) => {
     const key = Toast.loading('', 0);
