@@ -1,5 +1,5 @@
 // The history chart: prepared once from its series, drawn by the chart page.
-import { useMemo } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { historyScript, WebChart } from '../../../components';
 import type { Device } from '../../../device-model';
@@ -17,14 +17,13 @@ export interface ChartProps {
 
 export function Chart({ data, device, range }: ChartProps) {
   // A chart is never updated in place: a new answer makes a new chart.
-  const { option, exScript } = useMemo(() => {
+  const [{ option, exScript }] = useState(() => {
     const source = calculateDataSource(data);
     return {
       option: buildChartOption(source, chartClasses(String(device.data.sn ?? '')), data.length, range),
       exScript: historyScript(source.payload),
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return <WebChart style={styles.chart} option={option} exScript={exScript} />;
 }
 

@@ -56,9 +56,11 @@ export function SelectDevice({ navigation, devices, title, handleAction, actionB
   }
   const isAllSelected = items.length > 0 && selected.length === items.length;
 
+  // The bar moves when the selection empties or fills, not on every pick.
+  const anySelected = selected.length > 0;
   useEffect(() => {
-    Animated.timing(rise, { toValue: selected.length > 0 ? 1 : 0, duration: 200, useNativeDriver: false }).start();
-  }, [rise, selected.length > 0]); // eslint-disable-line react-hooks/exhaustive-deps
+    Animated.timing(rise, { toValue: anySelected ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+  }, [rise, anySelected]);
 
   const handleSelectAll = () => {
     if (isAllSelected) {
