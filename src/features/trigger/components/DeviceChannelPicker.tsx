@@ -4,7 +4,7 @@ import { useEffect, useImperativeHandle, useMemo, useReducer, useRef, useState, 
 import { View } from 'react-native';
 import type { FormInstance } from '../../../components';
 import type { Device } from '../../../device-model';
-import { getDioLabelName } from '../conditionHelpers';
+import { getDioLabelName } from '../conditions/summaries';
 import type { DeviceControlAction, DeviceStatusCondition } from '../types';
 import { coefficientOf } from '../waterMeter';
 import { getSelectedDeviceChannelData, isDioOption, type ChannelOption, type PickerKind } from './channelOptions';

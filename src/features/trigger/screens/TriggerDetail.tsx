@@ -10,7 +10,7 @@ import { VectorIcon } from '../../../components/Icon';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { isCancellation } from '../../../core/saga/promiseAction';
 import { validationRules } from '../../../utils/validationRules';
-import { buildActions, buildConditionExpression } from '../conditionHelpers';
+import { buildActions, buildConditionExpression } from '../conditions/records';
 import { ruleEditorEvents } from '../ruleEditorEvents';
 import { toAddRule, toSetCurrentRule } from '../store/ruleActions';
 import { getCurrentRule } from '../store/ruleSelectors';
