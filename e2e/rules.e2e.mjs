@@ -209,3 +209,56 @@ test('rules: a valve action switched to an alarm and back keeps one state and it
   const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
 }, { timeout: 120000 });
+
+/**
+ * Where the glyph of an icon button is drawn (its text, not the button's padding), and how
+ * much of it stays once every ancestor that hides its overflow has cut it.
+ */
+function drawnBox(element) {
+  const boxes = [];
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    boxes.push(range.getBoundingClientRect());
+  }
+  const drawn = boxes.filter((b) => b.width > 0 && b.height > 0);
+  if (drawn.length === 0) return { ink: null, shown: null, width: window.innerWidth };
+  const ink = {
+    left: Math.min(...drawn.map((b) => b.left)),
+    right: Math.max(...drawn.map((b) => b.right)),
+    top: Math.min(...drawn.map((b) => b.top)),
+    bottom: Math.max(...drawn.map((b) => b.bottom)),
+  };
+  const shown = { ...ink };
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const style = getComputedStyle(node);
+    if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+    const r = node.getBoundingClientRect();
+    shown.left = Math.max(shown.left, r.left);
+    shown.right = Math.min(shown.right, r.right);
+    shown.top = Math.max(shown.top, r.top);
+    shown.bottom = Math.min(shown.bottom, r.bottom);
+  }
+  return { ink, shown, width: window.innerWidth };
+}
+
+test('rules: on a phone the "+" of the Triggers tab lies wholly inside the window', async ({ page, cloud, shot }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signInToTabs(page, cloud);
+  await page.getByTestId('tab-Trigger').click();
+  const add = page.getByTestId('trigger-list').getByTestId('trigger-add');
+  await add.waitFor();
+  // The glyph's width is the icon font's; measured once the font is in.
+  await page.evaluate(() => document.fonts.ready);
+  const box = await add.evaluate(drawnBox);
+  await shot('rules-phone-header');
+  const { ink, shown, width } = box;
+  assert(ink, 'the "+" has no glyph drawn');
+  const whole = ['left', 'right', 'top', 'bottom'].every((side) => Math.abs(ink[side] - shown[side]) < 0.5);
+  assert(ink.left >= 0 && ink.right <= width && whole, `the "+" is cut: ${JSON.stringify(box)}`);
+  // Clear of the edge, as the other header buttons are.
+  assert(width - ink.right >= 8, `the "+" sits flush against the right edge: ${JSON.stringify(box)}`);
+  await add.click();
+  await page.getByTestId('trigger-detail').waitFor();
+});

@@ -49,7 +49,11 @@ export function createWorker<P = unknown, R = unknown>(options: WorkerOptions<P>
   };
 }
 
-function guard<P, R>(type: string, worker: Worker<P, R>) {
+/**
+ * `worker` with its caller always settled: a failure that escapes it is logged and rejects
+ * the caller, and a cancelled run rejects the caller with a cancellation.
+ */
+export function guard<P, R>(type: string, worker: Worker<P, R>): Worker<P, R> {
   return function* guarded(action: PromiseAction<P, R>): SagaIterator {
     try {
       yield call(worker, action);

@@ -1,7 +1,7 @@
 // A picker created anew, when an editor switches back to a device, starts from the item it
 // edits: its fields as much as its own choice, so the saved item holds one channel only.
 import { screen, within } from '@testing-library/react-native';
-import { choose, openScreen, pressSave, loadIconFonts } from '../../../test-utils/ruleEditors';
+import { choose, openScreen, pressSave, loadIconFonts, type } from '../../../test-utils/ruleEditors';
 import type { ActionItem, ConditionItem } from '../types';
 import { ActionDetail } from '../screens/ActionDetail';
 import { ConditionDetail } from '../screens/ConditionDetail';
@@ -61,5 +61,23 @@ describe('a picker created anew', () => {
     await pressSave('action-save');
     expect(handed()).toEqual([expect.objectContaining({ id: 'dev-35', metricKey: 'dout1', value: '0' })]);
     expect(handed()[0]).not.toHaveProperty('payload');
+  });
+});
+
+describe('the water volume of a valve action', () => {
+  // The valve of dev-35 counts 0.5 L a pulse.
+  const stored: ActionItem = { key: '0_A', identifier: 'A', type: 'device-control', id: 'dev-35', sn: '', metricKey: 'dout1', value: '1', payload: { flow: 20 }, channel: [] };
+  const field = (prop: string) => screen.getByTestId(`input-${prop}`).props.value;
+
+  it('opens a stored flow as pulses times the pulse volume, and keeps both fields in step', async () => {
+    view = openScreen(ActionDetail, { mode: 'edit', action: stored, actions: [] });
+    expect(within(screen.getByTestId('pick-payload.type')).getByText('And the flow volume is')).toBeTruthy();
+    expect([field('payload.waterOpacity'), field('payload.flow')]).toEqual(['10', '20']);
+    type('payload.flow', '6');
+    expect(field('payload.waterOpacity')).toBe('3');
+    type('payload.waterOpacity', '2.5');
+    expect(field('payload.flow')).toBe('5');
+    await pressSave('action-save');
+    expect(handed()).toEqual([expect.objectContaining({ payload: { flow: 5 }, summaryTip: 'Valve 1 will be Open \nFlow Water: 2.5 L' })]);
   });
 });

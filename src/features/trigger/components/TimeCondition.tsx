@@ -5,7 +5,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { i18n, type TxKeyPath } from '../../../core/i18n';
 import { LocalText, RangePicker, Radio, Toast } from '../../../components';
 import { getTimeZoneDiff } from '../../../utils/timeUtils';
-import { getLoopTip, getPeriodTip, todayAt } from '../conditionHelpers';
+import { getLoopTip, getPeriodTip, todayAt } from '../conditions/summaries';
 import type { TimeCondition as TimeRecord } from '../types';
 import { themes } from '../../../components/theme';
 

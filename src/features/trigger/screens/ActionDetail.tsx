@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { Form, Header, HeaderButton, LocalText, PickItem, type FormInstance } from '../../../components';
 import { useAppSelector } from '../../../store/hooks';
 import { selectorsIndex } from '../../device';
-import { getSummaryInfo } from '../conditionHelpers';
+import { getSummaryInfo } from '../conditions/summaries';
 import { DeviceChannelPicker, type ChannelPickerHandle } from '../components/DeviceChannelPicker';
 import { ruleEditorEvents } from '../ruleEditorEvents';
 import type { ActionItem } from '../types';

@@ -9,7 +9,7 @@ import { Form, Header, HeaderButton, LocalText, PickItem, type FormInstance } fr
 import { getUserInfo } from '../../account';
 import { useAppSelector } from '../../../store/hooks';
 import { selectorsIndex } from '../../device';
-import { getSummaryInfo } from '../conditionHelpers';
+import { getSummaryInfo } from '../conditions/summaries';
 import { DeviceChannelPicker, type ChannelPickerHandle } from '../components/DeviceChannelPicker';
 import { TimeCondition, type TimeConditionHandle } from '../components/TimeCondition';
 import { ruleEditorEvents } from '../ruleEditorEvents';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
-import { Header, Icon, Modal, RefreshList, SwipeRow, Switch, getRefreshState, useLoad } from '../../../components';
+import { Header, HeaderButton, Icon, Modal, RefreshList, SwipeRow, Switch, getRefreshState, useLoad, useOnMount } from '../../../components';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { isCancellation } from '../../../core/saga/promiseAction';
 import { REFRESHSTATE, type RefreshStateValue } from '../../../utils/refreshState';
@@ -41,11 +41,8 @@ export function TriggerList({ navigation }: ScreenProps<'Trigger'>) {
     else if (!isCancellation(outcome.error)) settle(REFRESHSTATE.FAILURE);
   }, [dispatch, load, settle]);
 
-  useEffect(() => {
-    // The mount load shows its spinner at once.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchData();
-  }, [fetchData]);
+  // The mount load shows its spinner at once.
+  useOnMount(() => void fetchData());
 
   // Adds, deletes and fetches change the number of rules; switches and edits do not.
   useEffect(() => {
@@ -102,7 +99,10 @@ export function TriggerList({ navigation }: ScreenProps<'Trigger'>) {
   return (
     <View style={styles.screen} testID="trigger-list">
       <Header title={i18n.t('triggers.title')} left={<View />}>
-        <Icon name="add-device" size={30} color={colors.white} onPress={() => navigation.navigate('TriggerDetail', { mode: 'add' })} testID="trigger-add" />
+        {/* The header's right side has no inset of its own: the button's keeps the "+" off the edge. */}
+        <HeaderButton onPress={() => navigation.navigate('TriggerDetail', { mode: 'add' })} testID="trigger-add">
+          <Icon name="add-device" size={30} color={colors.white} />
+        </HeaderButton>
       </Header>
       <RefreshList
         data={rules}

@@ -1,6 +1,8 @@
 // The rule editor's items and how each hand-back or deletion changes them.
 import { i18n } from '../../../core/i18n';
-import { getExpressionText, isPeriodItem, letterAt, renumber, enhanceActions, enhancedConditions, enhancedPeriodCondition } from '../conditionHelpers';
+import { getExpressionText } from '../conditions/expression';
+import { isPeriodItem, renumber, enhanceActions, enhancedConditions, enhancedPeriodCondition } from '../conditions/records';
+import { letterAt } from '../conditions/shapes';
 import type { ActionItem, ConditionItem, DeviceConditionItem, DeviceControlAction, EditorMode, ItemFields, PeriodConditionItem, Rule } from '../types';
 
 export type RefusableItem = ItemFields & { type: string };
