@@ -62,5 +62,6 @@ export { useSave, type SaveOutcome } from './useSave';
 export { useLoad, type LoadOutcome, type LoadOptions } from './useLoad';
 export { useOnMount } from './useOnMount';
 export { useFocused } from './useFocused';
+export { ScanOverlay, scanShade, type ScanOverlayProps } from './ScanOverlay';
 export { UserForm } from './UserForm';
 export type { UserFormProps, UserFormValues } from './UserForm';
