@@ -63,5 +63,6 @@ export { useLoad, type LoadOutcome, type LoadOptions } from './useLoad';
 export { usePagedLoad, useDateRange, todayRange, spansAYear, type Page, type DateRange } from './usePagedLoad';
 export { useOnMount } from './useOnMount';
 export { useFocused } from './useFocused';
+export { ScanOverlay, scanShade, type ScanOverlayProps } from './ScanOverlay';
 export { UserForm } from './UserForm';
 export type { UserFormProps, UserFormValues } from './UserForm';

@@ -1,8 +1,8 @@
 // The scanner of the add-device flow: a device code read by the camera or from a picture
 // opens the add form with its serial number; manual entry opens it empty.
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { Button, Header, HeaderButton, LocalText, Toast, useFocused } from '../../../../components';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Header, HeaderButton, LocalText, ScanOverlay, scanShade, Toast, useFocused } from '../../../../components';
 import { i18n } from '../../../../core/i18n';
 import type { ScreenProps } from '../../../../core/navigation/routeTypes';
 import { CodeReaderView, readerQR, vibrate } from '../../../../platform/codeReader';
@@ -13,8 +13,6 @@ import { themes } from '../../../../components/theme';
 
 const { colors } = themes.light;
 
-const FRAME_WIDTH = '55%';
-const FRAME_HEIGHT = '25%';
 const VIBRATION = [0, 500];
 
 export function ScanDevice({ navigation, route }: ScreenProps<'ScanDevice'>) {
@@ -79,7 +77,7 @@ export function ScanDevice({ navigation, route }: ScreenProps<'ScanDevice'>) {
             <LocalText id="scanDevice.cameraNotAvailable" style={styles.tip} />
           </View>
         ) : (
-          <ScanFrame />
+          <ScanOverlay tip="scanDevice.tip" tipPlace="above" />
         )}
         <View style={styles.bottom} pointerEvents="box-none">
           <Button title={i18n.t('scanDevice.manuallyButton')} size="large" onPress={manualEntry} testID="scan-manual" />
@@ -89,44 +87,12 @@ export function ScanDevice({ navigation, route }: ScreenProps<'ScanDevice'>) {
   );
 }
 
-function ScanFrame() {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(Animated.timing(progress, { toValue: 1, duration: 2500, easing: Easing.linear, useNativeDriver: false }));
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
-  const top = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <View style={[styles.shade, styles.above]}>
-        <LocalText id="scanDevice.tip" numberOfLines={2} style={styles.tip} />
-      </View>
-      <View style={styles.middle}>
-        <View style={styles.shade} />
-        <View style={styles.frame}>
-          <Animated.View style={[styles.scanLine, { top }]} />
-        </View>
-        <View style={styles.shade} />
-      </View>
-      <View style={styles.shade} />
-    </View>
-  );
-}
-
-const SHADE = 'rgba(0,0,0,0.7)';
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
   camera: { flex: 1 },
-  shade: { flex: 1, backgroundColor: SHADE },
-  above: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 20, paddingHorizontal: 30 },
-  middle: { flexDirection: 'row', height: FRAME_HEIGHT },
-  frame: { width: FRAME_WIDTH, borderWidth: 1, borderColor: colors.highlight, overflow: 'hidden' },
-  scanLine: { position: 'absolute', left: 0, right: 0, height: 2, backgroundColor: colors.highlight },
   tip: { color: colors.white, fontSize: 14, textAlign: 'center' },
   bottom: { position: 'absolute', left: 20, right: 20, bottom: 40 },
-  noCamera: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 30, backgroundColor: SHADE },
+  noCamera: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 30, backgroundColor: scanShade },
 });
 
 ScanDevice.options = { headerShown: false };
