@@ -62,6 +62,7 @@ export { useSave, type SaveOutcome } from './useSave';
 export { useLoad, type LoadOutcome, type LoadOptions } from './useLoad';
 export { usePagedLoad, useDateRange, todayRange, spansAYear, type Page, type DateRange } from './usePagedLoad';
 export { useOnMount } from './useOnMount';
+export { useDebouncedSender } from './useDebouncedSender';
 export { useFocused } from './useFocused';
 export { ScanOverlay, scanShade, type ScanOverlayProps } from './ScanOverlay';
 export { UserForm } from './UserForm';

@@ -17,3 +17,4 @@ export { getEUI, parseScannedSn } from './screens/addDevice/deviceCode';
 export type { NamedDevice } from './screens/routeParams';
 export { durationError, MAX_VALVE_MINUTES } from './components/valve';
 export type { PortRow, AlarmCondition } from './selectors/portRows';
+export { lastUpdateText } from './lastUpdateText';

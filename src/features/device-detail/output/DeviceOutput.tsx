@@ -12,7 +12,7 @@ import { useFetchNow } from './useFetchNow';
 import { useOutputCommands } from './useOutputCommands';
 import { themes } from '../../../components/theme';
 
-export { lastUpdateText } from './OutputHead';
+export { lastUpdateText } from '../../device';
 export { FETCH_COUNTDOWN_S } from './useFetchNow';
 export { COMMAND_DEBOUNCE_MS } from './useOutputCommands';
 

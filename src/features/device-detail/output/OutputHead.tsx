@@ -1,21 +1,16 @@
 // Above the ports: the device's identity, its last report with fetch now, and the tip of a
 // running serial-number or gateway replacement.
 import { StyleSheet, Text, View } from 'react-native';
-import dayjs from 'dayjs';
 import { CountDownButton, Icon, LocalText } from '../../../components';
 import { i18n, type TxKeyPath } from '../../../core/i18n';
 import { USER_RELATION, type Device } from '../../../device-model';
+import { lastUpdateText } from '../../device';
 import { OutputDetailInfo } from '../components/OutputDetailInfo';
 import { FETCH_COUNTDOWN_S, type FetchNow } from './useFetchNow';
 import { themes } from '../../../components/theme';
 
 const { colors } = themes.light;
 
-/** "YYYY-MM-DD HH:mm" of the last report; "-" for a device that never reported. */
-export function lastUpdateText(lastUpdated: unknown): string {
-  if (typeof lastUpdated !== 'number' || !Number.isFinite(lastUpdated) || lastUpdated <= 0) return '-';
-  return dayjs(lastUpdated * 1000).format('YYYY-MM-DD HH:mm');
-}
 
 /** The dictionary key of the replacement under way, first match wins; none without one. */
 export function replaceTipOf(device: Device, deviceInstance: (id: string) => Device | undefined): TxKeyPath | undefined {

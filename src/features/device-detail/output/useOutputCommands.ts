@@ -1,14 +1,13 @@
 // Output commands of the tab: each is stored at once and sent after a short quiet spell,
 // so quick flips end in one status write.
 import { useCallback } from 'react';
-import { Modal, Toast } from '../../../components';
+import { Modal, Toast, useDebouncedSender } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import { LORA_CLASS, type Device, type DeviceRecord } from '../../../device-model';
 import { useAppDispatch } from '../../../store/hooks';
 import { durationError, setDeviceDout, toSetDeviceDout, type PortRow } from '../../device';
 import { batchRecord, desiredRecord, reportClassOf } from './outputCommands';
 import { quiet } from './quiet';
-import { useDebouncedSender } from './useDebouncedSender';
 
 export const COMMAND_DEBOUNCE_MS = 500;
 

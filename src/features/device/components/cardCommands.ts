@@ -1,7 +1,7 @@
 // Commands sent straight from a device card: one output through the card's debounced
 // sender, or every switch of a Lumo device at once.
-import { useCallback, useEffect, useRef } from 'react';
-import { Modal, Toast } from '../../../components';
+import { useCallback } from 'react';
+import { Modal, Toast, useDebouncedSender } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import { COLLECT_METRIC, DioCollectMetric, LORA_CLASS, type Device, type DeviceRecord } from '../../../device-model';
 import type { AppDispatch } from '../../../store/types';
@@ -21,38 +21,6 @@ const quiet = (promise: Promise<unknown>) => {
   promise.catch(() => undefined);
 };
 
-/** A trailing-edge sender: the last record handed over goes out `ms` after the last call. */
-function useDebouncedSender(send: (record: DeviceRecord) => void, ms: number) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const last = useRef<DeviceRecord | undefined>(undefined);
-  const sendRef = useRef(send);
-  useEffect(() => {
-    sendRef.current = send;
-  });
-  useEffect(
-    () => () => {
-      // A command the user gave is still sent when the card leaves the screen.
-      if (timer.current !== undefined && last.current) {
-        clearTimeout(timer.current);
-        sendRef.current(last.current);
-      }
-    },
-    [],
-  );
-  return useCallback(
-    (record: DeviceRecord) => {
-      last.current = record;
-      if (timer.current !== undefined) clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        timer.current = undefined;
-        const pending = last.current;
-        last.current = undefined;
-        if (pending) sendRef.current(pending);
-      }, ms);
-    },
-    [ms],
-  );
-}
 
 /** The card's `handleSwitchChange(value, key, minutes)`; `minutes` only comes from the valve prompt. */
 export function useSwitchChange(device: Device, tests: ReturnType<Device['identifyModel']>, dispatch: AppDispatch) {

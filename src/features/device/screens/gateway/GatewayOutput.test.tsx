@@ -8,7 +8,8 @@ import { createDeviceTestStore, devcloudRequests, patchDevcloudDevice } from '..
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 import { setCurrentDevice, toFetchDevices } from '../../store/deviceActions';
 import { filterGatewayDevicesBykeyword, filterGatewayDevicesByStatus } from './gatewayFilters';
-import { GatewayOutput, lastUpdateText } from './GatewayOutput';
+import { lastUpdateText } from '../../lastUpdateText';
+import { GatewayOutput } from './GatewayOutput';
 
 const { origin } = devcloudSuite();
 const harnesses: { stop: () => void }[] = [];

@@ -1,5 +1,6 @@
 // A gateway's Output tab: its information, its LoRaWAN nodes by join state and keyword,
 // deleting a node by swiping and adding one through the scanner.
+import { lastUpdateText } from '../../lastUpdateText';
 import { useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -10,7 +11,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import dayjs from 'dayjs';
 import { Header, HeaderButton, LocalText, Modal, Refresh, SearchInput, StatusButton, SwipeAction, useSave, useOnMount } from '../../../../components';
 import { i18n, type TxKeyPath } from '../../../../core/i18n';
 import { ACTIVATION, DEVICE_STATUS, USER_RELATION, type Device } from '../../../../device-model';
@@ -42,12 +42,6 @@ const JOIN_STATES: { value: string; key: TxKeyPath; icon: string; tile: string }
   { value: ACTIVATION.UNKNOWN, key: 'gateway.detail.unactive', icon: 'no-active', tile: GREY },
   { value: ACTIVATION.FAILED, key: 'gateway.detail.failed', icon: 'no-active', tile: GREY },
 ];
-
-/** The time of the last report, or "-" when the gateway never reported. */
-export function lastUpdateText(lastUpdated: unknown): string {
-  if (typeof lastUpdated !== 'number' || !Number.isFinite(lastUpdated) || lastUpdated <= 0) return '-';
-  return dayjs.unix(lastUpdated).format('YYYY-MM-DD HH:mm');
-}
 
 function joinStateOf(node: Device): { key: TxKeyPath; color: string } {
   const activation = node.data.activation;
