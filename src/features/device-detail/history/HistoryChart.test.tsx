@@ -1,10 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { RangePicker, WebChart } from '../../../components';
-import { request } from '../../../core/request';
 import type { DeviceRecord } from '../../../device-model';
-import { nodeHttpAdapter } from '../../../test-utils/nodeHttpAdapter';
-import { actAsDevcloudAccount, resetDevcloud, useDevcloud } from '../../../test-utils/devcloud';
+import { devcloudSuite } from '../../../test-utils/devcloudSuite';
 import { createDeviceTestStore, devcloudRequests } from '../../../test-utils/deviceTestStore';
 import { eventually } from '../../../test-utils/eventually';
 import { preloadIconFonts } from '../../../test-utils/iconFonts';
@@ -13,16 +11,8 @@ import { Chart } from '../components/Chart';
 import { CHART_MAX_PAGES } from './chartRecords';
 import { HistoryChart } from './HistoryChart';
 
-let origin = '';
-let signOut = () => undefined as void;
-afterAll(() => signOut());
-beforeAll(async () => {
-  origin = useDevcloud();
-  request.defaults.adapter = nodeHttpAdapter();
-  signOut = await actAsDevcloudAccount();
-  await preloadIconFonts();
-});
-beforeEach(() => resetDevcloud());
+const { origin } = devcloudSuite();
+beforeAll(() => preloadIconFonts());
 const views: { unmount: () => void }[] = [];
 afterEach(() => {
   views.splice(0).forEach((v) => v.unmount());
