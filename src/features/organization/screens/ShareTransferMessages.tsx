@@ -23,7 +23,7 @@ export function ShareTransferMessages({ navigation }: ScreenProps<'ShareTransfer
   const store = useAppStore();
   const readTime = useAppSelector((s) => s.organizations.shareMessages.shareLastReadTime) * 1000;
   const pages = useInboxPages();
-  const { isShown, showPage, load, fetchData, startOperating, endOperating, settle } = pages;
+  const { showPage, load, fetchData, startOperating, endOperating, settle } = pages;
 
   useOnMount(() => {
     // The state changes only when the answer comes.
@@ -41,8 +41,7 @@ export function ShareTransferMessages({ navigation }: ScreenProps<'ShareTransfer
       showPage(await dispatch(toGetShareMessages({ params: FIRST_PAGE })));
     } catch (error) {
       endOperating(messageId);
-      if (isCancellation(error) || !isShown()) return;
-      settle();
+      if (!isCancellation(error)) settle();
     }
   };
 

@@ -81,5 +81,5 @@ export function useInboxPages() {
     setOperatingId(busyId());
   };
 
-  return { messages: originalData, refreshState, operatingId, isShown, showPage, load, fetchData, addData, startOperating, endOperating, settle };
+  return { messages: originalData, refreshState, operatingId, showPage, load, fetchData, addData, startOperating, endOperating, settle };
 }
