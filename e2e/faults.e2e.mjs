@@ -1,7 +1,7 @@
 // The app through faults: a web record of 10,000 devices comes back after a reload, and
 // live values come back after the cloud's live sessions restart under the open list.
 import { test, watchErrors, assert } from './harness.mjs';
-import { connectedClients, post, signIn, storedRecordText, until } from './helpers.mjs';
+import { cloudJson, connectedClients, post, signIn, storedRecordText, until } from './helpers.mjs';
 
 const storedDevices = async (page) => {
   const text = await storedRecordText(page);
@@ -55,24 +55,13 @@ test('faults: live values come back without a reload after the cloud restarts it
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
 });
 
-const hook = async (cloud, method, path, body) => {
-  const response = await fetch(`${cloud.origin}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${text}`);
-  return text ? JSON.parse(text) : undefined;
-};
-
 test('faults: a share cancelled under the recipient\'s open detail says so, reloads the list and goes back once', async ({ page, cloud, shot }) => {
   const errors = watchErrors(page);
   const owner = 'demo@corvane.example';
   const recipient = `bee.${Date.now()}@corvane.example`;
-  const { id: recipientId } = await hook(cloud, 'POST', '/__devcloud/sharing/accounts', { email: recipient, password: 'Demo-pass1' });
-  await hook(cloud, 'POST', '/__devcloud/sharing/act', { account: owner, addContact: { email: recipient, name: 'Bee' } });
-  await hook(cloud, 'POST', '/__devcloud/sharing/act', { account: owner, share: { id: 'dev-4', userId: recipientId, permission: { view: true, control: true } } });
+  const { id: recipientId } = await cloudJson(cloud, 'POST', '/__devcloud/sharing/accounts', { email: recipient, password: 'Demo-pass1' });
+  await cloudJson(cloud, 'POST', '/__devcloud/sharing/act', { account: owner, addContact: { email: recipient, name: 'Bee' } });
+  await cloudJson(cloud, 'POST', '/__devcloud/sharing/act', { account: owner, share: { id: 'dev-4', userId: recipientId, permission: { view: true, control: true } } });
 
   await page.goto(cloud.origin);
   await page.getByTestId('sign-in-screen').waitFor();
@@ -84,7 +73,7 @@ test('faults: a share cancelled under the recipient\'s open detail says so, relo
   await detail.waitFor();
 
   // The owner takes the share back while the detail is open; the recipient acts on it.
-  await hook(cloud, 'POST', '/__devcloud/sharing/act', { account: owner, share: { id: 'dev-4', userId: recipientId, permission: { view: false } } });
+  await cloudJson(cloud, 'POST', '/__devcloud/sharing/act', { account: owner, share: { id: 'dev-4', userId: recipientId, permission: { view: false } } });
   await detail.getByTestId('port-dout1-switch').click();
   await page.getByText('This Device does not exist').first().waitFor({ timeout: 10000 });
   // The screen's later requests for the gone device are refused too; they add nothing.

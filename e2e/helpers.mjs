@@ -17,6 +17,18 @@ export async function signIn(page, cloud) {
 export const post = (cloud, path, body) =>
   fetch(`${cloud.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
+/** Calls the local cloud with a JSON body; answers its JSON, or fails with its status and text. */
+export const cloudJson = async (cloud, method, path, body) => {
+  const response = await fetch(`${cloud.origin}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${text}`);
+  return text ? JSON.parse(text) : undefined;
+};
+
 /** The live channel's connected clients, as the local cloud counts them. */
 export async function connectedClients(cloud) {
   return (await (await fetch(`${cloud.origin}/__devcloud/mqtt/clients`)).json()).connected;

@@ -4,22 +4,12 @@
 // switches its output, A lowers the permission to "View", A transfers another device to B
 // through that device's Settings > Maintenance > Transfer, and B accepts it from its messages.
 import { test, watchErrors, assert, screenshotHelper } from './harness.mjs';
+import { cloudJson } from './helpers.mjs';
 
 const PASSWORD = 'Demo-pass1';
 const A = 'demo@corvane.example';
 const SHARED = { id: 'dev-4', sn: 'TD4A00000004' };
 const MOVED = { id: 'dev-5', sn: 'TD3A00000005' };
-
-const json = async (cloud, method, path, body) => {
-  const response = await fetch(`${cloud.origin}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${text}`);
-  return text ? JSON.parse(text) : undefined;
-};
 
 async function until(check, message, timeout = 15000) {
   const end = Date.now() + timeout;
@@ -53,7 +43,7 @@ async function signUp(page, cloud, account) {
   await page.getByTestId('sign-up-next').click();
   await page.getByTestId('auth-account-screen').waitFor();
   let code;
-  await until(async () => (code = (await json(cloud, 'GET', `/__devcloud/codes?account=${encodeURIComponent(account)}`)).codes.signUp), 'no sign-up code was sent');
+  await until(async () => (code = (await cloudJson(cloud, 'GET', `/__devcloud/codes?account=${encodeURIComponent(account)}`)).codes.signUp), 'no sign-up code was sent');
   await field('auth-account-screen', 'vertificationCode').fill(code, { force: true });
   await page.getByTestId('auth-account-next').click();
   await page.getByTestId('tab-User').waitFor({ timeout: 20000 });
@@ -83,7 +73,7 @@ test(
     const errorsB = watchErrors(pageB);
     const shotB = screenshotHelper(pageB);
     await signUp(pageB, cloud, B);
-    const fresh = await json(cloud, 'GET', `/__devcloud/sharing?account=${encodeURIComponent(B)}`);
+    const fresh = await cloudJson(cloud, 'GET', `/__devcloud/sharing?account=${encodeURIComponent(B)}`);
     assert(fresh.devices.length === 0, `the new account starts with ${fresh.devices.length} devices`);
 
     // A adds B as a contact and shares a controller with it under "View & Control".
@@ -103,7 +93,7 @@ test(
     await page.getByTestId('multiple-share-share').click();
     await page.getByText('Share', { exact: true }).last().click();
     await page.getByTestId('contacts-add').waitFor();
-    const shared = await json(cloud, 'GET', `/__devcloud/sharing?account=${encodeURIComponent(A)}`);
+    const shared = await cloudJson(cloud, 'GET', `/__devcloud/sharing?account=${encodeURIComponent(A)}`);
     assert(shared.sharedByMe.some((s) => s.deviceId === SHARED.id && s.permission.control === true), 'the share did not reach the local cloud under control');
     await page.getByText('1 device(s) shared').waitFor();
 
@@ -131,12 +121,12 @@ test(
 
     // A lowers the permission to "View".
     await page.getByTestId('contacts-search').waitFor();
-    const contact = (await json(cloud, 'GET', `/__devcloud/sharing?account=${encodeURIComponent(A)}`)).contacts.find((c) => c.email === B);
+    const contact = (await cloudJson(cloud, 'GET', `/__devcloud/sharing?account=${encodeURIComponent(A)}`)).contacts.find((c) => c.email === B);
     await page.getByTestId(`contact-${contact.userId}`).click();
     await page.getByTestId(`share-device-${SHARED.sn}`).click();
     await pickSheet(page, 'View');
     await until(async () => (await page.getByTestId(`share-device-${SHARED.sn}-permission`).innerText()).trim() === 'View', 'A does not see the lowered permission');
-    const lowered = await json(cloud, 'GET', `/__devcloud/sharing?account=${encodeURIComponent(B)}`);
+    const lowered = await cloudJson(cloud, 'GET', `/__devcloud/sharing?account=${encodeURIComponent(B)}`);
     assert(lowered.sharedWithMe.some((s) => s.deviceId === SHARED.id && s.permission.control === false && s.permission.view === true), 'the permission was not lowered');
     await shot('sharing-view-only');
 
@@ -158,7 +148,7 @@ test(
     await shot('sharing-transfer-confirm');
     await page.getByText('Confirm', { exact: true }).last().click();
     await page.getByTestId('maintenance').filter({ visible: true }).waitFor();
-    const offered = await json(cloud, 'GET', `/__devcloud/sharing?account=${encodeURIComponent(A)}`);
+    const offered = await cloudJson(cloud, 'GET', `/__devcloud/sharing?account=${encodeURIComponent(A)}`);
     assert(offered.devices.some((d) => d.id === MOVED.id && d.transferStatus?.status === 'pending'), 'the transfer offer did not reach the local cloud');
 
     // B accepts it from its messages.
@@ -169,7 +159,7 @@ test(
     await pageB.getByTestId('message-accept').click();
     await until(async () => (await pageB.getByTestId('message-accept').count()) === 0, 'the offer still waits for an answer');
     await pageB.getByText('You has accepted the follow devices', { exact: false }).waitFor();
-    const after = await json(cloud, 'GET', `/__devcloud/sharing?account=${encodeURIComponent(B)}`);
+    const after = await cloudJson(cloud, 'GET', `/__devcloud/sharing?account=${encodeURIComponent(B)}`);
     assert(after.devices.some((d) => d.id === MOVED.id && d.userRelation?.ownType === 'bind'), 'the device did not move to B');
     await back(pageB);
     await back(pageB);
@@ -189,11 +179,11 @@ test(
     const errors = watchErrors(page);
     const B = `bee.${Date.now()}@corvane.example`;
     const C = `buyer.${Date.now()}@corvane.example`;
-    await json(cloud, 'POST', '/__devcloud/sharing/accounts', { email: B, password: PASSWORD });
-    await json(cloud, 'POST', '/__devcloud/sharing/accounts', { email: C, password: PASSWORD });
+    await cloudJson(cloud, 'POST', '/__devcloud/sharing/accounts', { email: B, password: PASSWORD });
+    await cloudJson(cloud, 'POST', '/__devcloud/sharing/accounts', { email: C, password: PASSWORD });
     // B offers A a device, so A's inbox has something new.
-    const clone = await json(cloud, 'POST', '/__devcloud/sharing/act', { account: B, cloneDevice: 'dev-14' });
-    await json(cloud, 'POST', '/__devcloud/sharing/act', { account: B, transfer: { id: clone.id } });
+    const clone = await cloudJson(cloud, 'POST', '/__devcloud/sharing/act', { account: B, cloneDevice: 'dev-14' });
+    await cloudJson(cloud, 'POST', '/__devcloud/sharing/act', { account: B, transfer: { id: clone.id } });
 
     await signIn(page, cloud, A);
     await openSharingCenter(page);
@@ -204,8 +194,8 @@ test(
     await page.getByTestId('user-form-save').click();
     await page.getByTestId(`select-device-${MOVED.sn}`).waitFor({ timeout: 20000 });
     // One of the offered devices leaves A's account while the list shows it.
-    await json(cloud, 'POST', '/__devcloud/sharing/act', { transfer: { id: MOVED.id, to: C } });
-    await json(cloud, 'POST', '/__devcloud/sharing/act', { account: C, accept: MOVED.id });
+    await cloudJson(cloud, 'POST', '/__devcloud/sharing/act', { transfer: { id: MOVED.id, to: C } });
+    await cloudJson(cloud, 'POST', '/__devcloud/sharing/act', { account: C, accept: MOVED.id });
 
     const title = page.getByTestId('multiple-share-device').getByText('Share Device to Bee', { exact: true });
     const titleBefore = await title.boundingBox();
