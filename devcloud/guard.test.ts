@@ -2,7 +2,7 @@
 // accounts' data and live topics, other sites' pages, and broker sessions.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
-import mqtt, { type MqttClient } from 'mqtt';
+import { brokerClients, closed, connected } from '../src/test-utils/brokerClients';
 import { devcloudSession, resetDevcloud, useDevcloud } from '../src/test-utils/devcloud';
 
 const GLOBAL = 'demo@corvane.example';
@@ -10,7 +10,7 @@ const GLOBAL_OTHER = 'eu.demo@corvane.example';
 const CHINA = 'cn.demo@corvane.example';
 
 let origin = '';
-const clients: MqttClient[] = [];
+const openClient = brokerClients();
 const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
@@ -18,9 +18,6 @@ beforeAll(async () => {
   for (const account of [GLOBAL, GLOBAL_OTHER, CHINA]) tokens[account] = (await devcloudSession(account)).idToken;
 });
 beforeEach(() => resetDevcloud());
-afterEach(async () => {
-  await Promise.all(clients.splice(0).map((client) => client.endAsync(true)));
-});
 
 async function call(method: string, pathname: string, { token, body, headers = {} }: { token?: string; body?: unknown; headers?: Record<string, string> } = {}) {
   const response = await fetch(`${origin}${pathname}`, {
@@ -40,19 +37,8 @@ async function credentials(account: string, base = account === CHINA ? '/cn/v1' 
   return answer.body as { url: string; clientId: string; topic: string };
 }
 
-function open(url: string, clientId: string, password?: string): MqttClient {
-  const client = mqtt.connect(url, { clientId, reconnectPeriod: 0, connectTimeout: 3000, ...(password ? { username: 'app', password } : {}) });
-  clients.push(client);
-  return client;
-}
-
-const connected = (client: MqttClient) =>
-  new Promise<void>((resolve, reject) => {
-    client.once('connect', () => resolve());
-    client.once('error', reject);
-  });
-
-const closed = (client: MqttClient) => new Promise<void>((resolve) => (client.connected ? client.once('close', () => resolve()) : resolve()));
+/** A client, signing in to the broker with a password when one is given. */
+const open = (url: string, clientId: string, password?: string) => openClient(url, clientId, password ? { username: 'app', password } : {});
 
 describe('malformed addresses', () => {
   it.each(['/v1/devices/%ZZ', '/v1/devices/%', '/cn/v1/device-groups/%E0%A4%A', '/v1/devices/dev-4/rules/%C0', '/v1/things/%uD800'])(

@@ -1,39 +1,25 @@
 // The local cloud's live-data side over real HTTP and MQTT: credentials, what the broker
 // lets a client do, and the status messages a device change sends out.
-import mqtt, { type MqttClient } from 'mqtt';
+import type { MqttClient } from 'mqtt';
 import WebSocket from 'ws';
+import { brokerClients, connected } from '../src/test-utils/brokerClients';
 import { devcloudAuthHeaders, resetDevcloud, useDevcloud } from '../src/test-utils/devcloud';
 
 let origin = '';
 let auth: Record<string, string> = {};
-const clients: MqttClient[] = [];
+const open = brokerClients();
 
 beforeAll(async () => {
   origin = useDevcloud();
   auth = await devcloudAuthHeaders();
 });
 beforeEach(() => resetDevcloud());
-afterEach(async () => {
-  await Promise.all(clients.splice(0).map((client) => client.endAsync(true)));
-});
 
 async function credentials(): Promise<{ url: string; clientId: string; topic: string }> {
   const response = await fetch(`${origin}/v1/credentials/mqtt`, { method: 'POST', headers: auth });
   expect(response.status).toBe(200);
   return response.json();
 }
-
-function open(url: string, clientId: string): MqttClient {
-  const client = mqtt.connect(url, { clientId, reconnectPeriod: 0, connectTimeout: 3000 });
-  clients.push(client);
-  return client;
-}
-
-const connected = (client: MqttClient) =>
-  new Promise<void>((resolve, reject) => {
-    client.once('connect', () => resolve());
-    client.once('error', reject);
-  });
 
 function nextMessage(client: MqttClient): Promise<{ type: string; data: Record<string, unknown> }> {
   return new Promise((resolve) => client.once('message', (_topic, payload) => resolve(JSON.parse(payload.toString()))));
@@ -79,13 +65,9 @@ describe('live data on the local cloud', () => {
   it('sends each message in one WebSocket frame, as the service does', async () => {
     const { url, clientId, topic } = await credentials();
     let frames = 0;
-    const client = mqtt.connect(url, {
-      clientId,
-      reconnectPeriod: 0,
-      connectTimeout: 3000,
+    const client = open(url, clientId, {
       createWebsocket: (address: string, protocols: string[]) => new WebSocket(address, protocols).on('message', () => (frames += 1)),
     });
-    clients.push(client);
     await connected(client);
     await client.subscribeAsync(topic);
     frames = 0;

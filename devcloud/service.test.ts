@@ -3,16 +3,16 @@
 // sign-in, bounded bodies, what a new account starts with, and the rule runner of the demo.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
-import mqtt, { type MqttClient } from 'mqtt';
 import { devcloudSession, resetDevcloud, useDevcloud } from '../src/test-utils/devcloud';
 import { eventually } from '../src/test-utils/eventually';
+import { brokerClients, closed, connected } from '../src/test-utils/brokerClients';
 
 const DEMO = 'demo@corvane.example';
 const OTHER = 'eu.demo@corvane.example';
 const POOL_CLIENT = 'devcloudlocalclient0000000a';
 
 let origin = '';
-const clients: MqttClient[] = [];
+const open = brokerClients();
 
 beforeAll(() => {
   origin = useDevcloud();
@@ -20,7 +20,6 @@ beforeAll(() => {
 beforeEach(() => resetDevcloud());
 afterEach(async () => {
   await call('POST', '/__devcloud/automation', { body: { on: false } });
-  await Promise.all(clients.splice(0).map((client) => client.endAsync(true)));
 });
 
 type Answer = { status: number; body: any }; // eslint-disable-line @typescript-eslint/no-explicit-any -- bodies of many shapes, read by field
@@ -118,8 +117,7 @@ describe('live changes of a shared device', () => {
     await shareWith(operator.email, 'dev-10', { view: true, edit: false, control: true });
     const listen = async (token: string) => {
       const live = (await call('POST', '/v1/credentials/mqtt', { token })).body;
-      const client = mqtt.connect(live.url, { clientId: live.clientId, reconnectPeriod: 0, connectTimeout: 3000 });
-      clients.push(client);
+      const client = open(live.url, live.clientId);
       await client.subscribeAsync(live.topic);
       const heard: string[] = [];
       client.on('message', (_topic, payload) => heard.push(JSON.parse(payload.toString()).data.id));
@@ -153,17 +151,6 @@ describe('devices a cloud rule names', () => {
 });
 
 describe('broker client ids', () => {
-  const open = (url: string, clientId: string) => {
-    const client = mqtt.connect(url, { clientId, reconnectPeriod: 0, connectTimeout: 3000 });
-    clients.push(client);
-    return client;
-  };
-  const connected = (client: MqttClient) =>
-    new Promise<void>((resolve, reject) => {
-      client.once('connect', () => resolve());
-      client.once('error', reject);
-    });
-  const closed = (client: MqttClient) => new Promise<void>((resolve) => (client.connected ? client.once('close', () => resolve()) : resolve()));
   const pool = (target: string, body: unknown) =>
     fetch(`${origin}/cognito/`, { method: 'POST', headers: { 'content-type': 'application/x-amz-json-1.1', 'x-amz-target': `AWSCognitoIdentityProviderService.${target}` }, body: JSON.stringify(body) });
 
@@ -254,8 +241,7 @@ describe('the rule runner', () => {
     const token = await tokenOf(DEMO);
     expect((await call('POST', '/v1/rules', { token, body: rule() })).status).toBe(200);
     const live = (await call('POST', '/v1/credentials/mqtt', { token })).body;
-    const listener = mqtt.connect(live.url, { clientId: live.clientId, reconnectPeriod: 0, connectTimeout: 3000 });
-    clients.push(listener);
+    const listener = open(live.url, live.clientId);
     await listener.subscribeAsync(live.topic);
     const heard: { type: string; data: { id?: string; sn?: string } }[] = [];
     listener.on('message', (_topic, payload) => heard.push(JSON.parse(payload.toString())));
