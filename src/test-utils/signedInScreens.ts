@@ -1,7 +1,6 @@
 // Screen tests against the local cloud as the demo account: one session per file, a fresh
 // cloud per test, frames held still (the kit's animations would tick between the awaits of
 // a save), and every view and store harness ended after each test.
-import type { DeviceRecord } from '../device-model';
 import { devcloudSuite } from './devcloudSuite';
 import { preloadIconFonts } from './iconFonts';
 
@@ -21,10 +20,4 @@ export function signedInScreenTests() {
   return cloud;
 }
 
-const fixture = require('../../devcloud/fixtures/devices.json') as { devices: DeviceRecord[] };
-
-/** A fresh copy of a fixture device record, with fields replaced. */
-export const fixtureRecord = (id: string, over: Partial<DeviceRecord> = {}): DeviceRecord => ({
-  ...JSON.parse(JSON.stringify(fixture.devices.find((d) => d.id === id))),
-  ...over,
-});
+export { fixtureRecord } from './fixtureRecord';

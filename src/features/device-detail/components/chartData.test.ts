@@ -1,8 +1,8 @@
-import { Device, type DeviceRecord, type SeriesPoint } from '../../../device-model';
+import { Device, type SeriesPoint } from '../../../device-model';
 import { buildChartOption, calculateDataSource, chartClasses, prepareSeries, toSegments, type Series } from './chartData';
+import { fixtureRecord } from '../../../test-utils/fixtureRecord';
 
-const fixture = require('../../../../devcloud/fixtures/devices.json') as { devices: DeviceRecord[] };
-const recordOf = (id: string): DeviceRecord => JSON.parse(JSON.stringify(fixture.devices.find((d) => d.id === id)));
+const recordOf = (id: string) => fixtureRecord(id);
 
 const point = (t: number, value: number | null, type = 'din', label = 'DI_1', text = value ? 'High' : 'Low'): SeriesPoint => [
   t,

@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { RangePicker, WebChart } from '../../../components';
-import type { DeviceRecord } from '../../../device-model';
 import { devcloudSuite } from '../../../test-utils/devcloudSuite';
 import { createDeviceTestStore, devcloudRequests } from '../../../test-utils/deviceTestStore';
 import { eventually } from '../../../test-utils/eventually';
@@ -10,6 +9,7 @@ import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { Chart } from '../components/Chart';
 import { CHART_MAX_PAGES } from './chartRecords';
 import { HistoryChart } from './HistoryChart';
+import { fixtureRecord } from '../../../test-utils/fixtureRecord';
 
 const { origin } = devcloudSuite();
 beforeAll(() => preloadIconFonts());
@@ -19,8 +19,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const fixture = require('../../../../devcloud/fixtures/devices.json') as { devices: DeviceRecord[] };
-const recordOf = (id: string): DeviceRecord => JSON.parse(JSON.stringify(fixture.devices.find((d) => d.id === id)));
+const recordOf = (id: string) => fixtureRecord(id);
 
 const startOf = (daysBack: number) => dayjs().subtract(daysBack, 'day').startOf('day');
 const report = (timestamp: number) => ({ deviceId: 'dev-4', timestamp, online: true, reported: { din1: { value: Math.floor(timestamp / 3600) % 2 }, din2: { value: 0 }, dout1: { value: 0 }, dout2: { value: 1 } } });

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { FlatList } from 'react-native';
 import { Modal, RangePicker } from '../../../components';
-import type { DeviceRecord } from '../../../device-model';
 import { devcloudSuite } from '../../../test-utils/devcloudSuite';
 import { addDevcloudFault, createDeviceTestStore, devcloudRequests } from '../../../test-utils/deviceTestStore';
 import { eventually } from '../../../test-utils/eventually';
@@ -10,6 +9,7 @@ import { preloadIconFonts } from '../../../test-utils/iconFonts';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { cellsOf } from './HistoryPortItem';
 import { HistoryList } from './HistoryList';
+import { fixtureRecord } from '../../../test-utils/fixtureRecord';
 
 const { origin } = devcloudSuite();
 beforeAll(() => preloadIconFonts());
@@ -19,8 +19,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const fixture = require('../../../../devcloud/fixtures/devices.json') as { devices: DeviceRecord[] };
-const recordOf = (id: string): DeviceRecord => JSON.parse(JSON.stringify(fixture.devices.find((d) => d.id === id)));
+const recordOf = (id: string) => fixtureRecord(id);
 
 
 const today = () => dayjs().startOf('day').unix();

@@ -13,6 +13,7 @@ import { PREVIEW_DELAY_MS } from './ChannelPortSetting';
 import { PortSetting } from './PortSetting';
 import { addChannelParams } from './PortSettingList';
 import { portParam, type PortSettingParams } from './portParams';
+import { fixtureRecord } from '../../../test-utils/fixtureRecord';
 
 const { getCurrentDevice, getCurrentDevicePortData } = selectorsIndex;
 
@@ -25,8 +26,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const fixture = require('../../../../devcloud/fixtures/devices.json') as { devices: DeviceRecord[] };
-const recordOf = (id: string): DeviceRecord => JSON.parse(JSON.stringify(fixture.devices.find((d) => d.id === id)));
+const recordOf = (id: string) => fixtureRecord(id);
 
 async function mount(
   id: string,

@@ -8,9 +8,9 @@ import { preloadIconFonts } from '../../../test-utils/iconFonts';
 import { makeTestStore, renderWithStore } from '../../../test-utils/renderWithStore';
 import { selectorsIndex } from '../../device';
 import { addChannelParams, blankChannel, PortSettingList } from './PortSettingList';
+import { fixtureRecord } from '../../../test-utils/fixtureRecord';
 
-const fixture = require('../../../../devcloud/fixtures/devices.json') as { devices: DeviceRecord[] };
-const recordOf = (id: string): DeviceRecord => JSON.parse(JSON.stringify(fixture.devices.find((d) => d.id === id)));
+const recordOf = (id: string) => fixtureRecord(id);
 
 /** dev-3 (8 channel slots) with channels 1 to `count` in use. */
 function tarnWithChannels(count: number): DeviceRecord {

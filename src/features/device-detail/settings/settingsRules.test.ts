@@ -1,12 +1,12 @@
-import { Device, type DeviceRecord } from '../../../device-model';
+import { Device } from '../../../device-model';
 import { channelIndexes, registerTypeLabel, signRule } from './channelRegisterOptions';
 import { checkDestination, destinationText, isHostName, networkTypeOptions, orDefault } from './paramOptions';
 import { getAlarmThresholdLimit, getCondition, getMetricData, thresholdError } from './portPatch';
 import { editedDevice, mergeRecord } from './settingsSave';
 import { portPatches } from './PortSetting';
+import { fixtureRecord } from '../../../test-utils/fixtureRecord';
 
-const fixture = require('../../../../devcloud/fixtures/devices.json') as { devices: DeviceRecord[] };
-const recordOf = (id: string): DeviceRecord => JSON.parse(JSON.stringify(fixture.devices.find((d) => d.id === id)));
+const recordOf = (id: string) => fixtureRecord(id);
 
 describe('alarm conditions', () => {
   it.each([
