@@ -4,17 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { createCancellation } from '../core/cancellation';
 import { Toast } from './Toast';
 import { useLoad, type LoadOptions } from './useLoad';
-
-/** A load the test answers or refuses when it likes. */
-function deferred<T>() {
-  let answer!: (value: T) => void;
-  let refuse!: (error: unknown) => void;
-  const promise = new Promise<T>((resolve, reject) => {
-    answer = resolve;
-    refuse = reject;
-  });
-  return { promise, answer, refuse };
-}
+import { deferred } from '../test-utils/deferred';
 
 const setUp = (failText?: (error: unknown) => string | undefined) => renderHook(() => useLoad(failText ? { failText } : {}));
 
@@ -35,8 +25,8 @@ describe('which answer reaches the screen', () => {
       second = result.current.load(() => newer.promise);
     });
     await act(async () => {
-      newer.answer('new');
-      older.answer('old');
+      newer.resolve('new');
+      older.resolve('old');
     });
     await expect(second).resolves.toEqual({ ok: true, value: 'new' });
     await expect(first).resolves.toBeUndefined();
@@ -51,8 +41,8 @@ describe('which answer reaches the screen', () => {
       outcomes = [result.current.load(() => first.promise), result.current.load(() => page.promise, { alongside: true })];
     });
     await act(async () => {
-      page.answer('page 2');
-      first.answer('page 1');
+      page.resolve('page 2');
+      first.resolve('page 1');
     });
     await expect(Promise.all(outcomes)).resolves.toEqual([
       { ok: true, value: 'page 1' },
@@ -68,7 +58,7 @@ describe('which answer reaches the screen', () => {
       superseded = result.current.load(() => marked.promise);
       result.current.supersede();
     });
-    await act(async () => marked.answer('stale'));
+    await act(async () => marked.resolve('stale'));
     await expect(superseded).resolves.toBeUndefined();
 
     const late = deferred<string>();
@@ -77,7 +67,7 @@ describe('which answer reaches the screen', () => {
       gone = result.current.load(() => late.promise);
     });
     unmount();
-    late.refuse(new Error('offline'));
+    late.reject(new Error('offline'));
     await expect(gone).resolves.toBeUndefined();
     expect(result.current.isShown()).toBe(false);
   });
@@ -93,10 +83,10 @@ describe('the busy flag', () => {
       void result.current.load(() => newer.promise);
     });
     expect(result.current.loading).toBe(true);
-    await act(async () => older.answer('old'));
+    await act(async () => older.resolve('old'));
     expect(result.current.loading).toBe(true);
     act(() => result.current.supersede());
-    await act(async () => newer.answer('new'));
+    await act(async () => newer.resolve('new'));
     expect(result.current.loading).toBe(false);
   });
 });

@@ -7,16 +7,7 @@ import { RefreshState } from '../utils/refreshState';
 import { Modal } from './Modal';
 import { Toast } from './Toast';
 import { useDateRange, usePagedLoad, type Page } from './usePagedLoad';
-
-function deferred<T>() {
-  let answer!: (value: T) => void;
-  let refuse!: (error: unknown) => void;
-  const promise = new Promise<T>((resolve, reject) => {
-    answer = resolve;
-    refuse = reject;
-  });
-  return { promise, answer, refuse };
-}
+import { deferred } from '../test-utils/deferred';
 
 const page = (rows: string[], nextPageKey?: string): Page<string, string> => ({ rows, nextPageKey });
 
@@ -66,8 +57,8 @@ describe('late answers', () => {
       outcomes = [result.current.firstPage(() => older.promise), result.current.firstPage(() => newer.promise)];
     });
     await act(async () => {
-      newer.answer(page(['new']));
-      older.answer(page(['old'], 'stale'));
+      newer.resolve(page(['new']));
+      older.resolve(page(['old'], 'stale'));
       await Promise.all(outcomes);
     });
     expect(result.current.rows).toEqual(['new']);
@@ -87,7 +78,7 @@ describe('late answers', () => {
     });
     await act(() => result.current.firstPage(async () => page(['fresh'])));
     await act(async () => {
-      next.answer(page(['b']));
+      next.resolve(page(['b']));
       await paging;
     });
     expect(result.current.rows).toEqual(['fresh']);

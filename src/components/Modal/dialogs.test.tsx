@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { renderWithStore } from '../../test-utils/renderWithStore';
 import { Modal } from './index';
 import { Toast } from '../Toast';
+import { deferred } from '../../test-utils/deferred';
 
 // The kit's closing animations run on real timers and take seconds under load.
 jest.setTimeout(30000);
@@ -10,15 +11,6 @@ jest.setTimeout(30000);
 const host = () => renderWithStore(<Text>screen</Text>);
 
 describe('Modal.prompt', () => {
-  const deferred = () => {
-    let resolve!: () => void;
-    let reject!: (e: Error) => void;
-    const promise = new Promise<void>((res, rej) => {
-      resolve = res;
-      reject = rej;
-    });
-    return { promise, resolve, reject };
-  };
 
   it('passes the typed text and stays open while the handler is pending and after it rejects', async () => {
     host();

@@ -13,6 +13,7 @@ import navigation from '../navigation/navigationService';
 import { feedback } from './feedback';
 import { request, encodePathSegment, writeQuery, REQUEST_TIMEOUT_MS } from '.';
 import { setUserPoolSessionProvider, type SessionTokens } from './userPoolSession';
+import { deferred } from '../../test-utils/deferred';
 
 jest.mock('../navigation/navigationService', () => {
   const nav = { navigate: jest.fn(), pop: jest.fn() };
@@ -106,16 +107,6 @@ function makeStore(user: Partial<{ isChina: boolean; regionUrl: string; refreshT
   configureRequest(requestSessionOf(store));
   return { store, actions, settle, types: () => actions.map((a) => a.type) };
 }
-
-const deferred = <T>() => {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-};
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 

@@ -8,6 +8,7 @@ import { MqttChannel } from './MqttService';
 import { attachLiveUpdates, receiveDeviceMsg } from './liveUpdates';
 import { getMQTT } from './mqttApi';
 import { MqttMessageType, type EventBus, type MqttClientLike } from './types';
+import { deferred } from '../../../test-utils/deferred';
 
 class FakeClient extends EventEmitter implements MqttClientLike {
   connected = false;
@@ -75,14 +76,6 @@ function harness(answers: (() => Promise<unknown>)[] = [], retry: { retryFirstMs
     emitter,
   });
   return { service, clients, emitter };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 describe('starting and stopping the channel', () => {
