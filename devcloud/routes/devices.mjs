@@ -12,6 +12,7 @@ import { LOG_TYPE, addLogEntry, logPage, operatorOf } from '../lib/deviceLogs.mj
 
 const fixtureFile = new URL('../fixtures/devices.json', import.meta.url);
 const sdkConfigFile = new URL('../fixtures/sdkConfig.json', import.meta.url);
+const positionsFile = new URL('../fixtures/demoPositions.json', import.meta.url);
 const fixture = JSON.parse(fs.readFileSync(fixtureFile, 'utf8'));
 const snPrefix = JSON.parse(fs.readFileSync(sdkConfigFile, 'utf8')).definition?.snPrefix ?? {};
 
@@ -66,13 +67,29 @@ function fixtureFor(ordinal) {
 }
 
 /**
+ * Where the demo account's devices stand, by serial number, as its owner placed them on the
+ * map. Only a cloud started with `demoPositions` holds them; the tests start from no position.
+ */
+function withDemoPositions(copy) {
+  const { positions } = JSON.parse(fs.readFileSync(positionsFile, 'utf8'));
+  for (const device of copy.devices) {
+    const place = isRecord(positions) && Object.hasOwn(positions, device.sn) ? positions[device.sn] : null;
+    if (place && !device.location) device.location = { address: String(place.address ?? ''), coordinate: { ...place.coordinate } };
+  }
+  return copy;
+}
+
+/**
  * The devices, groups and logs of one account: a fixture account starts from its copy of the
  * fixture, an account made at run time with none, as the service starts one.
  */
 export function bucketOf(context, user) {
-  return accountBucket(context, 'devices', user, (isFixtureAccount, id) =>
-    isFixtureAccount ? { ...fixtureFor(fixtureOrdinal(id)), logs: [] } : { devices: [], groups: [], logs: [] },
-  );
+  return accountBucket(context, 'devices', user, (isFixtureAccount, id) => {
+    if (!isFixtureAccount) return { devices: [], groups: [], logs: [] };
+    const ordinal = fixtureOrdinal(id);
+    const copy = fixtureFor(ordinal);
+    return { ...(ordinal === 0 && context.demoPositions ? withDemoPositions(copy) : copy), logs: [] };
+  });
 }
 
 /** Applies the first registered fault whose method and path match; counts it down. Answers a fault's own answer, if any. */
