@@ -85,6 +85,23 @@ describe('a device shared with another account', () => {
     expect([await demoDevice('dev-10'), await demoDevice('dev-4')]).toEqual(before);
   });
 
+  it('sends the recipient its new relation on its live topic when the share\'s rights change, and nothing on a first share', async () => {
+    const friend = await newAccount();
+    const published = async () => ((await call('GET', '/__devcloud/state')).body.mqtt.published as { topic: string; payload: string }[]).map((m) => ({ topic: m.topic, message: JSON.parse(m.payload) }));
+    await shareWith(friend.email, 'dev-10', VIEW);
+    const friendId = (await call('GET', `/__devcloud/sharing?account=${encodeURIComponent(friend.email)}`)).body.id as string;
+    const toFriend = async () => (await published()).filter((m) => m.topic === `corvane/devices/${friendId}`);
+    expect(await toFriend()).toEqual([]);
+
+    await shareWith(friend.email, 'dev-10', { view: true, edit: false, control: true });
+    expect(await toFriend()).toEqual([
+      {
+        topic: `corvane/devices/${friendId}`,
+        message: { type: 'status', data: { id: 'dev-10', userRelation: expect.objectContaining({ ownType: 'shared', permission: { view: true, edit: false, control: true, share: false, delete: false } }) } },
+      },
+    ]);
+  });
+
   it('lets the edit right rename and the control right switch, each on the owner\'s record', async () => {
     const editor = await newAccount();
     const operator = await newAccount();
