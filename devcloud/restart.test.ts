@@ -35,7 +35,8 @@ afterEach(async () => {
   await Promise.all(running.splice(0).map(stopCloud));
 });
 
-const fetchJson = jest.requireActual<typeof import('node-fetch')>('node-fetch').default;
+// jest-expo installs expo's fetch, whose native half is a stub in jest.
+const fetchJson: typeof fetch = jest.requireActual('node-fetch');
 
 async function signIn(origin: string): Promise<string> {
   const answer = await fetchJson(`${origin}/cn/auth-v1/login`, {
