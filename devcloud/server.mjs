@@ -9,7 +9,7 @@ import { WebSocketServer, createWebSocketStream } from 'ws';
 import { createRouter } from './router.mjs';
 import { ApiError, errorBody, readBody, sendJson } from './http.mjs';
 import { createState } from './state.mjs';
-import { useSigningKey } from './lib/tokens.mjs';
+import { setSigningKey } from './lib/tokens.mjs';
 
 // Every module in routes/ registers its resources; new areas just add a file.
 const routesDir = new URL('./routes/', import.meta.url);
@@ -76,7 +76,7 @@ function withoutHooks(router) {
  * @param {{port?: number, host?: string, webRoot?: string, quiet?: boolean, testHooks?: boolean, allowedOrigins?: string[], automation?: {periodMs: number}, demoPositions?: boolean, signingKey?: string}} options
  */
 export async function startDevcloud({ port = 0, host = '127.0.0.1', webRoot, quiet = true, testHooks = false, allowedOrigins = [], automation, demoPositions = false, signingKey } = {}) {
-  if (signingKey !== undefined) useSigningKey(signingKey);
+  if (signingKey !== undefined) setSigningKey(signingKey);
   const routeModules = await loadRouteModules();
   const purposes = { signUp: 'sign-up', resetPassword: 'password reset', bind: 'account binding' };
   const printCode = ({ purpose, to, code }) => console.log(`[devcloud] ${purposes[purpose] ?? purpose} code for ${to}: ${code}`);

@@ -13,7 +13,7 @@ function keyOf(text) {
 let signingKey = process.env.DEVCLOUD_SIGNING_KEY ? keyOf(process.env.DEVCLOUD_SIGNING_KEY) : crypto.randomBytes(32);
 
 /** Signs from now on with `text`; tokens signed under the key before are refused. */
-export function useSigningKey(text) {
+export function setSigningKey(text) {
   signingKey = keyOf(text);
 }
 
