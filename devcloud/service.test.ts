@@ -327,6 +327,20 @@ describe('gateway replacement', () => {
   });
 });
 
+describe('firmware upgrade', () => {
+  it('shows in the device record as it runs and, at its end, the new firmware, with no status read', async () => {
+    const token = await tokenOf(DEMO);
+    await call('POST', '/__devcloud/devices/upgrade', { body: { stepMs: 150 } });
+    const before = await demoDevice('dev-4');
+    expect((await call('POST', '/v1/devices/dev-4/firmware/upgrade', { token })).status).toBe(200);
+    expect((await demoDevice('dev-4')).upgradeStatus).toEqual({ success: true, stage: 0 });
+    // It moves on by itself, no status read needed.
+    await eventually(async () => expect((await demoDevice('dev-4')).upgradeStatus.stage).toBeGreaterThan(0));
+    await eventually(async () => expect((await call('GET', '/v1/devices', { token })).body.data.find((d: { id: string }) => d.id === 'dev-4')).toMatchObject({ upgradeStatus: { success: true, stage: 4 }, firmware: 'v2.0.0' }));
+    expect(before.firmware).not.toBe('v2.0.0');
+  });
+});
+
 describe('pages the app opens', () => {
   it('serves a plain stand-in page with some text at every configured page address', async () => {
     // Loaded here so that the other cases need not load the app's screens.

@@ -7,7 +7,7 @@ import { ApiError } from '../http.mjs';
 import { addSeed } from '../state.mjs';
 import { BASES, accountBucket, fixtureOrdinal, hookAccount, requireUser } from '../lib/auth.mjs';
 import { historyOf, storeRecords } from '../lib/deviceHistory.mjs';
-import { checkFirmware, startUpgrade, upgradeStatusOf } from '../lib/firmware.mjs';
+import { checkFirmware, settleUpgrades, startUpgrade, upgradeStatusOf } from '../lib/firmware.mjs';
 import { LOG_TYPE, addLogEntry, logPage, operatorOf } from '../lib/deviceLogs.mjs';
 
 const fixtureFile = new URL('../fixtures/devices.json', import.meta.url);
@@ -259,13 +259,23 @@ function putRule(device, rid, body) {
   device.rules = [...rules, { ...body, index }].sort((a, b) => a.index - b.index);
 }
 
+/** `devices` of `bucket` with their upgrades brought up to now; a shared device's run is its owner's. */
+function withCurrentUpgrades(context, bucket, devices) {
+  settleUpgrades(bucket, devices);
+  for (const device of devices) {
+    const source = viewSources.get(device);
+    if (source) settleUpgrades(bucketOf(context, { id: source.ownerId }), [source.record]);
+  }
+  return devices;
+}
+
 export function register(router, context) {
   for (const base of BASES) {
     const on = (method, path, handler) => router[method](`${base}${path}`, handle(context, base, handler));
-    on('get', '/devices', ({ bucket }) => ok({ data: bucket.devices }));
+    on('get', '/devices', ({ bucket }) => ok({ data: withCurrentUpgrades(context, bucket, bucket.devices) }));
     on('post', '/devices', ({ bucket, body }) => ok(newDevice(bucket, body)));
     on('delete', '/devices', ({ bucket, body }) => ok(deleteDevices(bucket, body)));
-    on('get', '/devices/:id', ({ bucket, params }) => ok(findDevice(bucket, params.id)));
+    on('get', '/devices/:id', ({ bucket, params }) => ok(withCurrentUpgrades(context, bucket, [findDevice(bucket, params.id)])[0]));
     on('put', '/devices/:id', ({ user, bucket, params, body, req }) => {
       const target = findWritable(context, bucket, params.id, 'edit');
       saveDevice(target.device, body);
