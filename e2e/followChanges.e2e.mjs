@@ -109,9 +109,14 @@ test('follow: Change Password shows each field\'s message from its own content, 
   await signIn(page, cloud);
   await page.getByTestId('device-list').waitFor({ timeout: 20000 });
   await page.getByTestId('tab-User').click();
-  await page.getByTestId('user-security').click();
+  await page.getByTestId('user-security-text').click();
   const old = page.getByTestId('input-oldPassword');
   await old.waitFor();
+
+  // Save on the untouched form: no field has changed yet, so no line shows.
+  await page.getByText('Save').last().click();
+  await page.waitForTimeout(1000);
+  assert((await page.getByText('Please enter the password').count()) === 0, 'an untouched field showed a line on Save');
 
   // Typed and cleared: the field asks for its password.
   await old.fill('x', { force: true });

@@ -166,6 +166,24 @@ describe('the firmware upgrade', () => {
     expect(screen.queryByTestId('probe')).toBeNull();
     screen.getByTestId('firmware-upgrade');
   });
+
+  it('opened again while the upgrade runs, it answers the check first and shows the run from the first status read, 15 s later', async () => {
+    jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    await upgradeRuns({ stepMs: 60000 });
+    const { store } = mount(recordOf('dev-3'));
+    await startUpgrade();
+    await clockRuns();
+    fireEvent.press(screen.getByTestId('header-back'));
+    views.splice(0).forEach((v) => v.unmount());
+
+    views.push(renderWithStore(<FirmwareUpgrade />, {}, store as never));
+    await eventually(() => screen.getByTestId('upgrade-available'));
+    await clockRuns();
+    tick();
+    await eventually(() => screen.getByTestId('upgrade-upgrading'));
+    expect(await statusReads()).toBe(1);
+    expect(store.getState().device.devices[0].upgradeStatus).toEqual({ success: true, stage: 0 });
+  });
 });
 
 describe('the upgrade container', () => {
