@@ -1,5 +1,5 @@
 // What a user changes in one place, or another account changes elsewhere, shows wherever the
-// user looks next: the group picked on the device list is the Map tab's, a share's new rights
+// user looks next: the Map tab's group filter is its own, a share's new rights
 // reach the open detail, a device the recipient took leaves the owner's list, and a language
 // chosen on the Debug screen turns the whole app. Also the Change Password form's error lines.
 import { test, watchErrors, assert } from './harness.mjs';
@@ -33,7 +33,7 @@ const noPageErrors = (errors) => {
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
 };
 
-test('follow: a group picked on the device list is the group the Map tab shows', async ({ page, cloud, shot }) => {
+test('follow: the Map tab keeps a group filter of its own, which its device list\'s group picker changes, across a reload', async ({ page, cloud, shot }) => {
   const errors = watchErrors(page);
   // "Office" holds dev-3 and dev-9; dev-4 stands outside it.
   await post(cloud, '/__devcloud/devices/patch', { id: 'dev-3', fields: place(31.2304, 121.4737) });
@@ -42,21 +42,33 @@ test('follow: a group picked on the device list is the group the Map tab shows',
   await signIn(page, cloud);
   await page.getByTestId('device-list').waitFor({ timeout: 20000 });
 
+  // Office on the Device tab's list filters that list; the map keeps its own "All".
   await page.getByTestId('group-picker').click();
   await page.getByTestId('group-item-grp-office').click();
   await page.getByTestId('device-card-dev-3').waitFor();
+  await until(async () => (await page.getByTestId('device-card-dev-4').count()) === 0, 'the list did not leave dev-4 out of Office');
   await page.getByTestId('tab-Map').click();
   await page.getByTestId('map-container').waitFor();
-  await until(async () => (await pinIds(page)).join() === 'dev-3,dev-9', `the Map tab shows ${(await pinIds(page)).join()} after Office was picked on the list`);
-  assert((await page.getByTestId('map-group-picker').innerText()).includes('Office'), 'the map\'s group picker does not say Office');
-  await shot('follow-map-office-from-list');
+  await until(async () => (await pinIds(page)).join() === 'dev-3,dev-4,dev-9', `the Map tab shows ${(await pinIds(page)).join()} with its filter on All`);
+  assert((await page.getByTestId('map-group-picker').innerText()).includes('All'), 'the map\'s group picker left All');
 
-  // Back on the list, "All" again: the map shows every placed device.
-  await page.getByTestId('tab-Device').click();
-  await page.getByTestId('group-picker').click();
-  await page.getByTestId('group-item-all').click();
-  await page.getByTestId('tab-Map').click();
-  await until(async () => (await pinIds(page)).join() === 'dev-3,dev-4,dev-9', 'the Map tab did not follow the list back to All');
+  // Office on the Map tab's own device list: back on the map, Office's pins alone.
+  await page.getByTestId('map-list-button').click();
+  await page.getByTestId('map-device-list').waitFor();
+  await page.getByTestId('map-device-list-group-picker').click();
+  await page.getByTestId('picker-row-Office').click();
+  await until(async () => (await page.getByTestId('map-device-row-dev-4').count()) === 0, 'the map\'s device list did not leave dev-4 out of Office');
+  await page.getByTestId('map-device-list').getByTestId('header-back').click();
+  await page.getByTestId('map-container').waitFor();
+  await until(async () => (await pinIds(page)).join() === 'dev-3,dev-9', `the map shows ${(await pinIds(page)).join()} after Office was picked on its device list`);
+  assert((await page.getByTestId('map-group-picker').innerText()).includes('Office'), 'the map\'s group picker does not say Office');
+  await shot('follow-map-office-from-map-list');
+
+  // A fresh start keeps the map's group.
+  await page.reload();
+  await page.getByTestId('tab-Map').click({ timeout: 20000 });
+  await page.getByTestId('map-container').filter({ visible: true }).waitFor();
+  await until(async () => (await pinIds(page)).join() === 'dev-3,dev-9', `after a reload the map shows ${(await pinIds(page)).join()}`);
   noPageErrors(errors);
 });
 

@@ -6,7 +6,6 @@ import { accountWatchers } from '../features/account/watchers';
 import { deviceWatchers, groupWatchers } from '../features/device/watchers';
 import { ruleWatchers } from '../features/trigger/watchers';
 import { notificationWatchers } from '../features/notification';
-import { mapWatchers } from '../features/map/watchers';
 import { Log } from '../core/log/Logger';
 
 export const watcherGroups: Array<[string, () => SagaIterator]> = [
@@ -17,7 +16,6 @@ export const watcherGroups: Array<[string, () => SagaIterator]> = [
   ['groupWatchers', groupWatchers],
   ['ruleWatchers', ruleWatchers],
   ['notificationWatchers', notificationWatchers],
-  ['mapWatchers', mapWatchers],
 ];
 
 // Each group runs detached: a failure that escapes one group never stops the others.

@@ -86,12 +86,10 @@ describe('the device list', () => {
   });
 
   it('in a real group shows its members and sends the add button to the group form', async () => {
-    const { navigation, actions } = await mountList();
+    const { navigation } = await mountList();
     fireEvent.press(screen.getByTestId('group-picker'));
     fireEvent.press(screen.getByTestId('group-item-grp-office'));
     expect(shownIds()).toEqual(['dev-3', 'dev-9']);
-    // The pick is marked as the user's, which the Map tab's filter follows.
-    expect(actions.some((a) => a.type === 'SET_CURRENT_GROUP' && a.payload === 'grp-office' && (a as { meta?: { picked?: boolean } }).meta?.picked === true)).toBe(true);
     fireEvent.press(screen.getByTestId('add-device'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('AddGroupDevice');
   });

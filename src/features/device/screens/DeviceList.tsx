@@ -23,7 +23,7 @@ import { DeviceCard } from '../components/DeviceCard';
 import type { StatusTile } from '../../../components';
 import { getDevicesInstance, getDevicesWithoutGantry, getGateways } from '../selectors/deviceSelectors';
 import { getCurrentGroup, getDevicesStatusNumber, getGroupDevicesByStatus, getGroups, type StatusCount } from '../selectors/groupSelectors';
-import { pickCurrentGroup, setCurrentGroup } from '../store/groups/setGroup';
+import { setCurrentGroup } from '../store/groups/setGroup';
 import { ALL_GROUP_ID, GATEWAY_GROUP_ID, isPseudoGroup, type GroupRecord } from '../store/groups/groupState';
 import { CollapsingHeader, EmptyDevices, GroupSheet, HEADER_HEIGHT } from './DeviceListParts';
 import { useGroupFetch, useLiveChannel, usePushStart, useRefreshOnFocus } from './deviceListHooks';
@@ -181,7 +181,7 @@ export function DeviceList({ navigation, route }: DeviceListProps) {
   const onChangeStatus = useCallback((next: DEVICE_STATUS) => setStatus((filter) => (filter === next ? '' : next)), []);
 
   const filterGroup = (group: GroupRecord) => {
-    dispatch(pickCurrentGroup(group.groupId));
+    dispatch(setCurrentGroup(group.groupId));
     setCurrentGroupName(group.groupName);
     setGroupListVisible(false);
     if (group.groupId === GATEWAY_GROUP_ID && status === DEVICE_STATUS.WARNING) setStatus('');

@@ -13,14 +13,6 @@ const ALL_DEVICES_ENTRY: GroupRecord = { groupName: 'All Devices', groupId: ALL_
 export const setGroups = (list: GroupRecord[]) => ({ type: SET_TYPES.SET_GROUPS, payload: list });
 export const setCurrentGroup = (groupId: string) => ({ type: SET_TYPES.SET_CURRENT_GROUP, payload: groupId });
 
-/** A group the user picked on the device list: the Map tab follows it, while the list's own resets do not move the map. */
-export const pickCurrentGroup = (groupId: string) => ({ ...setCurrentGroup(groupId), meta: { picked: true } });
-
-export const isGroupPick = (action: unknown): action is { type: string; payload: string; meta: { picked: true } } => {
-  const a = action as { type?: unknown; payload?: unknown; meta?: { picked?: unknown } } | null;
-  return a?.type === SET_TYPES.SET_CURRENT_GROUP && typeof a.payload === 'string' && a.meta?.picked === true;
-};
-
 export const setGroupReducer: HandlerMap<GroupStoreState> = {
   [SET_TYPES.SET_GROUPS]: (state, { payload }) => {
     if (!Array.isArray(payload)) return state;
