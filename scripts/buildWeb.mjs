@@ -10,7 +10,7 @@ import steps from './webBuildSteps.js';
 const root = path.resolve(new URL('..', import.meta.url).pathname);
 const out = path.join(root, 'dist');
 const stamp = path.join(out, '.built');
-const inputs = ['src', 'public', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js', 'metro.transformer.js', 'babel.config.js', 'scripts/babel', 'scripts/splitWebBundle.js', 'scripts/webBuildSteps.js'];
+const inputs = ['src', 'public', 'index.ts', 'app.config.ts', 'plugins', 'react-native.config.js', 'package-lock.json', 'metro.config.js', 'metro.transformer.js', 'babel.config.js', 'scripts/babel', 'scripts/splitWebBundle.js', 'scripts/webBuildSteps.js'];
 
 function newestMtime(p) {
   const full = path.join(root, p);
