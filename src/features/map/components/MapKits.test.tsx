@@ -26,7 +26,7 @@ const mockPrivacy = jest.fn();
 jest.mock('expo-gaode-map', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const MapView = React.forwardRef((props: { children?: unknown; mapType?: number }, ref) => {
+  const MapView = React.forwardRef(function AmapView(props: { children?: unknown; mapType?: number }, ref) {
     React.useImperativeHandle(ref, () => mockCamera);
     return React.createElement(View, { testID: 'amap-view', accessibilityValue: { now: props.mapType } }, props.children as never);
   });
@@ -37,7 +37,7 @@ jest.mock('expo-gaode-map', () => {
 jest.mock('react-native-maps', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const MapView = React.forwardRef((props: { children?: unknown }, ref) => {
+  const MapView = React.forwardRef(function GoogleView(props: { children?: unknown }, ref) {
     React.useImperativeHandle(ref, () => ({ fitToCoordinates: jest.fn(), fitToSuppliedMarkers: jest.fn(), animateCamera: jest.fn(), animateToRegion: jest.fn(), getCamera: jest.fn() }));
     return React.createElement(View, { testID: 'google-view' }, props.children as never);
   });
