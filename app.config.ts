@@ -49,7 +49,7 @@ export function buildConfig(base: ExpoConfig, env: Env): ExpoConfig {
   const jpush = jpushKey
     ? { appKey: jpushKey, channel: setting(env, 'JPUSH_CHANNEL') ?? 'default', production: setting(env, 'JPUSH_PRODUCTION') === 'true' }
     : undefined;
-  if (jpush) plugins.push(['./plugins/withJPush', jpush]);
+  plugins.push(jpush ? ['./plugins/withJPush', jpush] : './plugins/withoutPushEntitlement');
 
   const amapAndroidKey = setting(env, 'AMAP_ANDROID_KEY');
   const amapIosKey = setting(env, 'AMAP_IOS_KEY');
