@@ -62,6 +62,7 @@ const marker = (id: string, name: string, latitude: number, longitude: number): 
   color: 'green',
   portData: [],
   lastUpdated: 0,
+  isGateway: false,
 });
 const markers = [marker('d1', 'Pump', 31.23, 121.47), marker('d2', 'Tank', 31.25, 121.5)];
 const props = { markers, onRefresh: async () => undefined, onMarkerDragEnd: () => undefined };
