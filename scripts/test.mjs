@@ -25,7 +25,9 @@ run('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=
 run('browser tests', 'node', ['e2e/run.mjs']);
 // The phone builds still bundle (about 40 s each here): the Android and iOS exports, thrown away after.
 run('android export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', path.join(reports, 'android')]);
+fs.rmSync(path.join(reports, 'android'), { recursive: true, force: true });
 run('ios export', 'npx', ['expo', 'export', '--platform', 'ios', '--output-dir', path.join(reports, 'ios')]);
+fs.rmSync(path.join(reports, 'ios'), { recursive: true, force: true });
 
 let passed = 0;
 let failed = 0;
