@@ -8,12 +8,15 @@ import * as webPlayServices from './playServices.web';
 const mockHasGms = jest.fn<Promise<boolean>, []>();
 jest.mock('react-native-device-info', () => ({ hasGms: () => mockHasGms() }));
 
-// Firebase's utils module, as its native part answers on Android.
+// Firebase's utils module, as its native part answers on Android: makePlayServicesAvailable
+// settles with the platform's dialog (rejected when the user declines it), while
+// resolutionForPlayServices and promptForPlayServices answer at once, whatever the user does.
 const mockUtils = {
   present: true,
   getPlayServicesStatus: jest.fn<Promise<Record<string, unknown>>, []>(),
   makePlayServicesAvailable: jest.fn<Promise<void>, []>(),
-  resolutionForPlayServices: jest.fn<Promise<void>, []>(),
+  resolutionForPlayServices: jest.fn(() => Promise.resolve()),
+  promptForPlayServices: jest.fn(() => Promise.resolve()),
 };
 jest.mock('@react-native-firebase/app', () => ({
   getUtils: () => {
@@ -22,6 +25,7 @@ jest.mock('@react-native-firebase/app', () => ({
       getPlayServicesStatus: () => mockUtils.getPlayServicesStatus(),
       makePlayServicesAvailable: () => mockUtils.makePlayServicesAvailable(),
       resolutionForPlayServices: () => mockUtils.resolutionForPlayServices(),
+      promptForPlayServices: () => mockUtils.promptForPlayServices(),
     };
   },
 }));
@@ -33,7 +37,10 @@ beforeEach(() => {
 });
 afterEach(() => {
   mockHasGms.mockReset();
-  Object.values(mockUtils).forEach((value) => typeof value === 'function' && 'mockReset' in value && value.mockReset());
+  mockUtils.getPlayServicesStatus.mockReset();
+  mockUtils.makePlayServicesAvailable.mockReset();
+  mockUtils.resolutionForPlayServices.mockClear();
+  mockUtils.promptForPlayServices.mockClear();
   jest.restoreAllMocks();
 });
 
@@ -47,26 +54,36 @@ async function runCheck() {
 }
 
 const accepted = () => Promise.resolve();
-const declined = () => Promise.reject(new Error('RESULT_CANCELED'));
+const declined = () => Promise.reject(new Error('Play Services update was canceled by the user'));
+// Records as the native side writes them: the two flags only when services are not available.
+const unavailable = (status: number, isUserResolvableError: boolean, hasResolution = false) => ({
+  status,
+  isAvailable: false,
+  error: 'SERVICE_ERROR',
+  isUserResolvableError,
+  hasResolution,
+});
 
 describe('Play services through Firebase', () => {
   it.each([
-    ['0, available', { status: 0, isAvailable: true }, null, null, true],
-    ['1 with the install prompt accepted', { status: 1, isAvailable: false, isUserResolvableError: true }, 'prompt', accepted, true],
-    ['1 with the install prompt declined', { status: 1, isAvailable: false, hasResolution: true }, 'prompt', declined, false],
-    ['2 with the update dialog accepted', { status: 2, isAvailable: false, isUserResolvableError: true }, 'dialog', accepted, true],
-    ['2 with the update dialog declined', { status: 2, isAvailable: false, hasResolution: true }, 'dialog', declined, false],
-    ['9 that the user can resolve: no dialog', { status: 9, isAvailable: false, isUserResolvableError: true, hasResolution: true }, null, null, false],
-    ['3 with a resolution, dialog accepted', { status: 3, isAvailable: false, hasResolution: true }, 'dialog', accepted, true],
-    ['3 with a resolution, dialog declined', { status: 3, isAvailable: false, hasResolution: true, isUserResolvableError: false }, 'dialog', declined, false],
-    ['1 with neither flag (absent flags count as false)', { status: 1, isAvailable: false }, null, null, false],
-  ] as const)('status %s', async (_name, record, shown, answer, hasGoogleService) => {
+    ['0, available', { status: 0, isAvailable: true }, null, true],
+    ['1 with the install prompt accepted', unavailable(1, true), accepted, true],
+    ['1 with the install prompt declined', unavailable(1, true), declined, false],
+    ['2 with the update dialog accepted', unavailable(2, true), accepted, true],
+    ['2 with the update dialog declined', unavailable(2, true), declined, false],
+    ['3 that the user can resolve: no dialog', unavailable(3, true, true), null, false],
+    ['9 with a resolution, dialog accepted', unavailable(9, false, true), accepted, true],
+    ['9 with a resolution, dialog declined', unavailable(9, false, true), declined, false],
+    ['9 with neither flag', unavailable(9, false), null, false],
+    ['1 with the flags absent (absent counts as false)', { status: 1, isAvailable: false }, null, false],
+  ] as const)('status %s', async (_name, record, answer, hasGoogleService) => {
     mockUtils.getPlayServicesStatus.mockResolvedValue({ ...record });
     mockUtils.makePlayServicesAvailable.mockImplementation(answer ?? declined);
-    mockUtils.resolutionForPlayServices.mockImplementation(answer ?? declined);
     await expect(runCheck()).resolves.toEqual({ hasGoogleService, switchVisible: hasGoogleService });
-    expect(mockUtils.makePlayServicesAvailable).toHaveBeenCalledTimes(shown === 'prompt' ? 1 : 0);
-    expect(mockUtils.resolutionForPlayServices).toHaveBeenCalledTimes(shown === 'dialog' ? 1 : 0);
+    expect(mockUtils.makePlayServicesAvailable).toHaveBeenCalledTimes(answer ? 1 : 0);
+    // Their answer comes before the user's choice, so it must not decide the check.
+    expect(mockUtils.resolutionForPlayServices).not.toHaveBeenCalled();
+    expect(mockUtils.promptForPlayServices).not.toHaveBeenCalled();
     expect(mockHasGms).not.toHaveBeenCalled();
   });
 

@@ -66,7 +66,11 @@ export function firebasePlayServices(utils: Utils.Module): PlayServicesFacility 
       };
     },
     makeAvailable: () => utils.makePlayServicesAvailable(),
-    showResolutionDialog: () => utils.resolutionForPlayServices(),
+    // Firebase's own resolutionForPlayServices answers at once, before the user has chosen,
+    // and shows nothing for a record without a pending resolution (which its records never
+    // carry). makePlayServicesAvailable shows the platform's dialog for the error (update,
+    // enable, install) and settles only once services are there or the user has declined.
+    showResolutionDialog: () => utils.makePlayServicesAvailable(),
   };
 }
 
