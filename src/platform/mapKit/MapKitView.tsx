@@ -65,8 +65,10 @@ export function isMapKitAvailable(provider: MapKitProps['provider']): boolean {
 }
 
 const PIN_FILL: Record<MapKitPinKind, string> = { online: colors.mapOnline, offline: colors.mapOffline, alarm: colors.danger };
-// AMap colours its pins by name only.
-const AMAP_PIN: Record<MapKitPinKind, 'green' | 'orange' | 'red'> = { online: 'green', offline: 'orange', alarm: 'red' };
+// AMap colours its pins by name only, and on iOS knows just red, green and purple: any other
+// name turns red there, which would make offline pins look like alarms.
+const AMAP_PIN: Record<MapKitPinKind, 'green' | 'orange' | 'purple' | 'red'> = { online: 'green', offline: 'orange', alarm: 'red' };
+const amapPinColor = (kind: MapKitPinKind) => (kind === 'offline' && Platform.OS === 'ios' ? 'purple' : AMAP_PIN[kind]);
 const AMAP_MOVE_MS = 300;
 const AMAP_START_ZOOM = 12;
 
@@ -206,7 +208,7 @@ function AmapKitView({ gaode, ...props }: MapKitProps & { gaode: typeof Gaode })
             position={pointOf(pin.coordinate)}
             title={pin.title}
             draggable={pin.draggable}
-            pinColor={AMAP_PIN[pin.kind]}
+            pinColor={amapPinColor(pin.kind)}
             onMarkerPress={() => props.onPinPress?.(pin.id)}
             onMarkerDragStart={() => props.onPinDragStart?.(pin.id)}
             onMarkerDragEnd={(event) => props.onPinDragEnd?.(pin.id, pointOf(event.nativeEvent))}

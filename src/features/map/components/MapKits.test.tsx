@@ -30,8 +30,13 @@ jest.mock('expo-gaode-map', () => {
     React.useImperativeHandle(ref, () => mockCamera);
     return React.createElement(View, { testID: 'amap-view', accessibilityValue: { now: props.mapType } }, props.children as never);
   });
-  const Marker = (props: { title: string; position: { latitude: number; longitude: number }; onMarkerPress?: () => void }) =>
-    React.createElement(View, { testID: `amap-pin-${props.title}`, accessibilityLabel: `${props.position.latitude},${props.position.longitude}`, onTouchEnd: props.onMarkerPress });
+  const Marker = (props: { title: string; position: { latitude: number; longitude: number }; pinColor?: string; onMarkerPress?: () => void }) =>
+    React.createElement(View, {
+      testID: `amap-pin-${props.title}`,
+      accessibilityLabel: `${props.position.latitude},${props.position.longitude}`,
+      accessibilityHint: props.pinColor,
+      onTouchEnd: props.onMarkerPress,
+    });
   return { MapView, Marker, MapType: { Standard: 1, Satellite: 2 }, ExpoGaodeMapModule: { setPrivacyConfig: (c: unknown) => mockPrivacy(c) } };
 });
 jest.mock('react-native-maps', () => {
@@ -46,14 +51,14 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google', PROVIDER_DEFAULT: undefined };
 });
 
-const marker = (id: string, name: string, latitude: number, longitude: number): MapMarker => ({
+const marker = (id: string, name: string, latitude: number, longitude: number, stage: number = DEVICE_STATUS.NORMAL): MapMarker => ({
   id,
   key: id,
   name,
   model: 'LS-01',
   sn: id,
   draggable: false,
-  stage: DEVICE_STATUS.NORMAL,
+  stage,
   signal: 3,
   signalUnit: '',
   address: '',
@@ -107,6 +112,27 @@ describe('the phone map kits', () => {
       fireEvent.press(screen.getByTestId('map-type-button'));
     });
     expect(screen.getByTestId('amap-view').props.accessibilityValue).toEqual({ now: 2 });
+    view.unmount();
+  });
+
+  // The colour names the kit draws on each platform (other names turn red on iOS).
+  it.each([
+    ['android', ['red', 'orange', 'yellow', 'green', 'cyan', 'blue', 'violet', 'magenta', 'rose', 'purple']],
+    ['ios', ['red', 'green', 'purple']],
+  ] as const)('on %s the AMap pins of online, offline and alarm devices differ in a colour the kit draws', (os, drawn) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const stages = [
+      marker('d1', 'Online', 31.2, 121.4, DEVICE_STATUS.NORMAL),
+      marker('d2', 'Offline', 31.3, 121.5, DEVICE_STATUS.OFFLINE),
+      marker('d3', 'Alarm', 31.4, 121.6, DEVICE_STATUS.WARNING),
+      marker('d4', 'Inactive', 31.5, 121.7, DEVICE_STATUS.UNREGISTERED),
+    ];
+    const view = renderWithStore(<Map {...props} markers={stages} />, { userStore: { userInfo: { isChina: true } } });
+    const colour = (name: string) => screen.getByTestId(`amap-pin-${name}`).props.accessibilityHint as string;
+    const [online, offline, alarm, inactive] = ['Online', 'Offline', 'Alarm', 'Inactive'].map(colour);
+    expect([online, offline, alarm].every((c) => (drawn as readonly string[]).includes(c))).toBe(true);
+    expect(new Set([online, offline, alarm]).size).toBe(3);
+    expect(inactive).toBe(offline);
     view.unmount();
   });
 
