@@ -25,7 +25,7 @@ test('web build: the entry script is split into deferred parts that start the ap
 // view names): none may reach the web build.
 const PHONE_ONLY_MARKS = {
   '@react-native-firebase/app': ['NativeRNFBTurboApp', 'NativeRNFBTurboUtils', 'No Firebase App'],
-  '@react-native-firebase/messaging': ['RNFBMessagingModule', 'messaging_message_received'],
+  '@react-native-firebase/messaging': ['NativeRNFBTurboMessaging', 'messaging_message_received'],
   'jpush-react-native': ['JPushModule', 'NotificationEvent'],
   'jcore-react-native': ['JCoreModule'],
   'expo-gaode-map': ['ExpoGaodeMap'],
