@@ -85,12 +85,16 @@ export function useAlarmList() {
     reload();
   }, [refreshAlarms, dispatch]);
 
+  // Read from the rows loaded so far, so a page or a mark-read changes it with them.
+  const hasUnreadAlarm = list.rows.some((row) => row.isUnread);
+
   return {
     filter,
     filterRef,
     setFilter,
     dates,
     rows: list.rows,
+    hasUnreadAlarm,
     refreshState: list.refreshState,
     noResult,
     listRef,
