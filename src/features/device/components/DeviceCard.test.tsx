@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getDevicesInstance } from '../selectors/deviceSelectors';
 import { Modal, Toast } from '../../../components';
@@ -184,8 +185,20 @@ describe('valves', () => {
     const warn = jest.spyOn(Toast, 'warn').mockImplementation(() => 0);
     const { open, types } = promptOpen();
     await expect(open(text)).rejects.toBeTruthy();
-    expect(warn).toHaveBeenCalledWith(message);
+    expect(warn).toHaveBeenCalledWith(message, undefined, undefined, undefined, 'top');
     expect(types()).not.toContain('SET_DEVICE_DOUT');
+  });
+
+  it("shows a refused entry's warning above the prompt, whose entry stays in sight", async () => {
+    renderCard(recordOf('dev-34'));
+    fireEvent.press(screen.getByTestId('port-dout2-switch'));
+    fireEvent.changeText(await screen.findByTestId('prompt-input'), '12a');
+    await act(async () => fireEvent.press(screen.getAllByText('Open').at(-1)!));
+    const message = await screen.findByText('Please enter an integer between 0 and 1440');
+    const placed: object[] = [];
+    for (let node = message.parent; node; node = node.parent) placed.push(StyleSheet.flatten(node.props.style) ?? {});
+    expect(placed).toContainEqual(expect.objectContaining({ justifyContent: 'flex-start' }));
+    expect(screen.getByTestId('prompt-input').props.value).toBe('12a');
   });
 
   it.each([
