@@ -477,3 +477,17 @@ describe('account selectors', () => {
 });
 
 void flush;
+
+describe('the core index once the store is built', () => {
+  it("offers the push service itself and the detail navigator factory the device screens are built with", async () => {
+    const core = await import('../core');
+    const { Notification } = await import('../features/notification');
+    const navigators = await import('../navigators/generateDeviceDetailNavigator');
+    await restoredStore();
+    expect(core.Notification).toBe(Notification);
+    expect(core.generateDeviceDetailNavigator).toBe(navigators.generateDeviceDetailNavigator);
+    expect(Object.keys(core).sort()).toEqual(
+      ['i18n', 'translateWithContext', 'LanguageTag', 'navigation', 'generateDeviceDetailNavigator', 'request', 'interceptors', 'Linking', 'Log', 'Notification', 'EventEmitter'].sort(),
+    );
+  });
+});
