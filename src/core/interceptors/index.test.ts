@@ -86,7 +86,8 @@ describe('getErrorMessage', () => {
   const long = 'x'.repeat(100);
   it.each<[string, unknown, string | undefined, string]>([
     ['a code', { code: 'THING::OFFLINE' }, undefined, 'Thing offline'],
-    ['a contact already added', { code: 'ORGANIZATION::ASSOCIATED', message: 'Email has been associated' }, undefined, 'Email has been associated'],
+    ['a contact already added', { code: 'ORGANIZATION::ASSOCIATED', message: 'associated' }, undefined, 'Email has been associated'],
+    ['its account twin', { code: 'USER::ASSOCIATED', message: 'associated' }, undefined, 'Email has been associated'],
     ['an unknown code with a message', { code: 'X::Y', message: 'Readable' }, undefined, 'Readable'],
     ['an unknown code alone', { code: 'X::Y' }, undefined, 'X::Y'],
     ['a message that is a key', { message: 'Internal server error' }, undefined, 'Server error'],
