@@ -45,7 +45,8 @@ export function useOutputCommands(device: Device): OutputCommands {
             const text = entered ?? '';
             const error = durationError(text);
             if (error) {
-              Toast.warn(i18n.t(error));
+              // Above the prompt, so the entry stays in sight while the user corrects it.
+              Toast.warn(i18n.t(error), undefined, undefined, undefined, 'top');
               return Promise.reject(new Error(error));
             }
             record(desiredRecord(device, key, 1, { continue: 60 * Number(text) }), classA);
