@@ -9,6 +9,12 @@ export const ATTEMPTS_EXCEEDED = 'Password attempts exceeded';
 
 // Per account store, so a reset (a new store) starts every count again.
 const failuresByStore = new WeakMap();
+const firstLockByStore = new WeakMap();
+
+/** The first lock's length until the next reset (a test hook: journeys cannot race a second). */
+export function setFirstLockMs(store, ms) {
+  firstLockByStore.set(store, ms);
+}
 function failuresOf(store) {
   let failures = failuresByStore.get(store);
   if (!failures) {
@@ -31,7 +37,8 @@ function entryOf(store, account, now) {
 export function lockedForMs(store, account, now = Date.now()) {
   const entry = entryOf(store, account, now);
   if (!entry || entry.count < FREE_FAILURES) return 0;
-  const lock = Math.min(MAX_LOCK_MS, FIRST_LOCK_MS * 2 ** (entry.count - FREE_FAILURES));
+  const first = firstLockByStore.get(store) ?? FIRST_LOCK_MS;
+  const lock = Math.min(MAX_LOCK_MS, first * 2 ** (entry.count - FREE_FAILURES));
   return Math.max(0, entry.lastAt + lock - now);
 }
 

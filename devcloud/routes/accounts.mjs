@@ -13,7 +13,7 @@ import {
 } from '../lib/accounts.mjs';
 import { randomId, verifyToken } from '../lib/tokens.mjs';
 import { authenticate as authenticateCall } from '../lib/auth.mjs';
-import { ATTEMPTS_EXCEEDED, clearFailures, lockedForMs, noteFailure } from '../lib/signInGuard.mjs';
+import { ATTEMPTS_EXCEEDED, clearFailures, lockedForMs, noteFailure, setFirstLockMs } from '../lib/signInGuard.mjs';
 
 const GLOBAL = '/v1';
 const CHINA = '/cn/v1';
@@ -156,6 +156,7 @@ function registerChinaAuth(router) {
       }
       if (!store.checkPassword(account, body.oldPassword)) fail(400, 'USER::NOT_AUTHORIZED', 'Incorrect username or password');
       store.setPassword(account, body.password);
+      clearFailures(store, account);
       passwordChanged(account, { keepCurrentPhone: true });
       return ok();
     }
@@ -492,6 +493,15 @@ function registerTestHooks(router) {
     if (!Number.isInteger(seconds) || seconds < -86400 || seconds > 86400) fail(400, 'PARAM::INVALID', 'Invalid seconds');
     storeOf(context).tokenLifetimeSeconds = seconds;
     return ok({ seconds });
+  });
+
+  // How long the first lock after too many wrong passwords lasts (until the next reset); a
+  // shorter one ends a running lock.
+  router.put('/__devcloud/sign-in-lock', ({ body: raw, context }) => {
+    const ms = bodyOf(raw).firstMs;
+    if (!Number.isInteger(ms) || ms < 0 || ms > 3_600_000) fail(400, 'PARAM::INVALID', 'Invalid firstMs');
+    setFirstLockMs(storeOf(context), ms);
+    return ok({ firstMs: ms });
   });
 
   // Stands in for the web site that shows a sign-in QR code.

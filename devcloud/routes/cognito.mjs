@@ -251,6 +251,7 @@ const operations = {
     }
     checkPolicy(body.ProposedPassword);
     store.setPassword(account, body.ProposedPassword);
+    clearFailures(store, account);
     passwordChanged(account, { keepCurrentPhone: true });
     return {};
   },
