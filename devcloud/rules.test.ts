@@ -59,6 +59,13 @@ async function shareWith(email: string, deviceId: string, permission: Record<str
   expect(shared.body).toEqual({ success: true });
 }
 
+const RULE = {
+  title: 'Warm room',
+  enabled: true,
+  conditions: [{ type: 'device-status', id: 'dev-20', sn: 'LYTH00000020', metricKey: 'ext1', channel: ['ext', '1', 'ext1'], condition: ['>=', '30'] }],
+  actions: [{ type: 'alarm' }],
+};
+
 const EDIT = { view: true, edit: true, control: false };
 const VIEW = { view: true, edit: false, control: false };
 
@@ -157,8 +164,14 @@ describe('names', () => {
   it.each([
     ['a group', (token: string) => call('POST', '/v1/device-groups', { token, body: { groupName: 'Shed\u0000' } })],
     ['a contact', (token: string) => call('POST', '/v1/organizations', { token, body: { name: 'Ann\u001b', id: 'ann@corvane.example' } })],
+    ['an alarm recipient', (token: string) => call('POST', '/v1/event/contacts', { token, body: { name: 'Ann\u0000', email: 'ann@corvane.example', enable: true } })],
+    ['a cloud rule', (token: string) => call('POST', '/v1/rules', { token, body: { ...RULE, title: 'Warm\u001b room' } })],
   ])('%s named with a control character is refused', async (_what, send) => {
     expect((await send(await tokenOf(DEMO))).status).toBe(400);
+  });
+
+  it('a cloud rule title may run over two lines', async () => {
+    expect((await call('POST', '/v1/rules', { token: await tokenOf(DEMO), body: { ...RULE, title: 'Warm\nroom' } })).status).toBe(200);
   });
 });
 
