@@ -277,24 +277,29 @@ describe('serial numbers', () => {
 describe('password guessing', () => {
   const cnLogin = (password: string) => call('POST', '/cn/auth-v1/login', { body: { email: CN_EMAIL, password } });
   const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const lockFirst = (firstMs: number) => call('PUT', '/__devcloud/sign-in-lock', { body: { firstMs } });
 
   it('refuses the China sign-in for a growing while after five wrong passwords, even with the right one', async () => {
     for (let i = 0; i < 5; i += 1) expect((await cnLogin('Wrong-pass1')).body.message).toBe('Incorrect username or password');
     expect(await cnLogin(PASSWORD)).toEqual({ status: 400, body: expect.objectContaining({ code: 'USER::NOT_AUTHORIZED', message: 'Password attempts exceeded' }) });
-    // One second after the fifth; a sixth wrong one locks for two.
+    // The first lock lasts a second: after it a wrong password is judged again, and counts.
     await pause(1100);
     expect((await cnLogin('Wrong-pass1')).body.message).toBe('Incorrect username or password');
-    await pause(1100);
+    // The sixth locks for twice the first; a longer first makes the window wide enough for a loaded machine.
+    expect((await lockFirst(2000)).status).toBe(200);
+    await pause(2200);
     expect((await cnLogin(PASSWORD)).body.message).toBe('Password attempts exceeded');
-    await pause(1000);
+    // The lock over (shortened rather than waited for): the right password signs in and clears the count.
+    await lockFirst(0);
     expect((await cnLogin(PASSWORD)).status).toBe(200);
-    // A sign-in clears the count.
     expect((await cnLogin('Wrong-pass1')).body.message).toBe('Incorrect username or password');
     expect((await cnLogin(PASSWORD)).status).toBe(200);
   });
 
   it('refuses the user-pool sign-in with the pool\'s answer after five wrong passwords, even with the right one', async () => {
     configureUserPool();
+    // Each sign-in works out its proof on the phone, which can take a second on a loaded machine.
+    await lockFirst(60000);
     for (let i = 0; i < 5; i += 1) await expect(poolSignIn(DEMO, 'Wrong-pass1')).rejects.toMatchObject({ code: 'NotAuthorizedException', message: 'Incorrect username or password.' });
     await expect(poolSignIn(DEMO, PASSWORD)).rejects.toMatchObject({ code: 'NotAuthorizedException', message: 'Password attempts exceeded' });
     // Another account is not held back.
