@@ -73,7 +73,7 @@ describe('whole-record saves', () => {
   it.each([
     ['a new gateway', { gateway: 'gw-999', gatewaySn: 'GW0899999999' }],
     ['another protocol', { protocol: { type: 'raw' } }],
-    ['another firmware version', { firmware: '9.9.9' }],
+    ['another device EUI', { eui: '7c2d91234B567890' }],
     ['another serial number', { sn: 'PVN100000099' }],
   ])('refuses an edit recipient %s, and the owner keeps the record', async (_what, owners) => {
     const friend = await newAccount();
@@ -98,12 +98,13 @@ describe('whole-record saves', () => {
     expect(await stored('dev-10')).toEqual(before);
   });
 
-  it('lets an edit recipient change the settings, keeping every field it leaves out', async () => {
+  it('lets an edit recipient change the settings, keeping every field it leaves out or the service reports', async () => {
     const friend = await newAccount();
     await shareWith(friend.email, 'dev-10', EDIT);
     const before = await stored('dev-10');
     const read = (await call('GET', '/v1/devices/dev-10', { token: friend.token })).body;
-    expect((await call('PUT', '/v1/devices/dev-10', { token: friend.token, body: { ...read, name: 'Cellar', config: { ...read.config, period: 600 } } })).status).toBe(200);
+    // A firmware version read before an upgrade ended goes back stale: the service keeps its own.
+    expect((await call('PUT', '/v1/devices/dev-10', { token: friend.token, body: { ...read, name: 'Cellar', config: { ...read.config, period: 600 }, firmware: '0.0.1' } })).status).toBe(200);
     expect((await call('PUT', '/v1/devices/dev-10', { token: friend.token, body: { description: 'By the stairs' } })).status).toBe(200);
     expect(await stored('dev-10')).toEqual({ ...before, name: 'Cellar', config: { ...before.config, period: 600 }, description: 'By the stairs' });
   });

@@ -2,7 +2,7 @@
 // record it read, so a save changes only the settings the caller may change, each checked as
 // adding a device checks it; a field left out keeps its value; what the service keeps for
 // itself stays as it is; a field the record never had is refused, and a recipient of a share
-// may not change what only the owner changes (serial number, gateway, firmware, protocol).
+// may not change what only the owner changes (serial number, gateway, protocol).
 import { ApiError } from '../http.mjs';
 import { checkName, hasControlCharacters } from './names.mjs';
 
@@ -39,13 +39,18 @@ const SETTINGS = {
   location: (value) => (value === null || isRecord(value) ? value : invalid('location')),
 };
 
-/** Changed only by their own routes (replacement, upgrade): a recipient may not send others. */
-const OWNER_FIELDS = new Set(['sn', 'model', 'gateway', 'gatewaySn', 'eui', 'protocol', 'firmware', 'hardware', 'imei', 'lastSn']);
+/** Changed only by the owner's own routes (replacement): a recipient may not send others. */
+const OWNER_FIELDS = new Set(['sn', 'model', 'gateway', 'gatewaySn', 'eui', 'protocol', 'imei', 'lastSn']);
 
-/** What the service keeps and reports by itself; a save that sends them changes nothing. */
+/**
+ * What the service keeps and reports by itself; a save that sends them changes nothing. The
+ * firmware version moves with an upgrade (an `edit` right), so a record read before one ended
+ * still saves.
+ */
 const SERVER_FIELDS = new Set([
   'id', 'userRelation', 'transferStatus', 'online', 'reported', 'desired', 'alerts', 'lastUpdated', 'activation',
   'signal', 'replaceGateway', 'gatewayInfo', 'rssi', 'snr', 'spreadFactor', 'battery', 'rules', 'upgradeStatus',
+  'firmware', 'hardware',
 ]);
 
 function sameValue(a, b) {
