@@ -1,0 +1,43 @@
+// The alarm recipients as a user taps them: the row's switch only switches, and the form
+// opened afterwards shows and saves what the switch left.
+import { test, watchErrors, assert } from './harness.mjs';
+import { cloudJson, signIn, until } from './helpers.mjs';
+
+const recipients = async (cloud) => (await cloudJson(cloud, 'GET', '/__devcloud/events')).contacts;
+
+test('recipients: a tap on the e-mail switch only switches, and the form then saves the switched value', async ({ page, cloud, shot }) => {
+  const errors = watchErrors(page);
+  const [recipient] = await recipients(cloud);
+  assert(recipient?.enable === true, 'the demo account starts with one recipient switched on');
+  await signIn(page, cloud);
+  await page.getByTestId('device-list').waitFor({ timeout: 20000 });
+  await page.getByTestId('tab-Event').click();
+  await page.getByTestId('event-tab-Contact').click();
+  const row = page.getByTestId(`contact-row-${recipient.contactId}`);
+  await row.getByText(recipient.email).waitFor();
+
+  // Off from the list: the switch turns, the form stays shut.
+  await page.getByTestId(`contact-switch-${recipient.contactId}`).click();
+  await until(async () => (await recipients(cloud))[0].enable === false, 'the switch did not reach the cloud');
+  assert((await page.getByTestId('contact-setting').count()) === 0, 'the switch tap also opened the form');
+  assert((await page.getByText('No more data').count()) === 0, 'the list says it is empty under its row');
+  await shot('recipients-switched-off');
+
+  // The form shows the switched value; a new name saved keeps it.
+  await row.getByText(recipient.email).click();
+  const form = page.getByTestId('contact-setting');
+  await form.waitFor();
+  const formSwitch = form.getByTestId('switch-enable').getByRole('switch');
+  assert((await formSwitch.getAttribute('aria-checked')) === 'false', 'the form shows the value from before the switch');
+  await form.getByTestId('input-name').fill('Night shift');
+  await form.getByText('Save', { exact: true }).click();
+  await until(async () => (await recipients(cloud))[0].name === 'Night shift', 'the save did not reach the cloud');
+  const saved = (await recipients(cloud))[0];
+  assert(saved.enable === false, `the save wrote the switch back on: ${JSON.stringify(saved)}`);
+  await shot('recipients-form-saved');
+
+  await page.locator('[data-testid="header-back"]:visible').last().click();
+  await row.getByText('Night shift').waitFor();
+  const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
+}, { timeout: 90000 });
