@@ -299,8 +299,18 @@ describe('operation log', () => {
   });
 });
 
-describe('gateway replacement', () => {
-  it('finishes a little after it was asked for', async () => {
+describe('replacements', () => {
+  it('a serial-number replacement finishes a little after it was asked for, the relation as before', async () => {
+    const token = await tokenOf(DEMO);
+    const before = (await demoDevice('dev-10')).userRelation;
+    await call('POST', '/__devcloud/devices/replacement', { body: { ms: 100 } });
+    expect((await call('POST', '/v1/devices/dev-10/replace-sn', { token, body: { sn: 'PVN100000099' } })).status).toBe(200);
+    expect(await demoDevice('dev-10')).toMatchObject({ sn: 'PVN100000099', lastSn: 'PVN100000010', userRelation: { ownType: 'change_sn' } });
+    await eventually(async () => expect((await demoDevice('dev-10')).userRelation).toEqual(before));
+    expect(await demoDevice('dev-10')).toMatchObject({ sn: 'PVN100000099', lastSn: '' });
+  });
+
+  it('a gateway replacement finishes a little after it was asked for', async () => {
     const token = await tokenOf(DEMO);
     await call('POST', '/__devcloud/devices/replacement', { body: { ms: 100 } });
     expect((await call('POST', '/v1/devices/dev-10/replace-gateway', { token, body: { gateway: 'dev-2' } })).status).toBe(200);

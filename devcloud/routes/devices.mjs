@@ -25,6 +25,8 @@ export const fail = (status, code, message, extra) => {
 
 addSeed('devices', () => ({ faults: [], requests: [], upgrade: { stepMs: 15000 }, gatewayReplaceMs: 10000 }));
 
+const USER_RELATION_CHANGE_SN = 'change_sn';
+
 /** A gateway replacement completes a little later, as the nodes join the new gateway. */
 function finishGatewayReplacement(context, user, device) {
   const data = context.state.data.devices;
@@ -34,6 +36,21 @@ function finishGatewayReplacement(context, user, device) {
     // Sent as empty rather than dropped, so a status message clears it on the phone too.
     device.replaceGateway = '';
     context.onDeviceChanged?.(user.id, device, ['replaceGateway', 'gateway', 'gatewaySn', 'gatewayInfo']);
+  }, data.gatewayReplaceMs);
+  timer.unref?.();
+}
+
+/**
+ * A serial-number replacement completes once the new device has joined: the record's relation
+ * goes back to what it was, and the previous serial number is no longer pending.
+ */
+function finishSnReplacement(context, user, device, ownType) {
+  const data = context.state.data.devices;
+  const timer = setTimeout(() => {
+    if (context.state.data.devices !== data || device.userRelation?.ownType !== USER_RELATION_CHANGE_SN) return;
+    device.userRelation = { ...device.userRelation, ownType };
+    device.lastSn = '';
+    context.onDeviceChanged?.(user.id, device, ['userRelation', 'lastSn']);
   }, data.gatewayReplaceMs);
   timer.unref?.();
 }
@@ -309,9 +326,11 @@ export function register(router, context) {
         addLogEntry(bucket, node, { type: LOG_TYPE.GATEWAY_SN, user: operatorOf(user, req), content: { name: String(device.name ?? ''), oldSN: device.sn, newSN: sn } });
         Object.assign(node, { gatewaySn: sn, gatewayInfo: { ...(isRecord(node.gatewayInfo) ? node.gatewayInfo : {}), sn } });
       }
-      Object.assign(device, { lastSn: device.sn, sn, userRelation: { ...device.userRelation, ownType: 'change_sn' } });
+      const ownType = device.userRelation?.ownType === USER_RELATION_CHANGE_SN ? 'bind' : (device.userRelation?.ownType ?? 'bind');
+      Object.assign(device, { lastSn: device.sn, sn, userRelation: { ...device.userRelation, ownType: USER_RELATION_CHANGE_SN } });
       if (typeof body.eui === 'string') device.eui = body.eui;
       if (typeof body.appKey === 'string') device.appKey = body.appKey;
+      finishSnReplacement(context, user, device, ownType);
       return ok({});
     });
     on('post', '/devices/:id/replace-gateway', ({ user, bucket, params, body, req }) => {
@@ -352,7 +371,7 @@ export function register(router, context) {
     storeRecords(bucketOf(context, hookAccount(context, body.account)), body.id, body.records);
     return ok({ ok: true });
   });
-  // How long the next gateway replacements stay pending: {ms}.
+  // How long the next gateway and serial-number replacements stay pending: {ms}.
   router.post('/__devcloud/devices/replacement', ({ body }) => {
     const ms = Number(body?.ms);
     if (!Number.isFinite(ms) || ms < 0) fail(400, 'PARAM::INVALID', 'replacement needs ms');
