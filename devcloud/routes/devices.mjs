@@ -68,15 +68,18 @@ function datedNow(value, shift) {
 }
 
 /**
- * The fixture as one fixture account holds it. A serial number belongs to one account, so
- * every account but the demo one holds the same devices under serial numbers of its own
- * (the model prefix kept, the account's number after it).
+ * The fixture as one fixture account holds it. A serial number and a device id belong to one
+ * account, so every account but the demo one holds the same devices under serial numbers and
+ * ids of its own (the model prefix kept, the account's number after it; the id with the
+ * account's number behind it).
  */
 function fixtureFor(ordinal) {
   let text = JSON.stringify({ devices: fixture.devices, groups: fixture.groups });
   if (ordinal > 0) {
-    for (const { sn } of fixture.devices) {
-      if (typeof sn === 'string' && /^[A-Z0-9]{4}00\d{6}$/.test(sn)) text = text.replaceAll(`"${sn}"`, `"${sn.slice(0, 4)}${String(ordinal).padStart(2, '0')}${sn.slice(6)}"`);
+    const suffix = String(ordinal).padStart(2, '0');
+    for (const { sn, id } of fixture.devices) {
+      if (typeof sn === 'string' && /^[A-Z0-9]{4}00\d{6}$/.test(sn)) text = text.replaceAll(`"${sn}"`, `"${sn.slice(0, 4)}${suffix}${sn.slice(6)}"`);
+      if (typeof id === 'string') text = text.replaceAll(`"${id}"`, `"${id}-${suffix}"`);
     }
   }
   return datedNow(JSON.parse(text), nowSeconds() - 300 - FIXTURE_TIME);
@@ -114,6 +117,7 @@ export function handle(context, base, handler) {
     const odd = await applyFaults(context, call.req.method, path);
     if (odd) return odd;
     const user = requireUser(call.req, context, base);
+    context.claimInvitations?.(user);
     return handler({ ...call, user, bucket: bucketOf(context, user) });
   };
 }
