@@ -20,7 +20,7 @@ test('recipients: a tap on the e-mail switch only switches, and the form then sa
   await page.getByTestId(`contact-switch-${recipient.contactId}`).click();
   await until(async () => (await recipients(cloud))[0].enable === false, 'the switch did not reach the cloud');
   assert((await page.getByTestId('contact-setting').count()) === 0, 'the switch tap also opened the form');
-  assert((await page.getByText('No more data').count()) === 0, 'the list says it is empty under its row');
+  assert((await page.getByTestId('contact-screen').getByText('No more data').count()) === 0, 'the list says it is empty under its row');
   await shot('recipients-switched-off');
 
   // The form shows the switched value; a new name saved keeps it.
@@ -28,7 +28,7 @@ test('recipients: a tap on the e-mail switch only switches, and the form then sa
   const form = page.getByTestId('contact-setting');
   await form.waitFor();
   const formSwitch = form.getByTestId('switch-enable').getByRole('switch');
-  assert((await formSwitch.getAttribute('aria-checked')) === 'false', 'the form shows the value from before the switch');
+  assert((await formSwitch.isChecked()) === false, 'the form shows the value from before the switch');
   await form.getByTestId('input-name').fill('Night shift');
   await form.getByText('Save', { exact: true }).click();
   await until(async () => (await recipients(cloud))[0].name === 'Night shift', 'the save did not reach the cloud');
