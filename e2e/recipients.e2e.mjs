@@ -41,3 +41,47 @@ test('recipients: a tap on the e-mail switch only switches, and the form then sa
   const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
 }, { timeout: 90000 });
+
+test('recipients: a row swiped open with the mouse is shut after a form and back, and two rows show no empty-list note', async ({ page, cloud, shot }) => {
+  const errors = watchErrors(page);
+  const [recipient] = await recipients(cloud);
+  await signIn(page, cloud);
+  await page.getByTestId('device-list').waitFor({ timeout: 20000 });
+  await page.getByTestId('tab-Event').click();
+  await page.getByTestId('event-tab-Contact').click();
+  const screen = page.getByTestId('contact-screen');
+  const text = page.getByTestId(`contact-row-${recipient.contactId}`).getByText(recipient.email);
+  await text.waitFor();
+  // Where the text sits once the tab has slid in.
+  let shut = NaN;
+  await until(async () => {
+    const before = shut;
+    await page.waitForTimeout(200);
+    shut = (await text.boundingBox()).x;
+    return shut === before;
+  }, 'the list did not settle');
+
+  // Swiped open with the mouse, from the row's right part leftwards.
+  const row = await page.getByTestId(`contact-row-${recipient.contactId}`).boundingBox();
+  const y = row.y + row.height / 2;
+  await page.mouse.move(row.x + row.width - 90, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(row.x + row.width - 90 - step * 15, y);
+  await page.mouse.up();
+  await until(async () => (await text.boundingBox()).x < shut - 40, 'the row did not swipe open');
+  await shot('recipients-swiped-open');
+
+  // Add a second recipient; back on the list the first row shows shut.
+  await screen.getByText('Add', { exact: true }).click();
+  const form = page.getByTestId('contact-setting');
+  await form.waitFor();
+  await form.getByTestId('input-name').fill('Night desk');
+  await form.getByTestId('input-email').fill('night.desk@corvane.example');
+  await form.getByText('Save', { exact: true }).click();
+  await screen.getByText('night.desk@corvane.example').waitFor();
+  await until(async () => Math.abs((await text.boundingBox()).x - shut) < 1, 'the swiped row is still open after the form');
+  assert((await screen.getByText('No more data').count()) === 0, 'the list says it is empty under its two rows');
+  await shot('recipients-two-rows');
+  const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
+}, { timeout: 90000 });
