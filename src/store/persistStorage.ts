@@ -42,8 +42,10 @@ const APART = '_apart';
 const orderKey = (key: string, name: string) => `${key}:order:${name}`;
 const itemKey = (key: string, name: string, id: string) => `${key}:item:${name}:${id}`;
 
-/** Values read or written in one round trip; a store without that answers one at a time. */
+/** Values read in one round trip; a store without that answers one at a time. */
 const GROUP = 200;
+/** Values written in one round trip while the app runs: a browser copies each on the main thread. */
+const WRITE_GROUP = 50;
 /** Longest run of comparing or sending without letting a frame through. */
 const STEP_MS = 4;
 
@@ -411,7 +413,7 @@ export function createSecureRecordStorage(
     const known = listsOf(key);
     try {
       // The members and their order first: the record that names them comes last.
-      const members = setMany(base, listed.entries, parts.atOnce ? Number.POSITIVE_INFINITY : GROUP);
+      const members = setMany(base, listed.entries, parts.atOnce ? Number.POSITIVE_INFINITY : WRITE_GROUP);
       // All at once, the store keeps the order of the writes; else each waits for the last.
       if (!parts.atOnce) await members;
       await Promise.all([members, writeWhole(base, key, text, partChars, heads)]);

@@ -180,21 +180,29 @@ export function DeviceList({ navigation, route }: DeviceListProps) {
 
   const onChangeStatus = useCallback((next: DEVICE_STATUS) => setStatus((filter) => (filter === next ? '' : next)), []);
 
-  const filterGroup = (group: GroupRecord) => {
-    dispatch(setCurrentGroup(group.groupId));
-    setCurrentGroupName(group.groupName);
-    setGroupListVisible(false);
-    if (group.groupId === GATEWAY_GROUP_ID && status === DEVICE_STATUS.WARNING) setStatus('');
-  };
+  // The header and the group sheet take stable props: a live batch that changes no count
+  // leaves them as they are.
+  const filterGroup = useCallback(
+    (group: GroupRecord) => {
+      dispatch(setCurrentGroup(group.groupId));
+      setCurrentGroupName(group.groupName);
+      setGroupListVisible(false);
+      setStatus((filter) => (group.groupId === GATEWAY_GROUP_ID && filter === DEVICE_STATUS.WARNING ? '' : filter));
+    },
+    [dispatch],
+  );
 
-  const goToGroupManage = () => {
+  const goToGroupManage = useCallback(() => {
     setGroupListVisible(false);
     setTimeout(() => navigation.navigate('GroupManage'), 150);
-  };
+  }, [navigation]);
 
   const isRealGroup = !isPseudoGroup(currentGroup);
-  const handleAdd = () => navigation.navigate(isRealGroup ? 'AddGroupDevice' : 'ScanDevice');
-  const openSearch = () => navigation.navigate('SearchDevice');
+  const handleAdd = useCallback(() => navigation.navigate(isRealGroup ? 'AddGroupDevice' : 'ScanDevice'), [navigation, isRealGroup]);
+  const openSearch = useCallback(() => navigation.navigate('SearchDevice'), [navigation]);
+  const openGroups = useCallback(() => setGroupListVisible(true), []);
+  const closeGroups = useCallback(() => setGroupListVisible(false), []);
+  const reload = useCallback(() => void fetchData(), [fetchData]);
   const handleLongPress = useCallback(() => navigation.navigate('DeleteDevices'), [navigation]);
 
   // The header follows the offset; the top button samples it.
@@ -216,15 +224,25 @@ export function DeviceList({ navigation, route }: DeviceListProps) {
     [navigation, handleLongPress, nowTime],
   );
 
-  const groupCount = (group: GroupRecord) => {
-    if (group.groupId === ALL_GROUP_ID) return devicesWithoutGantry.length;
-    if (group.groupId === GATEWAY_GROUP_ID) return gateways.length;
-    return Array.isArray(group.devices) ? group.devices.length : 0;
-  };
+  const allCount = devicesWithoutGantry.length;
+  const gatewayCount = gateways.length;
+  const groupCount = useCallback(
+    (group: GroupRecord) => {
+      if (group.groupId === ALL_GROUP_ID) return allCount;
+      if (group.groupId === GATEWAY_GROUP_ID) return gatewayCount;
+      return Array.isArray(group.devices) ? group.devices.length : 0;
+    },
+    [allCount, gatewayCount],
+  );
 
   const members = isRealGroup ? (groupList.find((g) => g.groupId === currentGroup)?.devices?.length ?? 0) : statusDevicesFilter('').length;
   const emptyKey = emptyTextKey(devices.length > 0, status, currentGroup, members);
-  const tiles = formatStatusButtonData(status, currentGroup, counts, onChangeStatus, colors);
+  // Counts come as a new list with each batch; the tiles change only with what they show.
+  const countsKey = counts.map(({ status: s, count }) => `${s}:${count}`).join(',');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- counts are read through their key
+  const tiles = useMemo(() => formatStatusButtonData(status, currentGroup, counts, onChangeStatus, colors), [status, currentGroup, countsKey, onChangeStatus, colors]);
+  const empty = useMemo(() => <EmptyDevices textKey={emptyKey} onReload={reload} onAdd={handleAdd} />, [emptyKey, reload, handleAdd]);
+  const refresh = useMemo(() => <Refresh refreshing={loading} onRefresh={reload} progressViewOffset={HEADER_HEIGHT} />, [loading, reload]);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.screenBg }]} testID="device-list">
@@ -234,8 +252,8 @@ export function DeviceList({ navigation, route }: DeviceListProps) {
         keyExtractor={keyOf}
         renderItem={renderCard}
         extraData={nowTime}
-        ListEmptyComponent={<EmptyDevices textKey={emptyKey} onReload={() => void fetchData()} onAdd={handleAdd} />}
-        refreshControl={<Refresh refreshing={loading} onRefresh={() => void fetchData()} progressViewOffset={HEADER_HEIGHT} />}
+        ListEmptyComponent={empty}
+        refreshControl={refresh}
         onScroll={onScroll}
         scrollEventThrottle={16}
         initialNumToRender={8}
@@ -246,7 +264,7 @@ export function DeviceList({ navigation, route }: DeviceListProps) {
         scrollY={scrollY}
         groupName={currentGroupName}
         tiles={tiles}
-        onPressGroup={() => setGroupListVisible(true)}
+        onPressGroup={openGroups}
         onAdd={handleAdd}
         onSearch={openSearch}
       />
@@ -256,7 +274,7 @@ export function DeviceList({ navigation, route }: DeviceListProps) {
         countOf={groupCount}
         onChoose={filterGroup}
         onManage={goToGroupManage}
-        onClose={() => setGroupListVisible(false)}
+        onClose={closeGroups}
       />
     </View>
   );

@@ -1,5 +1,6 @@
 // The drawn parts of the device list: the collapsing header with the sticky search bar,
 // the empty state and the group sheet. They draw what they are given and hold no state.
+import { memo } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Button, Icon, LocalText, Modal, StatusButton, type StatusButtonProps, type StatusTile } from '../../../components';
 import { VectorIcon } from '../../../components/Icon';
@@ -26,7 +27,8 @@ interface HeaderProps {
   onSearch: () => void;
 }
 
-export function CollapsingHeader({ scrollY, groupName, tiles, onPressGroup, onAdd, onSearch }: HeaderProps) {
+// Drawn again only when a prop changes: the list under it redraws with every live batch.
+export const CollapsingHeader = memo(function CollapsingHeader({ scrollY, groupName, tiles, onPressGroup, onAdd, onSearch }: HeaderProps) {
   const colors = useColors();
   const height = scrollY.interpolate({ inputRange: [0, COLLAPSE_DISTANCE], outputRange: [HEADER_HEIGHT, SEARCH_BAR_HEIGHT], extrapolate: 'clamp' });
   const fade = scrollY.interpolate({ inputRange: [0, COLLAPSE_DISTANCE / 2], outputRange: [1, 0], extrapolate: 'clamp' });
@@ -47,7 +49,7 @@ export function CollapsingHeader({ scrollY, groupName, tiles, onPressGroup, onAd
       <SearchBar onSearch={onSearch} />
     </Animated.View>
   );
-}
+});
 
 function SearchBar({ onSearch }: { onSearch: () => void }) {
   const colors = useColors();
@@ -84,7 +86,7 @@ interface SheetProps {
   onClose: () => void;
 }
 
-export function GroupSheet({ visible, groups, countOf, onChoose, onManage, onClose }: SheetProps) {
+export const GroupSheet = memo(function GroupSheet({ visible, groups, countOf, onChoose, onManage, onClose }: SheetProps) {
   const colors = useColors();
   return (
     <Modal popup visible={visible} animationType="slide-up" maskClosable onClose={onClose}>
@@ -111,7 +113,7 @@ export function GroupSheet({ visible, groups, countOf, onChoose, onManage, onClo
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 1 },
