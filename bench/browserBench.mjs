@@ -1,6 +1,7 @@
 // Shared pieces of the browser benchmarks: one Chromium, statistics, and the figure printer (bench/figure.js).
 import { chromium } from 'playwright-core';
 import { ensureChromium } from '../scripts/chromium.mjs';
+import { figure } from './figure.js';
 
 export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
@@ -39,4 +40,4 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-export { figure } from './figure.js';
+export { figure };

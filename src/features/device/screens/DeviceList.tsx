@@ -1,6 +1,6 @@
 // The Device tab's first screen: the current group's devices as cards, filtered by status
 // and kept current by the live-data channel, which it runs for as long as it is shown.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import {
   Animated,
   DeviceEventEmitter,
@@ -9,6 +9,8 @@ import {
   Platform,
   StyleSheet,
   View,
+  type FlatListProps,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -19,6 +21,7 @@ import { navigation as navigationService } from '../../../core/navigation/naviga
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { DEVICE_STATUS, type Device } from '../../../device-model';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import type { RootState } from '../../../store/types';
 import { DeviceCard } from '../components/DeviceCard';
 import type { StatusTile } from '../../../components';
 import { getDevicesInstance, getDevicesWithoutGantry, getGateways } from '../selectors/deviceSelectors';
@@ -121,6 +124,42 @@ function useTopButton() {
 
 const keyOf = (device: Device) => device.data.id;
 
+const anyDeviceListed = (state: RootState) => getDevicesInstance(state).length > 0;
+const countWithoutGantry = (state: RootState) => getDevicesWithoutGantry(state).length;
+const countGateways = (state: RootState) => getGateways(state).length;
+const countInCurrentGroup = (state: RootState) => getGroupDevicesByStatus(state)('').length;
+
+interface CardsProps {
+  listRef: RefObject<FlatList<Device> | null>;
+  status: StatusFilter;
+  renderCard: ListRenderItem<Device>;
+  nowTime: number;
+  empty: ReactElement;
+  refresh: FlatListProps<Device>['refreshControl'];
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+/** The cards of the current group and filter: the one part of the screen a live batch draws again. */
+const DeviceCards = memo(function DeviceCards({ listRef, status, renderCard, nowTime, empty, refresh, onScroll }: CardsProps) {
+  const shown = useAppSelector(getGroupDevicesByStatus)(status);
+  return (
+    <Animated.FlatList
+      ref={listRef}
+      data={shown}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      extraData={nowTime}
+      ListEmptyComponent={empty}
+      refreshControl={refresh}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      initialNumToRender={8}
+      windowSize={7}
+      contentContainerStyle={styles.content}
+    />
+  );
+});
+
 export function DeviceList({ navigation, route }: DeviceListProps) {
   const dispatch = useAppDispatch();
   const { colors } = useTheme().theme;
@@ -130,14 +169,15 @@ export function DeviceList({ navigation, route }: DeviceListProps) {
   const listRef = useRef<FlatList<Device>>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
 
+  // Numbers and lists kept while they hold, so a live batch that moves no count leaves
+  // this screen as it is: the cards follow the batch in DeviceCards.
   const groupList = useAppSelector(getGroups);
   const currentGroup = useAppSelector(getCurrentGroup);
-  const devices = useAppSelector(getDevicesInstance);
-  const devicesWithoutGantry = useAppSelector(getDevicesWithoutGantry);
-  const gateways = useAppSelector(getGateways);
-  const statusDevicesFilter = useAppSelector(getGroupDevicesByStatus);
+  const hasAnyDevice = useAppSelector(anyDeviceListed);
+  const allCount = useAppSelector(countWithoutGantry);
+  const gatewayCount = useAppSelector(countGateways);
+  const groupShown = useAppSelector(countInCurrentGroup);
   const counts = useAppSelector(getDevicesStatusNumber);
-  const shown = statusDevicesFilter(status);
 
   // The list always opens on the "all" group.
   useEffect(() => {
@@ -224,8 +264,6 @@ export function DeviceList({ navigation, route }: DeviceListProps) {
     [navigation, handleLongPress, nowTime],
   );
 
-  const allCount = devicesWithoutGantry.length;
-  const gatewayCount = gateways.length;
   const groupCount = useCallback(
     (group: GroupRecord) => {
       if (group.groupId === ALL_GROUP_ID) return allCount;
@@ -235,31 +273,16 @@ export function DeviceList({ navigation, route }: DeviceListProps) {
     [allCount, gatewayCount],
   );
 
-  const members = isRealGroup ? (groupList.find((g) => g.groupId === currentGroup)?.devices?.length ?? 0) : statusDevicesFilter('').length;
-  const emptyKey = emptyTextKey(devices.length > 0, status, currentGroup, members);
-  // Counts come as a new list with each batch; the tiles change only with what they show.
-  const countsKey = counts.map(({ status: s, count }) => `${s}:${count}`).join(',');
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- counts are read through their key
-  const tiles = useMemo(() => formatStatusButtonData(status, currentGroup, counts, onChangeStatus, colors), [status, currentGroup, countsKey, onChangeStatus, colors]);
+  const members = isRealGroup ? (groupList.find((g) => g.groupId === currentGroup)?.devices?.length ?? 0) : groupShown;
+  const emptyKey = emptyTextKey(hasAnyDevice, status, currentGroup, members);
+  // The counts keep their list until one moves.
+  const tiles = useMemo(() => formatStatusButtonData(status, currentGroup, counts, onChangeStatus, colors), [status, currentGroup, counts, onChangeStatus, colors]);
   const empty = useMemo(() => <EmptyDevices textKey={emptyKey} onReload={reload} onAdd={handleAdd} />, [emptyKey, reload, handleAdd]);
   const refresh = useMemo(() => <Refresh refreshing={loading} onRefresh={reload} progressViewOffset={HEADER_HEIGHT} />, [loading, reload]);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.screenBg }]} testID="device-list">
-      <Animated.FlatList
-        ref={listRef}
-        data={shown}
-        keyExtractor={keyOf}
-        renderItem={renderCard}
-        extraData={nowTime}
-        ListEmptyComponent={empty}
-        refreshControl={refresh}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        initialNumToRender={8}
-        windowSize={7}
-        contentContainerStyle={styles.content}
-      />
+      <DeviceCards listRef={listRef} status={status} renderCard={renderCard} nowTime={nowTime} empty={empty} refresh={refresh} onScroll={onScroll} />
       <CollapsingHeader
         scrollY={scrollY}
         groupName={currentGroupName}
