@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { DEVICE_STATUS } from '../../../device-model';
 import { Icon, VectorIcon } from '../../../components/Icon';
 import { themes } from '../../../components/theme';
@@ -23,7 +24,7 @@ export function statusGlyph(status: DEVICE_STATUS, signal: number): { name: stri
   return { name: `signal-${Math.min(Math.max(signal, 1), 4)}`, color };
 }
 
-export function DeviceStatusIcon({ status, signal, onPressAlarm }: DeviceStatusIconProps) {
+export const DeviceStatusIcon = memo(function DeviceStatusIcon({ status, signal, onPressAlarm }: DeviceStatusIconProps) {
   const glyph = statusGlyph(status, signal);
   if (glyph.platform) return <VectorIcon type="AntDesign" name={glyph.name} size={20} color={glyph.color} testID="status-closecircleo" />;
   return (
@@ -35,4 +36,4 @@ export function DeviceStatusIcon({ status, signal, onPressAlarm }: DeviceStatusI
       testID={`status-${glyph.name}`}
     />
   );
-}
+});
