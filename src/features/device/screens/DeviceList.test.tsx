@@ -4,6 +4,7 @@ import { devcloudSuite } from '../../../test-utils/devcloudSuite';
 import { createDeviceTestStore } from '../../../test-utils/deviceTestStore';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { DEVICE_STATUS } from '../../../device-model';
+import { i18n } from '../../../core/i18n';
 import { MqttService } from '../mqtt';
 import { DeviceList, emptyTextKey } from './DeviceList';
 
@@ -99,6 +100,24 @@ describe('the device list', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('ScanDevice');
     fireEvent(screen.getByTestId('device-card-dev-3'), 'longPress');
     expect(navigation.navigate).toHaveBeenLastCalledWith('DeleteDevices');
+  });
+
+  it('draws the status tiles and the header again in a language chosen while it is open', async () => {
+    const { store } = await mountList();
+    try {
+      act(() => {
+        i18n.setI18nLanguage('zh-CN');
+        store.dispatch({ type: 'SET_USER_INFO', payload: { language: 'zh-CN' } });
+      });
+      expect(screen.getAllByText('正常').length).toBeGreaterThan(0);
+      expect(screen.getByText('搜索')).toBeTruthy();
+    } finally {
+      act(() => {
+        i18n.setI18nLanguage('en-US');
+        store.dispatch({ type: 'SET_USER_INFO', payload: { language: 'en-US' } });
+      });
+    }
+    expect(screen.getAllByText('Normal').length).toBeGreaterThan(0);
   });
 
   it('shows a devcloud status change on the card without a reload, and stops the channel when it goes', async () => {

@@ -28,7 +28,7 @@ import { getDevicesInstance, getDevicesWithoutGantry, getGateways } from '../sel
 import { getCurrentGroup, getDevicesStatusNumber, getGroupDevicesByStatus, getGroups, type StatusCount } from '../selectors/groupSelectors';
 import { setCurrentGroup } from '../store/groups/setGroup';
 import { ALL_GROUP_ID, GATEWAY_GROUP_ID, isPseudoGroup, type GroupRecord } from '../store/groups/groupState';
-import { CollapsingHeader, EmptyDevices, GroupSheet, HEADER_HEIGHT } from './DeviceListParts';
+import { CollapsingHeader, EmptyDevices, GroupSheet, HEADER_HEIGHT, useLanguage } from './DeviceListParts';
 import { useGroupFetch, useLiveChannel, usePushStart, useRefreshOnFocus } from './deviceListHooks';
 
 export { CLOCK_MS } from './deviceListHooks';
@@ -275,8 +275,13 @@ export function DeviceList({ navigation, route }: DeviceListProps) {
 
   const members = isRealGroup ? (groupList.find((g) => g.groupId === currentGroup)?.devices?.length ?? 0) : groupShown;
   const emptyKey = emptyTextKey(hasAnyDevice, status, currentGroup, members);
-  // The counts keep their list until one moves.
-  const tiles = useMemo(() => formatStatusButtonData(status, currentGroup, counts, onChangeStatus, colors), [status, currentGroup, counts, onChangeStatus, colors]);
+  // The counts keep their list until one moves; the tile names follow the language.
+  const language = useLanguage();
+  const tiles = useMemo(
+    () => formatStatusButtonData(status, currentGroup, counts, onChangeStatus, colors),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the names are translated inside
+    [status, currentGroup, counts, onChangeStatus, colors, language],
+  );
   const empty = useMemo(() => <EmptyDevices textKey={emptyKey} onReload={reload} onAdd={handleAdd} />, [emptyKey, reload, handleAdd]);
   const refresh = useMemo(() => <Refresh refreshing={loading} onRefresh={reload} progressViewOffset={HEADER_HEIGHT} />, [loading, reload]);
 

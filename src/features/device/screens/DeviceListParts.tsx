@@ -6,6 +6,7 @@ import { Button, Icon, LocalText, Modal, StatusButton, type StatusButtonProps, t
 import { VectorIcon } from '../../../components/Icon';
 import { useTheme, type ScreenColors } from '../../../components/theme';
 import { i18n } from '../../../core/i18n';
+import { useAppSelector } from '../../../store/hooks';
 import type { GroupRecord } from '../api/groupApi';
 
 export const HEADER_HEIGHT = 240;
@@ -16,6 +17,9 @@ const SHEET_HEIGHT = 600;
 const tileBand: StatusButtonProps['styles'] = { band: { backgroundColor: 'transparent' } };
 
 const useColors = (): ScreenColors => useTheme().theme.colors;
+
+/** Texts are translated as they draw: a change of language draws these parts again. */
+export const useLanguage = () => useAppSelector((state) => state.userStore?.userInfo?.language);
 
 interface HeaderProps {
   /** The list's vertical offset: the header shrinks from 240 to the 100 of its search bar. */
@@ -30,6 +34,7 @@ interface HeaderProps {
 // Drawn again only when a prop changes: the list under it redraws with every live batch.
 export const CollapsingHeader = memo(function CollapsingHeader({ scrollY, groupName, tiles, onPressGroup, onAdd, onSearch }: HeaderProps) {
   const colors = useColors();
+  useLanguage();
   const height = scrollY.interpolate({ inputRange: [0, COLLAPSE_DISTANCE], outputRange: [HEADER_HEIGHT, SEARCH_BAR_HEIGHT], extrapolate: 'clamp' });
   const fade = scrollY.interpolate({ inputRange: [0, COLLAPSE_DISTANCE / 2], outputRange: [1, 0], extrapolate: 'clamp' });
   return (
@@ -68,6 +73,7 @@ type EmptyKey = 'device.noDevice1' | 'device.noDevice2' | 'tip.noResult';
 
 export function EmptyDevices({ textKey, onReload, onAdd }: { textKey: EmptyKey; onReload: () => void; onAdd: () => void }) {
   const colors = useColors();
+  useLanguage();
   return (
     <TouchableOpacity style={styles.empty} onPress={onReload} activeOpacity={0.9} testID="device-list-empty">
       <Image source={require('../../../images/no_device.png')} style={styles.emptyImage} testID="device-list-empty-image" />
@@ -88,6 +94,7 @@ interface SheetProps {
 
 export const GroupSheet = memo(function GroupSheet({ visible, groups, countOf, onChoose, onManage, onClose }: SheetProps) {
   const colors = useColors();
+  useLanguage();
   return (
     <Modal popup visible={visible} animationType="slide-up" maskClosable onClose={onClose}>
       <View style={[styles.sheet, { backgroundColor: colors.white }]} testID="group-sheet">
