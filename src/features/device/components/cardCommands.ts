@@ -1,6 +1,6 @@
 // Commands sent straight from a device card: one output through the card's debounced
 // sender, or every switch of a Lumo device at once.
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Modal, Toast, useDebouncedSender } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import { COLLECT_METRIC, DioCollectMetric, LORA_CLASS, type Device, type DeviceRecord } from '../../../device-model';
@@ -28,24 +28,34 @@ export function useSwitchChange(device: Device, tests: ReturnType<Device['identi
     useCallback((data: DeviceRecord) => quiet(dispatch(toSetDeviceDout(data))), [dispatch]),
     COMMAND_DEBOUNCE_MS,
   );
+  // One handler for the card's life: a live batch gives the card a new device object, and
+  // its ports then draw again only when their own values change. A press reads the latest.
+  const latest = useRef({ device, tests });
+  useEffect(() => {
+    latest.current = { device, tests };
+  });
 
-  return (value: boolean, key: string, minutes?: string) => {
-    if (!device.isOnline()) {
-      Toast.info(i18n.t('tip.offlineOperate'));
-      return;
-    }
-    if (!(device.metrics().get(key) instanceof DioCollectMetric)) return;
-    const wish = wishOf(device, (draft) => {
-      const metric = draft.metrics().get(key);
-      if (!(metric instanceof DioCollectMetric)) return;
-      if (tests.isHeronDevice() && minutes !== undefined) metric.desire(Number(value), { payload: { continue: 60 * Number(minutes) } });
-      else metric.desire(Number(value));
-    });
-    dispatch(setDeviceDout(wish));
-    sendCommand(wish);
-    const config = device.getSettings().config as { class?: unknown } | undefined;
-    if (config?.class === LORA_CLASS.A) Modal.info({ content: i18n.t('tip.classAControlTip') });
-  };
+  return useCallback(
+    (value: boolean, key: string, minutes?: string) => {
+      const { device: current, tests: model } = latest.current;
+      if (!current.isOnline()) {
+        Toast.info(i18n.t('tip.offlineOperate'));
+        return;
+      }
+      if (!(current.metrics().get(key) instanceof DioCollectMetric)) return;
+      const wish = wishOf(current, (draft) => {
+        const metric = draft.metrics().get(key);
+        if (!(metric instanceof DioCollectMetric)) return;
+        if (model.isHeronDevice() && minutes !== undefined) metric.desire(Number(value), { payload: { continue: 60 * Number(minutes) } });
+        else metric.desire(Number(value));
+      });
+      dispatch(setDeviceDout(wish));
+      sendCommand(wish);
+      const config = current.getSettings().config as { class?: unknown } | undefined;
+      if (config?.class === LORA_CLASS.A) Modal.info({ content: i18n.t('tip.classAControlTip') });
+    },
+    [dispatch, sendCommand],
+  );
 }
 
 /** The all-ports tile of a Lumo device: all on or all off at once, asking when the ports differ. */
