@@ -41,7 +41,16 @@ describe('a mouse drag on a date wheel in a browser', () => {
   const ROW = 34;
   const field = at('2024-06-15T08:30');
   const capture = jest.fn();
-  const row = { getBoundingClientRect: () => ({ height: ROW }), setPointerCapture: capture };
+  // The label sits inside the kit's text inside the row; the rows stand together in the wheel.
+  const row = {
+    getBoundingClientRect: () => ({ height: 18 }),
+    setPointerCapture: capture,
+    parentElement: {
+      children: { length: 1 },
+      getBoundingClientRect: () => ({ height: 18 }),
+      parentElement: { children: { length: 1 }, getBoundingClientRect: () => ({ height: ROW }), parentElement: { children: { length: 40 } } },
+    },
+  };
   const pointer = (clientY: number, pointerType = 'mouse') => ({
     nativeEvent: { clientY, pointerType, pointerId: 7, button: 0 },
     currentTarget: row,

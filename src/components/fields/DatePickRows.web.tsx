@@ -65,7 +65,15 @@ const labelOf = (type: string, data: number, suffixes: DatePickRowsArgs['suffixe
 interface RowTarget {
   getBoundingClientRect?: () => { height: number };
   setPointerCapture?: (pointerId: number) => void;
+  parentElement?: (RowTarget & { children: { length: number } }) | null;
 }
+
+// The label sits alone inside the kit's row: the row is the first ancestor among siblings.
+const rowHeightOf = (label: RowTarget) => {
+  let row = label;
+  while (row.parentElement && row.parentElement.children.length === 1) row = row.parentElement;
+  return row.getBoundingClientRect?.().height ?? 0;
+};
 
 interface Drag {
   type: string;
@@ -86,8 +94,7 @@ export function useDatePickRows({ value, minDate, maxDate, suffixes, onVisibleCh
   const onPointerDown = (type: string) => (e: PointerEvent) => {
     dragged.current = false;
     if (e.nativeEvent.pointerType !== 'mouse' || e.nativeEvent.button !== 0) return;
-    const row = e.currentTarget as unknown as RowTarget;
-    const rowHeight = row.getBoundingClientRect?.().height ?? 0;
+    const rowHeight = rowHeightOf(e.currentTarget as unknown as RowTarget);
     if (rowHeight <= 0) return;
     drag.current = { type, from: shown, startY: e.nativeEvent.clientY, rowHeight, moved: false };
   };
@@ -124,7 +131,6 @@ export function useDatePickRows({ value, minDate, maxDate, suffixes, onVisibleCh
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
-        style={{ flex: 1, justifyContent: 'center' }}
         testID={`date-row-${type}-${data}`}
       >
         <Text
