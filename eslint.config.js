@@ -56,10 +56,12 @@ module.exports = defineConfig([
     },
   },
   {
-    // Tests included: a removed layer stays removed.
+    // Tests included: a removed layer stays removed, and screens signal each other only
+    // through the typed event map.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     plugins: { house },
     rules: {
+      'house/typed-events': ['error', { map: 'src/core/screenEvents.ts', emitters: ['src/core/eventEmitter'] }],
       'house/no-removed-layer': ['error', {
         'src/api': 'take an API wrapper from its feature\'s index.ts.',
         'src/features/event/store/apiAction': 'older-style API actions come from core/saga/apiAction.ts.',

@@ -7,4 +7,3 @@ export { request } from './request';
 export { interceptors } from './interceptors';
 export { Linking } from './linking';
 export { Log } from './log/Logger';
-export { EventEmitter } from './eventEmitter';

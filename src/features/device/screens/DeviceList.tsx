@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  DeviceEventEmitter,
   Dimensions,
   FlatList,
   Platform,
@@ -27,6 +26,7 @@ import { setCurrentGroup } from '../store/groups/setGroup';
 import { ALL_GROUP_ID, GATEWAY_GROUP_ID, isPseudoGroup, type GroupRecord } from '../store/groups/groupState';
 import { CollapsingHeader, EmptyDevices, GroupSheet, HEADER_HEIGHT } from './DeviceListParts';
 import { useGroupFetch, useLiveChannel, usePushStart, useRefreshOnFocus } from './deviceListHooks';
+import { screenEvents } from '../../../core/screenEvents';
 
 export { CLOCK_MS } from './deviceListHooks';
 export const SCROLL_SAMPLE_MS = 1000;
@@ -80,12 +80,12 @@ export function emptyTextKey(hasAnyDevice: boolean, filter: StatusFilter, group:
 const topThreshold = () => Dimensions.get('window').height - (Platform.OS === 'android' ? 24 : 0) - 100;
 
 function showTopButton() {
-  DeviceEventEmitter.emit('handleTopButton', { iconName: 'up-arrow' });
+  screenEvents.emit('handleTopButton', { iconName: 'up-arrow' });
   navigationService.setParamsOfRoute('Device', { title: i18n.t('device.top') });
 }
 
 function hideTopButton() {
-  DeviceEventEmitter.emit('handleTopButton', { iconName: 'device' });
+  screenEvents.emit('handleTopButton', { iconName: 'device' });
   navigationService.setParamsOfRoute('Device', { title: i18n.t('device.tabLabel') });
 }
 
@@ -166,7 +166,7 @@ export function DeviceList({ navigation, route }: DeviceListProps) {
   }, [navigation]);
 
   useEffect(() => {
-    const toTop = DeviceEventEmitter.addListener('handleToTop', () => listRef.current?.scrollToOffset({ offset: 0, animated: true }));
+    const toTop = screenEvents.on('handleToTop', () => listRef.current?.scrollToOffset({ offset: 0, animated: true }));
     return () => toTop.remove();
   }, []);
 

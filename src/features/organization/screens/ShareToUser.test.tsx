@@ -1,12 +1,12 @@
 // Sharing one device from its settings, against the local cloud.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
 import { devcloudSession, withDevcloudSession } from '../../../test-utils/devcloud';
 import { setUpAccountFlows } from '../../../test-utils/accountFlows';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { setCurrentDevice, toFetchDevices } from '../../device';
 import { toAddOrgUser, toShareOrgUserThing } from '../store/actions';
 import { ShareToUser } from './ShareToUser';
+import { screenEvents } from '../../../core/screenEvents';
 
 const { store } = setUpAccountFlows();
 // The list draws its cells in batches on a timer; the last batch lands inside act().
@@ -34,7 +34,7 @@ it('lists the contacts sharing the device first with their rights, then the othe
     account: 'second.guest@corvane.example',
   });
 
-  await act(async () => DeviceEventEmitter.emit('updateEmitter', { userId: second, type: 'edit', permission: { view: true, edit: true } }));
+  await act(async () => screenEvents.emit('updateEmitter', { userId: second, type: 'edit', permission: { view: true, edit: true } }));
   fireEvent.press(screen.getByTestId(`share-to-${second}`));
   expect(navigation.navigate).toHaveBeenLastCalledWith('ShareUserPermission', expect.objectContaining({ permission: { view: true, edit: true } }));
 

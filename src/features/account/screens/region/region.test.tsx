@@ -1,7 +1,6 @@
 // The server-region page, the WeChat consent page and the terms pages; the consent page
 // signs in against the local cloud.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
 import config from '../../../../config';
 import { i18n } from '../../../../core/i18n';
 import { setUpAccountFlows } from '../../../../test-utils/accountFlows';
@@ -11,6 +10,7 @@ import { WECHAT_APPID } from '../../authConstants';
 import { AdvancedSetting } from './AdvancedSetting';
 import { AuthWechatSignUp } from './AuthWechatSignUp';
 import { pageAddresses } from './pages';
+import { screenEvents } from '../../../../core/screenEvents';
 
 const { ctx, store } = setUpAccountFlows();
 
@@ -27,7 +27,7 @@ describe('AdvancedSetting', () => {
     i18n.setI18nLanguage(from);
     const s = store(from === 'zh-CN' ? 'cn-north-1' : 'ap-southeast-1');
     const changed = jest.fn();
-    const subscription = DeviceEventEmitter.addListener('changeRegion', changed);
+    const subscription = screenEvents.on('changeRegion', changed);
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page only goes back
     renderWithStore(<AdvancedSetting navigation={navigation() as any} />, {}, s.store as any);
     const picker = screen.UNSAFE_getAllByProps({ cols: 1 })[0];

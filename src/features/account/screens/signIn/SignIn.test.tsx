@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { i18n } from '../../../../core/i18n';
 import { request } from '../../../../core/request';
 import { onRehydrationFinished } from '../../../../store/onRehydrationFinished';
@@ -8,6 +8,7 @@ import { renderWithStore } from '../../../../test-utils/renderWithStore';
 import { encryptPassword } from '../../../../utils';
 import { setUserRegion } from '../../store/actions';
 import { SignIn } from './SignIn';
+import { screenEvents } from '../../../../core/screenEvents';
 
 type Store = ReturnType<typeof promiseStore>;
 
@@ -94,7 +95,7 @@ describe('sign-in screen', () => {
     jest.useFakeTimers();
     act(() => {
       store.dispatch(setUserRegion('cn-north-1'));
-      DeviceEventEmitter.emit('changeRegion');
+      screenEvents.emit('changeRegion');
     });
     await act(async () => {
       jest.advanceTimersByTime(199);
@@ -122,11 +123,11 @@ describe('sign-in screen', () => {
     jest.useFakeTimers();
     act(() => {
       store.dispatch(setUserRegion('cn-north-1'));
-      DeviceEventEmitter.emit('changeRegion');
+      screenEvents.emit('changeRegion');
     });
     act(() => {
       store.dispatch(setUserRegion('ap-southeast-1'));
-      DeviceEventEmitter.emit('changeRegion');
+      screenEvents.emit('changeRegion');
     });
     await act(async () => {
       jest.advanceTimersByTime(200);
@@ -147,7 +148,7 @@ describe('sign-in screen', () => {
     tap(1);
     expect(navigation.navigate).toHaveBeenCalledWith('Debug');
     navigation.navigate.mockClear();
-    act(() => DeviceEventEmitter.emit('restoreLanguage'));
+    act(() => screenEvents.emit('restoreLanguage'));
     tap(6);
     expect(navigation.navigate).toHaveBeenCalledWith('Debug');
   });
