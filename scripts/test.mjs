@@ -20,7 +20,8 @@ function run(name, cmd, args) {
 }
 
 run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
-run('lint', 'npx', ['eslint', '.']);
+// eslint, then knip (unused files, dependencies and exports).
+run('lint', 'npm', ['run', '--silent', 'lint']);
 run('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${path.join(reports, 'jest.json')}`]);
 run('browser tests', 'node', ['e2e/run.mjs']);
 // The phone build still bundles (about 40 s here): the Android export, thrown away after.
