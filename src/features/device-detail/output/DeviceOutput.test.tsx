@@ -107,9 +107,10 @@ describe('valve durations', () => {
     ['0', 0],
     ['1440', 86400],
     ['007', 420],
-  ])('opening for "%s" minutes sends continue %s', (entry, seconds) => {
+  ])('opening for "%s" minutes sends continue %s', async (entry, seconds) => {
     const { wanted, result } = openValve(entry);
-    expect(result).toBeUndefined();
+    // A settled answer closes the prompt.
+    await expect(Promise.resolve(result)).resolves.toBeUndefined();
     expect(wanted('dout2')).toEqual([expect.objectContaining({ value: 1, payload: { continue: seconds } })]);
   });
 

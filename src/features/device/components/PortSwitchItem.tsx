@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { i18n } from '../../../core/i18n';
-import { Icon, Modal, Toast } from '../../../components';
+import { Icon, Modal } from '../../../components';
 import { DIO_DATA_TYPE } from '../../../device-model';
 import { OutputSwitch } from './OutputSwitch';
 import { portItemStyles } from './PortValueItem';
-import { durationError, valveInfoText, type ValveDescription } from './valve';
+import { askValveDuration, refusedOffline } from '../outputCommands';
+import { valveInfoText, type ValveDescription } from './valve';
 import { themes } from '../../../components/theme';
 
 const { colors } = themes.light;
@@ -31,31 +32,11 @@ export function PortSwitchItem(props: PortSwitchItemProps) {
   const { name, value, valueMap, loading, waiting, failed, dataType, isAlarmed, ioKey, canControl, isOnline, switchDoubleCheck, eValData, handleSwitchChange } = props;
   const isValve = dataType === DIO_DATA_TYPE.ELECTROMAGNETIC_VALVE;
 
-  const askDuration = (next: boolean) =>
-    Modal.prompt(i18n.t('device.setDurationTip'), '', [
-      { text: i18n.t('button.cancel') },
-      {
-        text: i18n.t('button.open'),
-        onPress: (text?: string) => {
-          const entered = String(text ?? '').trim();
-          const error = durationError(entered);
-          if (error) {
-            Toast.warn(i18n.t(error));
-            return Promise.reject(new Error(error));
-          }
-          handleSwitchChange(next, ioKey, entered);
-          return Promise.resolve();
-        },
-      },
-    ], 'default', '', undefined, { keyboardType: 'number-pad' });
-
   const change = (next: boolean) => {
-    if (!isOnline) {
-      Toast.info(i18n.t('tip.offlineOperate'));
-      return;
-    }
+    // Before the prompt: an offline valve is not asked its duration.
+    if (refusedOffline(isOnline)) return;
     if (isValve && next) {
-      askDuration(next);
+      askValveDuration((minutes) => handleSwitchChange(next, ioKey, minutes));
       return;
     }
     if (switchDoubleCheck) {
