@@ -3,6 +3,7 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { buildSettings } = require('./scripts/buildSettings');
 const { stepsOff } = require('./scripts/webBuildSteps');
 
 const config = getDefaultConfig(__dirname);
@@ -21,8 +22,10 @@ config.transformer.getTransformOptions = async (...args) => {
 // Library modules compile without live bindings on the web (metro.transformer.js); the version
 // keeps their cached output apart from the default's.
 config.transformerPath = require.resolve('./metro.transformer.js');
-// Metro does not hash these files itself: their text, and the steps switched off, key the transform cache.
+// Metro does not hash these files itself: their text, the steps switched off and the EXPO_PUBLIC_*
+// values (inlined by the transform, so a cached module would keep an old one) key the transform cache.
 const ownTransforms = ['metro.transformer.js', 'scripts/babel/lazyReexports.js', 'scripts/webBuildSteps.js'].map((file) => fs.readFileSync(path.join(__dirname, file)));
-config.cacheVersion = `${config.cacheVersion ?? ''}+${crypto.createHash('sha1').update(Buffer.concat(ownTransforms)).digest('hex')}+${stepsOff().join(',')}`;
+const settings = crypto.createHash('sha1').update(JSON.stringify(buildSettings())).digest('hex');
+config.cacheVersion = `${config.cacheVersion ?? ''}+${crypto.createHash('sha1').update(Buffer.concat(ownTransforms)).digest('hex')}+${stepsOff().join(',')}+${settings}`;
 
 module.exports = config;

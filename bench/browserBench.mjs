@@ -1,4 +1,4 @@
-// Shared pieces of the browser benchmarks: one Chromium, statistics, and the goal lines.
+// Shared pieces of the browser benchmarks: one Chromium, statistics, and the figure printer (bench/figure.js).
 import { chromium } from 'playwright-core';
 import { ensureChromium } from '../scripts/chromium.mjs';
 
@@ -16,9 +16,4 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** One printed figure with its goal, and whether the goal is met. */
-export function figure(name, value, unit, goal) {
-  const shown = typeof value === 'number' ? (Math.abs(value) >= 100 ? value.toFixed(0) : value.toFixed(2)) : String(value);
-  const verdict = goal ? (goal.met(value) ? 'met' : 'NOT met') : '';
-  console.log(`  ${name}: ${shown}${unit ? ` ${unit}` : ''}${goal ? `   (goal ${goal.text}: ${verdict})` : ''}`);
-}
+export { figure } from './figure.js';

@@ -4,6 +4,7 @@ import { Device, MODEL, type DeviceRecord } from '../src/device-model';
 import { sampleRecord } from '../src/device-model/sampleRecords';
 import { buildChartOption, calculateDataSource, chartClasses, prepareSeries } from '../src/features/device-detail/components/chartData';
 import { historyScript } from '../src/components/WebChart/setupScript';
+import { figure } from './figure';
 
 const RECORDS = 10000;
 const ROUNDS = 5;
@@ -60,10 +61,12 @@ export function runHistoryChartBench(): { ms: number; heapMb: number } {
   times.sort((a, b) => a - b);
   const ms = times[Math.floor(times.length / 2)];
   const heapMb = heap / 1024 / 1024;
-  console.log(
-    `historyChart: ${RECORDS} records -> ${shape.series} series, ${shape.points} points, ${(shape.bytes / 1024 / 1024).toFixed(1)} MB of page data: ` +
-      `${ms.toFixed(0)} ms (median of ${ROUNDS}, best ${times[0].toFixed(0)} ms); heap growth up to ${heapMb.toFixed(1)} MB${gc ? '' : ' (without forced collection)'}; last round: series ${split.prepare.toFixed(0)} ms, page data ${split.rest.toFixed(0)} ms`,
-  );
+  console.log(`historyChart: ${RECORDS} records -> ${shape.series} series, ${shape.points} points, ${(shape.bytes / 1024 / 1024).toFixed(1)} MB of page data`);
+  figure(`series and page data, median of ${ROUNDS}`, ms, 'ms');
+  figure('best round', times[0], 'ms');
+  figure(`heap growth, most${gc ? '' : ' (without forced collection)'}`, heapMb, 'MB');
+  figure('last round: series', split.prepare, 'ms');
+  figure('last round: page data', split.rest, 'ms');
   return { ms, heapMb };
 }
 

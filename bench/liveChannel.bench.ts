@@ -15,6 +15,7 @@ import { createLiveUpdates } from '../src/features/device/mqtt/liveUpdates';
 import { getDevicesInstance } from '../src/features/device/selectors/deviceSelectors';
 import { DeviceCard } from '../src/features/device/components/DeviceCard';
 import type { EventBus } from '../src/features/device/mqtt/types';
+import { figure } from './figure';
 
 const DEVICES = Number(process.env.BENCH_DEVICES) || 1000;
 const RATE = 1000;
@@ -67,7 +68,7 @@ async function runBench() {
   }
   const mountStart = performance.now();
   render(h(Provider, { store, children: h(List) }));
-  console.log(`liveChannel: ${DEVICES} cards mounted in ${(performance.now() - mountStart).toFixed(0)} ms`);
+  figure(`${DEVICES} cards mounted`, performance.now() - mountStart, 'ms');
   cardRenders = 0;
   storeUpdates = 0;
 
@@ -169,11 +170,11 @@ async function runBench() {
     cardRendersPerMessage: cardRenders / handled,
     costVsParse: handleMs / parseMs,
   };
-  console.log(
-    `liveChannel: ${DEVICES} devices, ${RATE} msg/s for ${SECONDS} s: ${result.storeUpdatesPerSecond.toFixed(1)} store updates/s (goal <= 20), ` +
-      `${result.cardRendersPerMessage.toFixed(3)} card redraws per message (${counted.size} cards touched), ` +
-      `channel ${((handleMs / (SECONDS * RATE)) * 1000).toFixed(1)} us per message = ${result.costVsParse.toFixed(2)}x JSON.parse (goal <= 3x)`,
-  );
+  console.log(`liveChannel: ${DEVICES} devices, ${RATE} msg/s for ${SECONDS} s`);
+  figure('store updates per second', result.storeUpdatesPerSecond, '/s', { text: '≤ 20', met: (v) => v <= 20 });
+  figure(`card redraws per message (${counted.size} cards touched)`, result.cardRendersPerMessage, '');
+  figure('channel cost per message', (handleMs / (SECONDS * RATE)) * 1000, 'µs');
+  figure('channel cost against JSON.parse', result.costVsParse, '×', { text: '≤ 3', met: (v) => v <= 3 });
   return result;
 }
 

@@ -490,3 +490,28 @@ describe('user-pool endpoint', () => {
     });
   });
 });
+
+describe('test hooks that name no account', () => {
+  it('act for the demo account', async () => {
+    const session = await api('POST', '/__devcloud/session', { body: {} });
+    expect(session.status).toBe(200);
+    expect((await api('GET', '/v1/profile', { token: session.body.idToken })).body).toMatchObject({ email: POOL_EMAIL });
+
+    const forgot = await api('POST', '/cognito/', {
+      body: { ClientId: 'devcloudlocalclient0000000a', Username: POOL_EMAIL },
+      headers: { 'X-Amz-Target': 'AWSCognitoIdentityProviderService.ForgotPassword', 'content-type': 'application/x-amz-json-1.1' },
+    });
+    expect(forgot.status).toBe(200);
+    const codes = await api('GET', '/__devcloud/codes');
+    expect(codes.status).toBe(200);
+    expect(codes.body.codes).toEqual(await codesOf(POOL_EMAIL));
+    expect(Object.keys(codes.body.codes)).not.toHaveLength(0);
+
+    expect(await api('GET', '/__devcloud/push-tokens')).toMatchObject({ status: 200, body: { account: POOL_EMAIL, tokens: [] } });
+  });
+
+  it('refuse an account that does not exist', async () => {
+    expect((await api('POST', '/__devcloud/session', { body: { account: 'nobody@corvane.example' } })).status).toBe(404);
+    expect((await api('GET', '/__devcloud/push-tokens?account=nobody%40corvane.example')).status).toBe(404);
+  });
+});

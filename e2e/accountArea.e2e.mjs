@@ -36,7 +36,7 @@ test('accountArea: About says the app is up to date; bad profile phone and wrong
 
   // Change password with a wrong old password: the identity service's reason, still signed in.
   await page.getByTestId('tab-User').click();
-  await page.getByTestId('user-security').click();
+  await page.getByTestId('user-security-text').click();
   for (const [prop, value] of [
     ['oldPassword', 'Wrong-pass1'],
     ['newPassword', 'Fresh-pass2'],

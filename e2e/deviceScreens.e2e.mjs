@@ -38,8 +38,13 @@ test('deviceScreens: a two-day chart shows both days; a gateway glyph agrees wit
   await chart.getByTestId('range-start').click();
   // One day back on the day wheel of the date dialog (one row up), then Confirm.
   // The dialog slides in; a wheel turned before it stands still is lost.
-  await page.waitForTimeout(700);
-  const title = await page.getByText('Pick a time', { exact: true }).last().boundingBox();
+  let title;
+  await until(async () => {
+    const before = await page.getByText('Pick a time', { exact: true }).last().boundingBox();
+    await page.waitForTimeout(100);
+    title = await page.getByText('Pick a time', { exact: true }).last().boundingBox();
+    return !!before && !!title && before.y === title.y;
+  }, 'the date dialog never came to rest');
   const dayX = title.x + title.width / 2;
   const dayY = title.y + 141;
   await page.mouse.move(dayX, dayY);
@@ -142,8 +147,10 @@ test('deviceScreens: a swipe row follows a mouse drag; a plain click still opens
   await deleteButton.click();
   await page.getByText('It had better have at least one contact to receive the alert notification.').waitFor();
   await page.getByText('Ok', { exact: true }).last().click();
-  await page.waitForTimeout(600);
-  await page.mouse.click(box.x + 60, y);
+  await page.getByText('It had better have at least one contact to receive the alert notification.').waitFor({ state: 'hidden' });
+  // The user opens the recipient by pressing its name.
+  const name = (await rows.nth(index).innerText()).split('\n')[0].trim();
+  await rows.nth(index).getByText(name, { exact: true }).click();
   await page.waitForFunction(() => window.location.pathname.endsWith('/contact-setting'));
 
   const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));

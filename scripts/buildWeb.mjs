@@ -1,16 +1,19 @@
 // Exports the web app into dist/ (offline). Skips the build when dist/ is newer than
-// every source file, so one test run builds it once.
+// every source file and was built with the same settings (EXPO_PUBLIC_*, PLAIN_WEB_BUILD:
+// recorded as hashes in dist/.build-settings.json), so one test run builds it once.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildChartPage } from './buildChartPage.mjs';
+import settings from './buildSettings.js';
 import splitting from './splitWebBundle.js';
 import steps from './webBuildSteps.js';
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
 const out = path.join(root, 'dist');
 const stamp = path.join(out, '.built');
-const inputs = ['src', 'public', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js', 'metro.transformer.js', 'babel.config.js', 'scripts/babel', 'scripts/splitWebBundle.js', 'scripts/webBuildSteps.js'];
+const settingsFile = path.join(out, '.build-settings.json');
+const inputs = ['src', 'public', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js', 'metro.transformer.js', 'babel.config.js', 'scripts/babel', 'scripts/splitWebBundle.js', 'scripts/webBuildSteps.js', 'scripts/buildSettings.js', '.env', '.env.local', '.env.production', '.env.production.local'];
 
 function newestMtime(p) {
   const full = path.join(root, p);
@@ -22,23 +25,24 @@ function newestMtime(p) {
   return newest;
 }
 
-function readStamp() {
+function readJson(file) {
   try {
-    return JSON.parse(fs.readFileSync(stamp, 'utf8'));
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
   } catch {
-    return {};
+    return null;
   }
 }
 
 export function buildWeb({ force = false } = {}) {
   // The chart page is generated from echarts in node_modules, never committed.
   buildChartPage();
-  // A build made with other steps switched off is not this one.
   const off = steps.stepsOff().join(',');
-  const fresh =
-    fs.existsSync(stamp) && fs.statSync(stamp).mtimeMs > Math.max(...inputs.map(newestMtime)) && readStamp().off === off;
+  const current = settings.buildSettings();
+  const built = fs.existsSync(stamp) && readJson(settingsFile);
+  const changed = built ? settings.changedSettings(built, current) : [];
+  const fresh = built && fs.statSync(stamp).mtimeMs > Math.max(...inputs.map(newestMtime)) && changed.length === 0;
   if (fresh && !force) return out;
-  console.log('Building the web app...');
+  console.log(changed.length ? `Building the web app (settings changed since the last build: ${changed.join(', ')})...` : 'Building the web app...');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -49,6 +53,7 @@ export function buildWeb({ force = false } = {}) {
     const split = splitting.splitWebBundle(out);
     if (!split.split) console.log(`The web entry script stays whole: ${split.reason}.`);
   }
+  fs.writeFileSync(settingsFile, `${JSON.stringify(current, null, 2)}\n`);
   fs.writeFileSync(stamp, JSON.stringify({ built: new Date().toISOString(), off }));
   return out;
 }

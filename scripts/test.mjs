@@ -26,6 +26,7 @@ run('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=
 run('browser tests', 'node', ['e2e/run.mjs']);
 // The phone build still bundles (about 40 s here): the Android export, thrown away after.
 run('android export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', path.join(reports, 'android')]);
+fs.rmSync(path.join(reports, 'android'), { recursive: true, force: true });
 
 let passed = 0;
 let failed = 0;

@@ -443,16 +443,17 @@ function registerPages(router) {
   for (const [page, [title, text]] of Object.entries(PAGES)) router.get(`${GLOBAL}/pages/${page}`, () => standInPage(title, text));
 }
 
+// Hooks that name no account act for the demo account.
+const DEMO_NAME = fixture.demoAccount.split(' / ')[0];
+
 function registerTestHooks(router) {
   router.get('/__devcloud/codes', ({ query, context }) => {
-    const account = query.get('account');
-    if (!account) fail(400, 'PARAM::INVALID', 'Missing account');
+    const account = query.get('account') || DEMO_NAME;
     return ok({ account: nameKey(account), codes: storeOf(context).liveCodes(account) });
   });
 
   router.get('/__devcloud/push-tokens', ({ query, context }) => {
-    const name = query.get('account');
-    if (!name) fail(400, 'PARAM::INVALID', 'Missing account');
+    const name = query.get('account') || DEMO_NAME;
     const account = storeOf(context).anyByName(name);
     if (!account) fail(404, 'USER::NOT_FOUND', 'User does not exist');
     return ok({ account: nameKey(name), tokens: [...(account.pushTokens ?? [])] });
@@ -462,8 +463,8 @@ function registerTestHooks(router) {
   // the resources behind a token.
   router.post('/__devcloud/session', ({ body: raw, context }) => {
     const store = storeOf(context);
-    const name = bodyOf(raw).account;
-    const account = typeof name === 'string' ? store.anyByName(name) : null;
+    const name = bodyOf(raw).account ?? DEMO_NAME;
+    const account = typeof name === 'string' ? store.anyByName(name || DEMO_NAME) : null;
     if (!account) fail(404, 'USER::NOT_FOUND', 'User does not exist');
     const { session, refreshToken } = store.openSession(account);
     if (account.service === 'china') return ok({ idToken: store.chinaIdToken(account, session), refreshToken, accessToken: '' });

@@ -56,7 +56,14 @@ afterEach(() => i18n.setI18nLanguage('en-US'));
 describe('the two dictionaries', () => {
   it('hold 989 English and 986 Chinese texts besides the brand record and the app\'s own', () => {
     const own = (dictionary: Map<string, string>) => appAdded.filter((key) => dictionary.has(key)).length;
-    expect([en.size - own(en), zh.size - own(zh)]).toEqual([989, 986]);
+    const counted = [en.size - own(en), zh.size - own(zh)];
+    if (counted.join() !== '989,986') {
+      throw new Error(
+        `The dictionaries hold ${counted.join(' English and ')} Chinese texts besides the brand record and appAdded, not 989 and 986. ` +
+          'A text the app adds goes into enUS.ts and zhCN.ts under the same key, and its key into appAdded at the top of this file ' +
+          '(a text one language lacks into englishOnly or chineseOnly as well); a text removed or renamed is taken out of both lists.',
+      );
+    }
   });
 
   it('have the same keys but for the listed differences', () => {
