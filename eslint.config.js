@@ -75,6 +75,7 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'house/no-cycle': 'error',
+      'house/feature-tree': 'error',
     },
   },
   {

@@ -6,7 +6,7 @@ import { interceptors } from '../../../core/interceptors';
 import { Button, Icon, Modal, RefreshList, RefreshState, Switch, SwipeRow, Toast, useLoad, useOnMount } from '../../../components';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { setUserInfo, toGetProfile } from '../../account';
+import { setUserInfo, toGetProfile } from '../../../core/sharedActions';
 import { resubscribeEmail, type ContactRecord } from '../api/eventApi';
 import { indexContacts, setContacts, toDeleteContact, toFetchContacts, toPutContacts } from '../store/contacts';
 import { themes } from '../../../components/theme';

@@ -7,7 +7,7 @@ import { VectorIcon } from '../../../../components/Icon';
 import { i18n } from '../../../../core/i18n';
 import { feedback } from '../../../../core/request/feedback';
 import { toSetReceivePush } from '../../../event';
-import { toGetShareReadTime } from '../../../organization';
+import { toGetShareReadTime } from '../../../../core/sharedActions';
 import { toSignOut } from '../../store/userStoreIndex';
 import { MenuRow, styles as common, type ScreenNavigation } from './common';
 import { themes } from '../../../../components/theme';

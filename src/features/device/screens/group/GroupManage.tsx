@@ -7,7 +7,7 @@ import { VectorIcon } from '../../../../components/Icon';
 import { i18n } from '../../../../core/i18n';
 import type { ScreenProps } from '../../../../core/navigation/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
-import { toGetShareReadTime } from '../../../organization';
+import { toGetShareReadTime } from '../../../../core/sharedActions';
 import type { GroupRecord } from '../../api/groupApi';
 import { getDevicesWithoutGantry, getGateways } from '../../selectors/deviceSelectors';
 import { getCurrentGroup, getGroups } from '../../selectors/groupSelectors';
