@@ -108,7 +108,7 @@ describe('rule cards on the local cloud', () => {
       userStore: { ...base.userStore, userInfo: { ...base.userStore.userInfo, timeZone, timeDiff: 8 } },
     } as never);
     cloud.harnesses.push(harness);
-    cloud.views.push(renderWithStore(<DeviceTriggers navigation={{ goBack: jest.fn() }} />, {}, harness.store as never));
+    cloud.views.push(renderWithStore(<DeviceTriggers navigation={{ goBack: jest.fn() }} />, {}, harness.store));
     layOut();
     return harness;
   }

@@ -35,7 +35,7 @@ const recordQueries = async () => (await devcloudRequests(origin)).filter((r) =>
 
 function mount() {
   const harness = createDeviceTestStore({ device: { currentDevice: 'dev-4', devices: [recordOf('dev-4')] } } as never);
-  const view = renderWithStore(<HistoryChart />, {}, harness.store as never);
+  const view = renderWithStore(<HistoryChart />, {}, harness.store);
   views.push({ unmount: () => (view.unmount(), harness.stop()) });
   return view;
 }

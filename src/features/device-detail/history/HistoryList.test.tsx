@@ -31,7 +31,7 @@ const recordQueries = async () => (await devcloudRequests(origin)).filter((r) =>
 
 function mount() {
   const harness = createDeviceTestStore({ device: { currentDevice: 'dev-4', devices: [recordOf('dev-4')] } } as never);
-  const view = renderWithStore(<HistoryList />, {}, harness.store as never);
+  const view = renderWithStore(<HistoryList />, {}, harness.store);
   views.push({ unmount: () => (view.unmount(), harness.stop()) });
   return view;
 }

@@ -20,7 +20,7 @@ function mount(record: DeviceRecord, Screen: typeof SensorParamSetting = SensorP
   const harness = createDeviceTestStore({ device: { currentDevice: record.id, devices: [record] } } as never);
   harnesses.push(harness);
   const navigation = { pop: jest.fn() };
-  views.push(renderWithStore(<Screen navigation={navigation} />, {}, harness.store as never));
+  views.push(renderWithStore(<Screen navigation={navigation} />, {}, harness.store));
   return { harness, navigation };
 }
 

@@ -22,7 +22,7 @@ function mount(Screen: typeof ReplaceSn, id: string, extra: DeviceRecord[] = [])
   const harness = createDeviceTestStore({ device: { currentDevice: id, devices: [record, ...extra] } } as never);
   harnesses.push(harness);
   const navigation = { pop: jest.fn() };
-  views.push(renderWithStore(<Screen navigation={navigation} />, {}, harness.store as never));
+  views.push(renderWithStore(<Screen navigation={navigation} />, {}, harness.store));
   return { harness, navigation };
 }
 

@@ -23,7 +23,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)
 
 async function mount(record: DeviceRecord) {
   const harness = createDeviceTestStore({ device: { currentDevice: record.id, devices: [record] } } as never);
-  const view = renderWithStore(<ControllerParamSetting navigation={{ pop: jest.fn() }} />, {}, harness.store as never);
+  const view = renderWithStore(<ControllerParamSetting navigation={{ pop: jest.fn() }} />, {}, harness.store);
   stops.push(() => {
     view.unmount();
     harness.stop();

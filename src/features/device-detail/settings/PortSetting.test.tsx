@@ -35,7 +35,7 @@ async function mount(
 ) {
   const harness = createDeviceTestStore({ device: { currentDevice: id, devices: [{ ...recordOf(id), ...over }] } } as never);
   const navigation = { pop: jest.fn() };
-  const view = renderWithStore(<PortSetting navigation={navigation} route={{ params: params(harness.store.getState()) }} />, {}, harness.store as never);
+  const view = renderWithStore(<PortSetting navigation={navigation} route={{ params: params(harness.store.getState()) }} />, {}, harness.store);
   stops.push(() => {
     view.unmount();
     harness.stop();

@@ -36,7 +36,7 @@ async function open(record: DeviceRecord, key: string) {
   const rows = selectorsIndex.getCurrentDevicePortData(harness.store.getState());
   const row = rows.find((r) => r.key === key);
   if (!row) throw new Error(`no row ${key}`);
-  const view = renderWithStore(<PortSetting navigation={{ pop: jest.fn() }} route={{ params: { portData: portParam(row), portNum: rows.length } }} />, {}, harness.store as never);
+  const view = renderWithStore(<PortSetting navigation={{ pop: jest.fn() }} route={{ params: { portData: portParam(row), portNum: rows.length } }} />, {}, harness.store);
   stops.push(() => {
     view.unmount();
     harness.stop();

@@ -21,7 +21,7 @@ const fixture = require('../../../../devcloud/fixtures/devices.json') as { devic
 function mount(id: string, userInfo: object = {}) {
   const harness = createDeviceTestStore({ device: { currentDevice: id, devices: fixture.devices }, userStore: { userInfo } } as never);
   const navigation = { navigate: jest.fn(), pop: jest.fn() };
-  const view = renderWithStore(<Maintenance navigation={navigation} />, {}, harness.store as never);
+  const view = renderWithStore(<Maintenance navigation={navigation} />, {}, harness.store);
   stops.push(() => {
     view.unmount();
     harness.stop();
@@ -103,7 +103,7 @@ describe('the transfer pre-checks', () => {
       device: { currentDevice: 'dev-4', devices: fixture.devices.map((d) => (d.id === 'dev-4' ? { ...d, transferStatus: { status: 'pending' } } : d)) },
     } as never);
     const navigation = { navigate: jest.fn(), pop: jest.fn() };
-    const view = renderWithStore(<Maintenance navigation={navigation} />, {}, harness.store as never);
+    const view = renderWithStore(<Maintenance navigation={navigation} />, {}, harness.store);
     stops.push(() => {
       view.unmount();
       harness.stop();

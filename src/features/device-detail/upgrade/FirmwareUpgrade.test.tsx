@@ -35,7 +35,7 @@ const upgradeRuns = (body: { stepMs?: number; failAt?: number }) =>
 function mount(record: DeviceRecord, ui = <FirmwareUpgrade />) {
   const harness = createDeviceTestStore({ device: { currentDevice: record.id, devices: [record] } } as never);
   harnesses.push(harness);
-  views.push(renderWithStore(ui, {}, harness.store as never));
+  views.push(renderWithStore(ui, {}, harness.store));
   return harness;
 }
 

@@ -33,7 +33,7 @@ async function mountList() {
   const harness = createDeviceTestStore();
   harnesses.push(harness);
   const navigation = navigationStub();
-  const view = renderWithStore(<DeviceList navigation={navigation as never} />, {}, harness.store as never);
+  const view = renderWithStore(<DeviceList navigation={navigation as never} />, {}, harness.store);
   views.push(view);
   await waitFor(() => expect(harness.store.getState().groupStore.groups.length).toBeGreaterThan(2));
   return { ...harness, navigation };

@@ -43,8 +43,8 @@ function renderAlarms(params?: { sn?: string }) {
   const route = { key: 'Alarm-1', name: 'Alarm', params };
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the few navigation calls the screen makes
   const ui = (r: typeof route) => <AlarmScreen navigation={navigation as any} route={r as any} i18n={undefined as any} />;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the watcher store is the app's store
-  const view = renderWithStore(ui(route), {}, s.store as any);
+   
+  const view = renderWithStore(ui(route), {}, s.store);
   return { s, navigation, focus: () => act(() => focus.forEach((fn) => fn())), rerender: (p?: { sn?: string }) => view.rerender(ui({ ...route, params: p })) };
 }
 

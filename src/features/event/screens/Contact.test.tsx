@@ -47,7 +47,7 @@ async function renderList() {
   const navigation = navigationFake();
   const [first] = await cloudContacts();
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the few navigation calls the screen makes
-  renderWithStore(<Contact navigation={navigation as any} route={{ key: 'Contact', name: 'Contact' } as any} i18n={undefined as any} />, {}, s.store as any);
+  renderWithStore(<Contact navigation={navigation as any} route={{ key: 'Contact', name: 'Contact' } as any} i18n={undefined as any} />, {}, s.store);
   // The list and the profile (for the unsubscribed note) answer while we wait inside act.
   await act(async () => {
     const end = Date.now() + 4000;
@@ -82,8 +82,8 @@ describe('alarm recipients', () => {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the few navigation calls the screen makes
       <ContactSetting navigation={navigation as any} route={{ key: 'k', name: 'ContactSetting', params: { mode: 'add', contact: { name: '', email: '', enable: true } } } as any} i18n={undefined as any} />,
       {},
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the watcher store is the app's store
-      s.store as any,
+       
+      s.store,
     );
     await pause();
     await act(async () => {
@@ -111,8 +111,8 @@ describe('alarm recipients', () => {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the few navigation calls the screen makes
       <ContactSetting navigation={navigation as any} route={{ key: 'k', name: 'ContactSetting', params } as any} i18n={undefined as any} />,
       {},
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the watcher store is the app's store
-      s.store as any,
+       
+      s.store,
     );
     await pause();
     await act(async () => {
@@ -201,8 +201,8 @@ describe('alarm recipients', () => {
         // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the few navigation calls the screen makes
         <ContactSetting navigation={navigation as any} route={{ key: 'k', name: 'ContactSetting', params: { mode: 'add', contact: { name: '', email: '', enable: true } } } as any} i18n={undefined as any} />,
         {},
-        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the watcher store is the app's store
-        s.store as any,
+         
+        s.store,
       );
       return navigation;
     }

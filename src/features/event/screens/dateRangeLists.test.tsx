@@ -70,8 +70,8 @@ async function settle(check: () => boolean) {
 
 function open(c: ListCase) {
   const s = store(undefined, withDevcloudSession(session));
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the watcher store is the app's store
-  renderWithStore(c.ui(), {}, s.store as any);
+   
+  renderWithStore(c.ui(), {}, s.store);
 }
 
 describe.each(cases)('$name', (c) => {

@@ -54,7 +54,7 @@ async function mount(element: (navigation: ReturnType<typeof navigationStub>) =>
   harnesses.push(harness);
   await harness.dispatch(toFetchDevices());
   const navigation = navigationStub();
-  const view = renderWithStore(element(navigation), {}, harness.store as never);
+  const view = renderWithStore(element(navigation), {}, harness.store);
   views.push(view);
   return { ...harness, navigation };
 }
@@ -124,7 +124,7 @@ describe('MapDeviceList in its stack', () => {
         </Stack.Navigator>
       </NavigationContainer>,
       {},
-      harness.store as never,
+      harness.store,
     );
     views.push(view);
     await act(async () => ref.navigate('MapDeviceList', { centerLocation: { latitude: 1, longitude: 2 } }));
@@ -151,7 +151,7 @@ describe('MapDeviceList in its stack', () => {
         </Stack.Navigator>
       </NavigationContainer>,
       {},
-      harness.store as never,
+      harness.store,
     );
     views.push(view);
     await screen.findByTestId('map-pin-dev-4');
@@ -234,7 +234,7 @@ describe('MapSetting', () => {
     harnesses.push(harness);
     await harness.dispatch(toFetchDevices());
     harness.store.dispatch(setCurrentDevice('dev-5'));
-    const view = renderWithStore(<MapSetting navigation={{ goBack: jest.fn() }} />, {}, harness.store as never);
+    const view = renderWithStore(<MapSetting navigation={{ goBack: jest.fn() }} />, {}, harness.store);
     views.push(view);
     expect(screen.queryByTestId('map-pin-dev-5')).toBeNull();
     expect(screen.queryByTestId('map-setting-remove')).toBeNull();
@@ -256,7 +256,7 @@ describe('MapSetting saves', () => {
     harnesses.push(harness);
     await harness.dispatch(toFetchDevices());
     harness.store.dispatch(setCurrentDevice(id));
-    views.push(renderWithStore(<MapSetting navigation={{ goBack: jest.fn() }} />, {}, harness.store as never));
+    views.push(renderWithStore(<MapSetting navigation={{ goBack: jest.fn() }} />, {}, harness.store));
     return harness;
   }
 

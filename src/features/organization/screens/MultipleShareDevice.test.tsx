@@ -54,8 +54,8 @@ describe('sharing several devices', () => {
         <OrganizationStack />
       </NavigationContainer>,
       {},
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the watcher store is the app's store
-      s.store as any,
+       
+      s.store,
     );
     await screen.findByTestId('organizations-MyShareUser');
     await act(async () => {

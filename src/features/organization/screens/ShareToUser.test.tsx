@@ -22,7 +22,7 @@ it('lists the contacts sharing the device first with their rights, then the othe
   await s.run(toShareOrgUserThing({ id: 'dev-14', sn: 'PV4400000014', name: 'Pavo', userId: first, data: [{ userId: first, permission: { view: true, control: true } }] }));
 
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  renderWithStore(<ShareToUser navigation={navigation as never} route={{} as never} i18n={{} as never} />, {}, s.store as never);
+  renderWithStore(<ShareToUser navigation={navigation as never} route={{} as never} i18n={{} as never} />, {}, s.store);
   await screen.findByTestId(`share-to-${first}`);
   // Contacts are listed newest first; the one sharing the device comes before them all.
   expect(screen.getAllByTestId(/^share-to-(?!add)/).map((row) => row.props.testID)).toEqual([`share-to-${first}`, `share-to-${second}`]);

@@ -63,8 +63,8 @@ function openInbox() {
       <OrganizationStack />
     </NavigationContainer>,
     {},
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the watcher store is the app's store
-    s.store as any,
+     
+    s.store,
   );
   return { s, nav };
 }

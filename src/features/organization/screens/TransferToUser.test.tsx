@@ -26,7 +26,7 @@ async function open(deviceId: string, withNodes: boolean) {
   s.store.dispatch(setCurrentDevice(deviceId));
   const nodes = withNodes ? selectorsIndex.getCurrentGatewayDevices(s.store.getState()) : [];
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), pop: jest.fn() };
-  renderWithStore(<TransferToUser navigation={navigation as never} route={{ params: { gatewaytThings: nodes } } as never} i18n={{} as never} />, {}, s.store as never);
+  renderWithStore(<TransferToUser navigation={navigation as never} route={{ params: { gatewaytThings: nodes } } as never} i18n={{} as never} />, {}, s.store);
   await screen.findByTestId(`transfer-to-${userId}`);
   return { s, navigation, email, userId, nodes };
 }

@@ -24,7 +24,7 @@ async function open(mode?: string) {
   await s.run(toFetchDevices());
   s.store.dispatch(setCurrentDevice(DEVICE));
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), pop: jest.fn() };
-  renderWithStore(<TransferUserForm navigation={navigation as never} route={{ params: mode ? { mode, data: {} } : undefined } as never} i18n={{} as never} />, {}, s.store as never);
+  renderWithStore(<TransferUserForm navigation={navigation as never} route={{ params: mode ? { mode, data: {} } : undefined } as never} i18n={{} as never} />, {}, s.store);
   return { s, navigation };
 }
 

@@ -29,7 +29,7 @@ describe('AdvancedSetting', () => {
     const changed = jest.fn();
     const subscription = screenEvents.on('changeRegion', changed);
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page only goes back
-    renderWithStore(<AdvancedSetting navigation={navigation() as any} />, {}, s.store as any);
+    renderWithStore(<AdvancedSetting navigation={navigation() as any} />, {}, s.store);
     const picker = screen.UNSAFE_getAllByProps({ cols: 1 })[0];
     await act(async () => picker.props.onOk([region]));
     subscription.remove();
@@ -47,7 +47,7 @@ describe('AuthWechatSignUp', () => {
     const s = store('cn-north-1');
     const nav = navigation();
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page navigates and goes back only
-    renderWithStore(<AuthWechatSignUp navigation={nav as any} route={{ params: { code, appId: WECHAT_APPID } }} />, {}, s.store as any);
+    renderWithStore(<AuthWechatSignUp navigation={nav as any} route={{ params: { code, appId: WECHAT_APPID } }} />, {}, s.store);
     return { s, nav };
   }
 

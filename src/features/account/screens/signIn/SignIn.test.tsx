@@ -159,7 +159,7 @@ describe('sign-in screen', () => {
     expect(screen.getByText('Sign in')).toBeTruthy();
     jest.spyOn(request, 'get').mockResolvedValue({});
     try {
-      await act(async () => onRehydrationFinished(store as never));
+      await act(async () => onRehydrationFinished(store));
       expect(screen.getByText('登录')).toBeTruthy();
       expect(screen.getByTestId('input-account').props.value).toBe('me@corvane.example');
     } finally {

@@ -26,7 +26,7 @@ async function pressWechat(options: { installed?: boolean; answer?: FakeWechatAn
   const s = store('cn-north-1');
   const navigation = { navigate: jest.fn(), addListener: jest.fn(() => () => undefined) };
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the two navigation calls the screen makes
-  renderWithStore(<SignIn navigation={navigation as any} />, {}, s.store as any);
+  renderWithStore(<SignIn navigation={navigation as any} />, {}, s.store);
   await act(async () => {
     fireEvent.press(screen.getByTestId('sign-in-wechat'));
   });

@@ -36,7 +36,7 @@ async function open(account = DEMO) {
   const s = await signedIn(account);
   const nav = navigation();
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the navigation calls the screen makes
-  const view = renderWithStore(<About navigation={nav as any} />, {}, s.store as any);
+  const view = renderWithStore(<About navigation={nav as any} />, {}, s.store);
   return { nav, view };
 }
 

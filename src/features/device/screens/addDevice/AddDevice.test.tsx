@@ -26,7 +26,7 @@ async function open(params: ScreenProps<'AddDevice'>['route']['params'] = { edit
   renderWithStore(
     <AddDevice {...props} />,
     {},
-    harness.store as never,
+    harness.store,
   );
   await act(async () => undefined);
   return { ...harness, navigation };
@@ -147,7 +147,7 @@ describe('the add-device form', () => {
       renderWithStore(
         <AddDevice {...navigationStub('AddDevice', { editableSN: true })} />,
         {},
-        harness.store as never,
+        harness.store,
       );
       typeSn('PVN100000099');
       await act(async () => {

@@ -34,7 +34,7 @@ describe('group name form', () => {
   async function openSetting(params?: object) {
     const harness = await storeWithData();
     const navigation = fakeNavigation();
-    renderWithStore(<GroupSetting navigation={navigation as never} route={route('GroupSetting', params)} i18n={undefined as never} />, {}, harness.store as never);
+    renderWithStore(<GroupSetting navigation={navigation as never} route={route('GroupSetting', params)} i18n={undefined as never} />, {}, harness.store);
     await act(async () => undefined);
     return { ...harness, navigation };
   }
@@ -90,7 +90,7 @@ describe('group management', () => {
   async function openManage(group = 'all') {
     const harness = await storeWithData(group);
     const navigation = fakeNavigation();
-    renderWithStore(<GroupManage navigation={navigation as never} route={route('GroupManage')} i18n={undefined as never} />, {}, harness.store as never);
+    renderWithStore(<GroupManage navigation={navigation as never} route={route('GroupManage')} i18n={undefined as never} />, {}, harness.store);
     // The screen loads the groups again when it opens.
     await waitFor(() => expect(harness.types().filter((t) => t === 'GET_GROUPS_SUCCESS')).toHaveLength(2));
     return { ...harness, navigation };
@@ -169,7 +169,7 @@ describe('adding devices to a group', () => {
   it('offers devices that are neither gateways nor members and adds the selection in its order', async () => {
     const harness = await storeWithData('grp-office');
     const navigation = fakeNavigation();
-    renderWithStore(<AddGroupDevice navigation={navigation as never} route={route('AddGroupDevice')} i18n={undefined as never} />, {}, harness.store as never);
+    renderWithStore(<AddGroupDevice navigation={navigation as never} route={route('AddGroupDevice')} i18n={undefined as never} />, {}, harness.store);
     await act(async () => undefined);
     expect(screen.getByText('Office')).toBeTruthy();
     expect(screen.queryByTestId('select-card-dev-3')).toBeNull();

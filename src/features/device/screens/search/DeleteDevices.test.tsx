@@ -22,7 +22,7 @@ async function open(group = 'all') {
   await harness.dispatch(toGetGroups({ pageSize: 100 }));
   harness.store.dispatch(setCurrentGroup(group));
   const navigation = fakeNavigation();
-  renderWithStore(<DeleteDevices navigation={navigation as never} route={{ key: 'd', name: 'DeleteDevices' } as never} i18n={undefined as never} />, {}, harness.store as never);
+  renderWithStore(<DeleteDevices navigation={navigation as never} route={{ key: 'd', name: 'DeleteDevices' } as never} i18n={undefined as never} />, {}, harness.store);
   await act(async () => undefined);
   return { ...harness, navigation };
 }
