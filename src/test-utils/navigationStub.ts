@@ -8,7 +8,10 @@ type Mocked<T> = {
   [K in keyof T]: T[K] extends (...args: infer A) => infer R ? T[K] & jest.Mock<R, A> : T[K];
 };
 
-export type NavigationStub<N extends RouteName> = Mocked<AppNavigation<N>>;
+// `navigate` is overloaded; its calls are read as (name, params), which the test then checks.
+export type NavigationStub<N extends RouteName> = Mocked<AppNavigation<N>> & {
+  navigate: AppNavigation<N>['navigate'] & jest.Mock<void, [name: string, params?: unknown, options?: unknown]>;
+};
 
 type StubArgs<N extends RouteName> = undefined extends AppParamList[N] ? [params?: AppParamList[N]] : [params: AppParamList[N]];
 
@@ -20,7 +23,13 @@ export interface ScreenStub<N extends RouteName> extends ScreenProps<N> {
  * The navigation object alone. `addListener` hands back its unsubscribe; `listeners(name)`
  * gives what a screen registered, so a test can fire a focus or blur itself.
  */
-export function navigationOnly<N extends RouteName>(): NavigationStub<N> & { listeners: (event: string) => ((e?: unknown) => void)[] } {
+type StubExtras = {
+  listeners: (event: string) => ((e?: unknown) => void)[];
+  /** Fires `event` to what the screen registered, as the navigator would. */
+  emit: (event: string, e?: unknown) => void;
+};
+
+export function navigationOnly<N extends RouteName>(): NavigationStub<N> & StubExtras {
   const registered: { event: string; listener: (e?: unknown) => void }[] = [];
   const navigation = {
     navigate: jest.fn(),
@@ -53,9 +62,10 @@ export function navigationOnly<N extends RouteName>(): NavigationStub<N> & { lis
     }),
     removeListener: jest.fn(),
     listeners: (event: string) => registered.filter((r) => r.event === event).map((r) => r.listener),
+    emit: (event: string, e?: unknown) => registered.filter((r) => r.event === event).forEach((r) => r.listener(e)),
   };
   // The one cast: jest mocks stand in for React Navigation's overloaded methods.
-  return navigation as unknown as NavigationStub<N> & { listeners: (event: string) => ((e?: unknown) => void)[] };
+  return navigation as unknown as NavigationStub<N> & StubExtras;
 }
 
 /** A screen's full props for route `N`: the stubbed navigation, its route with `params`, the translation service. */

@@ -9,6 +9,7 @@ import { Modal, Toast } from '../../../components';
 import { Contact } from './Contact';
 import { ContactSetting } from './ContactSetting';
 import { toAddContact, toDeleteContact, toPutContacts } from '../store/contacts';
+import { navigationStub } from '../../../test-utils/navigationStub';
 
 const { ctx, store } = setUpAccountFlows();
 
@@ -38,16 +39,12 @@ const pause = (ms = 300) =>
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
 
-function navigationFake() {
-  return { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined), setParams: jest.fn() };
-}
-
 async function renderList() {
   const s = signedStore();
-  const navigation = navigationFake();
+  const { navigation, ...screenProps } = navigationStub('Contact');
   const [first] = await cloudContacts();
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the few navigation calls the screen makes
-  renderWithStore(<Contact navigation={navigation as any} route={{ key: 'Contact', name: 'Contact' } as any} i18n={undefined as any} />, {}, s.store);
+   
+  renderWithStore(<Contact {...screenProps} navigation={navigation} />, {}, s.store);
   // The list and the profile (for the unsubscribed note) answer while we wait inside act.
   await act(async () => {
     const end = Date.now() + 4000;
@@ -77,10 +74,10 @@ describe('alarm recipients', () => {
 
   it('the form sends the e-mail in lower case and goes back after adding', async () => {
     const s = signedStore();
-    const navigation = navigationFake();
+    const { navigation, ...screenProps } = navigationStub('ContactSetting', { mode: 'add', contact: { name: '', email: '', enable: true } });
     renderWithStore(
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the few navigation calls the screen makes
-      <ContactSetting navigation={navigation as any} route={{ key: 'k', name: 'ContactSetting', params: { mode: 'add', contact: { name: '', email: '', enable: true } } } as any} i18n={undefined as any} />,
+       
+      <ContactSetting {...screenProps} navigation={navigation} />,
       {},
        
       s.store,
@@ -101,15 +98,14 @@ describe('alarm recipients', () => {
 
   it('the form saves an edited recipient in lower case and stays open, the stored record already changed', async () => {
     const s = signedStore();
-    const navigation = navigationFake();
     const [first] = await cloudContacts();
     act(() => {
       s.store.dispatch({ type: 'SET_CONTACTS', payload: { byId: { [first.contactId]: first }, allIds: [first.contactId] } });
     });
-    const params = { mode: 'edit', id: first.contactId, contact: { name: first.name, email: first.email, enable: first.enable } };
+    const params = { mode: 'edit' as const, id: first.contactId, contact: { name: first.name, email: first.email, enable: first.enable } };
+    const { navigation, ...screenProps } = navigationStub('ContactSetting', params);
     renderWithStore(
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the few navigation calls the screen makes
-      <ContactSetting navigation={navigation as any} route={{ key: 'k', name: 'ContactSetting', params } as any} i18n={undefined as any} />,
+      <ContactSetting {...screenProps} navigation={navigation} />,
       {},
        
       s.store,
@@ -196,10 +192,10 @@ describe('alarm recipients', () => {
     const DEVICE_NAME_RULE = i18n.t('validation.deviceName');
     function openForm() {
       const s = signedStore();
-      const navigation = navigationFake();
+      const { navigation, ...screenProps } = navigationStub('ContactSetting', { mode: 'add', contact: { name: '', email: '', enable: true } });
       renderWithStore(
-        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the few navigation calls the screen makes
-        <ContactSetting navigation={navigation as any} route={{ key: 'k', name: 'ContactSetting', params: { mode: 'add', contact: { name: '', email: '', enable: true } } } as any} i18n={undefined as any} />,
+         
+        <ContactSetting {...screenProps} navigation={navigation} />,
         {},
          
         s.store,

@@ -14,6 +14,7 @@ import { AddressSearch } from '../components/AddressSearch';
 import { MapContainer } from './MapContainer';
 import { MapDeviceList } from './MapDeviceList';
 import { MapSetting } from './MapSetting';
+import { navigationStub } from '../../../test-utils/navigationStub';
 
 jest.mock('../../../platform/mapKit', () => jest.requireActual('../../../test-utils/fakeMapKit'));
 
@@ -35,35 +36,22 @@ const post = (path: string, body: object) =>
 const saves = async (id: string) => (await devcloudRequests(origin)).filter((r) => r.method === 'PUT' && r.path === `/devices/${id}`);
 const at = (latitude: number, longitude: number) => ({ location: { address: '', coordinate: { latitude, longitude } } });
 
-function navigationStub() {
-  const listeners: Record<string, (() => void)[]> = {};
-  return {
-    navigate: jest.fn(),
-    popTo: jest.fn(),
-    goBack: jest.fn(),
-    addListener: (event: string, listener: () => void) => {
-      (listeners[event] ??= []).push(listener);
-      return () => undefined;
-    },
-    fire: (event: string) => listeners[event]?.forEach((l) => l()),
-  };
-}
-
-async function mount(element: (navigation: ReturnType<typeof navigationStub>) => React.ReactElement) {
+async function mount<Navigation>(build: () => { ui: React.ReactElement; navigation: Navigation }) {
   const harness = createDeviceTestStore();
   harnesses.push(harness);
   await harness.dispatch(toFetchDevices());
-  const navigation = navigationStub();
-  const view = renderWithStore(element(navigation), {}, harness.store);
+  const { ui, navigation } = build();
+  const view = renderWithStore(ui, {}, harness.store);
   views.push(view);
   return { ...harness, navigation };
 }
 
 describe('MapDeviceList', () => {
   const centre = { latitude: 31.2304, longitude: 121.4737 };
-  const list = (navigation: ReturnType<typeof navigationStub>) => (
-    <MapDeviceList navigation={navigation as never} route={{ key: 'l', name: 'MapDeviceList', params: { centerLocation: centre } }} i18n={undefined as never} />
-  );
+  const list = () => {
+    const props = navigationStub('MapDeviceList', { centerLocation: centre });
+    return { ui: <MapDeviceList {...props} />, navigation: props.navigation };
+  };
 
   it('spreads devices placed from the first rows east of the centre, with the looked-up address', async () => {
     await mount(list);
@@ -168,9 +156,10 @@ describe('MapDeviceList in its stack', () => {
 });
 
 describe('MapContainer', () => {
-  const container = (navigation: ReturnType<typeof navigationStub>) => (
-    <MapContainer navigation={navigation as never} route={{ key: 'm', name: 'Map', params: undefined }} i18n={undefined as never} />
-  );
+  const container = () => {
+    const props = navigationStub('Map');
+    return { ui: <MapContainer {...props} />, navigation: props.navigation };
+  };
 
   beforeEach(async () => {
     await patchDevcloudDevice(origin, 'dev-4', { ...at(31.24, 121.49), online: true });
@@ -224,7 +213,7 @@ describe('MapContainer', () => {
     fakeMapKit.camera = {};
     fireEvent.press(screen.getByTestId('map-list-button'));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(2));
-    expect(navigation.navigate.mock.calls[1][1].centerLocation).toEqual(expect.objectContaining({ latitude: expect.any(Number) }));
+    expect(navigation.navigate.mock.calls[1][1]).toEqual({ centerLocation: expect.objectContaining({ latitude: expect.any(Number) }) });
   });
 });
 

@@ -8,6 +8,7 @@ import { toGetGroups } from '../../store/groups/getGroup';
 import { setCurrentGroup } from '../../store/groups/setGroup';
 import { DeleteDeviceResult } from './DeleteDeviceResult';
 import { DeleteDevices } from './DeleteDevices';
+import { navigationStub } from '../../../../test-utils/navigationStub';
 
 const { origin } = devcloudSuite();
 const harnesses: { stop: () => void }[] = [];
@@ -21,8 +22,8 @@ async function open(group = 'all') {
   await harness.dispatch(toFetchDevices());
   await harness.dispatch(toGetGroups({ pageSize: 100 }));
   harness.store.dispatch(setCurrentGroup(group));
-  const navigation = fakeNavigation();
-  renderWithStore(<DeleteDevices navigation={navigation as never} route={{ key: 'd', name: 'DeleteDevices' } as never} i18n={undefined as never} />, {}, harness.store);
+  const { navigation, ...screenProps } = navigationStub('DeleteDevices');
+  renderWithStore(<DeleteDevices {...screenProps} navigation={navigation} />, {}, harness.store);
   await act(async () => undefined);
   return { ...harness, navigation };
 }
