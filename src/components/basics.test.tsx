@@ -71,7 +71,7 @@ describe('globalStyle', () => {
 
 describe('theme and kit locale', () => {
   it.each([undefined, 'neon', 'dark'])('getTheme for app.appTheme %s', (name) => {
-    makeTestStore({ app: { appTheme: name } } as never);
+    makeTestStore({ app: { appTheme: name } });
     expect(getTheme()).toBe(name === 'dark' ? themes.dark : themes.light);
   });
 

@@ -106,7 +106,7 @@ describe('rule cards on the local cloud', () => {
     const harness = createDeviceTestStore({
       device: { currentDevice: record.id, devices: [record] },
       userStore: { ...base.userStore, userInfo: { ...base.userStore.userInfo, timeZone, timeDiff: 8 } },
-    } as never);
+    });
     cloud.harnesses.push(harness);
     cloud.views.push(renderWithStore(<DeviceTriggers navigation={{ goBack: jest.fn() }} />, {}, harness.store));
     layOut();

@@ -21,7 +21,7 @@ afterEach(() => {
 type Recorded = { type: string; payload?: unknown; deferred?: { resolve: (v?: unknown) => void; reject: (e?: unknown) => void } };
 
 function renderOutput(record: DeviceRecord, extra: DeviceRecord[] = []) {
-  const store = makeTestStore({ device: { currentDevice: record.id, devices: [record, ...extra] } } as never);
+  const store = makeTestStore({ device: { currentDevice: record.id, devices: [record, ...extra] } });
   const navigation = { pop: jest.fn() };
   const view = renderWithStore(<DeviceOutput navigation={navigation} />, {}, store);
   const actions = () => store.actions as Recorded[];

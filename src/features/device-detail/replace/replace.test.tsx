@@ -19,7 +19,7 @@ const KEY = '0123456789ABCDEF0123456789ABCDEF';
 
 function mount(Screen: typeof ReplaceSn, id: string, extra: DeviceRecord[] = []) {
   const record = recordOf(id);
-  const harness = createDeviceTestStore({ device: { currentDevice: id, devices: [record, ...extra] } } as never);
+  const harness = createDeviceTestStore({ device: { currentDevice: id, devices: [record, ...extra] } });
   harnesses.push(harness);
   const navigation = { pop: jest.fn() };
   views.push(renderWithStore(<Screen navigation={navigation} />, {}, harness.store));

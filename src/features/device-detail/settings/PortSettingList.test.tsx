@@ -103,7 +103,7 @@ describe('pulling the port list', () => {
   const spinning = () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing as boolean;
 
   it('refetches the device and ends the spinner; a failure only ends it', async () => {
-    const harness = createDeviceTestStore({ device: { currentDevice: 'dev-3', devices: [recordOf('dev-3')] } } as never);
+    const harness = createDeviceTestStore({ device: { currentDevice: 'dev-3', devices: [recordOf('dev-3')] } });
     const view = renderWithStore(<PortSettingList navigation={{ navigate: jest.fn(), pop: jest.fn() }} />, {}, harness.store);
     try {
       await pull();

@@ -33,7 +33,7 @@ const upgradeRuns = (body: { stepMs?: number; failAt?: number }) =>
   fetch(`${origin}/__devcloud/devices/upgrade`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
 function mount(record: DeviceRecord, ui = <FirmwareUpgrade />) {
-  const harness = createDeviceTestStore({ device: { currentDevice: record.id, devices: [record] } } as never);
+  const harness = createDeviceTestStore({ device: { currentDevice: record.id, devices: [record] } });
   harnesses.push(harness);
   views.push(renderWithStore(ui, {}, harness.store));
   return harness;

@@ -25,7 +25,7 @@ function renderCard(record: DeviceRecord, props: Partial<Parameters<typeof Devic
   const store = makeTestStore({
     device: { devices: [record] },
     userStore: { userInfo: { advancedSettings: { switchBatchControl: false, switchDoubleCheck: false, ...advancedSettings } } },
-  } as never);
+  });
   const navigation = { navigate: jest.fn() };
   const device = Device.load(record);
   const view = renderWithStore(<DeviceCard device={device} navigation={navigation} nowTime={1700000060000} {...props} />, {}, store);
@@ -80,7 +80,7 @@ describe('the last report time', () => {
 
 describe('output commands from the card', () => {
   it('stores each change at once and sends one command, with the last state, 500 ms after the last change', () => {
-    const store = makeTestStore({ device: { devices: [recordOf('dev-4')] } } as never);
+    const store = makeTestStore({ device: { devices: [recordOf('dev-4')] } });
     const navigation = { navigate: jest.fn() };
     // As in the list: the card is drawn again from the store after each change.
     function Live() {
