@@ -6,20 +6,9 @@ import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { DEVICE_STATUS } from '../../../device-model';
 import { MqttService } from '../mqtt';
 import { DeviceList, emptyTextKey } from './DeviceList';
+import { navigationOnly } from '../../../test-utils/navigationStub';
 
 const { origin } = devcloudSuite();
-
-function navigationStub() {
-  const listeners: Record<string, (() => void)[]> = {};
-  return {
-    navigate: jest.fn(),
-    addListener: (event: 'focus' | 'blur', listener: () => void) => {
-      (listeners[event] ??= []).push(listener);
-      return () => undefined;
-    },
-    fire: (event: string) => listeners[event]?.forEach((l) => l()),
-  };
-}
 
 const harnesses: { stop: () => void }[] = [];
 const views: { unmount: () => void }[] = [];
@@ -32,8 +21,8 @@ afterEach(() => {
 async function mountList() {
   const harness = createDeviceTestStore();
   harnesses.push(harness);
-  const navigation = navigationStub();
-  const view = renderWithStore(<DeviceList navigation={navigation as never} />, {}, harness.store);
+  const navigation = navigationOnly<'Device'>();
+  const view = renderWithStore(<DeviceList navigation={navigation} />, {}, harness.store);
   views.push(view);
   await waitFor(() => expect(harness.store.getState().groupStore.groups.length).toBeGreaterThan(2));
   return { ...harness, navigation };

@@ -15,6 +15,7 @@ import { MapContainer } from './MapContainer';
 import { MapDeviceList } from './MapDeviceList';
 import { MapSetting } from './MapSetting';
 import { navigationStub } from '../../../test-utils/navigationStub';
+import { withScreenProps, type ScreensParamList } from '../../../navigators/screens';
 
 jest.mock('../../../platform/mapKit', () => jest.requireActual('../../../test-utils/fakeMapKit'));
 
@@ -93,8 +94,11 @@ describe('MapDeviceList', () => {
 });
 
 describe('MapDeviceList in its stack', () => {
-  type Routes = { Map: { markers?: string[] } | undefined; MapDeviceList: { centerLocation: { latitude: number; longitude: number } } };
+  type Routes = ScreensParamList<'Map' | 'MapDeviceList'>;
   const Stack = createStackNavigator<Routes>();
+  // Wrapped once, as the app's stacks do: every screen gets the translation service too.
+  const ListScreen = withScreenProps(MapDeviceList);
+  const MapScreen = withScreenProps(MapContainer);
   function MapStandIn({ route }: { route: RouteProp<Routes, 'Map'> }) {
     return <Text testID="map-markers">{JSON.stringify(route.params?.markers ?? null)}</Text>;
   }
@@ -108,7 +112,7 @@ describe('MapDeviceList in its stack', () => {
       <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Map" component={MapStandIn} />
-          <Stack.Screen name="MapDeviceList" component={MapDeviceList as never} />
+          <Stack.Screen name="MapDeviceList" component={ListScreen} />
         </Stack.Navigator>
       </NavigationContainer>,
       {},
@@ -134,8 +138,8 @@ describe('MapDeviceList in its stack', () => {
     const view = renderWithStore(
       <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Map" component={MapContainer as never} />
-          <Stack.Screen name="MapDeviceList" component={MapDeviceList as never} />
+          <Stack.Screen name="Map" component={MapScreen} />
+          <Stack.Screen name="MapDeviceList" component={ListScreen} />
         </Stack.Navigator>
       </NavigationContainer>,
       {},

@@ -9,6 +9,7 @@ import { setUpAccountFlows } from '../../../test-utils/accountFlows';
 import { devcloudOrigin, devcloudSession, withDevcloudSession, type DevcloudTokens } from '../../../test-utils/devcloud';
 import { OrganizationStack } from '../OrganizationStack';
 import { types } from '../store/types';
+import { type AppParamList } from '../../../core/navigation/routeTypes';
 
 const { ctx, store } = setUpAccountFlows();
 
@@ -57,7 +58,7 @@ const FAILURE_TEXT = 'Failed to retrieve data, please try again';
 
 function openInbox() {
   const s = store(undefined, withDevcloudSession(tokens));
-  const nav = createNavigationContainerRef();
+  const nav = createNavigationContainerRef<AppParamList>();
   renderWithStore(
     <NavigationContainer ref={nav}>
       <OrganizationStack />
@@ -80,8 +81,7 @@ describe('share and transfer inbox', () => {
     expect(s.store.getState().organizations.shareMessages.isUnRead).toBe(true);
 
     await act(async () => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the untyped ref of a test container
-      (nav.navigate as any)('ShareTransferMessages');
+      nav.navigate('ShareTransferMessages');
     });
     // The mount load, superseded by the focus load, ends before any answer came.
     expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
@@ -100,8 +100,7 @@ describe('share and transfer inbox', () => {
     const { nav } = openInbox();
     await screen.findByTestId('organizations-ShareTransferMessages');
     await act(async () => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the untyped ref of a test container
-      (nav.navigate as any)('ShareTransferMessages');
+      nav.navigate('ShareTransferMessages');
     });
     await waitFor(() => expect(screen.getAllByTestId(/^message-accept$/)).toHaveLength(2));
     const cards = screen.getAllByTestId(/^message-(?!accept|reject|delete|unread)/);
@@ -134,8 +133,7 @@ describe('share and transfer inbox', () => {
     const { nav } = openInbox();
     await screen.findByTestId('organizations-ShareTransferMessages');
     await act(async () => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the untyped ref of a test container
-      (nav.navigate as any)('ShareTransferMessages');
+      nav.navigate('ShareTransferMessages');
     });
     await screen.findByText(`${other} has invited you to help manage the following device(s):`);
     const pagesBefore = ctx.net.to('/event/messages', 'GET').length;

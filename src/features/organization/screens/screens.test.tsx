@@ -20,7 +20,6 @@ import { createCancellation } from '../../../core/cancellation';
 import { isOpenTransfer } from '../components/ShareMessageItem';
 import { navigationStub } from '../../../test-utils/navigationStub';
 
-const nav = () => ({ navigate: jest.fn(), goBack: jest.fn(), pop: jest.fn(), addListener: jest.fn(() => () => undefined) });
 const thing = (id: string, name: string, sn = `SN${id}`) => ({ id, sn, name, permission: { view: true } });
 
 afterEach(() => {
@@ -156,12 +155,11 @@ describe('a list load superseded by another load of its kind', () => {
   const shared = { ...sampleRecord('Pavo44', 1), userRelation: { ownType: 'shared', visible: true, sharedBy: 'o@x.example', permission: { view: true } } };
   const contacts = { byId: { u: { userId: 'u', name: 'Anna', email: 'a@x.example', shareThings: { d1: thing('d1', 'One') }, allShareThings: ['d1'] } }, allIds: ['u'] };
   const superseded = () => Promise.reject(createCancellation());
-  const props = (params?: object) => ({ navigation: nav() as never, route: { params } as never, i18n: {} as never });
 
   it.each([
-    ['devices shared with me, on open', () => <MySharedThings {...props()} />, { device: { devices: [shared] }, organizations: { mySharedThings: [shared.sn] } }, types.FETCH_MY_SHARED_THINGS_REQUEST, false],
-    ['the transfer recipients, on open', () => <TransferToUser {...props()} />, { device: { devices: [shared], currentDevice: shared.id }, organizations: contacts }, types.FETCH_ORG_USERS_REQUEST, false],
-    ['a contact\'s devices, on a pull', () => <ShareUserDetail {...props({ userId: 'u' })} />, { organizations: contacts }, types.FETCH_ORG_USER_THINGS_REQUEST, true],
+    ['devices shared with me, on open', () => <MySharedThings {...navigationStub('MySharedThings')} />, { device: { devices: [shared] }, organizations: { mySharedThings: [shared.sn] } }, types.FETCH_MY_SHARED_THINGS_REQUEST, false],
+    ['the transfer recipients, on open', () => <TransferToUser {...navigationStub('TransferToUser')} />, { device: { devices: [shared], currentDevice: shared.id }, organizations: contacts }, types.FETCH_ORG_USERS_REQUEST, false],
+    ['a contact\'s devices, on a pull', () => <ShareUserDetail {...navigationStub('ShareUserDetail', { userId: 'u' })} />, { organizations: contacts }, types.FETCH_ORG_USER_THINGS_REQUEST, true],
   ])('%s: shows the stored rows and no failure', async (_what, ui, state, type, pull) => {
     const store = promiseStore(state, { [type]: superseded });
     renderWithStore(ui(), {}, store);

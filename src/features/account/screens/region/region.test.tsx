@@ -11,12 +11,12 @@ import { AdvancedSetting } from './AdvancedSetting';
 import { AuthWechatSignUp } from './AuthWechatSignUp';
 import { pageAddresses } from './pages';
 import { screenEvents } from '../../../../core/screenEvents';
+import { navigationOnly } from '../../../../test-utils/navigationStub';
 
 const { ctx, store } = setUpAccountFlows();
 
 afterEach(() => i18n.setI18nLanguage('en-US'));
 
-const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) });
 
 describe('AdvancedSetting', () => {
   it.each([
@@ -28,8 +28,7 @@ describe('AdvancedSetting', () => {
     const s = store(from === 'zh-CN' ? 'cn-north-1' : 'ap-southeast-1');
     const changed = jest.fn();
     const subscription = screenEvents.on('changeRegion', changed);
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page only goes back
-    renderWithStore(<AdvancedSetting navigation={navigation() as any} />, {}, s.store);
+    renderWithStore(<AdvancedSetting navigation={navigationOnly<'AdvancedSetting'>()} />, {}, s.store);
     const picker = screen.UNSAFE_getAllByProps({ cols: 1 })[0];
     await act(async () => picker.props.onOk([region]));
     subscription.remove();
@@ -45,9 +44,8 @@ describe('AdvancedSetting', () => {
 describe('AuthWechatSignUp', () => {
   function open(code: string) {
     const s = store('cn-north-1');
-    const nav = navigation();
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page navigates and goes back only
-    renderWithStore(<AuthWechatSignUp navigation={nav as any} route={{ params: { code, appId: WECHAT_APPID } }} />, {}, s.store);
+    const nav = navigationOnly<'AuthWechatSignUp'>();
+    renderWithStore(<AuthWechatSignUp navigation={nav} route={{ params: { code, appId: WECHAT_APPID } }} />, {}, s.store);
     return { s, nav };
   }
 
