@@ -84,7 +84,7 @@ module.exports = defineConfig([
   },
   {
     files: ['scripts/**/*.test.js'],
-    languageOptions: { globals: { describe: 'readonly', it: 'readonly', expect: 'readonly', beforeAll: 'readonly' } },
+    languageOptions: { globals: { describe: 'readonly', it: 'readonly', expect: 'readonly', beforeAll: 'readonly', afterAll: 'readonly' } },
   },
   {
     files: ['eslint.config.js', 'scripts/**/*.js'],

@@ -9,6 +9,7 @@ import { WebSocketServer, createWebSocketStream } from 'ws';
 import { createRouter } from './router.mjs';
 import { ApiError, errorBody, readBody, sendJson } from './http.mjs';
 import { createState } from './state.mjs';
+import { setSigningKey } from './lib/tokens.mjs';
 
 // Every module in routes/ registers its resources; new areas just add a file.
 const routesDir = new URL('./routes/', import.meta.url);
@@ -69,9 +70,13 @@ function withoutHooks(router) {
  * "/__devcloud/" routes (reset, faults, codes, publishing) that tests and the demo use;
  * `allowedOrigins` adds browser origins to the cloud's own. `automation` ({periodMs}) runs the
  * cloud rules from the start, with the demo account's readings moving every `periodMs`.
- * @param {{port?: number, host?: string, webRoot?: string, quiet?: boolean, testHooks?: boolean, allowedOrigins?: string[], automation?: {periodMs: number}}} options
+ * `demoPositions` places the demo account's devices on the map. `signingKey` is the key the
+ * cloud signs its tokens with, so that a restart keeps the sign-ins (`DEVCLOUD_SIGNING_KEY`
+ * when not given; without either, a key made at start).
+ * @param {{port?: number, host?: string, webRoot?: string, quiet?: boolean, testHooks?: boolean, allowedOrigins?: string[], automation?: {periodMs: number}, demoPositions?: boolean, signingKey?: string}} options
  */
-export async function startDevcloud({ port = 0, host = '127.0.0.1', webRoot, quiet = true, testHooks = false, allowedOrigins = [], automation } = {}) {
+export async function startDevcloud({ port = 0, host = '127.0.0.1', webRoot, quiet = true, testHooks = false, allowedOrigins = [], automation, demoPositions = false, signingKey } = {}) {
+  if (signingKey !== undefined) setSigningKey(signingKey);
   const routeModules = await loadRouteModules();
   const purposes = { signUp: 'sign-up', resetPassword: 'password reset', bind: 'account binding' };
   const printCode = ({ purpose, to, code }) => console.log(`[devcloud] ${purposes[purpose] ?? purpose} code for ${to}: ${code}`);
@@ -82,7 +87,7 @@ export async function startDevcloud({ port = 0, host = '127.0.0.1', webRoot, qui
   const router = testHooks ? baseRouter : withoutHooks(baseRouter);
   const broker = await Aedes.createBroker();
   // Route modules push what must stop with the server (timers) onto `onClose`.
-  const context = { state, broker, router, testHooks, quiet, automation, onClose: [] };
+  const context = { state, broker, router, testHooks, quiet, automation, demoPositions, onClose: [] };
   const origins = new Set([...DEV_SERVER_ORIGINS, ...allowedOrigins]);
   // A route module may answer outside the API bases (the geocoding services, map tiles).
   const apiPrefixes = [...API_PREFIXES, ...routeModules.flatMap((mod) => mod.prefixes ?? [])];

@@ -85,6 +85,23 @@ describe('a device shared with another account', () => {
     expect([await demoDevice('dev-10'), await demoDevice('dev-4')]).toEqual(before);
   });
 
+  it('sends the recipient its new relation on its live topic when the share\'s rights change, and nothing on a first share', async () => {
+    const friend = await newAccount();
+    const published = async () => ((await call('GET', '/__devcloud/state')).body.mqtt.published as { topic: string; payload: string }[]).map((m) => ({ topic: m.topic, message: JSON.parse(m.payload) }));
+    await shareWith(friend.email, 'dev-10', VIEW);
+    const friendId = (await call('GET', `/__devcloud/sharing?account=${encodeURIComponent(friend.email)}`)).body.id as string;
+    const toFriend = async () => (await published()).filter((m) => m.topic === `corvane/devices/${friendId}`);
+    expect(await toFriend()).toEqual([]);
+
+    await shareWith(friend.email, 'dev-10', { view: true, edit: false, control: true });
+    expect(await toFriend()).toEqual([
+      {
+        topic: `corvane/devices/${friendId}`,
+        message: { type: 'status', data: { id: 'dev-10', userRelation: expect.objectContaining({ ownType: 'shared', permission: { view: true, edit: false, control: true, share: false, delete: false } }) } },
+      },
+    ]);
+  });
+
   it('lets the edit right rename and the control right switch, each on the owner\'s record', async () => {
     const editor = await newAccount();
     const operator = await newAccount();
@@ -307,6 +324,20 @@ describe('gateway replacement', () => {
     expect((await demoDevice('dev-10')).replaceGateway).toBe('GW0800000001');
     await eventually(async () => expect((await demoDevice('dev-10')).replaceGateway).toBeFalsy());
     expect((await demoDevice('dev-10')).gatewaySn).toBe('GW1600000002');
+  });
+});
+
+describe('firmware upgrade', () => {
+  it('shows in the device record as it runs and, at its end, the new firmware, with no status read', async () => {
+    const token = await tokenOf(DEMO);
+    await call('POST', '/__devcloud/devices/upgrade', { body: { stepMs: 150 } });
+    const before = await demoDevice('dev-4');
+    expect((await call('POST', '/v1/devices/dev-4/firmware/upgrade', { token })).status).toBe(200);
+    expect((await demoDevice('dev-4')).upgradeStatus).toEqual({ success: true, stage: 0 });
+    // It moves on by itself, no status read needed.
+    await eventually(async () => expect((await demoDevice('dev-4')).upgradeStatus.stage).toBeGreaterThan(0));
+    await eventually(async () => expect((await call('GET', '/v1/devices', { token })).body.data.find((d: { id: string }) => d.id === 'dev-4')).toMatchObject({ upgradeStatus: { success: true, stage: 4 }, firmware: 'v2.0.0' }));
+    expect(before.firmware).not.toBe('v2.0.0');
   });
 });
 

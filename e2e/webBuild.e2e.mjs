@@ -20,3 +20,23 @@ test('web build: the entry script is split into deferred parts that start the ap
   await page.goto(cloud.origin);
   await page.getByTestId('sign-in-screen').waitFor();
 });
+
+// Names each phone-only library leaves in any bundle that holds it (its native module or
+// view names): none may reach the web build.
+const PHONE_ONLY_MARKS = {
+  '@react-native-firebase/app': ['NativeRNFBTurboApp', 'NativeRNFBTurboUtils', 'No Firebase App'],
+  '@react-native-firebase/messaging': ['NativeRNFBTurboMessaging', 'messaging_message_received'],
+  'jpush-react-native': ['JPushModule', 'NotificationEvent'],
+  'jcore-react-native': ['JCoreModule'],
+  'expo-gaode-map': ['ExpoGaodeMap'],
+  'expo-notifications': ['setBadgeCountAsync', 'getExpoPushTokenAsync'],
+  'react-native-maps': ['RNMapsMapView', 'RNMapsGoogleMapView'],
+};
+
+test('web build: holds none of the phone-only libraries', async () => {
+  const files = fs.readdirSync(dist, { recursive: true }).filter((name) => String(name).endsWith('.js'));
+  assert(files.length > 0, 'the web build has no scripts');
+  const text = files.map((name) => fs.readFileSync(path.join(dist, String(name)), 'utf8')).join('\n');
+  const found = Object.entries(PHONE_ONLY_MARKS).flatMap(([name, marks]) => marks.filter((mark) => text.includes(mark)).map((mark) => `${name} (${mark})`));
+  assert(found.length === 0, `the web build holds phone-only libraries: ${found.join(', ')}`);
+});

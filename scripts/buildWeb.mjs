@@ -13,7 +13,7 @@ const root = path.resolve(new URL('..', import.meta.url).pathname);
 const out = path.join(root, 'dist');
 const stamp = path.join(out, '.built');
 const settingsFile = path.join(out, '.build-settings.json');
-const inputs = ['src', 'public', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js', 'metro.transformer.js', 'babel.config.js', 'scripts/babel', 'scripts/splitWebBundle.js', 'scripts/webBuildSteps.js', 'scripts/buildSettings.js', '.env', '.env.local', '.env.production', '.env.production.local'];
+const inputs = ['src', 'public', 'index.ts', 'app.config.ts', 'plugins', 'react-native.config.js', 'package-lock.json', 'metro.config.js', 'metro.transformer.js', 'babel.config.js', 'scripts/babel', 'scripts/splitWebBundle.js', 'scripts/webBuildSteps.js', 'scripts/buildSettings.js', '.env', '.env.local', '.env.production', '.env.production.local'];
 
 function newestMtime(p) {
   const full = path.join(root, p);

@@ -1,5 +1,5 @@
 // The whole check: type check, lint, unit and component tests, browser tests, the Android
-// export. Ends with one plain summary line totalled from the runners' JSON reports.
+// and iOS exports. Ends with one plain summary line totalled from the runners' JSON reports.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -24,9 +24,11 @@ run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 run('lint', 'npm', ['run', '--silent', 'lint']);
 run('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${path.join(reports, 'jest.json')}`]);
 run('browser tests', 'node', ['e2e/run.mjs']);
-// The phone build still bundles (about 40 s here): the Android export, thrown away after.
+// The phone builds still bundle (about 40 s each here): the Android and iOS exports, thrown away after.
 run('android export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', path.join(reports, 'android')]);
 fs.rmSync(path.join(reports, 'android'), { recursive: true, force: true });
+run('ios export', 'npx', ['expo', 'export', '--platform', 'ios', '--output-dir', path.join(reports, 'ios')]);
+fs.rmSync(path.join(reports, 'ios'), { recursive: true, force: true });
 
 let passed = 0;
 let failed = 0;

@@ -41,3 +41,12 @@ export function upgradeStatusOf(bucket, device) {
   device.upgradeStatus = status;
   return status;
 }
+
+/**
+ * Brings the running upgrades among `devices` up to now, so a device record read while one
+ * runs carries its stage, and after the end the new firmware, as the service's records do.
+ */
+export function settleUpgrades(bucket, devices = bucket.devices ?? []) {
+  const running = runs(bucket);
+  for (const device of devices) if (device && Object.hasOwn(running, device.id)) upgradeStatusOf(bucket, device);
+}

@@ -1,8 +1,21 @@
-// JWT-shaped tokens of the local cloud (HS256 under a key made at start, so no
-// key is ever committed and tokens of an earlier run are refused).
+// JWT-shaped tokens of the local cloud, HS256. The key is a setting (`DEVCLOUD_SIGNING_KEY`,
+// or the `signingKey` the cloud is started with), so that a restarted cloud still accepts the
+// sign-ins of the last run, as the service does; without one it is made at start.
 import crypto from 'node:crypto';
 
-const signingKey = crypto.randomBytes(32);
+const MIN_KEY_LENGTH = 16;
+
+function keyOf(text) {
+  if (typeof text !== 'string' || text.length < MIN_KEY_LENGTH) throw new Error(`the signing key needs at least ${MIN_KEY_LENGTH} characters`);
+  return Buffer.from(text, 'utf8');
+}
+
+let signingKey = process.env.DEVCLOUD_SIGNING_KEY ? keyOf(process.env.DEVCLOUD_SIGNING_KEY) : crypto.randomBytes(32);
+
+/** Signs from now on with `text`; tokens signed under the key before are refused. */
+export function setSigningKey(text) {
+  signingKey = keyOf(text);
+}
 
 const b64url = (value) => Buffer.from(value).toString('base64url');
 

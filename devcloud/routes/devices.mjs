@@ -7,11 +7,12 @@ import { ApiError } from '../http.mjs';
 import { addSeed } from '../state.mjs';
 import { BASES, accountBucket, fixtureOrdinal, hookAccount, requireUser } from '../lib/auth.mjs';
 import { historyOf, storeRecords } from '../lib/deviceHistory.mjs';
-import { checkFirmware, startUpgrade, upgradeStatusOf } from '../lib/firmware.mjs';
+import { checkFirmware, settleUpgrades, startUpgrade, upgradeStatusOf } from '../lib/firmware.mjs';
 import { LOG_TYPE, addLogEntry, logPage, operatorOf } from '../lib/deviceLogs.mjs';
 
 const fixtureFile = new URL('../fixtures/devices.json', import.meta.url);
 const sdkConfigFile = new URL('../fixtures/sdkConfig.json', import.meta.url);
+const positionsFile = new URL('../fixtures/demoPositions.json', import.meta.url);
 const fixture = JSON.parse(fs.readFileSync(fixtureFile, 'utf8'));
 const snPrefix = JSON.parse(fs.readFileSync(sdkConfigFile, 'utf8')).definition?.snPrefix ?? {};
 
@@ -66,13 +67,29 @@ function fixtureFor(ordinal) {
 }
 
 /**
+ * Where the demo account's devices stand, by serial number, as its owner placed them on the
+ * map. Only a cloud started with `demoPositions` holds them; the tests start from no position.
+ */
+function withDemoPositions(copy) {
+  const { positions } = JSON.parse(fs.readFileSync(positionsFile, 'utf8'));
+  for (const device of copy.devices) {
+    const place = isRecord(positions) && Object.hasOwn(positions, device.sn) ? positions[device.sn] : null;
+    if (place && !device.location) device.location = { address: String(place.address ?? ''), coordinate: { ...place.coordinate } };
+  }
+  return copy;
+}
+
+/**
  * The devices, groups and logs of one account: a fixture account starts from its copy of the
  * fixture, an account made at run time with none, as the service starts one.
  */
 export function bucketOf(context, user) {
-  return accountBucket(context, 'devices', user, (isFixtureAccount, id) =>
-    isFixtureAccount ? { ...fixtureFor(fixtureOrdinal(id)), logs: [] } : { devices: [], groups: [], logs: [] },
-  );
+  return accountBucket(context, 'devices', user, (isFixtureAccount, id) => {
+    if (!isFixtureAccount) return { devices: [], groups: [], logs: [] };
+    const ordinal = fixtureOrdinal(id);
+    const copy = fixtureFor(ordinal);
+    return { ...(ordinal === 0 && context.demoPositions ? withDemoPositions(copy) : copy), logs: [] };
+  });
 }
 
 /** Applies the first registered fault whose method and path match; counts it down. Answers a fault's own answer, if any. */
@@ -242,13 +259,23 @@ function putRule(device, rid, body) {
   device.rules = [...rules, { ...body, index }].sort((a, b) => a.index - b.index);
 }
 
+/** `devices` of `bucket` with their upgrades brought up to now; a shared device's run is its owner's. */
+function withCurrentUpgrades(context, bucket, devices) {
+  settleUpgrades(bucket, devices);
+  for (const device of devices) {
+    const source = viewSources.get(device);
+    if (source) settleUpgrades(bucketOf(context, { id: source.ownerId }), [source.record]);
+  }
+  return devices;
+}
+
 export function register(router, context) {
   for (const base of BASES) {
     const on = (method, path, handler) => router[method](`${base}${path}`, handle(context, base, handler));
-    on('get', '/devices', ({ bucket }) => ok({ data: bucket.devices }));
+    on('get', '/devices', ({ bucket }) => ok({ data: withCurrentUpgrades(context, bucket, bucket.devices) }));
     on('post', '/devices', ({ bucket, body }) => ok(newDevice(bucket, body)));
     on('delete', '/devices', ({ bucket, body }) => ok(deleteDevices(bucket, body)));
-    on('get', '/devices/:id', ({ bucket, params }) => ok(findDevice(bucket, params.id)));
+    on('get', '/devices/:id', ({ bucket, params }) => ok(withCurrentUpgrades(context, bucket, [findDevice(bucket, params.id)])[0]));
     on('put', '/devices/:id', ({ user, bucket, params, body, req }) => {
       const target = findWritable(context, bucket, params.id, 'edit');
       saveDevice(target.device, body);

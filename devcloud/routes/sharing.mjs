@@ -10,6 +10,7 @@ import crypto from 'node:crypto';
 import { addSeed } from '../state.mjs';
 import { BASES, bucketOf, fail, handle, ok, registerView } from './devices.mjs';
 import { alarmTimesOf } from './events.mjs';
+import { publishStatus } from './mqtt.mjs';
 
 // The account helpers of the local cloud; without them every request acts for one user.
 const auth = await import('../lib/auth.mjs').catch(() => null);
@@ -109,6 +110,15 @@ function placeView(context, share, device) {
   registerView(view, share.ownerId, device);
   views.set(key, view);
   bucket.devices.push(view);
+}
+
+/**
+ * A changed share reaches the recipient's open screens at once: its relation to the device
+ * goes out as the device's status on the recipient's live topic.
+ */
+function publishRelation(context, share) {
+  const view = data(context).views.get(viewKey(share.userId, share.deviceId));
+  if (view) publishStatus(context, { id: share.userId }, view, ['userRelation']);
 }
 
 function dropView(context, share) {
@@ -234,6 +244,7 @@ function shareOne(context, user, deviceId, item) {
   const share = existing ?? list[list.length - 1];
   if (!contact.unregistered) {
     placeView(context, share, device);
+    if (existing) publishRelation(context, share);
     const me = identityOf(context, user);
     deliver(context, contact.userId, { template: existing ? 'auth-changed' : 'shared', ...me, userId: undefined, permissions: permission, devices: [deviceLine(device)] });
   }

@@ -4,6 +4,8 @@ import navigation from '../core/navigation/navigationService';
 import { request } from '../core/request';
 import AppNavigator from './AppNavigator';
 import { screenEvents } from '../core/screenEvents';
+import { i18n } from '../core/i18n';
+import { setUserInfo } from '../features/account/store/actions';
 
 // The signed-in frame loads the device list and starts the live channel; these tests are
 // about the frame, so every request is answered here with an empty list and no server is reached.
@@ -154,6 +156,26 @@ describe('tab bar', () => {
     await waitFor(() => expect(within(screen.getByTestId('tab-Device')).getByText('Top')).toBeTruthy());
     act(() => navigation.setParamsOfRoute('Device', { title: 'Device' }));
     await waitFor(() => expect(within(screen.getByTestId('tab-Device')).getByText('Device')).toBeTruthy());
+  });
+
+  it('a language change turns the open screen and every tab label, the Device tab\'s too, at once', async () => {
+    const { store } = launch(true);
+    await onRoute('Device');
+    act(() => navigation.navigate('User'));
+    await onRoute('User');
+    await screen.findByText('Sharing Center');
+    try {
+      act(() => {
+        store.dispatch(setUserInfo({ language: 'zh-CN' }));
+        i18n.setI18nLanguage('zh-CN');
+      });
+      await waitFor(() => expect(within(screen.getByTestId('tab-Device')).getByText('设备')).toBeTruthy());
+      expect(within(screen.getByTestId('tab-User')).getByText('我的')).toBeTruthy();
+      expect(screen.getByText('分享中心')).toBeTruthy();
+      expect(screen.queryByText('Sharing Center')).toBeNull();
+    } finally {
+      act(() => i18n.setI18nLanguage('en-US'));
+    }
   });
 
   it('the Device tab glyph follows "handleTopButton" and a press of the arrow asks the list to scroll up', async () => {

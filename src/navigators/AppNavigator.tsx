@@ -7,6 +7,7 @@ import { createSwitchNavigator } from './createSwitchNavigator';
 import { lazyScreen, withScreenProps, type ScreensParamList } from './screens';
 import { branchAfterHistoryMove, createLinking, type Nested } from './linking';
 import { useAppStore } from '../store/hooks';
+import { useLanguageFollow } from './useLanguageFollow';
 
 const Switch = createSwitchNavigator<ScreensParamList<'AuthLoading' | 'Home' | 'Auth'>>();
 const AuthLoadingScreen = withScreenProps<'AuthLoading'>(AuthLoading);
@@ -30,6 +31,7 @@ function onUnhandledAction(action: NavigationAction) {
 
 export default function AppNavigator() {
   const store = useAppStore();
+  useLanguageFollow();
   const linking = useMemo(() => createLinking(() => store.getState().userStore.isSignIn === true), [store]);
   const keepBranch = (state: NavigationState | undefined) => {
     const branch = branchAfterHistoryMove(state, store.getState().userStore.isSignIn === true);

@@ -1,4 +1,4 @@
-import { Suspense, lazy, type ComponentType, type FunctionComponent } from 'react';
+import { Suspense, lazy, useSyncExternalStore, type ComponentType, type FunctionComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { i18n } from '../core/i18n';
@@ -27,12 +27,16 @@ export interface ScreenEntry<R extends RouteName> {
 /** A navigator's screens by route; each entry is checked against its own route. */
 export type ScreenTable<Names extends RouteName> = { [R in Names]?: ScreenEntry<R> };
 
+const installedLanguage = () => i18n.locale;
+
 /**
  * Every screen receives the translation service as its `i18n` property. Each call makes a
  * new component: wrap a screen once, outside render, or the navigator remounts it.
  */
 export function withScreenProps<R extends RouteName>(Screen: ScreenComponent<R>): FunctionComponent<NavigatorScreenProps<R>> {
   function WithI18n(props: NavigatorScreenProps<R>) {
+    // An open screen draws again when the language changes: its texts are looked up as it draws.
+    useSyncExternalStore(i18n.subscribe, installedLanguage);
     return <Screen {...props} i18n={i18n} />;
   }
   WithI18n.displayName = `Screen(${Screen.displayName ?? Screen.name ?? 'Screen'})`;

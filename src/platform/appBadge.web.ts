@@ -1,7 +1,7 @@
 // A browser page has no app icon of its own; an installed web app may, through the Badging API.
 export type AppBadgeBinding = (count: number) => Promise<unknown>;
 
-export function setAppBadgeBinding(_next: AppBadgeBinding | null): void {}
+export function setAppBadgeBinding(_next: AppBadgeBinding | null | undefined): void {}
 
 type BadgingNavigator = { setAppBadge?: (n: number) => Promise<void>; clearAppBadge?: () => Promise<void> };
 

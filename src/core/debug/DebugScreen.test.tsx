@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { setClipboard } from '../../platform/clipboard';
 import { setLog, pushNotification, type LogRecord } from '../../store/logStoreIndex';
 import { installFakeActionSheet, uninstallFakeActionSheet } from '../../test-utils/fakeActionSheet';
@@ -7,6 +8,10 @@ import { i18n } from '../i18n';
 import { DebugScreen } from './DebugScreen';
 import { maskSecrets, maskTail } from './mask';
 import { coreUi } from '../ui';
+
+// The build's record of its phone services, as the app config writes it.
+const mockExtra: { current: Record<string, unknown> } = { current: {} };
+jest.mock('expo-constants', () => ({ __esModule: true, default: { get expoConfig() { return { extra: mockExtra.current }; } } }));
 
 const PUSH_TOKEN = 'fcm-push-token-0123456789-WXYZ';
 const LOGIN_ID = '6F1C2B3A-0000-4000-8000-00000000A1B2';
@@ -94,6 +99,17 @@ describe('DebugScreen', () => {
     expect(screen.getByText('Package Version: ')).toBeTruthy();
     expect(screen.getByText('2.3.5')).toBeTruthy();
     expect(screen.getByText('Environment: ')).toBeTruthy();
+  });
+
+  it.each([
+    ['a build with its services', { firebase: true, jpush: true, amap: false, googleMaps: true }, 'Firebase, JPush, Google Maps'],
+    ['a build without any', undefined, 'none'],
+  ])('names the phone services of %s', (_name, android, line) => {
+    mockExtra.current = android ? { phoneServices: { android, ios: { jpush: true } } } : {};
+    jest.replaceProperty(Platform, 'OS', 'android');
+    renderWithStore(<DebugScreen navigation={{ goBack }} />);
+    expect(screen.getByText('Phone Services: ')).toBeTruthy();
+    expect(screen.getByTestId('phone-services')).toHaveTextContent(line, { exact: true });
   });
 
   it('shows "-" without a push token', () => {

@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import config from '../../config';
 import { copyText } from '../../platform/clipboard';
 import { showActionSheet } from '../../platform/actionSheet';
+import { describePhoneServices } from '../../platform/phoneServices';
 import { packageInfo } from '../../config/packageInfo';
 import { i18n } from '../i18n';
 import type { LogRecord } from '../log/Logger';
@@ -98,6 +99,9 @@ export function DebugScreen({ navigation }: Props) {
           <Text>{config.localOrigin}</Text>
         </Row>
       ) : null}
+      <Row label="Phone Services: ">
+        <Text testID="phone-services">{describePhoneServices()}</Text>
+      </Row>
       <Row label="Package Version: ">
         <Text>{packageInfo.version}</Text>
       </Row>

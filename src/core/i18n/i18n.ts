@@ -33,6 +33,7 @@ export class I18nService {
   isNeutral: boolean = brand.isNeutral;
   translation: Record<string, unknown>;
   i18n: I18n;
+  private readonly listeners = new Set<() => void>();
 
   constructor() {
     this.i18n = new I18n({}, { enableFallback: false });
@@ -61,6 +62,7 @@ export class I18nService {
       : hasZh
         ? LanguageTag.zh
         : LanguageTag.en;
+    const previous = this.locale;
     const dictionary = this.translationGetters[tag]();
     // Only one catalogue is installed, so a missing key never falls back to the other language.
     // Installed as it is: the library's store() deep-copies the whole catalogue, a cost the first
@@ -78,6 +80,23 @@ export class I18nService {
       dayjs.locale('en');
       modelLanguage.current = LANGUAGE.EN;
     }
+    if (tag !== previous) {
+      for (const listener of [...this.listeners]) {
+        try {
+          listener();
+        } catch {
+          // one screen's failure never keeps the others in the old language
+        }
+      }
+    }
+  };
+
+  /** `listener` runs after each change of the installed language; answers its removal. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   };
 
   translate = (key: TxKeyPath, options?: TranslateOptions): string => {

@@ -139,6 +139,51 @@ describe('the firmware upgrade', () => {
     fireEvent.press(screen.getByTestId('header-back'));
     expect(navigate).toHaveBeenCalledWith('Device');
   });
+
+  it('left right after the start, before any status read, the device is stored as upgrading for the screens that follow', async () => {
+    jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    await upgradeRuns({ stepMs: 60000 });
+    const { store } = mount(recordOf('dev-3'));
+    await startUpgrade();
+    await clockRuns();
+    fireEvent.press(screen.getByTestId('header-back'));
+    views.splice(0).forEach((v) => v.unmount());
+    expect(await statusReads()).toBe(0);
+    const stored = store.getState().device.devices[0];
+    expect(stored.upgradeStatus).toEqual({ success: true, stage: 0 });
+    expect(Device.load(stored).upgradeStatus().isPending()).toBe(true);
+
+    // The History tab's container shows the running upgrade in place of its content.
+    views.push(
+      renderWithStore(
+        <WithUpgradeContainer testID="inner">
+          <FirmwareUpgradeProbe />
+        </WithUpgradeContainer>,
+        {},
+        store as never,
+      ),
+    );
+    expect(screen.queryByTestId('probe')).toBeNull();
+    screen.getByTestId('firmware-upgrade');
+  });
+
+  it('opened again while the upgrade runs, it answers the check first and shows the run from the first status read, 15 s later', async () => {
+    jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    await upgradeRuns({ stepMs: 60000 });
+    const { store } = mount(recordOf('dev-3'));
+    await startUpgrade();
+    await clockRuns();
+    fireEvent.press(screen.getByTestId('header-back'));
+    views.splice(0).forEach((v) => v.unmount());
+
+    views.push(renderWithStore(<FirmwareUpgrade />, {}, store as never));
+    await eventually(() => screen.getByTestId('upgrade-available'));
+    await clockRuns();
+    tick();
+    await eventually(() => screen.getByTestId('upgrade-upgrading'));
+    expect(await statusReads()).toBe(1);
+    expect(store.getState().device.devices[0].upgradeStatus).toEqual({ success: true, stage: 0 });
+  });
 });
 
 describe('the upgrade container', () => {

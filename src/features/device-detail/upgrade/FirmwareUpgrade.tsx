@@ -6,7 +6,7 @@ import { i18n, type TxKeyPath } from '../../../core/i18n';
 import { navigation as navigationService } from '../../../core/navigation/navigationService';
 import { Log } from '../../../core/log/Logger';
 import { isCancellation } from '../../../core/saga/promiseAction';
-import { Device } from '../../../device-model';
+import { Device, UPGRADE_STAGE } from '../../../device-model';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { checkUpgrade, getUpgradeStatus, postUpgrade, selectorsIndex, setCurrentDeviceData, toFetchDevice } from '../../device';
 import { UpgradeBody } from './UpgradeBody';
@@ -54,6 +54,18 @@ export function FirmwareUpgrade({ noCheckUpgrade = false, hideReUpgradeButton = 
   }, []);
 
   const deviceId = device.data.id;
+  // The stored record carries the upgrade state that the other screens read.
+  const storeStatus = useCallback(
+    (status: { success: boolean; stage?: number }) => {
+      const current = selectorsIndex.getCurrentDevice(store.getState());
+      if (current.data.id !== deviceId || current.isDeleted) return;
+      const copy = Device.load(current.data);
+      copy.upgradeStatus().data = status;
+      dispatch(setCurrentDeviceData(copy.data));
+    },
+    [deviceId, dispatch, store],
+  );
+
   const refreshUpgrade = useCallback(async () => {
     let answer: unknown;
     try {
@@ -68,13 +80,7 @@ export function FirmwareUpgrade({ noCheckUpgrade = false, hideReUpgradeButton = 
     const { view, tip } = handleUpgradingStatus(status);
     setUpgradeTip(tip);
     show(view);
-    // The stored record carries the upgrade state that the other screens read.
-    const current = selectorsIndex.getCurrentDevice(store.getState());
-    if (current.data.id === deviceId && !current.isDeleted) {
-      const copy = Device.load(current.data);
-      copy.upgradeStatus().data = status;
-      dispatch(setCurrentDeviceData(copy.data));
-    }
+    storeStatus(status);
     if (isUpgradeEnd(view)) stopTimers();
     // The device now runs another firmware: read its record again, so the detail shows it.
     if (view === 'upgradeSuccess') {
@@ -82,7 +88,7 @@ export function FirmwareUpgrade({ noCheckUpgrade = false, hideReUpgradeButton = 
         if (!isCancellation(error)) Log.w('refreshUpgrade', failureText(error));
       });
     }
-  }, [deviceId, dispatch, show, stopTimers, store]);
+  }, [deviceId, dispatch, show, stopTimers, storeStatus]);
 
   const check = useCallback(async () => {
     show('checkLoading');
@@ -121,6 +127,9 @@ export function FirmwareUpgrade({ noCheckUpgrade = false, hideReUpgradeButton = 
       show('upgradeFail');
       return;
     }
+    // Running from now on, whether or not this screen stays to read it: Back, the History
+    // tab and a new visit here find the upgrade running, not a device to upgrade again.
+    storeStatus({ success: true, stage: UPGRADE_STAGE.START });
     if (!mounted.current) return;
     clearInterval(timers.current.clock);
     timers.current.clock = setInterval(() => void refreshUpgrade(), UPGRADE_POLL_MS);

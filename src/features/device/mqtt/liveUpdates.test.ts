@@ -132,6 +132,45 @@ describe('checking live status messages', () => {
   });
 });
 
+describe('a share whose rights change under a recipient', () => {
+  const SHARED: DeviceRecord = {
+    id: 'dev-s',
+    sn: 'PVN100000010',
+    model: 'PavoN1',
+    userRelation: { ownType: 'shared', sharedBy: 'owner@corvane.example', visible: true, permission: { view: true, edit: false, control: false, share: false, delete: false } },
+    reported: {},
+  };
+  const VIEW_CONTROL = { view: true, edit: false, control: true, share: false, delete: false };
+
+  function setupShared() {
+    const built = setup();
+    built.store.dispatch({ type: 'FETCH_DEVICES_SUCCESS', payload: { data: { data: [...RECORDS, SHARED] } } });
+    return built;
+  }
+
+  it('takes the new rights of a shared device and keeps the rest of its relation', () => {
+    const { updates, devices } = setupShared();
+    updates.receive(status({ id: 'dev-s', userRelation: { ownType: 'shared', permission: VIEW_CONTROL, sharedBy: 'someone@else.example', visible: false } }));
+    jest.advanceTimersByTime(BATCH_MS);
+    expect(devices()[2].userRelation).toEqual({ ...SHARED.userRelation, permission: VIEW_CONTROL });
+  });
+
+  it.each([
+    ['an own device', 'dev-a', { ownType: 'shared', permission: VIEW_CONTROL }],
+    ['a relation that makes it the account\'s own', 'dev-s', { ownType: 'bind', permission: VIEW_CONTROL }],
+    ['rights that are texts', 'dev-s', { ownType: 'shared', permission: { view: 'yes', control: 'yes' } }],
+    ['a right the service does not grant', 'dev-s', { ownType: 'shared', permission: { ...VIEW_CONTROL, owner: true } }],
+    ['no rights', 'dev-s', { ownType: 'shared' }],
+  ])('ignores the relation of %s', (_case, id, userRelation) => {
+    const { updates, devices, drops } = setupShared();
+    const before = devices();
+    updates.receive(status({ id, userRelation }));
+    jest.advanceTimersByTime(BATCH_MS);
+    expect(devices()).toBe(before);
+    expect(drops).toEqual(['status without status fields']);
+  });
+});
+
 describe('batching', () => {
   it('writes a burst in one store update after the batch time, merged per device in arrival order', () => {
     const { updates, dispatched, devices } = setup();

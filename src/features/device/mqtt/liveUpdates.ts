@@ -41,6 +41,11 @@ export function createLiveUpdates(
   let pending = new Map<string, StatusPatch>();
   let timer: unknown;
   const isListed = (id: string) => idIndexOf(store.getState().device.devices).has(id);
+  const storedRelation = (id: string) => {
+    const { devices } = store.getState().device;
+    const at = idIndexOf(devices).get(id);
+    return at === undefined ? undefined : devices[at]?.userRelation;
+  };
 
   const flush = () => {
     if (timer !== undefined) scheduler.stop(timer);
@@ -57,7 +62,7 @@ export function createLiveUpdates(
 
   return {
     receive(message) {
-      const checked = checkStatusData(message?.data, isListed);
+      const checked = checkStatusData(message?.data, isListed, storedRelation);
       if ('reason' in checked) {
         onDrop?.(checked.reason);
         return;

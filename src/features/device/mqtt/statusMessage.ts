@@ -1,6 +1,6 @@
 // What a live status message may change of a stored device record: any field of the
 // record, each checked for its own shape, except the device's identity, its owner's
-// relation to it and its keys. A field of the wrong shape is left out on its own; a
+// relation to it (a share's rights excepted) and its keys. A field of the wrong shape is left out on its own; a
 // message over the size bounds is refused whole.
 import type { DeviceRecord } from '../../../device-model';
 
@@ -111,13 +111,38 @@ export const STATUS_FIELDS: Readonly<Record<string, (value: unknown) => boolean>
 
 const hasField = (name: string) => Object.prototype.hasOwnProperty.call(STATUS_FIELDS, name);
 
+const SHARE_RIGHTS = ['view', 'edit', 'control', 'share', 'delete'] as const;
+
+/**
+ * The rights of a share that changed while the device is listed as shared with this account:
+ * the stored relation with the new rights over it. Only a shared device's rights may change
+ * so; a message can never make a device the account's own or move its owner.
+ */
+function sharedRelation(value: unknown, stored: unknown): DeviceRecord['userRelation'] | undefined {
+  if (!isRecord(value) || !isRecord(stored) || stored.ownType !== 'shared' || value.ownType !== 'shared') return undefined;
+  const { permission } = value;
+  if (!isRecord(permission)) return undefined;
+  const rights: Record<string, boolean> = {};
+  for (const key in permission) if (!(SHARE_RIGHTS as readonly string[]).includes(key)) return undefined;
+  for (const key of SHARE_RIGHTS) {
+    const right = permission[key];
+    if (right !== undefined && typeof right !== 'boolean') return undefined;
+    rights[key] = right === true;
+  }
+  return { ...stored, permission: rights };
+}
+
 /**
  * The patch a status message's `data` makes, for a device the account lists: each status
  * field of the right shape. Fields of the wrong shape are left out and named in
  * `malformed`; fields a message may not change (identity, relation, keys, unknown names)
  * are left out and named in `ignored`.
  */
-export function checkStatusData(data: unknown, isListed: (id: string) => boolean): StatusCheck {
+export function checkStatusData(
+  data: unknown,
+  isListed: (id: string) => boolean,
+  storedRelation: (id: string) => unknown = () => undefined,
+): StatusCheck {
   if (!isRecord(data)) return { reason: 'status without data' };
   const { id } = data;
   if (typeof id !== 'string' || id === '') return { reason: 'status without device id' };
@@ -129,6 +154,14 @@ export function checkStatusData(data: unknown, isListed: (id: string) => boolean
   let changes = 0;
   for (const name in data) {
     if (name === 'id') continue;
+    if (name === 'userRelation') {
+      const relation = sharedRelation(data[name], storedRelation(id));
+      if (relation) {
+        patch.userRelation = relation;
+        changes += 1;
+      } else ignored.push(name);
+      continue;
+    }
     if (!hasField(name)) {
       ignored.push(name);
       continue;

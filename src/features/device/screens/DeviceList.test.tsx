@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { devcloudSuite } from '../../../test-utils/devcloudSuite';
-import { createDeviceTestStore } from '../../../test-utils/deviceTestStore';
+import { createDeviceTestStore, devcloudRequests } from '../../../test-utils/deviceTestStore';
+import { setDeviceData } from '../store/deviceActions';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { DEVICE_STATUS } from '../../../device-model';
 import { MqttService } from '../mqtt';
@@ -88,6 +89,18 @@ describe('the device list', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('ScanDevice');
     fireEvent(screen.getByTestId('device-card-dev-3'), 'longPress');
     expect(navigation.navigate).toHaveBeenLastCalledWith('DeleteDevices');
+  });
+
+  it.each([
+    ['reloads itself when a listed transfer was pending, so a device taken meanwhile is gone', true, 1],
+    ['does not reload without a pending transfer', false, 0],
+  ])('shown again, %s', async (_case, pending, loads) => {
+    const { store, navigation } = await mountList();
+    if (pending) act(() => void store.dispatch(setDeviceData({ id: 'dev-4', transferStatus: { status: 'pending', to: { email: 'bee@corvane.example' } } })));
+    const before = (await devcloudRequests(origin)).filter((r) => r.method === 'GET' && r.path === '/devices').length;
+    act(() => navigation.fire('focus'));
+    await waitFor(async () => expect((await devcloudRequests(origin)).filter((r) => r.method === 'GET' && r.path === '/devices').length).toBe(before + loads));
+    if (pending) await waitFor(() => expect(store.getState().device.devices.find((d) => d.id === 'dev-4')?.transferStatus).toBeUndefined());
   });
 
   it('shows a devcloud status change on the card without a reload, and stops the channel when it goes', async () => {

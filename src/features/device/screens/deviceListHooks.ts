@@ -11,6 +11,7 @@ import { toFetchDevices } from '../store/deviceActions';
 import { toGetGroups } from '../store/groups/getGroup';
 import { setLastReadTime, toGetAlarmsReadTime, type LastReadTimes } from '../../event';
 import { toGetProfile, toGetShareReadTime } from '../../../core/sharedActions';
+import type { DeviceRecord } from '../../../device-model';
 
 export const CLOCK_MS = 60000;
 
@@ -102,8 +103,13 @@ interface FocusEvents {
  * On focus: the tab's top button again if it was shown, the light status bar, the minute
  * clock that advances the cards' report times, and the share read times. On blur the clock stops.
  */
+/** Whether a listed device waits for its recipient to take or refuse it. */
+export const hasPendingTransfer = (devices: readonly DeviceRecord[]) =>
+  devices.some((d) => d?.transferStatus?.status === 'pending');
+
 export function useRefreshOnFocus(navigation: FocusEvents, onFocus: () => void, onBlur: () => void): number {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [nowTime, setNowTime] = useState(wholeSecond);
   const handlers = useRef({ onFocus, onBlur });
   useEffect(() => {
@@ -123,6 +129,13 @@ export function useRefreshOnFocus(navigation: FocusEvents, onFocus: () => void, 
       stopClock();
       clock = setInterval(() => setNowTime(wholeSecond()), CLOCK_MS);
       dispatch(toGetShareReadTime());
+      // A transfer may have ended elsewhere meanwhile (the recipient took or refused the
+      // device): the list shown again says so instead of keeping a device that has gone.
+      if (hasPendingTransfer(store.getState().device.devices)) {
+        dispatch(toFetchDevices()).catch((error: unknown) => {
+          if (!isCancellation(error)) Log.d('transfer refresh failed', error);
+        });
+      }
     });
     const offBlur = navigation.addListener('blur', () => {
       handlers.current.onBlur();
@@ -133,7 +146,7 @@ export function useRefreshOnFocus(navigation: FocusEvents, onFocus: () => void, 
       offBlur();
       stopClock();
     };
-  }, [navigation, dispatch]);
+  }, [navigation, dispatch, store]);
 
   return nowTime;
 }
