@@ -30,7 +30,7 @@ afterAll(() => {
 });
 
 function launch(isSignIn: boolean, extra: object = {}) {
-  const utils = renderWithStore(<AppNavigator />, { userStore: { isSignIn }, ...extra } as never);
+  const utils = renderWithStore(<AppNavigator />, { userStore: { isSignIn }, ...extra });
   return utils;
 }
 

@@ -160,7 +160,7 @@ describe('the firmware upgrade', () => {
           <FirmwareUpgradeProbe />
         </WithUpgradeContainer>,
         {},
-        store as never,
+        store,
       ),
     );
     expect(screen.queryByTestId('probe')).toBeNull();
@@ -176,7 +176,7 @@ describe('the firmware upgrade', () => {
     fireEvent.press(screen.getByTestId('header-back'));
     views.splice(0).forEach((v) => v.unmount());
 
-    views.push(renderWithStore(<FirmwareUpgrade />, {}, store as never));
+    views.push(renderWithStore(<FirmwareUpgrade />, {}, store));
     await eventually(() => screen.getByTestId('upgrade-available'));
     await clockRuns();
     tick();

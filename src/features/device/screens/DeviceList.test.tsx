@@ -98,7 +98,7 @@ describe('the device list', () => {
     const { store, navigation } = await mountList();
     if (pending) act(() => void store.dispatch(setDeviceData({ id: 'dev-4', transferStatus: { status: 'pending', to: { email: 'bee@corvane.example' } } })));
     const before = (await devcloudRequests(origin)).filter((r) => r.method === 'GET' && r.path === '/devices').length;
-    act(() => navigation.fire('focus'));
+    act(() => navigation.emit('focus'));
     await waitFor(async () => expect((await devcloudRequests(origin)).filter((r) => r.method === 'GET' && r.path === '/devices').length).toBe(before + loads));
     if (pending) await waitFor(() => expect(store.getState().device.devices.find((d) => d.id === 'dev-4')?.transferStatus).toBeUndefined());
   });
