@@ -93,3 +93,31 @@ test('addDevices: add by serial number, find it in the list and its group, delet
   const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('\n')}`);
 });
+
+test('addDevices: a LoRaWAN node starts with the default application key and a wrong key is refused with a message', async ({ page, cloud, shot }) => {
+  await signIn(page, cloud);
+  await page.getByTestId('device-list').waitFor({ timeout: 20000 });
+  await page.getByTestId('add-device').click();
+  await page.getByTestId('scan-manual').click();
+  const form = page.getByTestId('add-device-form');
+  await form.waitFor();
+  await form.getByTestId('input-sn').fill('PVN100000099', { force: true });
+  const key = form.getByTestId('input-appKey');
+  await key.waitFor();
+  assert(/^[0-9A-Fa-f]{32}$/.test(await key.inputValue()), `the key field starts as "${await key.inputValue()}"`);
+  const offered = await key.inputValue();
+
+  await key.fill('zz', { force: true });
+  await page.getByTestId('add-device-next').click();
+  await form.getByText('Sorry,the application key should take the form of 32 digits and letters.').waitFor();
+  await shot('add-devices-key-refused');
+  await page.waitForTimeout(300);
+  assert(!(await requests(cloud)).some((r) => r.method === 'POST' && r.path === '/devices'), 'a refused key was sent');
+
+  await key.fill(offered, { force: true });
+  await page.getByTestId('add-device-next').click();
+  await page.getByTestId('add-device-success').waitFor();
+  await page.getByText('Device was successfullu added').waitFor();
+  const added = (await requests(cloud)).find((r) => r.method === 'POST' && r.path === '/devices');
+  assert(added?.body?.appKey === offered, `the add sent ${JSON.stringify(added?.body)}`);
+});

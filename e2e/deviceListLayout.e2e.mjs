@@ -40,6 +40,12 @@ test('deviceListLayout: the header collapses into the search bar; an empty filte
   assert(text === 'No records found, please clear filter value to see all data.', `the empty state says "${text}"`);
   assert(await page.getByTestId('device-list-empty-image').isVisible(), 'the empty state has no picture');
   assert(await page.getByTestId('empty-add-device').isVisible(), 'the empty state has no add button');
+  // The block button stands centred on the screen: as much room on its left as on its right.
+  const button = await page.getByTestId('empty-add-device').boundingBox();
+  const width = page.viewportSize().width;
+  const left = Math.round(button.x);
+  const right = Math.round(width - button.x - button.width);
+  assert(Math.abs(left - right) <= 1, `the add button stands ${left} from the left and ${right} from the right`);
   await shot('device-list-empty');
 
   // Pressing the active tile again clears the filter: the gateways are back.

@@ -5,9 +5,10 @@ import { themes } from './theme/themes';
 const { colors } = themes.light;
 
 // The kit has no warning toast of its own; it is an info toast with a warning mark.
-function warn(content: string, duration?: number, onClose?: () => void, mask?: boolean) {
+// `position` "top" keeps the message off a dialog's input, which sits mid-screen above the keyboard.
+function warn(content: string, duration?: number, onClose?: () => void, mask?: boolean, position?: 'top' | 'center' | 'bottom') {
   return KitToast.show(
-    { content, icon: <VectorIcon type="Ionicons" name="warning-outline" size={36} color={colors.white} />, duration, onClose, mask },
+    { content, icon: <VectorIcon type="Ionicons" name="warning-outline" size={36} color={colors.white} />, duration, onClose, mask, position },
     duration,
     mask,
   );

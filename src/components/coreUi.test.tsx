@@ -1,5 +1,7 @@
 import KitModal from '@ant-design/react-native/lib/modal';
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { renderWithStore } from '../test-utils/renderWithStore';
 import { KitToast } from './Toast';
 import { kitCoreUi } from './coreUi';
 
@@ -23,6 +25,18 @@ describe("the kit's side of core's UI", () => {
     expect(buttons[1].onPress?.()).toBeUndefined();
     expect(plain).toHaveBeenCalled();
     expect(buttons[2].onPress).toBeUndefined();
+  });
+
+  it("opens the kit's own confirm dialog, not the alert, and runs the confirm handler", async () => {
+    const alert = jest.spyOn(KitModal, 'alert');
+    renderWithStore(<Text>screen</Text>);
+    const onConfirm = jest.fn();
+    act(() => kitCoreUi.confirm('Your password has been changed', onConfirm));
+    expect(await screen.findByText('Your password has been changed')).toBeTruthy();
+    expect(screen.getByText('Cancel')).toBeTruthy();
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('draws the kit header', () => {

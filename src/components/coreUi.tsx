@@ -10,6 +10,7 @@ import type { Header as HeaderType } from './Header';
 const kitToast = (): typeof KitToastType => (require('./Toast') as typeof import('./Toast')).KitToast;
 const kitModal = (): typeof KitModalType => (require('@ant-design/react-native/lib/modal') as { default: typeof KitModalType }).default;
 const kitHeader = (): typeof HeaderType => (require('./Header') as typeof import('./Header')).Header;
+const kitConfirm = (): typeof import('./Modal/dialogs').confirm => (require('./Modal/dialogs') as typeof import('./Modal/dialogs')).confirm;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // The kit closes a dialog after a button's promise settles, or at once for anything else.
@@ -35,6 +36,9 @@ export const kitCoreUi: CoreUi = {
   },
   alert: (title, message, buttons: DialogButton[]) => {
     kitModal().alert(title, message, buttons.map((b) => ({ ...b, onPress: kitPress(b.onPress) })));
+  },
+  confirm: (content, onConfirm) => {
+    kitConfirm()({ content, onConfirm: () => void onConfirm() });
   },
   Header: LazyHeader,
 };

@@ -3,7 +3,7 @@
 // year that queries from 0 until a date has been confirmed.
 import dayjs from 'dayjs';
 import { useCallback, useRef, useState } from 'react';
-import { isCancellation } from '../core/cancellation';
+import { isToldElsewhere } from '../core/request/toldElsewhere';
 import { i18n } from '../core/i18n';
 import { RefreshState, type RefreshStateValue } from '../utils/refreshState';
 import { Modal } from './Modal';
@@ -16,8 +16,9 @@ export interface Page<Row, Key = unknown> {
   nextPageKey?: Key | null;
 }
 
-// A run a newer one cancelled is no failure: the list just stands still.
-const settled = (error: unknown) => (isCancellation(error) ? RefreshState.Idle : RefreshState.Failure);
+// A run a newer one cancelled is no failure: the list just stands still. Nor is a refused
+// session's: its sign-out dialog is the one message.
+const settled = (error: unknown) => (isToldElsewhere(error) ? RefreshState.Idle : RefreshState.Failure);
 
 export function usePagedLoad<Row, Key = unknown>() {
   const { load, isShown } = useLoad();

@@ -39,6 +39,8 @@ const env = {
 
 /** Where the local cloud answers when no endpoint is configured. */
 export const DEVCLOUD_DEFAULT_ORIGIN = 'http://127.0.0.1:4100';
+/** The application key the add form offers against the local cloud, when none is set. */
+export const DEVCLOUD_DEFAULT_APP_KEY = '2B7E151628AED2A6ABF7158809CF4F3C';
 
 function localOrigin(): string {
   if (env.apiOrigin) return env.apiOrigin.replace(/\/$/, '');
@@ -152,7 +154,7 @@ function buildConfig(): AppConfig {
       holderZh: env.legalNoticeHolderZh ?? 'Corvane 版权所有',
     },
     passPhrase: env.passPhrase ?? 'devcloud-pass-phrase',
-    defaultLoRaAppKey: env.defaultLoRaAppKey ?? '',
+    defaultLoRaAppKey: env.defaultLoRaAppKey ?? (usesLocalCloud ? DEVCLOUD_DEFAULT_APP_KEY : ''),
     amapWebServiceKey: env.amapWebServiceKey ?? '',
     googleGeocodingKey: env.googleGeocodingKey ?? '',
     pageHost: env.pageHost ?? origin,

@@ -14,6 +14,8 @@ export interface CoreUi {
   toastFail(text: string): void;
   /** A dialog; a button's promise keeps it open until it settles. */
   alert(title: string, message: string, buttons: DialogButton[]): void;
+  /** The kit's own confirm dialog: Cancel only closes it, Confirm runs `onConfirm`. */
+  confirm(content: string, onConfirm: () => unknown): void;
   Header: ComponentType<{ title: string; goBack?: () => void; children?: ReactNode }>;
 }
 

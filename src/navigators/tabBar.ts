@@ -8,7 +8,8 @@ export const tabIconColor = (focused: boolean) => (focused ? TAB_ACTIVE_TINT : T
 // Room for the 30-point tab icons and a label line in a CJK font, whose glyphs stand taller
 // than Latin ones: the library's 49 cuts Chinese labels off at the bottom.
 export const TAB_BAR_HEIGHT = 58;
-export const TAB_LABEL_STYLE = { fontSize: 10, lineHeight: 14 } as const;
+// Not selectable: a quick double tap on a screen's button would otherwise select the labels in a browser.
+export const TAB_LABEL_STYLE = { fontSize: 10, lineHeight: 14, userSelect: 'none' } as const;
 
 /** The tab bar's own style: its height over the phone's bottom inset. */
 export const tabBarStyleOf = (bottomInset: number) => ({ height: TAB_BAR_HEIGHT + bottomInset });

@@ -416,6 +416,7 @@ describe('onRehydrationFinished', () => {
     const { store } = await restoredStore(storage, jest.fn());
     jest.spyOn(request, 'get').mockResolvedValue({});
     jest.spyOn(navigation, 'whenReady').mockResolvedValue();
+    jest.spyOn(navigation, 'isRouteMounted').mockReturnValue(true);
     const setParams = jest.spyOn(navigation, 'setParamsOfRoute').mockImplementation(() => undefined);
     const emitted = jest.fn();
     const sub = screenEvents.on('restoreLanguage', emitted);
@@ -424,6 +425,26 @@ describe('onRehydrationFinished', () => {
     expect(i18n.locale).toBe('zh-CN');
     expect(setParams).toHaveBeenCalledWith('Device', { title: '设备' });
     expect(emitted).not.toHaveBeenCalled();
+  });
+
+  it('a signed-in start whose tabs have not drawn yet logs nothing and still loads the model definitions', async () => {
+    const storage = createMemoryStorage({ 'persist:root': persistedRecord({ userStore: signedInUser }, 2) });
+    const { store } = await restoredStore(storage, jest.fn());
+    jest.spyOn(request, 'get').mockResolvedValue({ definition: {}, locale: {} });
+    const config = jest.spyOn(Context, 'config');
+    // The container is up, showing the launch screen before the tabs.
+    navigation.setTopLevelNavigator({
+      isReady: () => true,
+      getRootState: () => ({ routes: [{ name: 'AuthLoading', key: 'AuthLoading-1' }], index: 0 }),
+      dispatch: jest.fn(),
+    } as never);
+    try {
+      await onRehydrationFinished(store);
+    } finally {
+      navigation.setTopLevelNavigator(null);
+    }
+    expect(store.getState().log.logs.filter((r) => r.type === 'Warning')).toEqual([]);
+    expect(config).toHaveBeenCalled();
   });
 
   it('ends with one warning record when GET /sdk/config fails', async () => {
@@ -456,3 +477,17 @@ describe('account selectors', () => {
 });
 
 void flush;
+
+describe('the core index once the store is built', () => {
+  it("offers the push service itself and the detail navigator factory the device screens are built with", async () => {
+    const core = await import('../core');
+    const { Notification } = await import('../features/notification');
+    const navigators = await import('../navigators/generateDeviceDetailNavigator');
+    await restoredStore();
+    expect(core.Notification).toBe(Notification);
+    expect(core.generateDeviceDetailNavigator).toBe(navigators.generateDeviceDetailNavigator);
+    expect(Object.keys(core).sort()).toEqual(
+      ['i18n', 'translateWithContext', 'LanguageTag', 'navigation', 'generateDeviceDetailNavigator', 'request', 'interceptors', 'Linking', 'Log', 'Notification', 'EventEmitter'].sort(),
+    );
+  });
+});

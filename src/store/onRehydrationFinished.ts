@@ -17,7 +17,8 @@ export async function onRehydrationFinished(store: Store<RootState>): Promise<vo
     if (state.userStore.isSignIn) {
       // The gate has just shown the frame; its container mounts on the next render.
       await navigation.whenReady();
-      navigation.setParamsOfRoute('Device', { title: i18n.t('device.tabLabel') });
+      // A Device tab drawn later takes its label in this language by itself.
+      if (navigation.isRouteMounted('Device')) navigation.setParamsOfRoute('Device', { title: i18n.t('device.tabLabel') });
     } else {
       screenEvents.emit('restoreLanguage');
     }

@@ -9,6 +9,9 @@ import { configureDebugScreen } from '../core/debug/debugSource';
 import { configureKit } from '../components/kitSession';
 import { kitCoreUi } from '../components/coreUi';
 import { configureCoreUi } from '../core/ui';
+import { configureAppServices, type DetailNavigatorBuilder } from '../core/appServices';
+import { Notification } from '../features/notification';
+import { generateDeviceDetailNavigator } from '../navigators/generateDeviceDetailNavigator';
 import { configureStoredSignIn, setUserInfo, setUserToken, toSignOut } from '../features/account';
 import { resetDeviceData, toFetchDevices } from '../features/device';
 import { useAppSelector } from './hooks';
@@ -20,6 +23,7 @@ import type { AppStore } from './types';
 
 export function wireCore(store: AppStore): void {
   configureCoreUi(kitCoreUi);
+  configureAppServices({ Notification, generateDeviceDetailNavigator: generateDeviceDetailNavigator as unknown as DetailNavigatorBuilder });
   setStoreRef(store);
   configureLog((record) => store.dispatch(setLog(record)));
   configureRequest(requestSessionOf(store));

@@ -116,7 +116,9 @@ const styles = StyleSheet.create({
   editable: { backgroundColor: 'transparent', borderColor: colors.iconGrey },
   readOnly: { backgroundColor: colors.readOnlyBg, borderColor: colors.readOnlyBg },
   errorBox: { borderColor: colors.fieldError },
-  input: { flex: 1, height: 40, color: colors.textStrong, marginBottom: 3 },
+  // minWidth 0: a browser's text field would not shrink below its default width and push
+  // what stands to its right (a unit) out of the box.
+  input: { flex: 1, minWidth: 0, height: 40, color: colors.textStrong, marginBottom: 3 },
   inputEditable: { backgroundColor: 'transparent' },
   inputReadOnly: { backgroundColor: colors.readOnlyBg },
   inlineRow: { flexDirection: 'row' },

@@ -28,6 +28,16 @@ describe('Header', () => {
     expect(setBarStyle).toHaveBeenCalledWith(barStyle);
   });
 
+  it.each(['Devices', 'Replace the Associated Gateway', 'A title of well over twenty-four characters'])(
+    'draws %p at the one title size, on up to two lines',
+    (text) => {
+      renderWithStore(<Header title={text} />);
+      const title = screen.getByText(text);
+      expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontSize: 18, fontWeight: '200' });
+      expect(title.props.numberOfLines).toBe(2);
+    },
+  );
+
   it('sets the status bar once: a later mode change leaves it', () => {
     const { rerender } = renderWithStore(<Header title="A" />);
     rerender(<Header title="A" mode="common" />);

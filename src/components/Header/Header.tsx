@@ -34,8 +34,7 @@ export interface HeaderProps {
 }
 
 // The title area is half of a phone's width (about 170 pt inside its margins): a title may take
-// two lines, and a long one a smaller size, so that "Replace the Associated Gateway" is not cut.
-const LONG_TITLE = 24;
+// two lines, so that "Replace the Associated Gateway" is not cut at its one size.
 
 // Read once at start-up: the bar keeps its height for the life of the app.
 const statusBarHeight = Platform.OS === 'android' ? (PlatformStatusBar.currentHeight ?? 10) : 10;
@@ -98,7 +97,7 @@ export function Header({
   } else if (title) {
     middle = (
       <View style={[styles.body, bodyStyle]} testID={`${testID}-body`}>
-        <Text style={[styles.title, title.length > LONG_TITLE ? styles.longTitle : null, titleStyle, { color: colors.title }]} numberOfLines={2}>
+        <Text style={[styles.title, titleStyle, { color: colors.title }]} numberOfLines={2}>
           {title}
         </Text>
       </View>
@@ -152,7 +151,6 @@ const styles = StyleSheet.create({
   arrow: { marginLeft: -5 },
   body: { flex: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, lineHeight: 22, fontWeight: '200', marginHorizontal: 16, textAlign: 'center' },
-  longTitle: { fontSize: 16, lineHeight: 19 },
 });
 
 export default Header;

@@ -8,7 +8,7 @@ type Row = readonly [key: string, en: string, zh?: string];
 
 // Texts shared by a USER:: code and its THING::, GROUP::, ORGANIZATION:: or AUTH:: twin.
 const USER_TEXT: Record<string, string> = {
-  ASSOCIATED: 'User has been associated',
+  ASSOCIATED: 'Email has been associated',
   ASSOCIATE_USER_SELF: 'Can not associate user self',
   INVALID_SERIAL_NUMBER: 'Invalid serial number',
   WITHOUT_ATTACH: 'Thing is not attached',

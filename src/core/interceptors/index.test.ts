@@ -86,6 +86,8 @@ describe('getErrorMessage', () => {
   const long = 'x'.repeat(100);
   it.each<[string, unknown, string | undefined, string]>([
     ['a code', { code: 'THING::OFFLINE' }, undefined, 'Thing offline'],
+    ['a contact already added', { code: 'ORGANIZATION::ASSOCIATED', message: 'associated' }, undefined, 'Email has been associated'],
+    ['its account twin', { code: 'USER::ASSOCIATED', message: 'associated' }, undefined, 'Email has been associated'],
     ['an unknown code with a message', { code: 'X::Y', message: 'Readable' }, undefined, 'Readable'],
     ['an unknown code alone', { code: 'X::Y' }, undefined, 'X::Y'],
     ['a message that is a key', { message: 'Internal server error' }, undefined, 'Server error'],
@@ -110,21 +112,23 @@ describe('getErrorMessage', () => {
 });
 
 describe('responseFailFunc', () => {
-  it.each(['AUTH::LOGIN_ON_OTHER_DEVICE', 'THING::NO_PERMISSION', 'USER::UNAUTHORIZED', 'Unauthorized', 'THING::NOT_FOUND'])(
-    '%s shows no toast but still fails with its text',
-    async (code) => {
-      await expect(responseFailFunc({ code }, { showToast: true })).rejects.toBe(getErrorMessage({ code }));
-      expect(toastFail).not.toHaveBeenCalled();
-    },
-  );
+  it.each<[string, Record<string, string>]>([
+    ...['AUTH::LOGIN_ON_OTHER_DEVICE', 'THING::NO_PERMISSION', 'USER::UNAUTHORIZED', 'Unauthorized', 'THING::NOT_FOUND'].map(
+      (code): [string, Record<string, string>] => [code, { code }],
+    ),
+    // A refused session may name itself by its `error` alone; the client has said it already.
+    ['error Unauthorized', { error: 'Unauthorized', message: 'Unauthorized' }],
+    ['an expired token', { error: 'The incoming token has expired' }],
+  ])('%s shows no toast but still fails with its text', async (_name, failure) => {
+    await expect(responseFailFunc(failure, { showToast: true })).rejects.toBe(getErrorMessage(failure));
+    expect(toastFail).not.toHaveBeenCalled();
+  });
 
   it('shows the failure toast by default and with showToast, not without it', async () => {
     await expect(responseFailFunc({ code: 'THING::OFFLINE' })).rejects.toBe('Thing offline');
-    await expect(responseFailFunc({ error: 'Unauthorized' }, { showToast: true })).rejects.toBe(
-      'Authentication failed. Please Sign in again',
-    );
+    await expect(responseFailFunc({ code: 'THING::OFFLINE' }, { showToast: true })).rejects.toBe('Thing offline');
     await expect(responseFailFunc({ code: 'THING::OFFLINE' }, {})).rejects.toBe('Thing offline');
-    expect(toastFail.mock.calls).toEqual([['Thing offline'], ['Authentication failed. Please Sign in again']]);
+    expect(toastFail.mock.calls).toEqual([['Thing offline'], ['Thing offline']]);
   });
 
   it('gives a bare text failure the server-error toast', async () => {

@@ -1,6 +1,7 @@
 // Turns the outcome of a REST operation into what the user sees.
 import { i18n } from '../i18n/i18n';
 import { feedback } from '../request/feedback';
+import { classifyFailure } from '../request/failures';
 import { getErrorMessage as getErrorTable } from './errorCode';
 
 export { errorCodeMessagesEn, errorCodeMessagesZh } from './errorCode';
@@ -14,14 +15,11 @@ export interface AlertOption {
 
 export const MAX_MESSAGE_LENGTH = 80;
 
-// Failures that the request client answers itself, with its own toast, dialog or sign-out.
-const SILENT_CODES = new Set([
-  'AUTH::LOGIN_ON_OTHER_DEVICE',
-  'THING::NO_PERMISSION',
-  'USER::UNAUTHORIZED',
-  'Unauthorized',
-  'THING::NOT_FOUND',
-]);
+// Failures that the request client answers itself, with its own toast, dialog or sign-out;
+// a refused session may name itself by its `error` alone.
+const ANSWERED_BY_CLIENT = new Set(['otherDevice', 'unauthorized', 'notFound', 'noPermission']);
+const answeredByClient = (failure: unknown) =>
+  field(failure, 'code') === 'Unauthorized' || ANSWERED_BY_CLIENT.has(classifyFailure(failure));
 
 function field(failure: unknown, name: 'code' | 'message' | 'error'): unknown {
   return failure && typeof failure === 'object' ? (failure as Record<string, unknown>)[name] : undefined;
@@ -53,9 +51,7 @@ export function responseFailFunc(
   alertOption: AlertOption = { showToast: true, errorMessage: '' },
 ): Promise<never> {
   const text = getErrorMessage(failure, alertOption.errorMessage);
-  const code = field(failure, 'code');
-  const silent = typeof code === 'string' && SILENT_CODES.has(code);
-  if (!silent && alertOption.showToast === true && text) feedback.toastFail(text);
+  if (!answeredByClient(failure) && alertOption.showToast === true && text) feedback.toastFail(text);
   const result = Promise.reject(text);
   // Callers that only want the toast need not handle the returned failure.
   result.catch(() => undefined);

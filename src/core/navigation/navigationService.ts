@@ -108,6 +108,11 @@ function findRoute(state: NavState | undefined, name: string): FoundRoute | unde
   return undefined;
 }
 
+/** Whether a route of that name is mounted now (a tab appears once its navigator has drawn). */
+export function isRouteMounted(name: string): boolean {
+  return isReady() && findRoute(requireNavigator().getRootState(), name) !== undefined;
+}
+
 /** Sets parameters of the mounted route named `name` (the tab routes have generated keys). */
 export function setParamsOfRoute(name: string, params: Record<string, unknown>): void {
   const nav = requireNavigator();
@@ -132,6 +137,7 @@ export const navigation = {
   navigate,
   navigateByName,
   pop,
+  isRouteMounted,
   setParamsOfRoute,
 };
 

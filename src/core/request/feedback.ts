@@ -14,12 +14,9 @@ export const feedback = {
   alert(title: string, message: string, buttons: DialogButton[]): void {
     coreUi().alert(title, message, buttons);
   },
-  /** A confirm dialog: cancel only closes it. */
-  confirm(content: string, options: { confirmText: string; cancelText: string; onConfirm: () => unknown }): void {
-    coreUi().alert('', content, [
-      { text: options.cancelText, style: 'cancel' },
-      { text: options.confirmText, onPress: options.onConfirm },
-    ]);
+  /** The kit's confirm dialog: cancel only closes it. */
+  confirm(content: string, options: { onConfirm: () => unknown }): void {
+    coreUi().confirm(content, options.onConfirm);
   },
 };
 

@@ -11,6 +11,7 @@ import { configureRequest } from './session';
 import { nodeHttpAdapter } from '../../test-utils/nodeHttpAdapter';
 import navigation from '../navigation/navigationService';
 import { feedback } from './feedback';
+import { responseFailFunc } from '../interceptors';
 import { request, encodePathSegment, writeQuery, REQUEST_TIMEOUT_MS } from '.';
 import { setUserPoolSessionProvider, type SessionTokens } from './userPoolSession';
 import { deferred } from '../../test-utils/deferred';
@@ -415,6 +416,19 @@ describe('refused sign-in', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('SignIn');
   });
 
+  it.each([
+    [{ error: 'Unauthorized', message: 'Unauthorized' }],
+    [{ code: 'USER::UNAUTHORIZED', message: 'Unauthorized' }],
+  ])('%j refusing an operation that shows its failures gives one toast', async (body) => {
+    makeStore();
+    const toast = jest.spyOn(feedback, 'toastFail').mockImplementation(() => undefined);
+    server.handler.route = () => ({ status: 401, body });
+    // As an operation's worker reports a failure.
+    await request.get('/devices').catch((failure: unknown) => responseFailFunc(failure, { showToast: true })).catch(() => undefined);
+    await flush();
+    expect(toast.mock.calls).toEqual([['Authentication failed. Please Sign in again']]);
+  });
+
   it('still clears the signed-in state and opens sign-in when the sign-out fails', async () => {
     const { store, settle, types } = makeStore();
     settle.SIGN_OUT_REQUEST = (a) => a.deferred?.reject(new Error('user pool unreachable'));
@@ -548,6 +562,7 @@ describe('login on another phone', () => {
     expect(message).toContain(phrase);
     expect(message).toContain(dayjs(0).format('YYYY-MM-DD HH:mm'));
     expect(message).not.toMatch(/from\s*\n/);
+    expect(message.split('\n').map((line) => line !== line.trim())).toEqual([false, false, false]);
   });
 
   it('without the other phone opens the password-changed confirm dialog', async () => {

@@ -60,6 +60,11 @@ export class ApiRequest {
     this.renewal.requests = value;
   }
 
+  /** True once the server has refused the session now held: its dialog or sign-out speaks for every failure. */
+  isSessionRefused(): boolean {
+    return this.ending.isSessionRefused();
+  }
+
   /** Sessions the server has refused; later refusals of their requests join that ending. */
   get endedSessions(): Set<string> {
     return this.ending.endedSessions;

@@ -26,7 +26,15 @@ function quietLimit<A extends unknown[]>(fn: (...args: A) => void, wait: number)
 export class SessionEnding {
   /** Sessions the server has refused; later refusals of their requests join that ending. */
   readonly endedSessions = new Set<string>();
+  // Sessions whose refusal a dialog or the sign-out already tells the user of.
+  private readonly answeredSessions = new Set<string>();
   private signingOut: Promise<void> | null = null;
+
+  /** True once the server has refused the session now held and the user has been told. */
+  isSessionRefused(): boolean {
+    const current = currentSessionKey();
+    return current !== '' && this.answeredSessions.has(current);
+  }
 
   /**
    * A session ends once, however many of its requests are refused and however late their
@@ -38,11 +46,13 @@ export class SessionEnding {
     const session = sentUnder ?? current;
     if (session === '' || stale || session !== current || this.endedSessions.has(session)) return;
     this.endedSessions.add(session);
+    this.answeredSessions.add(session);
     feedback.toastFail(getErrorTable()['USER::UNAUTHORIZED']);
     void this.signOutAndRedirect(false);
   }
 
   handleLoginOnOtherDevice(body: unknown): void {
+    if (currentSessionKey() !== '') this.answeredSessions.add(currentSessionKey());
     const mobile = (body as { lastLogin?: { mobile?: { deviceType?: unknown; timestamp?: unknown } } } | null)?.lastLogin
       ?.mobile;
     const deviceType = typeof mobile?.deviceType === 'string' ? mobile.deviceType.trim() : '';
@@ -57,9 +67,11 @@ export class SessionEnding {
   }
 
   alertForcedLogout = quietLimit((lastLoginTime: string, deviceType: string) => {
-    const message = deviceType
+    const text = deviceType
       ? i18n.t('tip.forceLogoutTip', { lastLoginTime, deviceType })
       : i18n.t('tip.forceLogoutTipNoDevice', { lastLoginTime });
+    // The text pads its line breaks with blanks; a dialog line starts at its first word.
+    const message = text.replace(/[ \t]*\n[ \t]*/g, '\n');
     feedback.alert('', message, [
       { text: i18n.t('button.resetPassword'), style: 'default', onPress: () => this.signOutAndRedirect(true) },
       { text: i18n.t('button.confirm'), style: 'cancel', onPress: () => this.signOutAndRedirect(false) },
@@ -67,11 +79,7 @@ export class SessionEnding {
   }, DIALOG_QUIET_MS);
 
   confirmPasswordChangedLogout = quietLimit(() => {
-    feedback.confirm(i18n.t('tip.changePasswordLogoutTip'), {
-      confirmText: i18n.t('button.confirm'),
-      cancelText: i18n.t('button.cancel'),
-      onConfirm: () => this.signOutAndRedirect(false),
-    });
+    feedback.confirm(i18n.t('tip.changePasswordLogoutTip'), { onConfirm: () => this.signOutAndRedirect(false) });
   }, DIALOG_QUIET_MS);
 
   /**

@@ -43,7 +43,8 @@ export function askValveDuration(open: (minutes: string) => void): void {
         const entered = String(text ?? '').trim();
         const error = durationError(entered);
         if (error) {
-          Toast.warn(i18n.t(error));
+          // Above the prompt, so the entry stays in sight while the user corrects it.
+          Toast.warn(i18n.t(error), undefined, undefined, undefined, 'top');
           return Promise.reject(new Error(error));
         }
         open(entered);

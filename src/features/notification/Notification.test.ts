@@ -144,16 +144,18 @@ describe('messages', () => {
     [{ data: { badge: '-4' } }, 1],
     [{ data: { badge: '7.9' } }, 7],
     [undefined, 1],
-  ])('a foreground message %j sets the badge to %p and asks the list to reload', async (message, badge) => {
+  ])('a foreground message %j sets the badge to %p and asks the alarm and device lists to reload', async (message, badge) => {
     const { fcm, store } = await firebase();
     fcm.message(message);
     expect(store.getState().event.alarm).toMatchObject({ badgeNumber: badge, refreshAlarms: true });
+    expect(store.getState().deviceStore.refreshDevices).toBe(true);
   });
 
   it('a background message only sets the badge', async () => {
     const { fcm, store } = await firebase();
     await fcm.background({ notification: { title: 't', body: 'b' }, data: { badge: 5 } });
     expect(store.getState().event.alarm).toMatchObject({ badgeNumber: 5, refreshAlarms: false });
+    expect(store.getState().deviceStore.refreshDevices).toBe(false);
   });
 
   it('a tap opens the Event tab while signed in and does nothing once signed out', async () => {

@@ -2,6 +2,7 @@
 // token with the server, and turns arriving alarms into store changes.
 import { Platform } from 'react-native';
 import type { Store } from 'redux';
+import { setRefreshDevices } from '../../core/appActions';
 import { navigation } from '../../core/navigation/navigationService';
 import { getStoreRef } from '../../core/saga/storeRef';
 import type { RootState } from '../../store/types';
@@ -112,6 +113,7 @@ export class NotificationCenter {
   onNotification = async (message: NotificationMessage): Promise<void> => {
     if (!this.isSignedIn()) return;
     this.dispatch(setRefreshAlarms(true));
+    this.dispatch(setRefreshDevices(true));
     this.dispatch(setBadgeNumber(message.badge));
   };
 

@@ -83,7 +83,7 @@ describe('contacts', () => {
     await expect(s.run(toAddOrgUser(contactBody('eu.demo@corvane.example', 'Europe')))).rejects.toBeUndefined();
     await expect(s.run(toAddOrgUser(contactBody('demo@corvane.example')))).rejects.toBeUndefined();
     expect(s.types((t) => t === 'ADD_ORG_USER_ERROR')).toHaveLength(2);
-    expect(ctx.toastFail).toHaveBeenCalledTimes(2);
+    expect(ctx.toastFail.mock.calls).toEqual([['Email has been associated'], ['Can not associate user self']]);
     expect([...orgs(s).allIds].sort()).toEqual([INVITEE, registered].sort());
   });
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { Icon, PickItem } from '../../../components';
+import { i18n } from '../../../core/i18n';
 import { validationRules } from '../../../utils';
 import { actionOptions, outputModeOptions } from './options';
 import { DIGIT_OUTPUTS, TIMED_OUTPUT_MODES, withProperty, type RuleProperties } from './ruleRecord';
@@ -68,6 +69,8 @@ export function TriggerActionItem({ action, id, index, sn, isLast, editMode, add
               prop={`${path}.properties.mode`}
               options={outputModeOptions()}
               initialValue={mode}
+              // A new row's output has no mode yet: say so rather than show an empty box.
+              placeholder={i18n.t('components.picker.selectOne')}
               rules={[validationRules.required]}
               disabled={!editMode}
               onChange={(value: unknown) => setProperty('mode', value)}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import type { DeviceRule } from './ruleRecord';
 import { blockingErrors, TriggerCard, type TriggerCardProps } from './TriggerCard';
@@ -123,6 +123,13 @@ describe('an output action', () => {
     await save();
     expect(await screen.findByText('This field is required')).toBeTruthy();
     expect(handleSave).not.toHaveBeenCalled();
+  });
+
+  it('without a mode yet asks for one in its picker, and shows the mode once picked', () => {
+    renderCard({ condition: time, actions: [{ type: 'digitAction', trigger: 'DOUT1', properties: { mode: '' } }, { type: 'DOUT2', properties: { mode: 'IO_LOW' } }] });
+    expect(within(screen.getByTestId('pick-actions[1].properties.mode')).getByText('Please select')).toBeTruthy();
+    expect(within(screen.getByTestId('pick-actions[2].properties.mode')).getByText('Will be de-active')).toBeTruthy();
+    expect(within(screen.getByTestId('pick-actions[2].properties.mode')).queryByText('Please select')).toBeNull();
   });
 
   it.each([

@@ -11,7 +11,7 @@ import { fetchDeviceLogs, selectorsIndex } from '../../device';
 import { toFetchUsersAndSharedThings } from '../../organization';
 import { LogEntryCard, TIME_FORMAT } from './LogEntryCard';
 import {
-  logQuery,
+  getParam,
   nextPageQuery,
   outputOptions,
   parseLogPage,
@@ -57,7 +57,7 @@ export function DeviceLog({ navigation }: { navigation: { goBack: () => void } }
   const fetchData = async () => {
     const search = current();
     const outcome = await list.firstPage(async () => {
-      const page = parseLogPage(await fetchDeviceLogs(deviceId, logQuery(search)));
+      const page = parseLogPage(await fetchDeviceLogs(deviceId, getParam(search)));
       return { rows: page.data, nextPageKey: page.nextPageKey };
     });
     if (!outcome?.ok) return;

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { StyleSheet, Text, View } from 'react-native';
 import { i18n } from '../../../core/i18n';
 import { themes } from '../../../components/theme';
-import { actionContent, entryTitle, operatorName, type DeviceLogEntry } from './logModel';
+import { getActionContent, entryTitle, operatorName, type DeviceLogEntry } from './logModel';
 
 const { colors } = themes.light;
 
@@ -18,7 +18,7 @@ export function LogEntryCard({
   item: DeviceLogEntry;
   shared: boolean;
   contacts: Parameters<typeof operatorName>[2];
-  ports: Parameters<typeof actionContent>[1];
+  ports: Parameters<typeof getActionContent>[1];
 }) {
   const contact = item.user.phoneNumber || item.user.email;
   return (
@@ -35,7 +35,7 @@ export function LogEntryCard({
       <View style={styles.line}>
         <Text style={styles.label}>{i18n.t('deviceSetting.deviceLog.content')}</Text>
         <View style={styles.value}>
-          {actionContent(item, ports).map((line, i) => (
+          {getActionContent(item, ports).map((line, i) => (
             <Text key={i} style={styles.text}>
               {line}
             </Text>

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import {
-  actionContent,
+  getActionContent,
   entryTitle,
-  logQuery,
+  getParam,
   nextPageQuery,
   operatorName,
   outputOptions,
@@ -27,7 +27,7 @@ const entry = (over: Partial<DeviceLogEntry>): DeviceLogEntry => ({
 
 describe('the query of a log page', () => {
   it('at opening asks from 0 to the end of today, newest first, 10 a page, with no search', () => {
-    expect(logQuery(base)).toEqual({ start: 0, end: dayjs('2026-03-10T23:59:59').unix(), order: 'desc', pageSize: 10 });
+    expect(getParam(base)).toEqual({ start: 0, end: dayjs('2026-03-10T23:59:59').unix(), order: 'desc', pageSize: 10 });
   });
 
   it.each<[string, Partial<LogSearch>, object]>([
@@ -38,18 +38,18 @@ describe('the query of a log page', () => {
     ['kind trigger, Night', { searchActive: true, kind: 'trigger', text: 'Night' }, { type: 5, title: 'night' }],
     ['text typed but no search run yet', { text: 'x' }, { type: 1, sn: 'x' }],
   ])('%s', (_name, over, wanted) => {
-    const query = logQuery({ ...base, ...over });
+    const query = getParam({ ...base, ...over });
     expect(query).toMatchObject(wanted);
     if (!('metric' in wanted)) expect(query).not.toHaveProperty('metric');
     if (!('sn' in wanted)) expect(query).not.toHaveProperty('sn');
   });
 
   it('kind do with All sends no metric', () => {
-    expect(logQuery({ ...base, searchActive: true, kind: 'do' })).not.toHaveProperty('metric');
+    expect(getParam({ ...base, searchActive: true, kind: 'do' })).not.toHaveProperty('metric');
   });
 
   it('after a date was confirmed the displayed start is queried', () => {
-    expect(logQuery({ ...base, dateSearch: true }).start).toBe(base.start);
+    expect(getParam({ ...base, dateSearch: true }).start).toBe(base.start);
   });
 
   it('a next page carries the previous key as its JSON text', () => {
@@ -115,7 +115,7 @@ describe('an entry card', () => {
     [1, 'Change the status of Valve: Closed→Open'],
     [0, 'Change the status of Valve: Open→Closed'],
   ])('an output set to %s reads "%s"', (value, line) => {
-    expect(actionContent(entry({ type: 4, content: { states: [{ metricKey: 'dout1', value }] } }), valve)).toEqual([line]);
+    expect(getActionContent(entry({ type: 4, content: { states: [{ metricKey: 'dout1', value }] } }), valve)).toEqual([line]);
   });
 
   it('a port without names uses 1 and 0; a removed port keeps its key', () => {
@@ -123,14 +123,14 @@ describe('an entry card', () => {
       { metricKey: 'dout2', value: 1 },
       { metricKey: 'dout9', value: 0 },
     ];
-    expect(actionContent(entry({ type: 5, content: { states } }), valve)).toEqual(['Change the status of Pump: 0→1', 'Change the status of dout9: 1→0']);
+    expect(getActionContent(entry({ type: 5, content: { states } }), valve)).toEqual(['Change the status of Pump: 0→1', 'Change the status of dout9: 1→0']);
   });
 
   it.each<[number, DeviceLogEntry['content'], string]>([
     [1, { oldSN: 'A', newSN: 'B' }, 'Change the device SN: A → B'],
     [2, { oldOne: { name: 'G1', sn: 'S1' }, newOne: { name: 'G2', sn: 'S2' } }, 'Change the associated gateway: G1(S1) → G2(S2)'],
     [3, { name: 'G', oldSN: 'S1', newSN: 'S2' }, 'Change the associated gateway: G(S1) → G(S2)'],
-  ])('type %s detail', (type, content, line) => expect(actionContent(entry({ type, content }), [])).toEqual([line]));
+  ])('type %s detail', (type, content, line) => expect(getActionContent(entry({ type, content }), [])).toEqual([line]));
 
   it.each([
     ['a known contact by the account\'s name', false, { u1: { name: 'Alice' } }, 'Alice'],

@@ -98,7 +98,7 @@ export function outputOptions(ports: readonly { key: string; name: string; type:
 }
 
 /** The query of a first page; a next page adds `pageKey`. */
-export function logQuery(search: LogSearch): DeviceLogQuery {
+export function getParam(search: LogSearch): DeviceLogQuery {
   const query: DeviceLogQuery = {
     start: search.dateSearch ? search.start : 0,
     end: search.end,
@@ -133,7 +133,7 @@ export function logQuery(search: LogSearch): DeviceLogQuery {
 
 /** The next page's query: the page key travels as the JSON text of the previous answer's key. */
 export function nextPageQuery(search: LogSearch, nextPageKey: Record<string, unknown>): DeviceLogQuery {
-  return { ...logQuery(search), pageKey: JSON.stringify(nextPageKey) };
+  return { ...getParam(search), pageKey: JSON.stringify(nextPageKey) };
 }
 
 /** Whether an empty page means "nothing matched" rather than "nothing there". */
@@ -206,7 +206,7 @@ export interface LogPort {
 }
 
 /** The detail lines of an entry. A port removed since the entry keeps its key as its name. */
-export function actionContent(entry: DeviceLogEntry, ports: readonly LogPort[]): string[] {
+export function getActionContent(entry: DeviceLogEntry, ports: readonly LogPort[]): string[] {
   const c = entry.content;
   switch (entry.type) {
     case 4:

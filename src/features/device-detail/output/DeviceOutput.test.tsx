@@ -123,7 +123,8 @@ describe('valve durations', () => {
   ])('"%s" is refused with "%s", the prompt stays and nothing is sent', async (entry, message) => {
     const { result, warn, actions } = openValve(entry);
     await expect(result).rejects.toBeTruthy();
-    expect(warn).toHaveBeenCalledWith(message);
+    // At the top, clear of the prompt's entry.
+    expect(warn).toHaveBeenCalledWith(message, undefined, undefined, undefined, 'top');
     expect(actions().map((a) => a.type)).not.toContain('SET_DEVICE_DOUT');
   });
 

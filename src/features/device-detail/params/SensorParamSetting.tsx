@@ -30,6 +30,8 @@ export function SensorParamSetting({ navigation }: { navigation: { pop: () => vo
   const [start] = useState(() => sensorFormStart(device, canEdit));
   const { tests, settings, alerts, variableClass, showsAppKey, hasPulseWater } = start;
   const [isClassA, setIsClassA] = useState(() => isRecord(device.data.config) && device.data.config.class === 'classA');
+  /** The class note follows the class pick. */
+  const onClassChange = (value: unknown) => setIsClassA(value === 'classA');
   const { noteShown, onCoefficientChange } = useCoefficientNote();
   const { loading, save } = useSensorSave(start);
 
@@ -82,7 +84,7 @@ export function SensorParamSetting({ navigation }: { navigation: { pop: () => vo
               initialValue={text(settings.config?.class)}
               options={CLASS_OPTIONS}
               disabled={!variableClass}
-              onChange={(value: unknown) => setIsClassA(value === 'classA')}
+              onChange={onClassChange}
             />
           ) : null}
           {tests.heronOrBrisk && isClassA ? <LocalText id="tip.classATip" style={styles.note} testID="class-a-note" /> : null}

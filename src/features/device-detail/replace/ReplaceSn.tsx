@@ -16,6 +16,14 @@ import { themes } from '../../../components/theme';
 
 const { colors } = themes.light;
 
+// An empty field says only that it is required; the form rule speaks once something is typed.
+const whenFilled = (rule: { validator: (rule: unknown, value: unknown, callback: (message?: string) => void) => void }) => ({
+  validator: (r: unknown, value: unknown, callback: (message?: string) => void) =>
+    value === undefined || value === null || value === '' ? callback() : rule.validator(r, value, callback),
+});
+const SN_RULES = [validationRules.required, whenFilled(validationRules.sn)];
+const KEY_RULES = [validationRules.required, whenFilled(validationRules.appKey)];
+
 export interface ReplaceNavigation {
   pop: (count?: number) => void;
 }
@@ -79,7 +87,7 @@ export function ReplaceSn({ navigation }: { navigation: ReplaceNavigation }) {
             maxLength={32}
             autoCapitalize="characters"
             autoCorrect={false}
-            rules={[validationRules.required, validationRules.sn]}
+            rules={SN_RULES}
             onChange={onSnChange}
             showError={showSnError && focused !== 'sn'}
             onFocus={() => setFocused('sn')}
@@ -105,7 +113,7 @@ export function ReplaceSn({ navigation }: { navigation: ReplaceNavigation }) {
               label="deviceSetting.replaceSn.appKey"
               initialValue={config.defaultLoRaAppKey}
               editable
-              rules={[validationRules.required, validationRules.appKey]}
+              rules={KEY_RULES}
               showError={showKeyError && focused !== 'appKey'}
               onFocus={() => setFocused('appKey')}
               onBlur={() => {

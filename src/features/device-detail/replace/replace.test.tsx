@@ -92,6 +92,16 @@ describe('replacing a device by SN', () => {
     expect(await posts('/devices/dev-34/replace-sn')).toHaveLength(0);
   });
 
+  it('an empty SN and key each say only that they are required', async () => {
+    mount(ReplaceSn, 'dev-34');
+    type('replaceSn.appKey', '');
+    replace();
+    await eventually(() => expect(screen.getAllByText('This field is required')).toHaveLength(2));
+    expect(screen.queryByText('Please enter the correct SN')).toBeNull();
+    expect(screen.queryByText('Sorry,the application key should take the form of 32 digits and letters.')).toBeNull();
+    expect(await posts('/devices/dev-34/replace-sn')).toHaveLength(0);
+  });
+
   it('a device that is not LoRaWAN shows the SN alone and sends {sn}', async () => {
     jest.spyOn(Modal, 'info').mockImplementation(() => 0);
     const { navigation } = mount(ReplaceSn, 'dev-4');

@@ -53,7 +53,7 @@ export function PortSettingList({ navigation }: { navigation: { navigate: (name:
   if (device.isDeleted) return null;
   const shown = rows.filter((row) => !row.removed);
   const add = addChannelParams(device, rows);
-  const refresh = () => {
+  const onRefresh = () => {
     setLoading(true);
     dispatch(toFetchDevice(device.data.id))
       .catch((error: unknown) => {
@@ -61,13 +61,14 @@ export function PortSettingList({ navigation }: { navigation: { navigate: (name:
       })
       .finally(() => setLoading(false));
   };
+  const onAddChannel = (params: PortSettingParams) => navigation.navigate('PortSetting', params);
   return (
     <View style={styles.page} testID="port-setting-list">
       <Header mode="theme" title={i18n.t('deviceSetting.portSetting.title')} goBack={() => navigation.pop()} />
       <FlatList
         data={shown}
         keyExtractor={(row) => row.key}
-        refreshControl={<Refresh refreshing={loading} onRefresh={refresh} />}
+        refreshControl={<Refresh refreshing={loading} onRefresh={onRefresh} />}
         renderItem={({ item }) => (
           <SettingRow
             labelText={item.name}
@@ -78,7 +79,7 @@ export function PortSettingList({ navigation }: { navigation: { navigate: (name:
         ListFooterComponent={
           add ? (
             <View style={styles.add}>
-              <Icon name="add-circle-large" size={56} color={theme.brandPrimary} onPress={() => navigation.navigate('PortSetting', add)} testID="add-channel" />
+              <Icon name="add-circle-large" size={56} color={theme.brandPrimary} onPress={() => onAddChannel(add)} testID="add-channel" />
             </View>
           ) : null
         }

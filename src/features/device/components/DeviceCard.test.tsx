@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getDevicesInstance } from '../selectors/deviceSelectors';
 import { Modal, Toast } from '../../../components';
-import { Device, type DeviceRecord } from '../../../device-model';
+import { DEVICE_STATUS, Device, type DeviceRecord } from '../../../device-model';
+import { statusGlyph } from './DeviceStatusIcon';
 import { makeTestStore, renderWithStore } from '../../../test-utils/renderWithStore';
 import { COMMAND_DEBOUNCE_MS, DeviceCard, lastReportText } from './DeviceCard';
 import { durationError, valveInfoText } from './valve';
@@ -64,6 +66,23 @@ describe('pressing a card', () => {
     expect(handleDevicePress).toHaveBeenCalledWith(device);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(store.getState().device.currentDevice).toBe('');
+  });
+});
+
+describe('the status glyph', () => {
+  it('an online gateway, which reports no signal level, shows the online glyph in green', () => {
+    renderCard(recordOf('gw-1'));
+    expect(screen.getByTestId('status-device-online').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#40c08b' })]));
+    expect(screen.queryByTestId('status-device-offline')).toBeNull();
+  });
+
+  it.each<[string, string, DEVICE_STATUS, number, boolean]>([
+    ['an offline gateway', 'device-offline', DEVICE_STATUS.OFFLINE, -1, true],
+    ['a gateway with a level', 'signal-3', DEVICE_STATUS.NORMAL, 3, true],
+    ['an online node without a level', 'device-offline', DEVICE_STATUS.NORMAL, -1, false],
+    ['an alarming gateway', 'device-alarm-icon', DEVICE_STATUS.WARNING, -1, true],
+  ])('%s shows %s', (_name, glyph, status, signal, gateway) => {
+    expect(statusGlyph(status, signal, gateway).name).toBe(glyph);
   });
 });
 
@@ -166,8 +185,20 @@ describe('valves', () => {
     const warn = jest.spyOn(Toast, 'warn').mockImplementation(() => 0);
     const { open, types } = promptOpen();
     await expect(open(text)).rejects.toBeTruthy();
-    expect(warn).toHaveBeenCalledWith(message);
+    expect(warn).toHaveBeenCalledWith(message, undefined, undefined, undefined, 'top');
     expect(types()).not.toContain('SET_DEVICE_DOUT');
+  });
+
+  it("shows a refused entry's warning above the prompt, whose entry stays in sight", async () => {
+    renderCard(recordOf('dev-34'));
+    fireEvent.press(screen.getByTestId('port-dout2-switch'));
+    fireEvent.changeText(await screen.findByTestId('prompt-input'), '12a');
+    await act(async () => fireEvent.press(screen.getAllByText('Open').at(-1)!));
+    const message = await screen.findByText('Please enter an integer between 0 and 1440');
+    const placed: object[] = [];
+    for (let node = message.parent; node; node = node.parent) placed.push(StyleSheet.flatten(node.props.style) ?? {});
+    expect(placed).toContainEqual(expect.objectContaining({ justifyContent: 'flex-start' }));
+    expect(screen.getByTestId('prompt-input').props.value).toBe('12a');
   });
 
   it.each([

@@ -151,7 +151,7 @@ function NormalCard({ device, navigation, handleDevicePress, handleLongPress, no
       testID={`device-card-${record.id}`}
     >
       <View style={styles.header}>
-        <DeviceStatusIcon status={status} signal={device.getSignal()} onPressAlarm={onPressAlarm} />
+        <DeviceStatusIcon status={status} signal={device.getSignal()} onPressAlarm={onPressAlarm} gateway={device.identifyModel().isGantryDevice()} />
         <Text style={[styles.name, { color: NAME_COLOR[status] ?? NAME_COLOR[DEVICE_STATUS.NORMAL] }]} numberOfLines={1}>
           {record.name}
         </Text>

@@ -12,19 +12,23 @@ export interface DeviceStatusIconProps {
   status: DEVICE_STATUS;
   signal: number;
   onPressAlarm?: () => void;
+  /** A gateway reports no signal level of its own. */
+  gateway?: boolean;
 }
 
 /** The glyph a card shows for its device's state and signal. */
-export function statusGlyph(status: DEVICE_STATUS, signal: number): { name: string; color: string; alarm?: boolean; platform?: boolean } {
+export function statusGlyph(status: DEVICE_STATUS, signal: number, gateway = false): { name: string; color: string; alarm?: boolean; platform?: boolean } {
   if (status === DEVICE_STATUS.WARNING) return { name: 'device-alarm-icon', color: RED, alarm: true };
   if (status === DEVICE_STATUS.UNREGISTERED) return { name: 'closecircleo', color: GREY, platform: true };
   const color = status === DEVICE_STATUS.NORMAL ? GREEN : GREY;
+  // Without a level of its own, a connected gateway would otherwise read as offline.
+  if (gateway && status === DEVICE_STATUS.NORMAL && signal <= -1) return { name: 'device-online', color };
   if (status === DEVICE_STATUS.OFFLINE || signal <= -1) return { name: 'device-offline', color };
   return { name: `signal-${Math.min(Math.max(signal, 1), 4)}`, color };
 }
 
-export function DeviceStatusIcon({ status, signal, onPressAlarm }: DeviceStatusIconProps) {
-  const glyph = statusGlyph(status, signal);
+export function DeviceStatusIcon({ status, signal, onPressAlarm, gateway }: DeviceStatusIconProps) {
+  const glyph = statusGlyph(status, signal, gateway);
   if (glyph.platform) return <VectorIcon type="AntDesign" name={glyph.name} size={20} color={glyph.color} testID="status-closecircleo" />;
   return (
     <Icon

@@ -125,7 +125,8 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: 40, paddingHorizontal: 20 },
   emptyImage: { width: 120, height: 120 },
   emptyText: { marginVertical: 16, textAlign: 'center' },
-  emptyButton: { alignSelf: 'stretch' },
+  // A block button: the kit's large width would leave it off-centre when stretched.
+  emptyButton: { alignSelf: 'stretch', width: 'auto' },
   sheet: { height: SHEET_HEIGHT },
   groupItem: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 15, borderBottomWidth: StyleSheet.hairlineWidth },
   groupItemName: { fontSize: 16, flex: 1 },

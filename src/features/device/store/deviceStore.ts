@@ -1,5 +1,8 @@
 // The older device slice; of it only the refresh flag is written.
+import { SET_REFRESH_DEVICES, setRefreshDevices } from '../../../core/appActions';
 import { createReducer, type HandlerMap } from './handlerMap';
+
+export { SET_REFRESH_DEVICES, setRefreshDevices };
 
 export interface DeviceStoreState {
   deviceInfo: { refreshHistory: boolean; refreshStatus: boolean };
@@ -10,8 +13,6 @@ export interface DeviceStoreState {
   upgradeDevices: unknown[];
 }
 
-export const SET_REFRESH_DEVICES = 'SET_REFRESH_DEVICES';
-
 export const initialState: DeviceStoreState = {
   deviceInfo: { refreshHistory: false, refreshStatus: false },
   deviceRules: [],
@@ -20,8 +21,6 @@ export const initialState: DeviceStoreState = {
   devices: [],
   upgradeDevices: [],
 };
-
-export const setRefreshDevices = (flag: boolean) => ({ type: SET_REFRESH_DEVICES, payload: flag });
 
 export const deviceStoreReducer: HandlerMap<DeviceStoreState> = {
   [SET_REFRESH_DEVICES]: (state, { payload }) =>

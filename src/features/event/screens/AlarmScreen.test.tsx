@@ -7,6 +7,7 @@ import { setUpAccountFlows } from '../../../test-utils/accountFlows';
 import { addDevcloudFault } from '../../../test-utils/deviceTestStore';
 import { devcloudOrigin, devcloudSession, withDevcloudSession, type DevcloudTokens } from '../../../test-utils/devcloud';
 import { Modal } from '../../../components';
+import { feedback } from '../../../core/request/feedback';
 import { setBadgeNumber, setRefreshAlarms } from '../store/alarm';
 import { AlarmScreen } from './AlarmScreen';
 import { navigationStub } from '../../../test-utils/navigationStub';
@@ -81,10 +82,13 @@ describe('alarm list', () => {
     });
     const { s } = renderAlarms();
     await screen.findByText('one');
+    expect(s.store.getState().deviceStore.refreshDevices).toBe(false);
     await act(async () => {
       fireEvent.press(screen.getByTestId('alarm-mark-read'));
     });
     await settled(() => ctx.net.to('/event/alarms', 'GET').length === 2);
+    // The device cards drop their unread marks with the list.
+    expect(s.store.getState().deviceStore.refreshDevices).toBe(true);
     expect(screen.queryByTestId('alarm-mark-read')).toBeNull();
     const alarm = s.store.getState().event.alarm;
     expect(alarm.lastReadTime! >= alarm.alarmLastAppendTime!).toBe(true);
@@ -186,5 +190,21 @@ describe('alarm list', () => {
     await screen.findByTestId('refresh-footer-failure');
     expect(screen.getByText('kept')).toBeTruthy();
     expect(ctx.toastFail).not.toHaveBeenCalled();
+  });
+
+  it('a load refused for a changed password leaves the dialog as the one message', async () => {
+    const dialog = jest.spyOn(feedback, 'confirm').mockImplementation(() => undefined);
+    await raise({ sn: 'TD4A00000004', content: 'kept' });
+    renderAlarms();
+    await screen.findByText('kept');
+    await addDevcloudFault(devcloudOrigin(), { method: 'GET', path: '^/event/alarms$', status: 403, code: 'AUTH::LOGIN_ON_OTHER_DEVICE', times: 1 });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('search-button'));
+    });
+    await waitFor(() => expect(dialog).toHaveBeenCalledTimes(1));
+    await settled(() => true);
+    expect(screen.queryByTestId('refresh-footer-failure')).toBeNull();
+    expect(screen.queryByText('Failed to retrieve data, please try again')).toBeNull();
+    expect(screen.getByText('kept')).toBeTruthy();
   });
 });

@@ -102,7 +102,7 @@ export function AlarmScreen({ navigation, route }: ScreenProps<'Alarm'>) {
         footerEmptyDataText={alarms.noResult ? i18n.t('event.alarm.noResult') : i18n.t('tip.footerEmptyDataText')}
         testID="alarm-list"
       />
-      {alarms.rows.some((r) => r.isUnread) ? <MarkReadButton onPress={markRead} /> : null}
+      {alarms.hasUnreadAlarm ? <MarkReadButton onPress={markRead} /> : null}
     </View>
   );
 }

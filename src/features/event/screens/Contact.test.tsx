@@ -6,6 +6,7 @@ import { setUpAccountFlows } from '../../../test-utils/accountFlows';
 import { addDevcloudFault } from '../../../test-utils/deviceTestStore';
 import { devcloudOrigin, devcloudSession, withDevcloudSession, type DevcloudTokens } from '../../../test-utils/devcloud';
 import { Modal, Toast } from '../../../components';
+import { feedback } from '../../../core/request/feedback';
 import { Contact } from './Contact';
 import { ContactSetting } from './ContactSetting';
 import { toAddContact, toDeleteContact, toPutContacts } from '../store/contacts';
@@ -58,6 +59,19 @@ async function renderList() {
 }
 
 describe('alarm recipients', () => {
+  it('a load refused because the account signed in on another phone leaves the dialog as the one message', async () => {
+    const dialog = jest.spyOn(feedback, 'confirm').mockImplementation(() => undefined);
+    await addDevcloudFault(devcloudOrigin(), { method: 'GET', path: '^/event/contacts$', status: 403, code: 'AUTH::LOGIN_ON_OTHER_DEVICE', times: 1 });
+    const s = signedStore();
+    renderWithStore(<Contact {...navigationStub('Contact')} />, {}, s.store);
+    await waitFor(() => expect(s.types((t) => t === 'FETCH_CONTACTS_ERROR')).toHaveLength(1));
+    await pause();
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('refresh-footer-failure')).toBeNull();
+    expect(screen.queryByText('Failed to retrieve data, please try again')).toBeNull();
+    expect(ctx.toastFail).not.toHaveBeenCalled();
+  });
+
   it('lists the account recipients, adds one in lower case at the end, and removes it after confirming', async () => {
     const { s } = await renderList();
     await act(() => s.run(toAddContact({ name: 'Ops', email: 'ops@example.com', enable: true })));

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { i18n } from '../../../core/i18n';
 import { interceptors } from '../../../core/interceptors';
+import { isToldElsewhere } from '../../../core/request/toldElsewhere';
 import { Button, Icon, Modal, RefreshList, RefreshState, Switch, SwipeRow, Toast, useLoad, useOnMount } from '../../../components';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -38,7 +39,8 @@ export function Contact({ navigation }: ScreenProps<'Contact'>) {
     });
     if (!outcome) return;
     if (outcome.ok) setRefreshState(outcome.value.allIds.length > 0 ? RefreshState.Idle : RefreshState.EmptyData);
-    else setRefreshState(RefreshState.Failure);
+    // A refused session's dialog is the one message.
+    else setRefreshState(isToldElsewhere(outcome.error) ? RefreshState.Idle : RefreshState.Failure);
   };
 
   // The mount load; coming back from the form does not fetch again.

@@ -3,6 +3,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 import { useDateRange, usePagedLoad } from '../../../components';
+import { setRefreshDevices } from '../../../core/appActions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { getDevicesAlarmReadTime, markAllAlarmRead, markDeviceAlarmRead, type AlarmQuery, type AlarmSearchField } from '../api/eventApi';
 import { setBadgeNumber, setLastReadTime, setRefreshAlarms, toGetAlarms, toGetAlarmsReadTime } from '../store/alarm';
@@ -69,7 +70,11 @@ export function useAlarmList() {
   /** Marks the filtered device read when the field is "sn" with a keyword, else the whole account. */
   const markRead = () => {
     const f = filterRef.current;
-    return firstPage(() => (f.selectedWord === 'sn' && f.keyword !== '' ? markDeviceAlarmRead(f.keyword) : markAllAlarmRead()));
+    return firstPage(async () => {
+      await (f.selectedWord === 'sn' && f.keyword !== '' ? markDeviceAlarmRead(f.keyword) : markAllAlarmRead());
+      // The device cards carry unread marks too.
+      dispatch(setRefreshDevices(true));
+    });
   };
 
   // The push service asks for a reload when an alarm arrives or is tapped.
@@ -80,12 +85,16 @@ export function useAlarmList() {
     reload();
   }, [refreshAlarms, dispatch]);
 
+  // Read from the rows loaded so far, so a page or a mark-read changes it with them.
+  const hasUnreadAlarm = list.rows.some((row) => row.isUnread);
+
   return {
     filter,
     filterRef,
     setFilter,
     dates,
     rows: list.rows,
+    hasUnreadAlarm,
     refreshState: list.refreshState,
     noResult,
     listRef,

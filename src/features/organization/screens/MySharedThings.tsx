@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Header, Modal, SearchInput, SwipeAction, SwipeList, Switch, useLoad, useOnMount } from '../../../components';
-import { isCancellation } from '../../../core/cancellation';
+// A superseded load, or one under a refused session's dialog, shows what is stored.
+import { isToldElsewhere } from '../../../core/request/toldElsewhere';
 import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
@@ -38,7 +39,7 @@ export function MySharedThings({ navigation }: ScreenProps<'MySharedThings'>) {
     if (!outcome) return;
     if (outcome.ok) setRefreshState(getRefreshState({ data: outcome.value?.data ?? [] }));
     // Superseded by a load of another screen: its answer fills the stored rows.
-    else setRefreshState(isCancellation(outcome.error) ? getRefreshState({ data: getMySharedThings(store.getState()) }) : REFRESHSTATE.FAILURE);
+    else setRefreshState(isToldElsewhere(outcome.error) ? getRefreshState({ data: getMySharedThings(store.getState()) }) : REFRESHSTATE.FAILURE);
   };
   const fetchData = () => {
     set(REFRESHSTATE.HEADER_REFRESHING);

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { Button, Header, RefreshList, useLoad, useOnMount } from '../../../components';
-import { isCancellation } from '../../../core/cancellation';
+// A superseded load, or one under a refused session's dialog, shows what is stored.
+import { isToldElsewhere } from '../../../core/request/toldElsewhere';
 import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -36,7 +37,7 @@ export function ShareToUser({ navigation }: ScreenProps<'ShareToUser'>) {
     if (!outcome) return;
     if (!outcome.ok) {
       // Superseded by another load of the contacts: the rows shown stay, without a failure.
-      setRefreshState(isCancellation(outcome.error) ? (shown.current.length > 0 ? REFRESHSTATE.IDLE : REFRESHSTATE.EMPTY_DATA) : REFRESHSTATE.FAILURE);
+      setRefreshState(isToldElsewhere(outcome.error) ? (shown.current.length > 0 ? REFRESHSTATE.IDLE : REFRESHSTATE.EMPTY_DATA) : REFRESHSTATE.FAILURE);
       return;
     }
     setData(outcome.value);

@@ -4,6 +4,8 @@ import { act, screen, waitFor, within, fireEvent } from '@testing-library/react-
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import type { AxiosAdapter } from 'axios';
 import { request } from '../../../core/request';
+import { feedback } from '../../../core/request/feedback';
+import { addDevcloudFault } from '../../../test-utils/deviceTestStore';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { setUpAccountFlows } from '../../../test-utils/accountFlows';
 import { devcloudOrigin, devcloudSession, withDevcloudSession, type DevcloudTokens } from '../../../test-utils/devcloud';
@@ -122,6 +124,23 @@ describe('share and transfer inbox', () => {
     });
     await waitFor(() => expect(screen.queryAllByTestId(/^message-(accept|reject)$/)).toHaveLength(0));
     expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+  });
+
+  it('a load refused because the account signed in on another phone leaves the dialog as the one message', async () => {
+    const dialog = jest.spyOn(feedback, 'confirm').mockImplementation(() => undefined);
+    await addDevcloudFault(devcloudOrigin(), { method: 'GET', path: '^/event/messages', status: 403, code: 'AUTH::LOGIN_ON_OTHER_DEVICE', times: 2 });
+    const { s, nav } = openInbox();
+    await screen.findByTestId('organizations-ShareTransferMessages');
+    await act(async () => {
+      nav.navigate('ShareTransferMessages');
+    });
+    await waitFor(() => expect(s.types((t) => t === types.GET_SHARE_MESSAGE_ERROR).length).toBeGreaterThan(0));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    expect(dialog).toHaveBeenCalled();
+    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    dialog.mockRestore();
   });
 
   it('deletes a message from its close icon and loads the first page again', async () => {

@@ -1,7 +1,8 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Header, HeaderButton, Modal, RefreshList, SearchInput, useLoad } from '../../../components';
-import { isCancellation } from '../../../core/cancellation';
+// A superseded load, or one under a refused session's dialog, shows what is stored.
+import { isToldElsewhere } from '../../../core/request/toldElsewhere';
 import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
@@ -46,7 +47,7 @@ export function ShareUserDetail({ navigation, route }: ScreenProps<'ShareUserDet
     if (!outcome) return;
     if (outcome.ok) setRefreshState(getRefreshState({ data: outcome.value?.data ?? [] }));
     // Superseded by the device picker's load of the same contact: its answer fills the stored list.
-    else setRefreshState(isCancellation(outcome.error) ? getRefreshState({ data: getUserShareThingsData(store.getState(), userId) }) : REFRESHSTATE.FAILURE);
+    else setRefreshState(isToldElsewhere(outcome.error) ? getRefreshState({ data: getUserShareThingsData(store.getState(), userId) }) : REFRESHSTATE.FAILURE);
   };
 
   const changePermission = async (id: string, sn: string, name: string, permission: SharePermission) => {

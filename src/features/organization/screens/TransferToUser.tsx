@@ -2,7 +2,8 @@ import { feedback } from '../../../core/request/feedback';
 import { useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { Button, Header, Modal, RefreshList, Toast, useLoad, useOnMount } from '../../../components';
-import { isCancellation } from '../../../core/cancellation';
+// A superseded load, or one under a refused session's dialog, shows what is stored.
+import { isToldElsewhere } from '../../../core/request/toldElsewhere';
 import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
@@ -28,7 +29,7 @@ export function TransferToUser({ navigation, route }: ScreenProps<'TransferToUse
     if (!outcome) return;
     if (outcome.ok) setRefreshState(outcome.value.length > 0 ? REFRESHSTATE.IDLE : REFRESHSTATE.EMPTY_DATA);
     // Superseded by another load of the contacts: its answer fills the stored list.
-    else if (isCancellation(outcome.error)) setRefreshState(getTransferUserList(store.getState()).length > 0 ? REFRESHSTATE.IDLE : REFRESHSTATE.EMPTY_DATA);
+    else if (isToldElsewhere(outcome.error)) setRefreshState(getTransferUserList(store.getState()).length > 0 ? REFRESHSTATE.IDLE : REFRESHSTATE.EMPTY_DATA);
     else setRefreshState(REFRESHSTATE.FAILURE);
   };
   const fetchData = () => {

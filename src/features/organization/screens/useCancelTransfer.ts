@@ -30,7 +30,7 @@ export function cancelOutcome(error: unknown): 'rejected' | 'accepted' | 'failed
 export function useCancelTransfer(navigation: ScreenProps<'TransferUserForm'>['navigation'], id: string, toAccount: string, { start, end }: TransferGuard) {
   const dispatch = useAppDispatch();
 
-  const cancelTransfer = async () => {
+  const handleCancelTransfer = async () => {
     if (!start()) return;
     try {
       await dispatch(toTransferThingOperation({ id, operation: 'cancel' }));
@@ -56,5 +56,7 @@ export function useCancelTransfer(navigation: ScreenProps<'TransferUserForm'>['n
     }
   };
 
-  return () => Modal.confirm({ content: i18n.t('deviceSetting.transferDevice.cancelTransferTip'), onConfirm: () => void cancelTransfer() });
+  const handleCancelTransferPress = () =>
+    Modal.confirm({ content: i18n.t('deviceSetting.transferDevice.cancelTransferTip'), onConfirm: () => void handleCancelTransfer() });
+  return handleCancelTransferPress;
 }

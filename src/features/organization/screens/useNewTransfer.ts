@@ -21,7 +21,7 @@ export function useNewTransfer(navigation: ScreenProps<'TransferUserForm'>['navi
   const dispatch = useAppDispatch();
 
   // An invitation to an address without account is the same transfer, with its own word of success.
-  const transfer = async (account: string, success: 'transferSuccessTip' | 'sendRegisterLinkSuccess') => {
+  const sendTransfer = async (account: string, success: 'transferSuccessTip' | 'sendRegisterLinkSuccess') => {
     try {
       await dispatch(toTransferThings({ things: [{ id, alias: account }] }));
       feedback.toastSuccess(i18n.t(`deviceSetting.transferDevice.${success}`));
@@ -31,6 +31,15 @@ export function useNewTransfer(navigation: ScreenProps<'TransferUserForm'>['navi
     } finally {
       end();
     }
+  };
+
+  /** The confirmed transfer to a registered account; the busy flag is already set. */
+  const transferToExistEmail = (account: string) => sendTransfer(account, 'transferSuccessTip');
+
+  /** The registration link to an address without account: the same transfer, sent anew. */
+  const handleInviteUser = (account: string) => {
+    if (!start()) return;
+    void sendTransfer(account, 'sendRegisterLinkSuccess');
   };
 
   /** Asks the server whether `account` exists, then confirms the transfer or offers the invitation. */
@@ -53,7 +62,7 @@ export function useNewTransfer(navigation: ScreenProps<'TransferUserForm'>['navi
         title: i18n.t('deviceSetting.transferDevice.transferTip', { account }),
         content: `${name ?? ''} (${id})${isGateway ? ` ${i18n.t('deviceSetting.transferDevice.associatedDevice')}` : ''}`,
         onCancel: end,
-        onConfirm: () => void transfer(account, 'transferSuccessTip'),
+        onConfirm: () => void transferToExistEmail(account),
       });
       return;
     }
@@ -69,9 +78,7 @@ export function useNewTransfer(navigation: ScreenProps<'TransferUserForm'>['navi
         { text: i18n.t('button.cancel'), onPress: end },
         {
           text: i18n.t('button.sendRegisterLink'),
-          onPress: () => {
-            if (start()) void transfer(account, 'sendRegisterLinkSuccess');
-          },
+          onPress: () => handleInviteUser(account),
         },
       ],
     });

@@ -95,7 +95,7 @@ export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, st
       }
       if (!channel) throw new Error('no channel chosen');
       const values = await validateAll(form);
-      if (condition0 === 'between' && !isDio && valueCheck.boundsEqual(form)) throw new Error('equal bounds');
+      if (condition0 === 'between' && !isDio && valueCheck.validateEqual(form)) throw new Error('equal bounds');
       valueCheck.clearLines();
       return pickerResult({ kind, record: selectedDevice.data, channel, values, comparison: condition0, isHeron });
     },

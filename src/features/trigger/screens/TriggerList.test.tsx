@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { openScreen, loadIconFonts } from '../../../test-utils/ruleEditors';
 import type { Rule } from '../types';
 import { TriggerList } from './TriggerList';
+import { request } from '../../../core/request';
 
 const rule = (ruleId: string, title: string, enabled = true): Rule => ({ ruleId, title, enabled, conditions: [], actions: [{ type: 'alarm' }] });
 
@@ -42,6 +43,15 @@ describe('rule list', () => {
     await act(async () => requests('FETCH_TRIGGER_RULE_REQUEST')[0].deferred.reject({ code: 'USER::UNAUTHORIZED' }));
     fireEvent.press(screen.getByText('Failed to retrieve data, please try again'));
     expect(requests('FETCH_TRIGGER_RULE_REQUEST')).toHaveLength(2);
+  });
+
+  it('after the server refused the session shows the stored rules and no failure footer under its dialog', async () => {
+    jest.spyOn(request, 'isSessionRefused').mockReturnValue(true);
+    await open([rule('r1', 'Old')]);
+    await act(async () => requests('FETCH_TRIGGER_RULE_REQUEST')[0].deferred.reject({ code: 'AUTH::LOGIN_ON_OTHER_DEVICE' }));
+    expect(screen.queryByText('Failed to retrieve data, please try again')).toBeNull();
+    expect(screen.getByText('Old')).toBeTruthy();
+    jest.restoreAllMocks();
   });
 
   it('greys a rule that is off and follows its switch at once', async () => {

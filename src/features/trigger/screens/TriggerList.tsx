@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { Header, HeaderButton, Icon, Modal, RefreshList, SwipeRow, Switch, getRefreshState, useLoad, useOnMount } from '../../../components';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { isCancellation } from '../../../core/saga/promiseAction';
+import { isToldElsewhere } from '../../../core/request/toldElsewhere';
 import { REFRESHSTATE, type RefreshStateValue } from '../../../utils/refreshState';
 import { setCurrentRuleId, toDeleteRule, toFetchRules, toToggleRule } from '../store/ruleActions';
 import { getRules } from '../store/ruleSelectors';
@@ -38,8 +39,11 @@ export function TriggerList({ navigation }: ScreenProps<'Trigger'>) {
     if (!outcome) return;
     if (outcome.ok) settle(getRefreshState({ data: outcome.value.data }));
     // A newer fetch took over and settles the list itself.
-    else if (!isCancellation(outcome.error)) settle(REFRESHSTATE.FAILURE);
-  }, [dispatch, load, settle]);
+    else if (isCancellation(outcome.error)) return;
+    // A refused session's dialog is the one message: the list shows what it holds.
+    else if (isToldElsewhere(outcome.error)) settleOnStored();
+    else settle(REFRESHSTATE.FAILURE);
+  }, [dispatch, load, settle, settleOnStored]);
 
   // The mount load shows its spinner at once.
   useOnMount(() => void fetchData());
@@ -57,7 +61,7 @@ export function TriggerList({ navigation }: ScreenProps<'Trigger'>) {
       await dispatch(toDeleteRule([rule.ruleId ?? '']));
       settleOnStored();
     } catch (error) {
-      if (isCancellation(error)) settleOnStored();
+      if (isToldElsewhere(error)) settleOnStored();
       else settle(REFRESHSTATE.FAILURE);
     }
   };

@@ -79,6 +79,15 @@ describe('sign-in screen', () => {
     expect(store.sent).toHaveLength(0);
   });
 
+  it.each(['<script>@x', 'not-an-email', 'a@b'])('refuses the account %p with the one e-mail message and sends nothing', async (account) => {
+    const { store } = start();
+    type('account', account);
+    type('password', 'Demo-pass1');
+    await submit();
+    expect(screen.getByTestId('sign-in-errors')).toHaveTextContent(/^The input is not valid E-mail!$/);
+    expect(store.sent).toHaveLength(0);
+  });
+
   it('limits the account to 127 and the password to 63 characters', () => {
     start();
     expect(screen.getByTestId('input-account').props.maxLength).toBe(127);

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
-import { Form, Header, InputItem, InputItemPlaceholder, useSave } from '../../../../components';
+import { Form, Header, InputItem, InputItemPlaceholder, useSave, type FormInstance } from '../../../../components';
 import { i18n } from '../../../../core/i18n';
 import { validationRules } from '../../../../utils/validationRules';
 import { recordOf } from '../../flows/common';
@@ -13,13 +13,10 @@ const regionName = (region: unknown) =>
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : '');
 
-// What a phone keypad can type. The phone keypad keeps letters out on phones, not in a
-// browser, where the server's bare "Invalid parameter" would be all the user learned.
-const PHONE_KEYPAD = /^[0-9+\-() ]*$/;
-const phoneKeypadRule = {
-  validator: (_rule: unknown, value: unknown, callback: (message?: string) => void) =>
-    PHONE_KEYPAD.test(asText(value)) ? callback() : callback(i18n.t('validation.phoneNumber')),
-};
+// The field takes what a phone keypad can type. On phones the keypad keeps letters out; in a
+// browser the field drops them as they come, so it never holds what the server would refuse.
+const NOT_ON_PHONE_KEYPAD = /[^0-9+\-() ]/g;
+export const phoneKeypadText = (value: unknown) => asText(value).replace(NOT_ON_PHONE_KEYPAD, '');
 
 /** The fields this screen lets the user change; nothing else is sent or merged. */
 export const editableFields = (isChina: boolean) =>
@@ -37,6 +34,7 @@ export function BasicInformation({ navigation }: { navigation: ScreenNavigation 
     isChina: s.userStore?.userInfo?.isChina === true,
   }), (a, b) => a.email === b.email && a.region === b.region && a.isChina === b.isChina);
   const [loading, setLoading] = useState(true);
+  const form = useRef<FormInstance | null>(null);
   const [profile, setProfile] = useState<Record<string, unknown>>({});
   // The worker's failure toast says it all, so a failed save only ends.
   const { saving, save: run, isShown } = useSave();
@@ -73,7 +71,7 @@ export function BasicInformation({ navigation }: { navigation: ScreenNavigation 
             <InputItemPlaceholder length={6} />
           </View>
         ) : (
-          <Form submitLabel="save" buttonLoading={saving} onSubmit={save}>
+          <Form submitLabel="save" buttonLoading={saving} onSubmit={save} setFormRef={(f) => (form.current = f)}>
             {isChina ? null : <InputItem prop="email" label="basicInformation.account" initialValue={email} editable={false} />}
             <InputItem
               prop="region"
@@ -104,7 +102,11 @@ export function BasicInformation({ navigation }: { navigation: ScreenNavigation 
                 maxLength={63}
                 keyboardType="phone-pad"
                 initialValue={asText(profile.phoneNumber)}
-                rules={[phoneKeypadRule]}
+                onChange={(value: unknown) => {
+                  const typed = asText(value);
+                  const kept = phoneKeypadText(typed);
+                  if (kept !== typed) form.current?.setFieldsValue({ phoneNumber: kept });
+                }}
               />
             )}
           </Form>

@@ -109,17 +109,21 @@ describe('BasicInformation', () => {
     expect(s.store.getState().userStore.userInfo.region).toBe('ap-southeast-1');
   });
 
-  it.each(['12ab34', '+65 1234 ext. 5'])('refuses the phone number %p under its field and sends nothing', async (phone) => {
+  it.each([
+    ['abc123', '123'],
+    ['12ab34', '1234'],
+    ['+65 (1234)-5', '+65 (1234)-5'],
+  ])('takes only what a phone keypad types: %p is kept as %p and saved without a message', async (typed, kept) => {
     const s = await signedIn();
     renderWithStore(<BasicInformation navigation={navigation()} />, {}, s.store);
     await screen.findByDisplayValue('Dana');
-    fireEvent(screen.getByTestId('input-phoneNumber'), 'changeText', phone);
+    fireEvent(screen.getByTestId('input-phoneNumber'), 'changeText', typed);
+    expect(screen.getByTestId('input-phoneNumber').props.value).toBe(kept);
     fireEvent.press(screen.getByTestId('form-submit'));
-    expect(await screen.findByText('Please enter phone number.')).toBeTruthy();
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
-    expect(ctx.net.to('/profile', 'PUT')).toHaveLength(0);
+    await waitFor(() => expect(ctx.net.to('/profile', 'PUT')).toHaveLength(1));
+    expect(ctx.net.to('/profile', 'PUT')[0].body).toMatchObject({ phoneNumber: kept });
+    expect(screen.queryByText('Please enter phone number.')).toBeNull();
     expect(ctx.toastFail).not.toHaveBeenCalled();
-    expect(screen.getByTestId('input-phoneNumber').props.value).toBe(phone);
   });
 
   it('after a failed profile fetch starts with empty names that block the save until typed', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DEVCLOUD_DEFAULT_APP_KEY } from '../../../../config';
 import { feedback } from '../../../../core/request/feedback';
 import { interceptors } from '../../../../core/interceptors';
 import { devcloudSuite } from '../../../../test-utils/devcloudSuite';
@@ -53,7 +54,7 @@ describe('the add-device form', () => {
     await act(async () => fireEvent.press(screen.getByTestId('add-device-next')));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('AddDeviceResult', { type: 'success' }));
     const sent = await lastPost();
-    expect(sent?.body).toEqual({ sn: 'PVN100000099', groupId: '', gateway: 'gw-1', eui: '7c2dPVN100000099', appKey: '', name: 'pvn100000099' });
+    expect(sent?.body).toEqual({ sn: 'PVN100000099', groupId: '', gateway: 'gw-1', eui: '7c2dPVN100000099', appKey: DEVCLOUD_DEFAULT_APP_KEY, name: 'pvn100000099' });
     expect(Object.keys(sent?.body as object)).toEqual(['sn', 'groupId', 'gateway', 'eui', 'appKey', 'name']);
     expect(store.getState().device.devices[0].sn).toBe('PVN100000099');
   });
@@ -128,6 +129,21 @@ describe('the add-device form', () => {
     // The group field keeps its first value until the user picks; the choices are only "gateway".
     const options = (screen.UNSAFE_getByProps({ prop: 'groupId' }).props as { options: { value: string }[] }).options;
     expect(options.map((o) => o.value)).toEqual(['gateway']);
+  });
+
+  it.each([
+    ['too short', 'zz'],
+    ['not letters and digits', `${'A'.repeat(31)}-`],
+    ['empty', ''],
+  ])('refuses an application key that is %s and sends nothing', async (_name, key) => {
+    const { navigation } = await open();
+    typeSn('PVN100000099');
+    expect(screen.getByTestId('input-appKey').props.value).toBe(DEVCLOUD_DEFAULT_APP_KEY);
+    fireEvent.changeText(screen.getByTestId('input-appKey'), key);
+    await act(async () => fireEvent.press(screen.getByTestId('add-device-next')));
+    expect(await screen.findByText('Sorry,the application key should take the form of 32 digits and letters.')).toBeTruthy();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(await lastPost()).toBeUndefined();
   });
 
   it('submits from the name field even while Next is disabled, showing the serial-number error', async () => {

@@ -178,7 +178,10 @@ export function AddDevice({ navigation, route }: ScreenProps<'AddDevice'>) {
           />
         ) : null}
         {showLoRaSetting ? <InputItem prop="eui" label="addDevice.eui" initialValue={eui} maxLength={16} editable={false} showError={false} /> : null}
-        {showLoRaSetting ? <InputItem prop="appKey" label="addDevice.appKey" initialValue={config.defaultLoRaAppKey} maxLength={32} /> : null}
+        {showLoRaSetting ? (
+          // A node with any other key could never join its gateway.
+          <InputItem prop="appKey" label="addDevice.appKey" initialValue={config.defaultLoRaAppKey} maxLength={32} rules={[validationRules.appKey]} />
+        ) : null}
       </Form>
       <View style={styles.buttons}>
         {isGateway ? <LocalText id="addDevice.gatewayTip" style={styles.tip} testID="gateway-tip" /> : null}

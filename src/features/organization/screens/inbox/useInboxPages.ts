@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLoad } from '../../../../components';
 import { isCancellation } from '../../../../core/cancellation';
+import { isToldElsewhere } from '../../../../core/request/toldElsewhere';
 import { useAppDispatch } from '../../../../store/hooks';
 import { REFRESHSTATE, type RefreshStateValue } from '../../../../utils/refreshState';
 import { setIsUnRead, toGetShareMessages } from '../../store/actions';
@@ -37,7 +38,7 @@ export function useInboxPages() {
       showPage(await dispatch(toGetShareMessages({ params: FIRST_PAGE })));
       dispatch(setIsUnRead(false));
     } catch (error) {
-      if (!isCancellation(error) && isShown()) setRefreshState(REFRESHSTATE.FAILURE);
+      if (!isCancellation(error) && isShown()) setRefreshState(isToldElsewhere(error) ? REFRESHSTATE.IDLE : REFRESHSTATE.FAILURE);
     }
   };
 
@@ -60,7 +61,7 @@ export function useInboxPages() {
       setRefreshState(page.data.length > 0 ? REFRESHSTATE.IDLE : REFRESHSTATE.NO_MORE_DATA);
       setNextPageKey(page.nextPageKey);
     } catch (error) {
-      if (!isCancellation(error) && isShown()) setRefreshState(REFRESHSTATE.FAILURE);
+      if (!isCancellation(error) && isShown()) setRefreshState(isToldElsewhere(error) ? REFRESHSTATE.IDLE : REFRESHSTATE.FAILURE);
     }
   };
 

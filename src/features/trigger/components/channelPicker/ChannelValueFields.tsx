@@ -48,8 +48,8 @@ export function ChannelValueFields({ kind, data, device, channel, comparison, on
           comparison={comparison}
           onComparison={onComparison}
           unit={channel.dataSource.unit}
-          validator={valueCheck.validator}
-          lines={valueCheck.lines}
+          validateBetweenCondition={valueCheck.validateBetweenCondition}
+          betweenConditionError={valueCheck.betweenConditionError}
           styles={styles}
         />
       ) : null}

@@ -38,13 +38,13 @@ interface ComparisonFieldsProps {
   comparison: string;
   onComparison: (value: string) => void;
   unit: string;
-  validator: Validator;
-  lines: string[];
+  validateBetweenCondition: Validator;
+  betweenConditionError: string[];
   styles: MergedStyles;
 }
 
-export function ComparisonFields({ condition, comparison, onComparison, unit, validator, lines, styles }: ComparisonFieldsProps) {
-  const rules = [{ validator }];
+export function ComparisonFields({ condition, comparison, onComparison, unit, validateBetweenCondition, betweenConditionError, styles }: ComparisonFieldsProps) {
+  const rules = [{ validator: validateBetweenCondition }];
   return (
     <>
       <PickItem
@@ -73,7 +73,7 @@ export function ComparisonFields({ condition, comparison, onComparison, unit, va
             </View>
             <Text style={styles.unit}>{unit}</Text>
           </View>
-          {lines.map((line) => (
+          {betweenConditionError.map((line) => (
             <Text key={line} style={styles.errorLine} testID="between-error">
               {line}
             </Text>

@@ -26,7 +26,7 @@ export function rangeProblem(value: unknown, device: Device | undefined, option:
  * replaces the lines, so they tell the outcome of the latest check of either bound.
  */
 export function useValueCheck(selectedDevice: Device | undefined, channel: ChannelOption | undefined) {
-  const [lines, setLines] = useState<string[]>([]);
+  const [betweenConditionError, setBetweenConditionError] = useState<string[]>([]);
 
   // Field rules are registered once, with the field; they read the current choice from here.
   const live = useRef({ selectedDevice, channel });
@@ -34,24 +34,24 @@ export function useValueCheck(selectedDevice: Device | undefined, channel: Chann
     live.current = { selectedDevice, channel };
   });
 
-  const [validator] = useState(() => {
+  const [validateBetweenCondition] = useState(() => {
     const check: Validator = (_rule, value, callback) => {
       const problem = rangeProblem(value, live.current.selectedDevice, live.current.channel);
-      setLines(problem ? [problem] : []);
+      setBetweenConditionError(problem ? [problem] : []);
       return problem ? callback(problem) : callback();
     };
     return check;
   });
 
   /** True, with its line shown, when the two bounds are the same text. */
-  const boundsEqual = (form: FormInstance | null): boolean => {
+  const validateEqual = (form: FormInstance | null): boolean => {
     if (form && form.getFieldValue('condition[1]') === form.getFieldValue('condition[2]')) {
-      setLines([i18n.t('triggers.conditionDetail.equalTip')]);
+      setBetweenConditionError([i18n.t('triggers.conditionDetail.equalTip')]);
       return true;
     }
-    setLines([]);
+    setBetweenConditionError([]);
     return false;
   };
 
-  return { lines, clearLines: () => setLines([]), validator, boundsEqual };
+  return { betweenConditionError, clearLines: () => setBetweenConditionError([]), validateBetweenCondition, validateEqual };
 }
