@@ -34,5 +34,3 @@ export const appReducer = combineReducers({
 });
 
 export type RootState = ReturnType<typeof appReducer>;
-
-export default appReducer;

@@ -123,5 +123,3 @@ export function SearchInput({
     </View>
   );
 }
-
-export default SearchInput;

@@ -167,5 +167,3 @@ export function RangePicker({
     </View>
   );
 }
-
-export default RangePicker;

@@ -81,4 +81,3 @@ function DatePickerField({
 }
 
 export const DatePicker = withFormField(DatePickerField);
-export default DatePicker;

@@ -115,5 +115,3 @@ export class I18nService {
 export const i18n = new I18nService();
 
 export const translateWithContext = <P extends TxPrefix>(prefix: P) => i18n.translateWithContext(prefix);
-
-export default i18n;

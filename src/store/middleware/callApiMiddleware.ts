@@ -43,5 +43,3 @@ export const callApiMiddleware: Middleware = ({ dispatch, getState }) => (next) 
     },
   );
 };
-
-export default callApiMiddleware;

@@ -1193,5 +1193,3 @@ export const dictionaryEnUS = {
     },
   },
 };
-
-export default dictionaryEnUS;

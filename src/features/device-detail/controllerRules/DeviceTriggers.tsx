@@ -147,5 +147,3 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: { color: colors.textStrong, textAlign: 'center' },
 });
-
-export default DeviceTriggers;

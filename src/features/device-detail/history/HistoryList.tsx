@@ -81,5 +81,3 @@ export function HistoryList() {
 const styles = StyleSheet.create({
   page: { flex: 1, paddingTop: 10, backgroundColor: colors.detailBg },
 });
-
-export default HistoryList;

@@ -76,5 +76,3 @@ export function DeviceOutput({ navigation }: DeviceOutputProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.detailBg },
 });
-
-export default DeviceOutput;

@@ -214,5 +214,3 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   delete: { backgroundColor: colors.danger, borderColor: colors.danger, marginBottom: 30 },
 });
-
-export default PortSetting;

@@ -294,5 +294,3 @@ export class MqttChannel {
 
 /** The app's one channel. */
 export const MqttService = new MqttChannel();
-
-export default MqttService;

@@ -264,8 +264,6 @@ export function DeviceList({ navigation, route }: DeviceListProps) {
 
 DeviceList.options = { headerShown: false };
 
-export default DeviceList;
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingTop: HEADER_HEIGHT, paddingBottom: 20, flexGrow: 1 },

@@ -155,5 +155,3 @@ const styles = StyleSheet.create({
   link: { textDecorationLine: 'underline', fontWeight: 'bold', color: colors.textSecondary },
   add: { margin: 15 },
 });
-
-export default Contact;

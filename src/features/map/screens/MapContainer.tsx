@@ -203,8 +203,6 @@ export function MapContainer({ navigation, route }: ScreenProps<'Map'>) {
 
 MapContainer.options = { headerShown: false };
 
-export default MapContainer;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBg },
   body: { flex: 1 },

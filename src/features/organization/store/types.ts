@@ -72,4 +72,3 @@ export const types = {
 export const SET_LAST_READTIME = 'SET_LAST_READTIME';
 
 export type OrganizationsActionType = (typeof types)[keyof typeof types];
-export default types;

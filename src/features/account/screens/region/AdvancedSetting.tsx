@@ -54,5 +54,3 @@ const styles = StyleSheet.create({
   tip: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginTop: 10 },
   tipText: { marginLeft: 6, color: colors.textTip },
 });
-
-export default AdvancedSetting;

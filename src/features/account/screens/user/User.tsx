@@ -123,5 +123,3 @@ const styles = StyleSheet.create({
   nickname: { flex: 1, marginLeft: 12, fontSize: 16, color: colors.textStrong },
   signOut: { marginTop: 30, backgroundColor: colors.signOutRed, borderColor: colors.signOutRed },
 });
-
-export default User;

@@ -201,8 +201,6 @@ export function AddDevice({ navigation, route }: ScreenProps<'AddDevice'>) {
 
 AddDevice.options = () => ({ title: i18n.t('scanDevice.title') });
 
-export default AddDevice;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   buttons: { paddingHorizontal: 10, paddingBottom: 30 },

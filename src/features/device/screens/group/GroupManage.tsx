@@ -191,8 +191,6 @@ export function GroupManage({ navigation }: ScreenProps<'GroupManage'>) {
 
 GroupManage.options = { headerShown: false };
 
-export default GroupManage;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBg },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.divider, paddingHorizontal: 10 },
