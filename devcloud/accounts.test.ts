@@ -255,8 +255,8 @@ describe('single-phone login record', () => {
     expect(stale.status).toBe(403);
     expect(stale.body.code).toBe('AUTH::LOGIN_ON_OTHER_DEVICE');
     expect(stale.body.lastLogin).toBeUndefined();
-    expect((await api('POST', '/cn/v1/logout', { token: current.idToken, tokenId: 'PHONE-B' })).status).toBe(200);
     expect((await api('GET', '/cn/v1/profile/timezone', { token: current.idToken, tokenId: 'PHONE-B' })).status).toBe(200);
+    expect((await api('POST', '/cn/v1/logout', { token: current.idToken, tokenId: 'PHONE-B' })).status).toBe(200);
   });
 
   it('refuses a login record without a login id', async () => {

@@ -3,7 +3,7 @@
 import { test, watchErrors, assert } from './harness.mjs';
 import { signIn } from './helpers.mjs';
 
-test('accountArea: About says the app is up to date; bad profile phone and wrong old password are explained', async ({ page, cloud, shot }) => {
+test('accountArea: About says the app is up to date; a profile phone keeps what a keypad types; a wrong old password is explained', async ({ page, cloud, shot }) => {
   const errors = watchErrors(page);
   await signIn(page, cloud);
   await page.getByTestId('tab-User').waitFor({ timeout: 20000 });
@@ -16,22 +16,20 @@ test('accountArea: About says the app is up to date; bad profile phone and wrong
   await shot('about-is-latest');
   await page.getByTestId('header-back').last().click();
 
-  // Basic information: letters in the phone number are refused before anything is sent.
+  // Basic information: the phone field keeps only what a phone keypad types, and saves it.
   await page.getByTestId('tab-User').click();
   await page.getByTestId('user-basic').click();
   const phone = page.getByTestId('input-phoneNumber');
   await phone.waitFor();
-  let puts = 0;
-  page.on('request', (r) => {
-    if (r.url().endsWith('/profile') && r.method() === 'PUT') puts += 1;
-  });
-  await phone.fill('12ab34', { force: true });
+  await phone.fill('', { force: true });
+  await phone.pressSequentially('12ab34');
+  assert((await phone.inputValue()) === '1234', `the phone field holds ${await phone.inputValue()}`);
+  const put = page.waitForRequest((r) => r.url().endsWith('/profile') && r.method() === 'PUT', { timeout: 10000 });
   await page.getByText('Save').last().click();
-  await page.getByText('Please enter phone number.').waitFor();
-  await page.waitForTimeout(500);
-  assert(puts === 0, 'a phone number with letters was sent');
-  assert((await phone.inputValue()) === '12ab34', 'the typed phone number was lost');
-  await shot('basic-information-phone-refused');
+  const body = (await put).postDataJSON();
+  assert(body.phoneNumber === '1234', `the profile save sent the phone ${body.phoneNumber}`);
+  assert((await page.getByText('Please enter phone number.').count()) === 0, 'a message stands under a filled phone field');
+  await shot('basic-information-phone-kept');
   await page.getByTestId('header-back').last().click();
 
   // Change password with a wrong old password: the identity service's reason, still signed in.

@@ -234,8 +234,9 @@ export class AccountStore {
   }
 
   // Sign-in sessions: one per sign-in, named by its refresh token.
+  // `loginId` is the phone login id the session registered with POST "/login" (none yet: null).
   openSession(account) {
-    const session = { originJti: randomId(), accountId: account.id, service: account.service, authTime: nowSeconds() };
+    const session = { originJti: randomId(), accountId: account.id, service: account.service, authTime: nowSeconds(), openedAt: Date.now(), loginId: null };
     const refreshToken = account.service === 'userPool' ? `${opaqueToken(24)}.${opaqueToken(96)}` : opaqueToken();
     this.sessions.set(refreshToken, session);
     return { session, refreshToken };
@@ -246,9 +247,20 @@ export class AccountStore {
     return session && !this.revoked.has(session.originJti) ? session : null;
   }
 
+  /** The session a token was issued from (its `origin_jti`), if this run still knows it. */
+  sessionById(originJti) {
+    for (const session of this.sessions.values()) if (session.originJti === originJti) return session;
+    return null;
+  }
+
   revokeSession(refreshToken) {
     const session = this.sessions.get(String(refreshToken ?? ''));
     if (session) this.revoked.add(session.originJti);
+  }
+
+  /** Ends the session a token was issued from. */
+  revokeJti(originJti) {
+    if (typeof originJti === 'string' && originJti !== '') this.revoked.add(originJti);
   }
 
   revokeAccount(accountId) {
@@ -320,7 +332,7 @@ export class AccountStore {
  */
 export function passwordChanged(account, { keepCurrentPhone }) {
   const current = account.login?.passwordChanged ? account.login.exempt : (account.login?.tokenId ?? null);
-  account.login = { passwordChanged: true, exempt: keepCurrentPhone ? current : null, timestamp: nowSeconds() };
+  account.login = { passwordChanged: true, exempt: keepCurrentPhone ? current : null, timestamp: nowSeconds(), at: Date.now() };
 }
 
 /** The profile answer of GET "/profile". */

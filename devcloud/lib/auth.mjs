@@ -26,27 +26,37 @@ const fail = (status, code, message, extra) => {
 
 addSeed('accountData', () => Object.create(null));
 
-// One phone per account: a request with another phone's login id is refused, naming the
-// phone that signed in last; after a password change no device is named.
-function checkLoginRecord(account, tokenId) {
+// One phone per account: a session that registered another phone's login id, or none while
+// being older than the account's login record, is refused, naming the phone that signed in
+// last; after a password change no device is named. The login id is the session's own (POST
+// "/login" binds it), so leaving out the `TokenId` header changes nothing.
+function checkLoginRecord(account, session) {
   const login = account.login;
-  if (!login || !tokenId) return;
+  if (!login) return;
+  // A session without a login id is one still signing in, unless the record is newer.
+  const stillSigningIn = session.loginId === null && session.openedAt > (login.at ?? 0);
+  if (stillSigningIn) return;
   if (login.passwordChanged) {
-    if (tokenId !== login.exempt) fail(403, 'AUTH::LOGIN_ON_OTHER_DEVICE', 'The password of this account has changed');
+    if (session.loginId === null || session.loginId !== login.exempt) fail(403, 'AUTH::LOGIN_ON_OTHER_DEVICE', 'The password of this account has changed');
     return;
   }
-  if (tokenId !== login.tokenId) {
+  if (session.loginId !== login.tokenId) {
     fail(403, 'AUTH::LOGIN_ON_OTHER_DEVICE', 'This account signed in on another device', {
       lastLogin: { mobile: { deviceType: login.deviceType, timestamp: login.timestamp } },
     });
   }
 }
 
+/** The sign-in session of a token; a token of a session this run no longer holds (a reset) stands alone. */
+function sessionOfToken(store, payload) {
+  return store.sessionById(payload.origin_jti) ?? { loginId: null, openedAt: Number(payload.auth_time ?? payload.iat ?? 0) * 1000 };
+}
+
 /**
  * The signed-in account of a REST request: `Authorization: Bearer <id token>` issued by
  * this deployment's identity service (a global token is refused on the China base and the
- * other way round), and `TokenId` matching the account's login record.
- * Answers `{store, account, tokenId, token}`.
+ * other way round), of a session that has not ended (sign-out, revocation), and matching the
+ * account's login record. Answers `{store, account, tokenId, token, session}`.
  */
 export function authenticate(req, context, base = '/v1', { checkLogin = true } = {}) {
   const store = context.state.data.accounts;
@@ -68,9 +78,10 @@ export function authenticate(req, context, base = '/v1', { checkLogin = true } =
   if (!china && payload.aud !== USER_POOL.clientId) fail(401, 'USER::UNAUTHORIZED', 'Token is not valid here');
   const account = store.byId(payload.sub);
   if (!account) fail(401, 'USER::UNAUTHORIZED', 'Unknown account');
-  const tokenId = String(req.headers.tokenid ?? '');
-  if (checkLogin) checkLoginRecord(account, tokenId);
-  return { store, account, tokenId, token: payload };
+  if (store.isRevoked(payload.origin_jti)) fail(401, 'USER::UNAUTHORIZED', 'Token has been revoked');
+  const session = sessionOfToken(store, payload);
+  if (checkLogin) checkLoginRecord(account, session);
+  return { store, account, tokenId: session.loginId ?? '', token: payload, session };
 }
 
 /** The signed-in account of a request; a missing, foreign or expired token is refused. */

@@ -13,6 +13,7 @@ import {
 } from '../lib/accounts.mjs';
 import { randomId, verifyToken } from '../lib/tokens.mjs';
 import { authenticate as authenticateCall } from '../lib/auth.mjs';
+import { ATTEMPTS_EXCEEDED, clearFailures, lockedForMs, noteFailure, setFirstLockMs } from '../lib/signInGuard.mjs';
 
 const GLOBAL = '/v1';
 const CHINA = '/cn/v1';
@@ -132,7 +133,12 @@ function registerChinaAuth(router) {
     const { name } = accountName(body);
     const password = requirePassword(body.password, 'USER::MISS_USERNAME_OR_PASSWORD');
     const account = chinaAccount(store, name);
-    if (!store.checkPassword(account, password)) fail(400, 'USER::NOT_AUTHORIZED', 'Incorrect username or password');
+    if (lockedForMs(store, account) > 0) fail(400, 'USER::NOT_AUTHORIZED', ATTEMPTS_EXCEEDED);
+    if (!store.checkPassword(account, password)) {
+      noteFailure(store, account);
+      fail(400, 'USER::NOT_AUTHORIZED', 'Incorrect username or password');
+    }
+    clearFailures(store, account);
     if (!account.confirmed) fail(400, 'USER::NOT_CONFIRMED', 'User is not confirmed');
     return chinaSignIn(store, account);
   });
@@ -150,6 +156,7 @@ function registerChinaAuth(router) {
       }
       if (!store.checkPassword(account, body.oldPassword)) fail(400, 'USER::NOT_AUTHORIZED', 'Incorrect username or password');
       store.setPassword(account, body.password);
+      clearFailures(store, account);
       passwordChanged(account, { keepCurrentPhone: true });
       return ok();
     }
@@ -158,6 +165,7 @@ function registerChinaAuth(router) {
       const password = requirePassword(body.password, 'USER::MISS_USERNAME_OR_PASSWORD_OR_CODE');
       checkCode(store.useCode('resetPassword', name, body.code));
       store.setPassword(account, password);
+      clearFailures(store, account);
       passwordChanged(account, { keepCurrentPhone: false });
       return ok();
     }
@@ -191,8 +199,11 @@ function registerChinaAuth(router) {
   });
 }
 
+// The company name's form takes 128 characters, one more than the other texts.
+const PROFILE_LIMITS = { company: 128 };
+
 function text(value, name) {
-  if (typeof value !== 'string' || value.length > TEXT_LIMIT) fail(400, 'PARAM::INVALID', `Invalid ${name}`);
+  if (typeof value !== 'string' || value.length > (PROFILE_LIMITS[name] ?? TEXT_LIMIT)) fail(400, 'PARAM::INVALID', `Invalid ${name}`);
   return value;
 }
 
@@ -289,7 +300,7 @@ function registerRest(router, base) {
   // The login record: the phone's id of this sign-in. It still carries the previous
   // login id (or none), so the one-phone check does not apply to it.
   router.post(`${base}/login`, (request) => {
-    const { account } = authenticate(request, base, { checkLogin: false });
+    const { account, session } = authenticate(request, base, { checkLogin: false });
     const body = bodyOf(request.body);
     if (body.appType !== 'mobile') fail(400, 'PARAM::INVALID', 'Invalid appType');
     if (typeof body.tokenId !== 'string' || !/^[0-9A-Za-z-]{1,64}$/.test(body.tokenId)) {
@@ -297,15 +308,19 @@ function registerRest(router, base) {
     }
     const deviceType = typeof body.deviceType === 'string' ? body.deviceType.slice(0, TEXT_LIMIT) : '';
     const timestamp = nowSeconds();
-    account.login = { tokenId: body.tokenId, deviceType, timestamp };
+    account.login = { tokenId: body.tokenId, deviceType, timestamp, at: Date.now() };
     account.lastLogin = { deviceType, timestamp };
+    // The phone's id belongs to this sign-in from now on, whatever headers later requests carry.
+    session.loginId = body.tokenId;
     return ok();
   });
 
   router.post(`${base}/logout`, (request) => {
-    const { account, tokenId } = authenticate(request, base);
-    if (account.login && !account.login.passwordChanged && account.login.tokenId === tokenId) account.login = null;
-    request.context.onSignOut?.(account);
+    const { store, account, tokenId, token } = authenticate(request, base);
+    if (account.login && !account.login.passwordChanged && tokenId !== '' && account.login.tokenId === tokenId) account.login = null;
+    // The sign-in ends here: its tokens, refresh token and broker client ids with it.
+    store.revokeJti(token.origin_jti);
+    request.context.onSessionsRevoked?.();
     return ok();
   });
 
@@ -479,6 +494,15 @@ function registerTestHooks(router) {
     if (!Number.isInteger(seconds) || seconds < -86400 || seconds > 86400) fail(400, 'PARAM::INVALID', 'Invalid seconds');
     storeOf(context).tokenLifetimeSeconds = seconds;
     return ok({ seconds });
+  });
+
+  // How long the first lock after too many wrong passwords lasts (until the next reset); a
+  // shorter one ends a running lock.
+  router.put('/__devcloud/sign-in-lock', ({ body: raw, context }) => {
+    const ms = bodyOf(raw).firstMs;
+    if (!Number.isInteger(ms) || ms < 0 || ms > 3_600_000) fail(400, 'PARAM::INVALID', 'Invalid firstMs');
+    setFirstLockMs(storeOf(context), ms);
+    return ok({ firstMs: ms });
   });
 
   // Stands in for the web site that shows a sign-in QR code.

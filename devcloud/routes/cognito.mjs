@@ -5,6 +5,7 @@ import crypto from 'node:crypto';
 import { POOL_NAME, USER_POOL, fixture, isEmail, nameKey, passwordChanged } from '../lib/accounts.mjs';
 import { claimSignature, parseClaimTime, sessionKey, signaturesMatch, startExchange } from '../lib/srp.mjs';
 import { TokenError, opaqueToken, verifyToken } from '../lib/tokens.mjs';
+import { ATTEMPTS_EXCEEDED, clearFailures, lockedForMs, noteFailure } from '../lib/signInGuard.mjs';
 
 const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.';
 const EXCHANGE_LIFETIME_MS = 3 * 60 * 1000;
@@ -83,6 +84,17 @@ function accessTokenUser(store, token) {
   const account = store.byId(payload.sub);
   if (!account || account.service !== 'userPool') throw new PoolError('NotAuthorizedException', 'Invalid Access Token');
   return account;
+}
+
+/** Whether the answer to a password challenge proves the password. */
+function claimHolds(store, account, exchange, responses) {
+  if (responses.PASSWORD_CLAIM_SECRET_BLOCK !== exchange.secretBlock) return false;
+  const claimTime = parseClaimTime(responses.TIMESTAMP);
+  if (Number.isNaN(claimTime) || Math.abs(claimTime - Date.now()) > CLAIM_TIME_SKEW_MS) return false;
+  const { verifier } = store.verifierOf(account);
+  const key = sessionKey(verifier, exchange);
+  const expected = claimSignature(key, POOL_NAME, account.username, exchange.secretBlock, responses.TIMESTAMP);
+  return signaturesMatch(expected, responses.PASSWORD_CLAIM_SIGNATURE);
 }
 
 function authenticationResult(store, account, session, refreshToken) {
@@ -195,19 +207,12 @@ const operations = {
     if (!account || nameKey(responses.USERNAME) !== account.username) {
       throw new PoolError('NotAuthorizedException', 'Incorrect username or password.');
     }
-    if (responses.PASSWORD_CLAIM_SECRET_BLOCK !== exchange.secretBlock) {
+    if (lockedForMs(store, account) > 0) throw new PoolError('NotAuthorizedException', ATTEMPTS_EXCEEDED);
+    if (!claimHolds(store, account, exchange, responses)) {
+      noteFailure(store, account);
       throw new PoolError('NotAuthorizedException', 'Incorrect username or password.');
     }
-    const claimTime = parseClaimTime(responses.TIMESTAMP);
-    if (Number.isNaN(claimTime) || Math.abs(claimTime - Date.now()) > CLAIM_TIME_SKEW_MS) {
-      throw new PoolError('NotAuthorizedException', 'Incorrect username or password.');
-    }
-    const { verifier } = store.verifierOf(account);
-    const key = sessionKey(verifier, exchange);
-    const expected = claimSignature(key, POOL_NAME, account.username, exchange.secretBlock, responses.TIMESTAMP);
-    if (!signaturesMatch(expected, responses.PASSWORD_CLAIM_SIGNATURE)) {
-      throw new PoolError('NotAuthorizedException', 'Incorrect username or password.');
-    }
+    clearFailures(store, account);
     if (!account.confirmed) throw new PoolError('UserNotConfirmedException', 'User is not confirmed.');
     const { session, refreshToken } = store.openSession(account);
     return authenticationResult(store, account, session, refreshToken);
@@ -233,6 +238,7 @@ const operations = {
     const result = store.useCode('resetPassword', account.username, body.ConfirmationCode);
     if (result !== 'ok') throw codeFailure(result);
     store.setPassword(account, body.Password);
+    clearFailures(store, account);
     passwordChanged(account, { keepCurrentPhone: false });
     return {};
   },
@@ -245,6 +251,7 @@ const operations = {
     }
     checkPolicy(body.ProposedPassword);
     store.setPassword(account, body.ProposedPassword);
+    clearFailures(store, account);
     passwordChanged(account, { keepCurrentPhone: true });
     return {};
   },

@@ -9,6 +9,9 @@ import { BASES, accountBucket, fixtureOrdinal, hookAccount, requireUser } from '
 import { historyOf, storeRecords } from '../lib/deviceHistory.mjs';
 import { checkFirmware, settleUpgrades, startUpgrade, upgradeStatusOf } from '../lib/firmware.mjs';
 import { LOG_TYPE, addLogEntry, logPage, operatorOf } from '../lib/deviceLogs.mjs';
+import { checkAppKey, recordChanges } from '../lib/deviceSave.mjs';
+import { checkName } from '../lib/names.mjs';
+import { checkSerialNumberFree } from '../lib/serialNumbers.mjs';
 
 const fixtureFile = new URL('../fixtures/devices.json', import.meta.url);
 const sdkConfigFile = new URL('../fixtures/sdkConfig.json', import.meta.url);
@@ -152,6 +155,13 @@ export function findWritable(context, bucket, id, right) {
   return writable(context, bucket, findDevice(bucket, id), right);
 }
 
+/** Every account's own devices, for the rule that a serial number has one holder. */
+function* holdingsOf(context) {
+  for (const account of context.state.data.accounts.accounts) {
+    yield [account.id, bucketOf(context, account).devices.filter((d) => !isSharedView(d))];
+  }
+}
+
 const modelOf = (sn) => snPrefix[String(sn).slice(0, 4)];
 const isLoRaModel = (model) => /^(Pavo|Lumo|Lyra|Ferr|Heron|Brisk)/.test(model) && !/N00CN$/.test(model);
 
@@ -160,19 +170,22 @@ function addLog(bucket, device, title, extra = {}) {
   if (bucket.logs.length > 200) bucket.logs.length = 200;
 }
 
-function newDevice(bucket, body) {
+function newDevice(context, user, bucket, body) {
   if (!isRecord(body)) fail(400, 'PARAM::INVALID', 'Invalid parameter');
   const sn = typeof body.sn === 'string' ? body.sn.trim().toUpperCase() : '';
   const model = modelOf(sn);
   if (!/^[A-Z0-9]{12}([A-Z0-9]{4})?$/.test(sn) || !model) fail(400, 'THING::INVALID_SERIAL_NUMBER', 'Invalid serial number');
-  if (bucket.devices.some((d) => d.sn === sn)) fail(409, 'THING::BEEN_ATTACHED_BY_SELF', 'You have already added this thing');
+  if (bucket.devices.some((d) => d.sn === sn && !isSharedView(d))) fail(409, 'THING::BEEN_ATTACHED_BY_SELF', 'You have already added this thing');
+  checkSerialNumberFree(holdingsOf(context), user.id, sn);
+  // No name given: the serial number stands for it.
+  const name = body.name === undefined || body.name === '' ? sn : checkName(body.name);
   const groupId = typeof body.groupId === 'string' ? body.groupId : '';
   const group = groupId ? bucket.groups.find((g) => g.groupId === groupId) : undefined;
   if (groupId && !group) fail(404, 'GROUP::NOT_FOUND', 'Thing group does not exist');
   const device = {
     id: `dev-${crypto.randomUUID()}`,
     sn,
-    name: typeof body.name === 'string' && body.name ? body.name.slice(0, 64) : sn,
+    name,
     model,
     firmware: '',
     hardware: '',
@@ -193,7 +206,7 @@ function newDevice(bucket, body) {
       gatewaySn: gateway.sn,
       gatewayInfo: { id: gateway.id, name: gateway.name, sn: gateway.sn },
       eui: typeof body.eui === 'string' ? body.eui : '',
-      appKey: typeof body.appKey === 'string' ? body.appKey : '',
+      appKey: body.appKey === undefined ? '' : checkAppKey(body.appKey),
       activation: 'unknown',
     });
   }
@@ -223,17 +236,8 @@ function deleteDevices(bucket, body) {
   return results;
 }
 
-// Fields the server keeps for itself whatever a saved record says.
-const SERVER_FIELDS = ['id', 'sn', 'model', 'userRelation', 'transferStatus', 'online', 'reported', 'alerts', 'lastUpdated', 'activation'];
-
-function saveDevice(device, body) {
-  if (!isRecord(body)) fail(400, 'PARAM::INVALID', 'Invalid parameter');
-  const kept = Object.fromEntries(SERVER_FIELDS.filter((k) => k in device).map((k) => [k, device[k]]));
-  for (const key of Object.keys(device)) delete device[key];
-  for (const [key, value] of Object.entries(body)) {
-    if (SAFE_KEY.test(key) && key !== 'data') device[key] = value;
-  }
-  Object.assign(device, kept);
+function saveDevice(device, body, recipient) {
+  Object.assign(device, recordChanges(device, body, { recipient }));
 }
 
 /** Output command: an online device applies the wanted values at once. */
@@ -273,12 +277,12 @@ export function register(router, context) {
   for (const base of BASES) {
     const on = (method, path, handler) => router[method](`${base}${path}`, handle(context, base, handler));
     on('get', '/devices', ({ bucket }) => ok({ data: withCurrentUpgrades(context, bucket, bucket.devices) }));
-    on('post', '/devices', ({ bucket, body }) => ok(newDevice(bucket, body)));
+    on('post', '/devices', ({ user, bucket, body }) => ok(newDevice(context, user, bucket, body)));
     on('delete', '/devices', ({ bucket, body }) => ok(deleteDevices(bucket, body)));
     on('get', '/devices/:id', ({ bucket, params }) => ok(withCurrentUpgrades(context, bucket, [findDevice(bucket, params.id)])[0]));
     on('put', '/devices/:id', ({ user, bucket, params, body, req }) => {
       const target = findWritable(context, bucket, params.id, 'edit');
-      saveDevice(target.device, body);
+      saveDevice(target.device, body, target.ownerId !== undefined || target.device.userRelation?.ownType === 'shared');
       addLog(target.bucket, target.device, 'settings', { type: 2 });
       // Name, parameter, port and channel saves all come as the whole record.
       addLogEntry(target.bucket, target.device, { type: LOG_TYPE.OTHER, user: operatorOf(user, req), content: {} });
@@ -330,6 +334,7 @@ export function register(router, context) {
       const { device } = findWritable(context, bucket, params.id);
       const sn = isRecord(body) && typeof body.sn === 'string' ? body.sn.toUpperCase() : '';
       if (modelOf(sn) !== modelOf(device.sn)) fail(400, 'THING::INVALID_SERIAL_NUMBER', 'Invalid serial number');
+      checkSerialNumberFree(holdingsOf(context), user.id, sn);
       addLogEntry(bucket, device, { type: LOG_TYPE.CHANGE_SN, user: operatorOf(user, req), content: { oldSN: device.sn, newSN: sn } });
       // The nodes of a gateway note that their gateway's serial number changed.
       for (const node of bucket.devices.filter((d) => d.gateway === device.id && !isSharedView(d))) {

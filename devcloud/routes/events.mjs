@@ -10,6 +10,7 @@ import crypto from 'node:crypto';
 import { addSeed } from '../state.mjs';
 import { BASES, bucketOf, fail, handle, ok } from './devices.mjs';
 import { topicOf } from './mqtt.mjs';
+import { checkName } from '../lib/names.mjs';
 
 // The account helpers of the local cloud; without them every request acts for one user.
 const auth = await import('../lib/auth.mjs').catch(() => null);
@@ -121,9 +122,9 @@ function logPage(entry, query) {
 
 function contactBody(body) {
   if (!isRecord(body)) fail(400, 'PARAM::INVALID', 'needs a body');
-  const name = text(body.name).trim();
+  const name = checkName(text(body.name).trim(), { limit: 32 });
   const email = text(body.email).trim().toLowerCase();
-  if (!name || name.length > 32 || /[&\\"$'`|]/.test(name)) fail(400, 'PARAM::INVALID', 'Invalid name');
+  if (/[&\\"$'`|]/.test(name)) fail(400, 'PARAM::INVALID', 'Invalid name');
   if (!isEmail(email) || email.length > 127) fail(400, 'PARAM::INVALID', 'Invalid email');
   if (typeof body.enable !== 'boolean') fail(400, 'PARAM::INVALID', 'Invalid enable');
   return { name, email, enable: body.enable };

@@ -1,6 +1,7 @@
 // Device groups of the REST API ("/device-groups").
 import crypto from 'node:crypto';
 import { BASES, fail, handle, ok } from './devices.mjs';
+import { checkName as checkNameText } from '../lib/names.mjs';
 
 const NAME_LIMIT = 23;
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -13,7 +14,7 @@ function findGroup(bucket, groupId) {
 
 function checkName(bucket, name, except) {
   if (typeof name !== 'string' || name.trim() === '') fail(400, 'GROUP::MISS_NAME', 'Missing require parameter group ');
-  if (name.length > NAME_LIMIT) fail(400, 'PARAM::INVALID', 'Invalid parameter');
+  checkNameText(name, { limit: NAME_LIMIT });
   if (bucket.groups.some((g) => g !== except && g.groupName === name)) {
     fail(409, 'GROUP::GROUP_NAME_EXISTS', 'An group with the given name already exists');
   }

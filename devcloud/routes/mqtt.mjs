@@ -137,7 +137,6 @@ export function register(router, context) {
       return { status: 200, body: { url, clientId, topic } };
     });
   }
-  context.onSignOut = (account) => endSessions(context, account);
   context.onSessionsRevoked = () => endRevokedSessions(context);
   // Tokens also run out while their connection stays open.
   const sweep = setInterval(() => endRevokedSessions(context), 5000);

@@ -2,6 +2,7 @@
 import crypto from 'node:crypto';
 import { accountBucket } from '../lib/auth.mjs';
 import { BASES, bucketOf, fail, handle, ok, writable } from './devices.mjs';
+import { hasControlCharacters } from '../lib/names.mjs';
 
 const TITLE_LIMIT = 255;
 const FORBIDDEN = /[&\\"$'`|]/;
@@ -24,7 +25,8 @@ const invalid = (what) => fail(400, 'PARAM::INVALID', `Invalid parameter: ${what
 function checkRule(body) {
   if (!isRecord(body)) invalid('body');
   const { title, conditions, actions } = body;
-  if (typeof title !== 'string' || title.length < 1 || title.length > TITLE_LIMIT || FORBIDDEN.test(title)) invalid('title');
+  // A title may run over two lines, but carries no other control characters.
+  if (typeof title !== 'string' || title.length < 1 || title.length > TITLE_LIMIT || FORBIDDEN.test(title) || hasControlCharacters(title.replace(/[\n\r\t]/g, ' '))) invalid('title');
   if (!Array.isArray(conditions) || conditions.length < 1 || conditions.length > 9) invalid('conditions');
   for (const token of conditions) {
     if (typeof token === 'string' ? !OPERATORS.has(token) : !isRecord(token) || !['device-status', 'time'].includes(token.type)) {

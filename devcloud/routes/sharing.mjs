@@ -11,6 +11,8 @@ import { addSeed } from '../state.mjs';
 import { BASES, bucketOf, fail, handle, ok, registerView } from './devices.mjs';
 import { alarmTimesOf } from './events.mjs';
 import { publishStatus } from './mqtt.mjs';
+import { checkName } from '../lib/names.mjs';
+import { hiddenFromRecipient } from '../lib/shareRights.mjs';
 
 // The account helpers of the local cloud; without them every request acts for one user.
 const auth = await import('../lib/auth.mjs').catch(() => null);
@@ -81,14 +83,20 @@ const viewKey = (recipientId, deviceId) => `${recipientId}|${deviceId}`;
  * (`writable` of the device routes); one that tries the view fails loudly instead.
  */
 function makeView(device, relation) {
+  const hidden = hiddenFromRecipient(relation.permission);
   return new Proxy(device, {
-    get: (target, key) => (key === 'userRelation' ? relation : Reflect.get(target, key)),
+    get: (target, key) => (key === 'userRelation' ? relation : hidden.has(key) ? undefined : Reflect.get(target, key)),
+    has: (target, key) => !hidden.has(key) && (key === 'userRelation' || Reflect.has(target, key)),
     set: () => false,
     deleteProperty: () => false,
     defineProperty: () => false,
     getOwnPropertyDescriptor: (target, key) =>
-      key === 'userRelation' ? { value: relation, writable: true, enumerable: true, configurable: true } : Reflect.getOwnPropertyDescriptor(target, key),
-    ownKeys: (target) => [...new Set([...Reflect.ownKeys(target), 'userRelation'])],
+      key === 'userRelation'
+        ? { value: relation, writable: true, enumerable: true, configurable: true }
+        : hidden.has(key)
+          ? undefined
+          : Reflect.getOwnPropertyDescriptor(target, key),
+    ownKeys: (target) => [...new Set([...Reflect.ownKeys(target), 'userRelation'])].filter((key) => !hidden.has(key)),
   });
 }
 
@@ -194,8 +202,7 @@ function findContact(context, user, userId) {
 function addContact(context, user, body) {
   if (!isRecord(body)) fail(400, 'PARAM::INVALID', 'Invalid parameter');
   const id = lower(body.id ?? body.email ?? body.phoneNumber);
-  const name = text(body.name).trim();
-  if (!name || name.length > 32) fail(400, 'PARAM::INVALID', 'Invalid name');
+  const name = checkName(text(body.name).trim(), { limit: 32 });
   if (!isEmail(id) && !isPhone(id)) fail(400, 'PARAM::INVALID', 'Invalid account');
   const me = identityOf(context, user);
   if (id === lower(me.email) || (me.phoneNumber && id === lower(me.phoneNumber))) fail(400, 'ORGANIZATION::ASSOCIATE_USER_SELF', 'Can not associate user self');
@@ -406,8 +413,7 @@ export function register(router, context) {
     });
     on('put', '/organizations/:userId', ({ user, params, body }) => {
       const contact = findContact(context, user, pathId(params.userId));
-      const name = isRecord(body) ? text(body.name).trim() : '';
-      if (!name || name.length > 32) fail(400, 'PARAM::INVALID', 'Invalid name');
+      const name = checkName(isRecord(body) ? text(body.name).trim() : '', { limit: 32 });
       contact.name = name;
       return ok({});
     });

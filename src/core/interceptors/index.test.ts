@@ -98,6 +98,9 @@ describe('getErrorMessage', () => {
     ['nothing', undefined, undefined, 'Server Error'],
     ['100 characters', { message: long }, undefined, `${'x'.repeat(80)}...`],
     ['80 characters', { message: 'y'.repeat(80) }, undefined, 'y'.repeat(80)],
+    ['a user-pool sign-in locked after wrong passwords', { code: 'NotAuthorizedException', message: 'Password attempts exceeded' }, undefined, 'Password attempts exceeded'],
+    ['a China sign-in locked after wrong passwords', { code: 'USER::NOT_AUTHORIZED', message: 'Password attempts exceeded' }, undefined, 'Password attempts exceeded'],
+    ['a wrong password', { code: 'NotAuthorizedException', message: 'Incorrect username or password.' }, undefined, 'The Email or Password you entered is incorrect.'],
   ])('%s', (_label, failure, override, expected) => {
     expect(getErrorMessage(failure, override)).toBe(expected);
   });

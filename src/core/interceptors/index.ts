@@ -25,6 +25,10 @@ function field(failure: unknown, name: 'code' | 'message' | 'error'): unknown {
   return failure && typeof failure === 'object' ? (failure as Record<string, unknown>)[name] : undefined;
 }
 
+// A sign-in locked after too many wrong passwords comes with the wrong-password code; the
+// table's text for that code would send the user guessing again, the service's own says why.
+const OWN_TEXTS = new Set(['Password attempts exceeded']);
+
 const nonEmpty = (value: unknown): value is string | number => (typeof value === 'string' && value !== '') || typeof value === 'number';
 
 export function getErrorMessage(failure: unknown, override?: string): string {
@@ -33,7 +37,8 @@ export function getErrorMessage(failure: unknown, override?: string): string {
   const table = getErrorTable();
   const message = field(failure, 'message');
   let text: string;
-  if (Object.prototype.hasOwnProperty.call(table, text0)) text = table[text0];
+  if (!nonEmpty(override) && typeof message === 'string' && OWN_TEXTS.has(message)) text = message;
+  else if (Object.prototype.hasOwnProperty.call(table, text0)) text = table[text0];
   else if (typeof message === 'string') text = message;
   else text = text0;
   return text.length > MAX_MESSAGE_LENGTH ? `${text.slice(0, MAX_MESSAGE_LENGTH)}...` : text;

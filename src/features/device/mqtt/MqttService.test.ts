@@ -1,10 +1,11 @@
 import { EventEmitter } from 'node:events';
+import net from 'node:net';
 import { createStore } from 'redux';
 import { request } from '../../../core/request';
 import { appReducer } from '../../../store/rootReducer';
 import { devcloudAuthHeaders, resetDevcloud } from '../../../test-utils/devcloud';
 import { devcloudSuite } from '../../../test-utils/devcloudSuite';
-import { MqttChannel } from './MqttService';
+import { HELD_MS, MqttChannel } from './MqttService';
 import { attachLiveUpdates, receiveDeviceMsg } from './liveUpdates';
 import { getMQTT } from './mqttApi';
 import { MqttMessageType, type EventBus, type MqttClientLike } from './types';
@@ -15,6 +16,8 @@ class FakeClient extends EventEmitter implements MqttClientLike {
   ended = false;
   subscribed: string[] = [];
   unsubscribed: string[] = [];
+  /** When each reconnect was asked for (the clock's time). */
+  reconnects: number[] = [];
   constructor(
     readonly url: string,
     readonly options: { clientId: string; reconnectPeriod: number },
@@ -32,6 +35,10 @@ class FakeClient extends EventEmitter implements MqttClientLike {
   end() {
     this.ended = true;
     this.connected = false;
+    return this;
+  }
+  reconnect() {
+    this.reconnects.push(Date.now());
     return this;
   }
   up() {
@@ -61,7 +68,7 @@ function bus(): EventBus & { events: [string, unknown][] } {
 
 const CREDENTIALS = { url: 'ws://broker/mqtt', clientId: 'app-1', topic: 'corvane/devices/u1' };
 
-function harness(answers: (() => Promise<unknown>)[] = [], retry: { retryFirstMs?: number; retryMaxMs?: number } = {}) {
+function harness(answers: (() => Promise<unknown>)[] = [], retry: { retryFirstMs?: number; retryMaxMs?: number; random?: () => number } = {}) {
   const clients: FakeClient[] = [];
   const emitter = bus();
   let call = 0;
@@ -79,16 +86,21 @@ function harness(answers: (() => Promise<unknown>)[] = [], retry: { retryFirstMs
 }
 
 describe('starting and stopping the channel', () => {
-  it('connects with the handed-out client id and automatic reconnection, and subscribes on every connection', async () => {
+  it('connects with the handed-out client id, reconnects by itself, and subscribes on every connection', async () => {
+    jest.useFakeTimers();
     const { service, clients } = harness();
     await service.connect('status');
     const [client] = clients;
     expect(client.url).toBe(CREDENTIALS.url);
-    expect(client.options).toEqual({ clientId: 'app-1', reconnectPeriod: 1000 });
+    // The channel paces its reconnects itself rather than the library's fixed period.
+    expect(client.options).toEqual({ clientId: 'app-1', reconnectPeriod: 0 });
     expect(service.getSubscribes()).toEqual([]);
     client.up();
     client.emit('close');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(client.reconnects).toHaveLength(1);
     client.up();
+    jest.useRealTimers();
     expect(client.subscribed).toEqual([CREDENTIALS.topic, CREDENTIALS.topic]);
     expect(client.ended).toBe(false);
     expect(service.getSubscribes()).toEqual(['status']);
@@ -188,6 +200,9 @@ describe('starting and stopping the channel', () => {
   });
 });
 
+// Jitter at its top: each wait is (almost exactly) the full one.
+const FULL = () => 0.999999;
+
 describe('after the broker refuses the client', () => {
   const refusal = (code: number, text: string) => Object.assign(new Error(`Connection refused: ${text}`), { code });
   const fresh = (id: string) => () => Promise.resolve({ ...CREDENTIALS, clientId: id });
@@ -213,12 +228,12 @@ describe('after the broker refuses the client', () => {
     expect(service.getSubscribes()).toEqual(['status']);
   });
 
-  it('waits longer after each refusal, never more than the cap, and from the start again once connected', async () => {
+  it('waits longer after each refusal, never more than the cap, and from the start again once a connection held', async () => {
     jest.useFakeTimers();
-    const { service, clients } = harness([], { retryFirstMs: 100, retryMaxMs: 350 });
+    const { service, clients } = harness([], { retryFirstMs: 100, retryMaxMs: 350, random: FULL });
     await service.connect('status');
     const waits: number[] = [];
-    for (let i = 0; i < 4; i += 1) {
+    const refuseAndWait = async () => {
       clients[clients.length - 1].emit('error', refusal(5, 'Not authorized'));
       const before = clients.length;
       let waited = 0;
@@ -227,19 +242,22 @@ describe('after the broker refuses the client', () => {
         waited += 50;
       }
       waits.push(waited);
-    }
+    };
+    for (let i = 0; i < 4; i += 1) await refuseAndWait();
     expect(waits).toEqual([100, 200, 350, 350]);
+    // Up and refused at once is no fresh start; up for a while is.
     clients[clients.length - 1].up();
-    clients[clients.length - 1].emit('error', refusal(5, 'Not authorized'));
-    const before = clients.length;
-    await jest.advanceTimersByTimeAsync(100);
-    expect(clients.length).toBe(before + 1);
+    await refuseAndWait();
+    clients[clients.length - 1].up();
+    await jest.advanceTimersByTimeAsync(HELD_MS);
+    await refuseAndWait();
+    expect(waits.slice(4)).toEqual([350, 100]);
   });
 
   it('keeps trying while the credentials request fails, and stops when the channel is stopped', async () => {
     jest.useFakeTimers();
     const failing = () => Promise.reject(new Error('offline'));
-    const { service, clients } = harness([fresh('app-1'), failing, failing], { retryFirstMs: 100, retryMaxMs: 1000 });
+    const { service, clients } = harness([fresh('app-1'), failing, failing], { retryFirstMs: 100, retryMaxMs: 1000, random: FULL });
     await service.connect('status');
     clients[0].emit('error', refusal(5, 'Not authorized'));
     await jest.advanceTimersByTimeAsync(100 + 200 + 400);
@@ -250,7 +268,7 @@ describe('after the broker refuses the client', () => {
     expect(clients).toHaveLength(2);
   });
 
-  it('other failures of a connection that stood are left to the library\'s own reconnect', async () => {
+  it('an error that does not close a connection that stood keeps the client', async () => {
     jest.useFakeTimers();
     const { service, clients } = harness();
     await service.connect('status');
@@ -259,6 +277,91 @@ describe('after the broker refuses the client', () => {
     await jest.advanceTimersByTimeAsync(60000);
     expect(clients).toHaveLength(1);
     expect(clients[0].ended).toBe(false);
+  });
+});
+
+describe('reconnecting after a lost connection', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /**
+   * An established connection (or the last attempt) is lost, and each reconnect but the last
+   * fails again: the waits before each of the `count` reconnects.
+   */
+  async function waitsWhileUnreachable(client: FakeClient, count: number): Promise<number[]> {
+    const first = client.reconnects.length;
+    const lostAt = Date.now();
+    client.emit('close');
+    while (client.reconnects.length < first + count) {
+      const seen = client.reconnects.length;
+      await jest.advanceTimersByTimeAsync(10);
+      // Each attempt but the last finds the broker still away: the socket closes again.
+      if (client.reconnects.length > seen && client.reconnects.length < first + count) client.emit('close');
+    }
+    const times = [lostAt, ...client.reconnects.slice(first)];
+    return times.slice(1).map((at, i) => at - times[i]);
+  }
+
+  it.each([
+    ['at the top of the jitter', FULL, [1000, 2000, 4000, 8000, 16000, 30000, 30000]],
+    ['at the bottom of the jitter', () => 0, [500, 1000, 2000, 4000, 8000, 15000, 15000]],
+  ])('waits 1 s doubling to 30 s while the broker stays away (%s)', async (_name, random, expected) => {
+    jest.useFakeTimers();
+    const { service, clients } = harness([], { random });
+    await service.connect('status');
+    clients[0].up();
+    const waits = await waitsWhileUnreachable(clients[0], 7);
+    // Within the clock's 10 ms steps.
+    waits.forEach((wait, i) => expect(Math.abs(wait - expected[i])).toBeLessThanOrEqual(10));
+    // The same client and its id come back: nothing is asked of the REST API.
+    expect(clients).toHaveLength(1);
+    expect(clients[0].ended).toBe(false);
+  });
+
+  it('spreads the waits of phones cut off together', async () => {
+    jest.useFakeTimers();
+    const phones = await Promise.all(
+      [0.1, 0.5, 0.9].map(async (r) => {
+        const h = harness([], { random: () => r });
+        await h.service.connect('status');
+        h.clients[0].up();
+        return h;
+      }),
+    );
+    const firsts = await Promise.all(phones.map(async ({ clients }) => (await waitsWhileUnreachable(clients[0], 1))[0]));
+    expect(new Set(firsts).size).toBe(3);
+  });
+
+  it('starts again from 1 s after a connection that held, not after one that dropped at once', async () => {
+    jest.useFakeTimers();
+    const { service, clients } = harness([], { random: FULL });
+    await service.connect('status');
+    const client = clients[0];
+    client.up();
+    expect(await waitsWhileUnreachable(client, 3)).toEqual([1000, 2000, 4000]);
+    // Back, and lost again at once: the waits go on growing.
+    client.up();
+    expect(await waitsWhileUnreachable(client, 1)).toEqual([8000]);
+    client.up();
+    await jest.advanceTimersByTimeAsync(HELD_MS);
+    expect(await waitsWhileUnreachable(client, 2)).toEqual([1000, 2000]);
+  });
+
+  it('stops trying when the channel is stopped or started again', async () => {
+    jest.useFakeTimers();
+    const { service, clients } = harness();
+    await service.connect('status');
+    clients[0].up();
+    clients[0].emit('close');
+    service.disconnect();
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(clients[0].reconnects).toEqual([]);
+
+    await service.connect('status');
+    clients[1].up();
+    clients[1].emit('close');
+    await service.connect('status');
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(clients[1].reconnects).toEqual([]);
   });
 });
 
@@ -329,6 +432,102 @@ describe('messages', () => {
 
 describe('the channel against the local cloud', () => {
   const { origin } = devcloudSuite();
+
+  /** A door between the channel and the cloud's broker: shut, the broker cannot be reached. */
+  function brokerDoor(target: URL) {
+    let server: net.Server | undefined;
+    let port = 0;
+    const sockets = new Set<net.Socket>();
+    return {
+      get port() {
+        return port;
+      },
+      open: () =>
+        new Promise<void>((resolve) => {
+          server = net.createServer((socket) => {
+            const upstream = net.connect(Number(target.port), target.hostname);
+            const drop = () => {
+              socket.destroy();
+              upstream.destroy();
+            };
+            for (const end of [socket, upstream]) {
+              sockets.add(end);
+              end.on('error', drop).on('close', drop);
+            }
+            socket.pipe(upstream).pipe(socket);
+          });
+          server.listen(port, '127.0.0.1', () => {
+            port = (server!.address() as net.AddressInfo).port;
+            resolve();
+          });
+        }),
+      shut: () =>
+        new Promise<void>((resolve) => {
+          for (const socket of sockets) socket.destroy();
+          sockets.clear();
+          server!.close(() => resolve());
+        }),
+    };
+  }
+
+  const until = (what: string, test: () => boolean, ms = 8000) =>
+    new Promise<void>((resolve, reject) => {
+      const limit = setTimeout(() => reject(new Error(`${what} did not happen`)), ms);
+      const check = setInterval(() => {
+        if (!test()) return;
+        clearInterval(check);
+        clearTimeout(limit);
+        resolve();
+      }, 20);
+    });
+
+  it('while the broker is out of reach it retries less and less often, and live data comes back with it', async () => {
+    const door = brokerDoor(new URL(origin));
+    await door.open();
+    const service = new MqttChannel({
+      // The same credentials, the broker reached through the door.
+      getCredentials: async () => {
+        const answer = (await getMQTT()) as { url: string };
+        return { ...answer, url: answer.url.replace(/:\d+\//, `:${door.port}/`) };
+      },
+      retryFirstMs: 100,
+      retryMaxMs: 800,
+      random: FULL,
+    });
+    const seen: unknown[] = [];
+    service.on('status', (message) => seen.push(message.data.name));
+    try {
+      await service.connect('status');
+      const client = service.client as MqttClientLike & EventEmitter;
+      await until('the first connection', () => client.connected);
+      const attempts: number[] = [];
+      client.on('reconnect', () => attempts.push(Date.now()));
+
+      const shutAt = Date.now();
+      await door.shut();
+      await until('seven attempts', () => attempts.length >= 7);
+      const waits = attempts.map((at, i) => at - (i === 0 ? shutAt : attempts[i - 1]));
+      // 100 ms doubling to 800 ms, give or take the time a refused socket takes to fail.
+      expect(waits[0]).toBeLessThan(400);
+      expect(waits.slice(4).every((wait) => wait >= 700)).toBe(true);
+      expect(waits[3]).toBeGreaterThan(waits[0] * 3);
+
+      await door.open();
+      await until('the connection back', () => client.connected && service.client === client);
+      // The subscription is asked for on connect; a round trip through the broker settles it.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await fetch(`${origin}/__devcloud/mqtt/raw`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ payload: JSON.stringify({ type: 'status', data: { id: 'dev-4', name: 'Back in reach' } }) }),
+      });
+      await until('the live message', () => seen.includes('Back in reach'));
+    } finally {
+      service.disconnect();
+      service.off('status');
+      await door.shut().catch(() => undefined);
+    }
+  });
 
   it('merges the status message of an output command into the stored record', async () => {
     const fixture = (await (await fetch(`${origin}/v1/devices`, { headers: await devcloudAuthHeaders() })).json()) as { data: { id: string }[] };

@@ -17,10 +17,14 @@ import {
 
 
 const MESSAGE_TYPES = new Set<string>(Object.values(MqttMessageType));
-const RECONNECT_PERIOD_MS = 1000;
-/** Waits before asking for fresh credentials after a refusal: doubling, at most the cap. */
+/**
+ * Waits before the next attempt after a lost connection or a refusal: doubling from the first
+ * to the cap, each drawn between half and all of it, so that phones cut off together do not
+ * come back together. A connection that held this long starts the waits again.
+ */
 export const RETRY_FIRST_MS = 1000;
 export const RETRY_MAX_MS = 30000;
+export const HELD_MS = 10000;
 
 // CONNACK codes of a broker that no longer takes the client id or its credentials
 // (MQTT 3.1.1: 2, 4, 5; MQTT 5: 133, 134, 135).
@@ -79,9 +83,11 @@ export interface MqttServiceOptions {
   getCredentials?: () => Promise<unknown>;
   createClient?: CreateMqttClient;
   emitter?: EventBus;
-  /** First and longest wait before a new start after the broker refused the client. */
+  /** First and longest wait before the next attempt after a lost connection or a refusal. */
   retryFirstMs?: number;
   retryMaxMs?: number;
+  /** A number in [0, 1) for the jitter of each wait. */
+  random?: () => number;
 }
 
 const platformEmitter: EventBus = {
@@ -109,6 +115,7 @@ export class MqttChannel {
   private readonly emitter: EventBus;
   private readonly retryFirstMs: number;
   private readonly retryMaxMs: number;
+  private readonly random: () => number;
 
   constructor(options: MqttServiceOptions = {}) {
     this.getCredentials = options.getCredentials ?? getMQTT;
@@ -116,6 +123,7 @@ export class MqttChannel {
     this.emitter = options.emitter ?? platformEmitter;
     this.retryFirstMs = options.retryFirstMs ?? RETRY_FIRST_MS;
     this.retryMaxMs = options.retryMaxMs ?? RETRY_MAX_MS;
+    this.random = options.random ?? Math.random;
   }
 
   /**
@@ -130,32 +138,57 @@ export class MqttChannel {
     await this.start(name, generation);
   }
 
+  /** The wait before the next attempt; each call doubles the next one, up to the cap. */
+  private nextWait(): number {
+    const wait = Math.min(this.retryMaxMs, this.retryFirstMs * 2 ** Math.min(this.retries, 16));
+    this.retries += 1;
+    return Math.round(wait * (0.5 + this.random() / 2));
+  }
+
   /**
    * After the broker refused the client id (it ended with its session, or the broker
-   * restarted), the old credentials are no good: ask for new ones after a wait that doubles
-   * up to a cap, for as long as the channel is wanted.
+   * restarted), the old credentials are no good: ask for new ones after a wait, for as long as
+   * the channel is wanted.
    */
   private retryLater(name: string, generation: number): void {
     if (generation !== this.generation) return;
-    this.cancelRetry();
-    const wait = Math.min(this.retryMaxMs, this.retryFirstMs * 2 ** Math.min(this.retries, 16));
-    this.retries += 1;
+    // A reconnect that was still waiting is replaced: its wait did not happen.
+    if (this.cancelRetry()) this.retries = Math.max(0, this.retries - 1);
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined;
       if (generation !== this.generation) return;
-      this.start(name, generation).catch((error: unknown) => {
+      this.start(name, generation, true).catch((error: unknown) => {
         Log.d('mqtt restart failed', error instanceof Error ? error.message : String(error));
         this.retryLater(name, generation);
       });
-    }, wait);
+    }, this.nextWait());
   }
 
-  private cancelRetry(): void {
-    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+  /** A connection that stood was lost: the same client tries again after a wait. */
+  private reconnectLater(client: MqttClientLike, generation: number): void {
+    this.cancelRetry();
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (generation !== this.generation || client !== this.client) return;
+      try {
+        client.reconnect();
+      } catch (error) {
+        Log.d('mqtt reconnect failed', error instanceof Error ? error.message : String(error));
+        this.reconnectLater(client, generation);
+      }
+    }, this.nextWait());
+  }
+
+  /** Answers whether an attempt was waiting. */
+  private cancelRetry(): boolean {
+    const waiting = this.retryTimer !== undefined;
+    if (waiting) clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
+    return waiting;
   }
 
-  private async start(name: string, generation: number): Promise<void> {
+  /** `recovering`: a start after a refusal, whose first attempt is retried like a lost connection. */
+  private async start(name: string, generation: number, recovering = false): Promise<void> {
     const answer = await this.getCredentials();
     if (generation !== this.generation) return;
     const credentials = readCredentials(answer);
@@ -169,17 +202,19 @@ export class MqttChannel {
     }
     const { url, clientId, topic } = credentials;
     this.drops.reset();
-    const client = await this.createClient(url, { clientId, reconnectPeriod: RECONNECT_PERIOD_MS });
+    // The library's own reconnect keeps one fixed period; the channel paces reconnects itself.
+    const client = await this.createClient(url, { clientId, reconnectPeriod: 0 });
     // A stop or a newer start while the library loaded: this client never stands.
     if (generation !== this.generation) {
       client.end(true);
       return;
     }
     this.client = client;
-    let established = false;
+    let established = recovering;
+    let connectedAt = 0;
     client.on('connect', () => {
       established = true;
-      this.retries = 0;
+      connectedAt = Date.now();
       try {
         client.subscribe(topic, (error) => {
           if (error) Log.d('mqtt subscribe failed', error.message);
@@ -196,16 +231,31 @@ export class MqttChannel {
       Log.d('mqtt connect failed', error?.message ?? 'connection closed');
       this.endClient();
     };
+    // A connection that held counts as a fresh start: the waits begin again at the first.
+    const closeConnection = () => {
+      if (connectedAt !== 0 && Date.now() - connectedAt >= HELD_MS) this.retries = 0;
+      connectedAt = 0;
+    };
+    const lost = () => {
+      if (client !== this.client) return;
+      if (!established) {
+        failFirst();
+        return;
+      }
+      closeConnection();
+      this.reconnectLater(client, generation);
+    };
     client.on('error', (error) => {
       if (client === this.client && isRefusal(error)) {
         Log.d('mqtt connection refused', error?.message ?? '');
+        closeConnection();
         this.endClient();
         this.retryLater(name, generation);
         return;
       }
       failFirst(error);
     });
-    client.on('close', () => failFirst());
+    client.on('close', lost);
     client.on('message', (_topic, payload) => {
       // A client that was replaced or stopped may still deliver what it had buffered.
       if (client !== this.client) return;

@@ -29,6 +29,8 @@ export interface MqttClientLike {
   subscribe(topic: string, callback?: (error?: Error | null) => void): unknown;
   unsubscribe(topic: string, callback?: (error?: Error | null) => void): unknown;
   end(force?: boolean): unknown;
+  /** Opens the connection again with the same client id. */
+  reconnect(): unknown;
 }
 
 export type CreateMqttClient = (
