@@ -36,13 +36,7 @@ function graph() {
   if (cached) return cached;
   const edges = new Map();
   for (const file of listSources(srcDir)) {
-    const info = ts.preProcessFile(fs.readFileSync(file, 'utf8'), true, true);
-    const targets = new Set();
-    for (const ref of info.importedFiles) {
-      const target = resolveFrom(file, ref.fileName);
-      if (target) targets.add(target);
-    }
-    edges.set(file, targets);
+    edges.set(file, importsOf(file, fs.readFileSync(file, 'utf8')));
   }
   // Tarjan's strongly connected components: two files are in one circle when they share one.
   const component = new Map();
@@ -125,22 +119,45 @@ function onImports(check) {
     ExportAllDeclaration: (node) => check(node, node.source.value),
     ImportExpression: (node) => literal(node.source) && check(node, node.source.value),
     TSImportType: (node) => {
-      const arg = node.argument && node.argument.literal ? node.argument.literal : node.argument;
+      // Newer parsers name the module `source`; older ones `argument` (a literal type).
+      const arg = node.source ?? (node.argument && node.argument.literal ? node.argument.literal : node.argument);
       if (literal(arg)) check(node, arg.value);
     },
   };
 }
 
+/** The modules `text` of `file` imports, as the graph would record them. */
+function importsOf(file, text) {
+  const targets = new Set();
+  for (const ref of ts.preProcessFile(text, true, true).importedFiles) {
+    const target = resolveFrom(file, ref.fileName);
+    if (target) targets.add(target);
+  }
+  return targets;
+}
+
+const sameSet = (a, b) => a.size === b.size && [...a].every((x) => b.has(x));
+
 const noCycle = {
   meta: { type: 'problem', schema: [], messages: { cycle: 'This import closes a circle (type imports count): {{path}}.' } },
   create(context) {
     const file = context.filename;
+    const { edges, component } = graph();
+    // The text being linted may differ from the file on disk (an editor's unsaved buffer):
+    // then its own imports stand in for the graph's, and the way back is searched in full.
+    const own = importsOf(file, context.sourceCode.text);
+    const asOnDisk = sameSet(own, edges.get(file) ?? new Set());
+    const next = (v) => (v === file ? own : (edges.get(v) ?? []));
     return onImports((node, spec) => {
       const target = resolveFrom(file, spec);
       if (!target) return;
-      const { edges, component } = graph();
-      if (component.get(target) === undefined || component.get(target) !== component.get(file)) return;
-      const back = pathBetween(target, file, (v) => [...(edges.get(v) ?? [])].filter((w) => component.get(w) === component.get(file)));
+      let back;
+      if (asOnDisk) {
+        if (component.get(target) === undefined || component.get(target) !== component.get(file)) return;
+        back = pathBetween(target, file, (v) => [...next(v)].filter((w) => component.get(w) === component.get(file)));
+      } else {
+        back = pathBetween(target, file, next);
+      }
       if (!back) return;
       context.report({ node, messageId: 'cycle', data: { path: [file, ...back].map(shortName).join(' → ') } });
     });
