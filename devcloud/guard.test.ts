@@ -78,22 +78,25 @@ describe('tokens', () => {
 
 describe('each account keeps its own data', () => {
   it('a change in one account is not seen by another, in either region', async () => {
+    const others = [
+      [GLOBAL_OTHER, '/v1'],
+      [CHINA, '/cn/v1'],
+    ] as const;
+    const held = async (account: string, base: string) => ({
+      devices: ((await call('GET', `${base}/devices`, as(account))).body.data as { id: string; name: string }[]).map((d) => [d.id, d.name]),
+      groups: ((await call('GET', `${base}/device-groups`, as(account))).body.data as { groupName: string }[]).map((g) => g.groupName),
+    });
+    const before = await Promise.all(others.map(([account, base]) => held(account, base)));
     await call('PUT', '/v1/devices/dev-4', { ...as(GLOBAL), body: { name: 'Renamed by demo' } });
     await call('POST', '/v1/device-groups', { ...as(GLOBAL), body: { groupName: 'Barn' } });
     await call('DELETE', '/v1/devices', { ...as(GLOBAL), body: { deviceIds: ['dev-5'] } });
 
     const own = await call('GET', '/v1/devices', as(GLOBAL));
     expect(own.body.data.find((d: { id: string }) => d.id === 'dev-4').name).toBe('Renamed by demo');
-    for (const [account, base] of [
-      [GLOBAL_OTHER, '/v1'],
-      [CHINA, '/cn/v1'],
-    ]) {
-      const devices = (await call('GET', `${base}/devices`, as(account))).body.data as { id: string; name: string }[];
-      expect(devices.find((d) => d.id === 'dev-4')?.name).not.toBe('Renamed by demo');
-      expect(devices.some((d) => d.id === 'dev-5')).toBe(true);
-      const groups = (await call('GET', `${base}/device-groups`, as(account))).body.data as { groupName: string }[];
-      expect(groups.map((g) => g.groupName)).not.toContain('Barn');
-    }
+    expect(await Promise.all(others.map(([account, base]) => held(account, base)))).toEqual(before);
+    // Each account's devices are its own: no id is held by two accounts.
+    const ids = [own.body.data, ...before.map((b) => b.devices)].flatMap((list) => list.map((d: { id: string } | string[]) => (Array.isArray(d) ? d[0] : d.id)));
+    expect(new Set(ids).size).toBe(ids.length);
   });
 
   it('hands each account its own topic and lets a client hear only its own', async () => {
@@ -110,10 +113,11 @@ describe('each account keeps its own data', () => {
 
     // The hooks publish on the topic of the account they name.
     await call('POST', '/__devcloud/mqtt/status', { body: { id: 'dev-4', fields: { lastUpdated: 1700000001 } } });
-    await call('POST', '/__devcloud/mqtt/status', { body: { account: CHINA, id: 'dev-6', fields: { lastUpdated: 1700000002 } } });
+    const theirDevice = ((await call('GET', '/cn/v1/devices', as(CHINA))).body.data as { id: string }[])[5].id;
+    await call('POST', '/__devcloud/mqtt/status', { body: { account: CHINA, id: theirDevice, fields: { lastUpdated: 1700000002 } } });
     await call('PUT', '/v1/devices/dev-4/status', { ...as(GLOBAL), body: { dout1: { value: 1 } } });
     await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(heard).toEqual(['dev-6']);
+    expect(heard).toEqual([theirDevice]);
   });
 });
 

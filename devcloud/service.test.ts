@@ -207,6 +207,45 @@ describe('bodies', () => {
   });
 });
 
+describe('sharing between fixture accounts and with invitees', () => {
+  const CN_EMAIL = 'cn.demo@corvane.example';
+  const CN_PHONE = '13800138000';
+  const VIEW = { view: true, edit: false, control: false };
+
+  it('one China demo account shares a device with the other: each holds devices of its own', async () => {
+    const [first, second] = await Promise.all([CN_EMAIL, CN_PHONE].map(async (a) => (await call('GET', '/cn/v1/devices', { token: await tokenOf(a) })).body.data as { id: string }[]));
+    const ids = new Set(first.map((d) => d.id));
+    expect(second.filter((d) => ids.has(d.id))).toEqual([]);
+
+    await call('POST', '/__devcloud/sharing/act', { body: { account: CN_EMAIL, addContact: { name: 'Phone', id: CN_PHONE } } });
+    const { contacts } = (await call('GET', `/__devcloud/sharing?account=${CN_EMAIL}`)).body;
+    const shared = await call('POST', '/__devcloud/sharing/act', { body: { account: CN_EMAIL, share: { id: first[2].id, userId: contacts[0].userId, permission: VIEW } } });
+    expect(shared.body).toEqual({ success: true });
+    const received = (await call('GET', '/cn/v1/organizations/my/devices', { token: await tokenOf(CN_PHONE) })).body.data;
+    expect(received.map((d: { id: string }) => d.id)).toEqual([first[2].id]);
+  });
+
+  it('an invitee who signs up receives the devices shared with its address, listed and in its inbox alike', async () => {
+    const email = `invitee-${Math.random().toString(36).slice(2, 10)}@corvane.example`;
+    await call('POST', '/__devcloud/sharing/act', { body: { account: CN_EMAIL, addContact: { name: 'Invitee', id: email } } });
+    const own = (await call('GET', '/cn/v1/devices', { token: await tokenOf(CN_EMAIL) })).body.data as { id: string }[];
+    for (const device of own.slice(2, 4)) {
+      const shared = await call('POST', '/__devcloud/sharing/act', { body: { account: CN_EMAIL, share: { id: device.id, userId: email, permission: VIEW } } });
+      expect(shared.body).toEqual({ success: true });
+    }
+
+    expect((await call('POST', '/__devcloud/sharing/accounts', { body: { email, password: 'New-pass1' } })).status).toBe(200);
+    const token = await tokenOf(email);
+    const listed = (await call('GET', '/v1/organizations/my/devices', { token })).body.data.map((d: { id: string }) => d.id);
+    expect(listed.sort()).toEqual(own.slice(2, 4).map((d) => d.id).sort());
+    const inbox = (await call('GET', '/v1/event/messages', { token })).body.data.map((m: { data: { template: string; devices: { id: string }[] } }) => [m.data.template, m.data.devices[0].id]);
+    expect(inbox.sort()).toEqual(listed.map((id: string) => ['shared', id]).sort());
+    const contact = (await call('GET', `/__devcloud/sharing?account=${CN_EMAIL}`)).body.contacts.find((c: { email?: string }) => c.email === email);
+    expect(contact).not.toHaveProperty('unregistered');
+    expect(contact.userId).not.toBe(email);
+  });
+});
+
 describe('what an account starts with', () => {
   it('a new account holds no devices and can add one by serial number', async () => {
     const { token } = await newAccount();
@@ -214,10 +253,11 @@ describe('what an account starts with', () => {
     expect((await call('POST', '/v1/devices', { token, body: { sn: 'TD4A00000077', name: 'Barn' } })).status).toBe(200);
   });
 
-  it('each serial number of the fixture is held by one account, and its times are of today', async () => {
+  it('each serial number and device id of the fixture is held by one account, and its times are of today', async () => {
     const [demo, other] = await Promise.all([DEMO, OTHER].map(async (a) => (await call('GET', '/v1/devices', { token: await tokenOf(a) })).body.data));
     const sns = new Set(demo.map((d: { sn: string }) => d.sn));
-    expect(other.filter((d: { sn: string }) => sns.has(d.sn))).toEqual([]);
+    const ids = new Set(demo.map((d: { id: string }) => d.id));
+    expect(other.filter((d: { sn: string; id: string }) => sns.has(d.sn) || ids.has(d.id))).toEqual([]);
     const hourAgo = Date.now() / 1000 - 3600;
     expect(demo.filter((d: { lastUpdated: number }) => !(d.lastUpdated > hourAgo && d.lastUpdated <= Date.now() / 1000))).toEqual([]);
   });
@@ -316,8 +356,18 @@ describe('operation log', () => {
   });
 });
 
-describe('gateway replacement', () => {
-  it('finishes a little after it was asked for', async () => {
+describe('replacements', () => {
+  it('a serial-number replacement finishes a little after it was asked for, the relation as before', async () => {
+    const token = await tokenOf(DEMO);
+    const before = (await demoDevice('dev-10')).userRelation;
+    await call('POST', '/__devcloud/devices/replacement', { body: { ms: 100 } });
+    expect((await call('POST', '/v1/devices/dev-10/replace-sn', { token, body: { sn: 'PVN100000099' } })).status).toBe(200);
+    expect(await demoDevice('dev-10')).toMatchObject({ sn: 'PVN100000099', lastSn: 'PVN100000010', userRelation: { ownType: 'change_sn' } });
+    await eventually(async () => expect((await demoDevice('dev-10')).userRelation).toEqual(before));
+    expect(await demoDevice('dev-10')).toMatchObject({ sn: 'PVN100000099', lastSn: '' });
+  });
+
+  it('a gateway replacement finishes a little after it was asked for', async () => {
     const token = await tokenOf(DEMO);
     await call('POST', '/__devcloud/devices/replacement', { body: { ms: 100 } });
     expect((await call('POST', '/v1/devices/dev-10/replace-gateway', { token, body: { gateway: 'dev-2' } })).status).toBe(200);

@@ -1,7 +1,7 @@
 // Adding a device by typing its serial number, finding it in the list and in its group,
 // then deleting it with the batch screen, against the local cloud.
 import { test, watchErrors, assert } from './harness.mjs';
-import { chooseInWheel, signIn, until } from './helpers.mjs';
+import { chooseInWheel, dialogFit, signIn, until } from './helpers.mjs';
 
 const SN = 'TRNL00000099';
 const NAME = 'E2E Pump';
@@ -71,6 +71,9 @@ test('addDevices: add by serial number, find it in the list and its group, delet
   const dialog = page.getByTestId('delete-devices-dialog');
   await dialog.waitFor();
   assert((await dialog.innerText()).includes(`${NAME}(${SN})`), 'the dialog does not list the selected device');
+  // The box is centred on the screen and its lines keep inside it.
+  const fit = await dialogFit(dialog);
+  assert(Math.abs(fit.left - fit.right) <= 2 && fit.out === 0, `the delete dialog is not centred or its lines run out of it (${JSON.stringify(fit)})`);
   await shot('add-devices-delete-dialog');
   await page.getByTestId('dialog-action-0').click();
 

@@ -261,7 +261,8 @@ test('deviceScreens: on a phone the rule editor\'s seconds labels and the Chines
     await fill(cn, 'password', 'Demo-pass1');
     await cn.getByTestId('sign-in-submit').click();
     await cn.getByTestId('device-list').waitFor({ timeout: 20000 });
-    await clickInDeviceList(cn, cn.getByTestId('device-card-dev-5'), 'the card of dev-5');
+    // The China account's own copy of the fixture's dev-5 (each account's ids are its own).
+    await clickInDeviceList(cn, cn.locator('[data-testid^="device-card-dev-5-"]').first(), 'the card of dev-5');
     await cn.locator('[data-testid="detail-tab-Settings"]:visible').first().waitFor();
     const tabs = await cutLabels(cn, ['接口', '历史', '指令', '设置'], '[data-testid^="detail-tab-"]');
     await screenshotHelper(cn)('screens-zh-detail-tabs');

@@ -169,3 +169,17 @@ export function readRecordInPage() {
 
 /** The stored record's text as the page holds it now, or null. */
 export const storedRecordText = (page) => page.evaluate(readRecordInPage);
+
+/**
+ * How a dialog sits on the screen, from an element inside it: the space left and right of its
+ * box (the first ancestor at least 3/4 of the window wide) and how many of its elements run
+ * out of that box sideways.
+ */
+export const dialogFit = (inside) =>
+  inside.evaluate((node) => {
+    let box = node;
+    while (box.parentElement && box.getBoundingClientRect().width < window.innerWidth * 0.75) box = box.parentElement;
+    const outer = box.getBoundingClientRect();
+    const out = [...box.querySelectorAll('div')].map((el) => el.getBoundingClientRect()).filter((r) => r.width > 0 && (r.right > outer.right + 1 || r.left < outer.left - 1));
+    return { left: Math.round(outer.left), right: Math.round(window.innerWidth - outer.right), width: Math.round(outer.width), out: out.length };
+  });

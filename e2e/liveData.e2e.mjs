@@ -10,8 +10,8 @@ test('liveData: only the own account\'s messages land, a broken field is dropped
   await card.waitFor({ timeout: 20000 });
   await until(async () => (await connectedClients(cloud)) === 1, 'the live-data channel did not connect');
 
-  // The same device id in another account: its message goes to that account's topic only.
-  await post(cloud, '/__devcloud/mqtt/status', { account: 'eu.demo@corvane.example', id: 'dev-4', fields: { name: 'Not yours' } });
+  // A message naming this device on another account's topic never reaches this account.
+  await post(cloud, '/__devcloud/mqtt/raw', { account: 'eu.demo@corvane.example', payload: JSON.stringify({ type: 'status', data: { id: 'dev-4', name: 'Not yours' } }) });
   await new Promise((r) => setTimeout(r, 800));
   assert(!(await card.innerText()).includes('Not yours'), "another account's message reached the list");
 

@@ -4,7 +4,7 @@
 // switches its output, A lowers the permission to "View", A transfers another device to B
 // through that device's Settings > Maintenance > Transfer, and B accepts it from its messages.
 import { test, watchErrors, assert, screenshotHelper } from './harness.mjs';
-import { cloudJson } from './helpers.mjs';
+import { cloudJson, dialogFit } from './helpers.mjs';
 
 const PASSWORD = 'Demo-pass1';
 const A = 'demo@corvane.example';
@@ -91,6 +91,10 @@ test(
     await page.getByTestId(`select-device-${SHARED.sn}`).getByText('View & Control').waitFor();
     await shot('sharing-select');
     await page.getByTestId('multiple-share-share').click();
+    // The confirmation is centred on the screen and its lines keep inside it.
+    const fit = await dialogFit(page.getByText('Share Device to Bee', { exact: true }).last());
+    assert(Math.abs(fit.left - fit.right) <= 2 && fit.out === 0, `the share confirmation is not centred or its lines run out of it (${JSON.stringify(fit)})`);
+    await shot('sharing-confirm');
     await page.getByText('Share', { exact: true }).last().click();
     await page.getByTestId('contacts-add').waitFor();
     const shared = await cloudJson(cloud, 'GET', `/__devcloud/sharing?account=${encodeURIComponent(A)}`);

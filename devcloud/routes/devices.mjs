@@ -29,6 +29,8 @@ export const fail = (status, code, message, extra) => {
 
 addSeed('devices', () => ({ faults: [], requests: [], upgrade: { stepMs: 15000 }, gatewayReplaceMs: 10000 }));
 
+const USER_RELATION_CHANGE_SN = 'change_sn';
+
 /** A gateway replacement completes a little later, as the nodes join the new gateway. */
 function finishGatewayReplacement(context, user, device) {
   const data = context.state.data.devices;
@@ -38,6 +40,21 @@ function finishGatewayReplacement(context, user, device) {
     // Sent as empty rather than dropped, so a status message clears it on the phone too.
     device.replaceGateway = '';
     context.onDeviceChanged?.(user.id, device, ['replaceGateway', 'gateway', 'gatewaySn', 'gatewayInfo']);
+  }, data.gatewayReplaceMs);
+  timer.unref?.();
+}
+
+/**
+ * A serial-number replacement completes once the new device has joined: the record's relation
+ * goes back to what it was, and the previous serial number is no longer pending.
+ */
+function finishSnReplacement(context, user, device, ownType) {
+  const data = context.state.data.devices;
+  const timer = setTimeout(() => {
+    if (context.state.data.devices !== data || device.userRelation?.ownType !== USER_RELATION_CHANGE_SN) return;
+    device.userRelation = { ...device.userRelation, ownType };
+    device.lastSn = '';
+    context.onDeviceChanged?.(user.id, device, ['userRelation', 'lastSn']);
   }, data.gatewayReplaceMs);
   timer.unref?.();
 }
@@ -55,15 +72,18 @@ function datedNow(value, shift) {
 }
 
 /**
- * The fixture as one fixture account holds it. A serial number belongs to one account, so
- * every account but the demo one holds the same devices under serial numbers of its own
- * (the model prefix kept, the account's number after it).
+ * The fixture as one fixture account holds it. A serial number and a device id belong to one
+ * account, so every account but the demo one holds the same devices under serial numbers and
+ * ids of its own (the model prefix kept, the account's number after it; the id with the
+ * account's number behind it).
  */
 function fixtureFor(ordinal) {
   let text = JSON.stringify({ devices: fixture.devices, groups: fixture.groups });
   if (ordinal > 0) {
-    for (const { sn } of fixture.devices) {
-      if (typeof sn === 'string' && /^[A-Z0-9]{4}00\d{6}$/.test(sn)) text = text.replaceAll(`"${sn}"`, `"${sn.slice(0, 4)}${String(ordinal).padStart(2, '0')}${sn.slice(6)}"`);
+    const suffix = String(ordinal).padStart(2, '0');
+    for (const { sn, id } of fixture.devices) {
+      if (typeof sn === 'string' && /^[A-Z0-9]{4}00\d{6}$/.test(sn)) text = text.replaceAll(`"${sn}"`, `"${sn.slice(0, 4)}${suffix}${sn.slice(6)}"`);
+      if (typeof id === 'string') text = text.replaceAll(`"${id}"`, `"${id}-${suffix}"`);
     }
   }
   return datedNow(JSON.parse(text), nowSeconds() - 300 - FIXTURE_TIME);
@@ -117,6 +137,7 @@ export function handle(context, base, handler) {
     const odd = await applyFaults(context, call.req.method, path);
     if (odd) return odd;
     const user = requireUser(call.req, context, base);
+    context.claimInvitations?.(user);
     return handler({ ...call, user, bucket: bucketOf(context, user) });
   };
 }
@@ -341,9 +362,11 @@ export function register(router, context) {
         addLogEntry(bucket, node, { type: LOG_TYPE.GATEWAY_SN, user: operatorOf(user, req), content: { name: String(device.name ?? ''), oldSN: device.sn, newSN: sn } });
         Object.assign(node, { gatewaySn: sn, gatewayInfo: { ...(isRecord(node.gatewayInfo) ? node.gatewayInfo : {}), sn } });
       }
-      Object.assign(device, { lastSn: device.sn, sn, userRelation: { ...device.userRelation, ownType: 'change_sn' } });
+      const ownType = device.userRelation?.ownType === USER_RELATION_CHANGE_SN ? 'bind' : (device.userRelation?.ownType ?? 'bind');
+      Object.assign(device, { lastSn: device.sn, sn, userRelation: { ...device.userRelation, ownType: USER_RELATION_CHANGE_SN } });
       if (typeof body.eui === 'string') device.eui = body.eui;
       if (typeof body.appKey === 'string') device.appKey = body.appKey;
+      finishSnReplacement(context, user, device, ownType);
       return ok({});
     });
     on('post', '/devices/:id/replace-gateway', ({ user, bucket, params, body, req }) => {
@@ -384,7 +407,7 @@ export function register(router, context) {
     storeRecords(bucketOf(context, hookAccount(context, body.account)), body.id, body.records);
     return ok({ ok: true });
   });
-  // How long the next gateway replacements stay pending: {ms}.
+  // How long the next gateway and serial-number replacements stay pending: {ms}.
   router.post('/__devcloud/devices/replacement', ({ body }) => {
     const ms = Number(body?.ms);
     if (!Number.isFinite(ms) || ms < 0) fail(400, 'PARAM::INVALID', 'replacement needs ms');

@@ -5,7 +5,11 @@ import { addSeed } from '../state.mjs';
 
 export const prefixes = ['/amap/', '/google-maps/', '/tiles/'];
 
-/** The places the local services know; reverse look-ups answer the nearest within ~3 km. */
+/**
+ * The places the local services know; reverse look-ups answer the nearest within ~3 km, and
+ * farther out, up to ~100 km, the road-less address of the nearest place's town, as a real
+ * service names a point between its streets. Beyond that (open sea) they find nothing.
+ */
 export const PLACES = [
   { address: '1 Harbour Road, Port City', lat: 31.24, lng: 121.49 },
   { address: '88 Garden Street, Port City', lat: 31.2304, lng: 121.4737 },
@@ -14,6 +18,7 @@ export const PLACES = [
   { address: '200 Hill Avenue, Eastfield', lat: 31.215, lng: 121.53 },
 ];
 const NEAR_KM = 3;
+const AREA_KM = 100;
 
 addSeed('geocoding', () => ({ requests: [], faults: [] }));
 
@@ -38,9 +43,11 @@ function nearest(lat, lng) {
   let best;
   for (const place of PLACES) {
     const km = distanceKm({ lat, lng }, place);
-    if (km <= NEAR_KM && (!best || km < best.km)) best = { place, km };
+    if (km <= AREA_KM && (!best || km < best.km)) best = { place, km };
   }
-  return best?.place;
+  if (!best) return undefined;
+  if (best.km <= NEAR_KM) return best.place;
+  return { address: `Unnamed Road, ${best.place.address.split(', ').pop()}`, lat, lng };
 }
 
 async function intercept(context, service, call) {

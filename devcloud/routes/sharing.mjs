@@ -380,7 +380,41 @@ function cancelTransfer(context, user, deviceId) {
 const listBody = (body) => (Array.isArray(body) ? body : fail(400, 'PARAM::INVALID', 'Invalid parameter'));
 const pathId = (value) => (SAFE_ID.test(value) ? value : fail(400, 'PARAM::INVALID', 'Invalid id'));
 
+/**
+ * An invitee who has signed up receives what was shared with its address while it had no
+ * account: the owners' contacts and shares move to the new account, which sees the devices
+ * and a message for each owner, as after any share.
+ */
+function claimInvitations(context, user) {
+  const pending = data(context).shares.filter((s) => s.userId.includes('@'));
+  if (pending.length === 0) return;
+  const email = lower(identityOf(context, user).email);
+  if (!email) return;
+  const owners = new Set();
+  for (const share of pending) {
+    if (share.userId !== email || share.ownerId === user.id) continue;
+    share.userId = user.id;
+    owners.add(share.ownerId);
+  }
+  for (const ownerId of owners) {
+    const contact = contactsOf(context, { id: ownerId }).find((c) => c.userId === email);
+    if (contact) {
+      contact.userId = user.id;
+      delete contact.unregistered;
+    }
+    const devices = bucketOf(context, { id: ownerId }).devices;
+    const me = identityOf(context, { id: ownerId });
+    for (const share of data(context).shares.filter((s) => s.ownerId === ownerId && s.userId === user.id && !data(context).views.has(viewKey(user.id, s.deviceId)))) {
+      const device = devices.find((d) => d.id === share.deviceId && d.userRelation?.ownType !== 'shared');
+      if (!device) continue;
+      placeView(context, share, device);
+      deliver(context, user.id, { template: 'shared', ...me, userId: undefined, permissions: share.permission, devices: [deviceLine(device)] });
+    }
+  }
+}
+
 export function register(router, context) {
+  context.claimInvitations = (user) => claimInvitations(context, user);
   // Who hears a device's live changes besides its owner.
   context.sharedWith = (ownerId, deviceId) =>
     data(context).shares.filter((s) => s.ownerId === ownerId && s.deviceId === deviceId && data(context).views.has(viewKey(s.userId, deviceId))).map((s) => s.userId);

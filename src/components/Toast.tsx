@@ -17,8 +17,10 @@ function warn(content: string, duration?: number, onClose?: () => void, mask?: b
 // A message never holds the screen: the kit's default mask, and the message box itself where it
 // covers a button, swallowed every tap while a toast showed, so a Next pressed right after
 // "code sent" did nothing for three seconds. Only the loading toast, which stands for work
-// the user waits on, keeps its mask.
-KitToast.config({ mask: false, styles: { innerContainer: { pointerEvents: 'none' } } });
+// the user waits on, keeps its mask. A new message takes the place of the one showing, so an
+// error does not stay over the screen after the next action succeeded, and a long message
+// wraps inside the screen's middle like the short ones instead of spanning its width.
+KitToast.config({ mask: false, stackable: false, styles: { innerContainer: { pointerEvents: 'none', maxWidth: '80%' } } });
 
 function loading(content: Parameters<typeof KitToast.loading>[0], duration?: number, onClose?: () => void, mask = true) {
   return KitToast.loading(content, duration, onClose, mask);

@@ -1,5 +1,8 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
-import { branchAfterHistoryMove, createLinking, markHistoryMoveForTest } from './linking';
+import { authStackRoutes, contactStackRoutes, homeRoutes, organizationRoutes, type RouteTree } from '../core/navigation/routeTree';
+import { branchAfterHistoryMove, createLinking, markHistoryMoveForTest, withoutRecordScreens } from './linking';
 
 const options = (signedIn: boolean) => createLinking(() => signedIn);
 // The library's own option types disagree on route-name keys; the values are what it reads.
@@ -57,5 +60,47 @@ describe('after the browser moves through its history', () => {
 
   it('leaves a move of the app itself alone', () => {
     expect(branchAfterHistoryMove(at('Home') as never, false)).toBeUndefined();
+  });
+});
+
+describe('addresses of screens opened on a record', () => {
+  const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+  /** Every leaf route's address, as the link table writes it. */
+  function addresses(tree: RouteTree, prefix: string, first?: string): string[] {
+    return Object.entries(tree).flatMap(([name, child]) => {
+      const path = name === first ? prefix : `${prefix}/${kebab(name)}`;
+      return child ? addresses(child, path, Object.keys(child)[0]) : [path || '/'];
+    });
+  }
+  const landing = (path: string, signedIn: boolean) => {
+    const state = stateOf(path, signedIn);
+    return state ? options(signedIn).getPathFromState?.(state as never, configOf(signedIn)) : undefined;
+  };
+  const table = JSON.parse(fs.readFileSync(path.join(__dirname, '../../e2e/linkTable.json'), 'utf8')) as Record<'signedIn' | 'signedOut', { path: string; lands?: string }[]>;
+
+  it.each([
+    ['signedIn', homeRoutes, true],
+    ['signedOut', authStackRoutes, false],
+  ] as const)('the browser journey\'s %s table lists every address once, landing where the app lands', (key, tree, signedIn) => {
+    const listed = table[key].map((row) => row.path);
+    expect([...listed].sort()).toEqual(addresses(tree, '').sort());
+    for (const row of table[key]) expect([row.path, landing(row.path, signedIn)]).toEqual([row.path, row.lands ?? row.path]);
+  });
+
+  it.each([
+    ['a port form, to its port list', '/device/tarn-detail/settings/port-setting', [{ Home: [{ Device: ['Device', { TarnDetail: ['Output', { Settings: ['Settings', 'PortSettingList'] }] }] }] }]],
+    ['a share form under a device, to its share list', '/device/pavo-detail/settings/user-setting', [{ Home: [{ Device: ['Device', { PavoDetail: ['Output', { Settings: ['Settings', 'ShareToUser'] }] }] }] }]],
+    ['the same form in the Sharing Center, to its contacts', '/user/organizations/user-setting', [{ Home: [{ User: ['User', { Organizations: ['Organizations', 'MyShareUser'] }] }] }]],
+    ['a recipient form, to the recipients', '/event/contact/contact-setting', [{ Home: [{ Event: ['Alarm', 'Contact'] }] }]],
+    ['a rule condition, to the rules', '/trigger/condition-detail', [{ Home: ['Trigger'] }]],
+    ['a result page, to the device list', '/device/add-device-result', [{ Home: ['Device'] }]],
+  ])('%s', (_name, address, expected) => {
+    expect(names(stateOf(address, true))).toEqual(expected);
+  });
+
+  it('cuts a record screen anywhere in a stack, with what was above it', () => {
+    const state = { routes: [{ name: 'Organizations' }, { name: 'MyShareUser' }, { name: 'ShareUserDetail' }, { name: 'EditPermission' }] };
+    expect(names(withoutRecordScreens(state, organizationRoutes))).toEqual(['Organizations', 'MyShareUser']);
+    expect(withoutRecordScreens({ routes: [{ name: 'ContactSetting' }] }, contactStackRoutes)).toBeUndefined();
   });
 });

@@ -2,6 +2,7 @@
 // the browser's Back and Forward move inside the app. Paths carry no parameters (screens take
 // theirs from the store or their own defaults), and an address typed or reloaded by hand only
 // opens a screen of the branch that fits the sign-in state; anything else starts at the launch check.
+// A screen opened on a record the address cannot carry is not restored: the one it was opened from is.
 import { Platform } from 'react-native';
 import {
   getPathFromState as defaultPathFromState,
@@ -13,6 +14,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import { authStackRoutes, homeRoutes, type RouteTree } from '../core/navigation/routeTree';
+import type { AppParamList, RouteName } from '../core/navigation/routeTypes';
 
 const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
 
@@ -70,6 +72,57 @@ export function withFirstScreens(state: AnyState, tree: RouteTree, tabs = false)
   return { index: index + 1, routes: [{ name: first }, ...routes] };
 }
 
+/** Routes that cannot open without their parameters: the record or choice they were opened on. */
+export type RecordRoute = { [N in RouteName]: undefined extends AppParamList[N] ? never : N }[RouteName];
+
+/**
+ * Where an address of such a route lands instead: the first of these screens that its own stack
+ * holds (the one it is opened from), else that stack's first screen. A route that comes to need
+ * parameters fails the type check until it is listed here.
+ */
+export const reopenedAs: Record<RecordRoute, readonly RouteName[]> = {
+  PortSetting: ['PortSettingList'],
+  AddShareUser: ['ShareToUser'],
+  ShareUserPermission: ['ShareToUser'],
+  UserSetting: ['ShareToUser', 'MyShareUser'],
+  ShareUserDetail: ['MyShareUser'],
+  EditPermission: ['MyShareUser'],
+  MultipleShareDevice: ['MyShareUser'],
+  ContactSetting: [],
+  TriggerDetail: [],
+  ConditionDetail: [],
+  ActionDetail: [],
+  MapDeviceList: [],
+  AddDeviceResult: [],
+  DeleteDeviceResult: [],
+};
+
+const own = (tree: RouteTree, name: string) => Object.prototype.hasOwnProperty.call(tree, name);
+const isRecordRoute = (name: string): name is RecordRoute => Object.prototype.hasOwnProperty.call(reopenedAs, name);
+
+/**
+ * The screens an address can restore: in each stack, a route opened on a record ends the stack,
+ * replaced by the screen it was opened from. Undefined when nothing of the stack is left.
+ */
+export function withoutRecordScreens(state: AnyState, tree: RouteTree): Partial | undefined {
+  const routes: PartialRoute[] = [];
+  let cut = false;
+  for (const route of state.routes) {
+    if (isRecordRoute(route.name)) {
+      const back = reopenedAs[route.name].find((name) => own(tree, name));
+      if (back && routes[routes.length - 1]?.name !== back) routes.push({ name: back });
+      cut = true;
+      break;
+    }
+    const child = own(tree, route.name) ? tree[route.name] : null;
+    const inner = route.state && child ? withoutRecordScreens(route.state, child) : undefined;
+    routes.push(inner ? { name: route.name, state: inner } : { name: route.name });
+  }
+  if (routes.length === 0) return undefined;
+  const index = cut ? routes.length - 1 : Math.min(state.index ?? routes.length - 1, routes.length - 1);
+  return { index, routes };
+}
+
 /** The linking options; `isSignedIn` is read whenever an address has to be turned into a screen. */
 export function createLinking(isSignedIn: () => boolean): LinkingOptions<Nested> {
   return {
@@ -86,7 +139,9 @@ export function createLinking(isSignedIn: () => boolean): LinkingOptions<Nested>
       const branch = state?.routes[state.index ?? 0];
       if (!branch || branch.name !== (isSignedIn() ? 'Home' : 'Auth')) return undefined;
       // The root switch keeps one branch only; below it, each stack gets its first screen.
-      const inner = branch.state ? withFirstScreens(branch.state, branchTree(branch.name), branch.name === 'Home') : undefined;
+      const tree = branchTree(branch.name);
+      const restorable = branch.state ? withoutRecordScreens(branch.state, tree) : undefined;
+      const inner = restorable ? withFirstScreens(restorable, tree, branch.name === 'Home') : undefined;
       return { index: 0, routes: [inner ? { name: branch.name, state: inner } : { name: branch.name }] };
     },
   };

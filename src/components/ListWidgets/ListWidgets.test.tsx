@@ -126,6 +126,14 @@ describe('SearchInput', () => {
     expect(onSearch).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the light hint colour', {}, '#c6d7e5'],
+    ["a caller's own", { placeholderTextColor: '#123456' }, '#123456'],
+  ])('draws its hint in %s, never in the typed text colour', (_name, props, colour) => {
+    renderWithStore(<SearchInput placeholder="Keywords" {...props} />);
+    expect(screen.getByTestId('search-input').props.placeholderTextColor).toBe(colour);
+  });
+
   it("lets a caller's own submit handler replace the delayed search", () => {
     jest.useFakeTimers();
     const onSearch = jest.fn();

@@ -107,6 +107,8 @@ export function SearchInput({
           <TextInput
             value={keyword}
             placeholder={placeholder}
+            // light like the form fields' hints, so a hint never reads as typed text
+            placeholderTextColor={colors.inputBorder}
             returnKeyType="search"
             returnKeyLabel={i18n.t('button.search')}
             clearButtonMode="while-editing"

@@ -1,6 +1,7 @@
 // The swipe row in a browser: the kit's row follows touch only, so a mouse or pen drag went
 // to the content and opened it. This one follows any pointer through the responder system.
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { Animated, PanResponder, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { buttonBackground, isSwipe, restsOpen, type SwipeRowProps } from './swipeRowShared';
 import { swipeItemStyle } from '../styles';
@@ -38,6 +39,20 @@ export function SwipeRow({ buttons, children, style, testID }: SwipeRowProps) {
     node.addEventListener('click', onClick, true);
     return () => node.removeEventListener('click', onClick, true);
   }, []);
+
+  // A row left open closes when its screen is left: back from a form opened meanwhile, it shows shut.
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () =>
+      navigation?.addListener('blur', () => {
+        if (!open.current) return;
+        open.current = false;
+        swallowClick.current = false;
+        setShown(false);
+        offset.setValue(0);
+      }),
+    [navigation, offset],
+  );
 
   const settle = (toOpen: boolean) => {
     open.current = toOpen;

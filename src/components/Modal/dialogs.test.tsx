@@ -181,6 +181,22 @@ describe('Toast', () => {
     expect(await screen.findByText(`a ${kind} message`)).toBeTruthy();
   });
 
+  it('a new message takes the place of the one showing, and a long one keeps to the middle of the screen', async () => {
+    host();
+    act(() => {
+      Toast.fail('An group with the given name already exists');
+    });
+    expect(await screen.findByText('An group with the given name already exists')).toBeTruthy();
+    act(() => {
+      Toast.success('Transfer successful. The device will leave your list once the other account accepts it.');
+    });
+    const shown = await screen.findByText('Transfer successful. The device will leave your list once the other account accepts it.');
+    expect(screen.queryByText('An group with the given name already exists')).toBeNull();
+    const boxes: unknown[] = [];
+    for (let node = shown.parent; node; node = node.parent) boxes.push(node.props.style);
+    expect(boxes.flat(3)).toContainEqual(expect.objectContaining({ maxWidth: '80%' }));
+  });
+
   it('loading answers a key that removes the message', async () => {
     host();
     let key = 0;

@@ -52,12 +52,14 @@ export interface InfoOptions {
 
 const iconDialogStyles = (theme: Theme) =>
   StyleSheet.create({
-    modalContainer: { width: '80%', maxHeight: 500, paddingTop: 0, overflow: 'visible' },
+    modalContainer: { width: '80%', maxHeight: 500, paddingTop: 0, overflow: 'visible', alignSelf: 'center' },
     bodyStyle: { alignItems: 'center', paddingHorizontal: 15, paddingBottom: 15 },
     closeIcon: { position: 'absolute', top: -15, right: 5, zIndex: 1 },
     icon: { marginTop: 15 },
-    title: { fontSize: 18, marginTop: 15, textAlign: 'center' },
-    message: { color: theme.captionTextColor, fontSize: theme.fontSizeBase, marginTop: 10, textAlign: 'center' },
+    // Texts take the box's width, so a long line wraps inside it rather than widening the box.
+    title: { alignSelf: 'stretch', fontSize: 18, marginTop: 15, textAlign: 'center' },
+    message: { alignSelf: 'stretch', color: theme.captionTextColor, fontSize: theme.fontSizeBase, marginTop: 10, textAlign: 'center' },
+    content: { alignSelf: 'stretch' },
     buttonContainer: { width: '100%', marginTop: 15 },
     footerButton: { width: '100%', height: 38, borderRadius: 5, borderColor: colors.white, marginVertical: 5 },
   });
@@ -129,7 +131,7 @@ function IconDialog({ options, close }: { options: AlertWithIconOptions; close: 
       <ScrollView contentContainerStyle={styles.bodyStyle} style={{ minWidth: 255 }}>
         {typeof icon === 'string' ? <Icon name={icon} size={66} color={color} style={styles.icon} /> : icon}
         {title ? <Text style={[styles.title, { color }]}>{title}</Text> : null}
-        {contentOf(content, styles.message)}
+        {React.isValidElement(content) ? <View style={styles.content}>{content}</View> : contentOf(content, styles.message)}
         <View style={styles.buttonContainer}>
           {actions.map((action, i) => (
             <Button

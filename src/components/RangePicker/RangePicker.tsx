@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import dayjs, { type Dayjs } from 'dayjs';
 import KitDatePicker from '@ant-design/react-native/lib/date-picker';
 import { i18n } from '../../core/i18n';
+import { useDatePickRows } from '../fields/DatePickRows';
 import { datePickerLocalePack } from '../fields/datePickerLocale';
 import { VectorIcon } from '../Icon';
 import { useThemeStyles, type Theme, type WithThemeStyles } from '../theme';
@@ -63,7 +64,6 @@ export function RangePicker({
   startTime,
   endTime,
   format = 'YYYY/MM/DD HH:mm',
-  mode = 'datetime',
   withoutEndTime = false,
   withoutLimit = false,
   disabled = false,
@@ -137,19 +137,14 @@ export function RangePicker({
     </TouchableOpacity>
   );
   const dialog = (which: 'start' | 'end') => (
-    <KitDatePicker
+    <RangeDialog
       visible={open === which}
-      precision={mode === 'time' ? 'minute' : 'minute'}
-      locale={datePickerLocalePack()}
       value={range[which].toDate()}
       minDate={withoutLimit ? undefined : (which === 'start' ? limits.minStartTime : limits.minEndTime).toDate()}
       maxDate={withoutLimit ? undefined : (which === 'start' ? limits.maxStartTime : limits.maxEndTime).toDate()}
-      title={i18n.t('components.rangePicker.pickTime')}
-      okText={i18n.t('button.confirm')}
-      dismissText={i18n.t('button.cancel')}
       onOk={(date: Date) => confirm(which, date)}
-      onVisibleChange={(visible: boolean) => {
-        if (!visible && open === which) setOpen(null);
+      onClose={() => {
+        if (open === which) setOpen(null);
       }}
     />
   );
@@ -167,3 +162,41 @@ export function RangePicker({
     </View>
   );
 }
+
+interface RangeDialogProps {
+  visible: boolean;
+  value: Date;
+  minDate?: Date;
+  maxDate?: Date;
+  onOk: (date: Date) => void;
+  onClose: () => void;
+}
+
+/** One end's date dialog; its wheels take a click on a row in a browser. */
+function RangeDialog({ visible, value, minDate, maxDate, onOk, onClose }: RangeDialogProps) {
+  const locale = datePickerLocalePack();
+  const rows = useDatePickRows({
+    value,
+    minDate,
+    maxDate,
+    suffixes: locale.DatePickerLocale,
+    onVisibleChange: (shown) => {
+      if (!shown) onClose();
+    },
+  });
+  return (
+    <KitDatePicker
+      visible={visible}
+      precision="minute"
+      locale={locale}
+      {...rows}
+      minDate={minDate}
+      maxDate={maxDate}
+      title={i18n.t('components.rangePicker.pickTime')}
+      okText={i18n.t('button.confirm')}
+      dismissText={i18n.t('button.cancel')}
+      onOk={onOk}
+    />
+  );
+}
+

@@ -6,6 +6,7 @@ import KitDatePicker from '@ant-design/react-native/lib/date-picker';
 import { i18n } from '../../core/i18n';
 import { withFormField, type FieldInjectedProps } from '../Form/withFormField';
 import { datePickerLocalePack } from './datePickerLocale';
+import { useDatePickRows } from './DatePickRows';
 import { themes } from '../theme/themes';
 
 const { colors } = themes.light;
@@ -56,11 +57,13 @@ function DatePickerField({
   const min = useMemo(() => toDate(minDate, format), [minKey, format]);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the instant, not the object
   const max = useMemo(() => toDate(maxDate, format), [maxKey, format]);
+  const locale = datePickerLocalePack();
+  const rows = useDatePickRows({ value: chosen, minDate: min, maxDate: max, suffixes: locale.DatePickerLocale });
   return (
     <KitDatePicker
       precision={precisionOf(mode)}
-      locale={datePickerLocalePack()}
-      value={chosen}
+      locale={locale}
+      {...rows}
       minDate={min}
       maxDate={max}
       okText={confirmBtnText ?? i18n.t('button.confirm')}

@@ -54,6 +54,18 @@ export function networkTypeOptions(model: unknown): Option<string>[] | undefined
   return list.map(([key, value]) => ({ label: i18n.t(`deviceSetting.basicParameter.${key}` as TxKeyPath), value }));
 }
 
+const NETWORK_LABELS: Record<string, NetworkKey> = Object.fromEntries(Object.values(NETWORK_TYPES).flatMap((list) => list.map(([key, value]) => [value, key])));
+
+/**
+ * The options with the stored value among them: a 2G model starts on "AUTO", which it does
+ * not offer, and a picker without the stored value would show an empty field.
+ */
+export function withStoredNetworkType(options: Option<string>[], stored: string): Option<string>[] {
+  if (!stored || options.some((o) => o.value === stored)) return options;
+  const key = Object.prototype.hasOwnProperty.call(NETWORK_LABELS, stored) ? NETWORK_LABELS[stored] : undefined;
+  return [{ label: key ? i18n.t(`deviceSetting.basicParameter.${key}` as TxKeyPath) : stored, value: stored }, ...options];
+}
+
 export const isTwoGModel = (model: unknown) => networkClass(model) === '2';
 
 /**

@@ -16,6 +16,7 @@ import {
   destinationText,
   isTwoGModel,
   networkTypeOptions,
+  withStoredNetworkType,
   orDefault,
   PARITY_OPTIONS,
   PROTOCOL_OPTIONS,
@@ -71,7 +72,9 @@ export function GeneralParamTab({ device, canEdit }: ParamTabProps) {
   const { settings, record } = initial;
   const tests = device.identifyModel();
   const tarn = tests.isTarnDevice();
-  const networks = tarn ? networkTypeOptions(record.model) : undefined;
+  const networkType = text(settings.config?.mobileType) || 'AUTO';
+  const offered = tarn ? networkTypeOptions(record.model) : undefined;
+  const networks = offered ? withStoredNetworkType(offered, networkType) : undefined;
   const battery = tests.isPavoN1Device() || Device.getModelBySN(record.sn) === MODEL.Pavolin;
   const alerts = isRecord(record.alertSettings) ? record.alertSettings : {};
   const alertOn = (key: string) => isRecord(alerts[key]) && (alerts[key] as { enabled?: unknown }).enabled === true;
@@ -125,7 +128,7 @@ export function GeneralParamTab({ device, canEdit }: ParamTabProps) {
           stackedLabel
           label="deviceSetting.basicParameter.networkType"
           helpTip={{ content: i18n.t('deviceSetting.basicParameter.networkTip') }}
-          initialValue={text(settings.config?.mobileType) || 'AUTO'}
+          initialValue={networkType}
           options={networks}
           disabled={!canEdit}
         />

@@ -1,6 +1,6 @@
 import { Device } from '../../../device-model';
 import { channelIndexes, registerTypeLabel, signRule } from './channelRegisterOptions';
-import { checkDestination, destinationText, isHostName, networkTypeOptions, orDefault } from './paramOptions';
+import { checkDestination, destinationText, isHostName, networkTypeOptions, orDefault, withStoredNetworkType } from './paramOptions';
 import { getAlarmThresholdLimit, getCondition, getMetricData, thresholdError } from './portPatch';
 import { editedDevice, mergeRecord } from './settingsSave';
 import { portPatches } from './PortSetting';
@@ -70,6 +70,17 @@ describe('network types', () => {
   ])('%s offers %j', (model, values) => expect(networkTypeOptions(model)?.map((o) => o.value)).toEqual(values));
 
   it.each([['TRD5C21'], [''], [undefined]])('%s shows no network type', (model) => expect(networkTypeOptions(model)).toBeUndefined());
+
+  it.each([
+    ['a 2G model on "AUTO"', 'TRD2C10', 'AUTO', { label: 'Auto', value: 'AUTO' }, 2],
+    ['a 4G model on a type it offers', 'TRD4C11', '4G_ONLY', { label: 'Auto', value: 'AUTO' }, 6],
+    ['a model on a type no table knows', 'TRD3C13', 'NB_IOT', { label: 'NB_IOT', value: 'NB_IOT' }, 6],
+  ])('%s keeps the stored value among the choices', (_name, model, stored, first, count) => {
+    const options = withStoredNetworkType(networkTypeOptions(model) ?? [], stored);
+    expect(options[0]).toEqual(first);
+    expect(options).toHaveLength(count);
+    expect(options.some((o) => o.value === stored)).toBe(true);
+  });
 });
 
 describe('RS232 destinations', () => {

@@ -147,6 +147,58 @@ describe('alarm recipients', () => {
     expect(s.store.getState().event.contacts.status.isPutting).toBe(false);
   });
 
+  it('a tap on the switch only switches: the row opens its form from the text beside it', async () => {
+    const { navigation, first } = await renderList();
+    expect(within(screen.getByTestId(`contact-open-${first.contactId}`)).queryByTestId(`contact-switch-${first.contactId}`)).toBeNull();
+    fireEvent(screen.getByTestId(`contact-switch-${first.contactId}`), 'valueChange', false);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText(first.email));
+    expect(navigation.navigate).toHaveBeenCalledWith('ContactSetting', expect.objectContaining({ mode: 'edit', id: first.contactId }));
+  });
+
+  it('the form shows the stored value over an older copy handed to it, and saves that', async () => {
+    const s = signedStore();
+    const [first] = await cloudContacts();
+    // Stored: switched off in the list; handed to the form: the copy from before the switch.
+    act(() => {
+      s.store.dispatch({ type: 'SET_CONTACTS', payload: { byId: { [first.contactId]: { ...first, enable: false } }, allIds: [first.contactId] } });
+    });
+    const params = { mode: 'edit' as const, id: first.contactId, contact: { name: first.name, email: first.email, enable: true } };
+    const { navigation, ...screenProps } = navigationStub('ContactSetting', params);
+    renderWithStore(
+      <ContactSetting {...screenProps} navigation={navigation} />,
+      {},
+      s.store,
+    );
+    await pause();
+    const shown = screen.getByTestId('switch-enable').findAll((n) => typeof n.props.checked === 'boolean')[0];
+    expect(shown.props.checked).toBe(false);
+    await act(async () => {
+      fireEvent(screen.getByTestId('input-name'), 'change', { nativeEvent: { text: 'Night shift' } });
+    });
+    await pause();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save'));
+    });
+    await pause(800);
+    expect((await cloudContacts()).find((c) => c.contactId === first.contactId)).toMatchObject({ name: 'Night shift', enable: false });
+  });
+
+  it('shows no empty-list note under rows, also when the list was empty before a recipient was added', async () => {
+    const empty = i18n.t('tip.footerEmptyDataText');
+    // The first fetch finds none; the account then adds one.
+    let none = true;
+    ctx.net.handler.answer = (sent) => (none && sent.method === 'GET' && sent.path.endsWith('/event/contacts') ? { status: 200, data: [] } : undefined);
+    const s = signedStore();
+    renderWithStore(<Contact {...navigationStub('Contact')} />, {}, s.store);
+    await waitFor(() => expect(screen.getByText(empty)).toBeTruthy());
+    none = false;
+    await act(() => s.run(toAddContact({ name: 'Ops', email: 'ops@example.com', enable: true })));
+    await pause();
+    expect(screen.getByText('ops@example.com')).toBeTruthy();
+    expect(screen.queryByText(empty)).toBeNull();
+  });
+
   it('a refused edit goes back to the previous record and shows the failure toast', async () => {
     const { s, first } = await renderList();
     await addDevcloudFault(devcloudOrigin(), { method: 'PUT', path: '/event/contacts/', status: 400, code: 'PARAM::INVALID', times: 1 });

@@ -105,24 +105,26 @@ export function Contact({ navigation }: ScreenProps<'Contact'>) {
     <View style={styles.container} testID="contact-screen">
       <RefreshList
         data={allIds}
-        refreshState={refreshState}
+        // A fetch that found none says so until a recipient is added.
+        refreshState={refreshState === RefreshState.EmptyData && allIds.length > 0 ? RefreshState.Idle : refreshState}
         keyExtractor={(id: string) => id}
         renderItem={({ item: id }: { item: string }) => {
           const contact = byId[id];
           if (!contact) return null;
           return (
             <SwipeRow buttons={[{ text: i18n.t('button.delete'), type: 'delete', disabled: busy, onPress: () => deleteOne(id) }]} testID={`contact-row-${id}`}>
-              <TouchableOpacity
-                style={styles.row}
-                onPress={() => navigation.navigate('ContactSetting', { mode: 'edit', id, contact: { name: contact.name, email: contact.email, enable: contact.enable } })}
-                testID={`contact-open-${id}`}
-              >
-                <View style={styles.texts}>
+              <View style={styles.row}>
+                {/* The switch stands beside the row's press area: a tap on it only switches. */}
+                <TouchableOpacity
+                  style={styles.texts}
+                  onPress={() => navigation.navigate('ContactSetting', { mode: 'edit', id, contact: { name: contact.name, email: contact.email, enable: contact.enable } })}
+                  testID={`contact-open-${id}`}
+                >
                   <Text style={styles.name}>{contact.name}</Text>
                   <Text style={styles.email}>{contact.email}</Text>
-                </View>
+                </TouchableOpacity>
                 <Switch value={contact.enable} onValueChange={(value: boolean) => switchOne(contact, value)} testID={`contact-switch-${id}`} />
-              </TouchableOpacity>
+              </View>
             </SwipeRow>
           );
         }}
@@ -145,8 +147,8 @@ export function Contact({ navigation }: ScreenProps<'Contact'>) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.pageBg },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12, backgroundColor: colors.white },
-  texts: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, backgroundColor: colors.white },
+  texts: { flex: 1, paddingVertical: 12 },
   name: { fontWeight: 'bold', fontSize: 16, color: colors.textBody },
   email: { fontSize: 14, color: colors.textSecondary, marginTop: 4 },
   footer: {},

@@ -14,11 +14,12 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function ContactSetting({ navigation, route }: ScreenProps<'ContactSetting'>) {
   const dispatch = useAppDispatch();
-  // Taken once, when the form opens.
-  const [{ mode, id, contact }] = useState(() => route.params);
+  const previous = useAppSelector((state) => (route.params.id ? state.event.contacts.byId[route.params.id] : undefined));
+  // Taken once, when the form opens: the stored record wins over the copy the row handed over,
+  // which a switch flipped in the same tap had already left behind.
+  const [{ mode, id, contact }] = useState(() => ({ ...route.params, contact: previous ?? route.params.contact }));
   const [enable, setEnable] = useState(contact.enable);
   const saving = useAppSelector((state) => (mode === 'add' ? state.event.contacts.status.isAdding : state.event.contacts.status.isPutting));
-  const previous = useAppSelector((state) => (id ? state.event.contacts.byId[id] : undefined));
   const { isShown } = useSave();
 
   const submit = async (values: Record<string, unknown>) => {

@@ -82,8 +82,10 @@ describe('geocodePosition', () => {
     expect((await lastRequest()).query).toContainEqual(['latlng', '12.5,-45.25']);
   });
 
-  it.each([true, false])('answers the nearest address, or the empty text far from any (AMap %s)', async (useAmapGeocoder) => {
+  it.each([true, false])('answers the nearest address, a town between streets, or the empty text far from any (AMap %s)', async (useAmapGeocoder) => {
     await expect(geocodePosition({ latlng: '31.2401,121.4899', useAmapGeocoder })).resolves.toBe('1 Harbour Road, Port City');
+    // Between the known streets, some 10 km out: the town's road-less address, as a real service names it.
+    await expect(geocodePosition({ latlng: '31.33,121.49', useAmapGeocoder })).resolves.toBe('Unnamed Road, Northgate');
     // AMap answers [] for formatted_address out there: still the empty text.
     await expect(geocodePosition({ latlng: '10,10', useAmapGeocoder })).resolves.toBe('');
   });
