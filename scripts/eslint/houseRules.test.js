@@ -4,7 +4,6 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { Linter } = require('eslint');
-const tsParser = require('@typescript-eslint/parser');
 const house = require('./houseRules');
 const projectConfig = require('../../eslint.config.js');
 
@@ -15,6 +14,8 @@ const src = (file) => path.join(root, 'src', file);
 const rules = Object.fromEntries(
   projectConfig.flatMap((entry) => Object.entries(entry.rules ?? {})).filter(([name]) => name.startsWith('house/')),
 );
+// The TypeScript parser the project's config (Expo's) sets for .ts and .tsx files.
+const tsParser = projectConfig.find((entry) => entry.files?.includes('**/*.ts') && entry.languageOptions?.parser).languageOptions.parser;
 const linter = new Linter({ configType: 'flat' });
 const config = [{ files: ['**/*.ts', '**/*.tsx'], languageOptions: { parser: tsParser }, plugins: { house }, rules }];
 
