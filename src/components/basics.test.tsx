@@ -80,7 +80,7 @@ describe('theme and kit locale', () => {
     [undefined, 'Cancel'],
     ['zh-CN', '取消'],
   ])('the kit speaks the stored language %s', async (language, cancel) => {
-    renderWithStore(<Text>screen</Text>, { userStore: { userInfo: { language } } } as never);
+    renderWithStore(<Text>screen</Text>, { userStore: { userInfo: { language } } });
     act(() => {
       Modal.prompt('Name', '', () => undefined);
     });

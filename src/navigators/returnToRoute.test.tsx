@@ -55,7 +55,7 @@ afterEach(async () => {
 });
 
 function launch() {
-  return renderWithStore(<AppNavigator />, { userStore: { isSignIn: true }, device: { devices: fixture.devices } } as never);
+  return renderWithStore(<AppNavigator />, { userStore: { isSignIn: true }, device: { devices: fixture.devices } });
 }
 
 /** Route names of the navigator reached by following `names` from the root. */

@@ -25,7 +25,7 @@ function start({ isChina = false, account = '', password = '', language = '', go
         },
       },
       app: { googleServiceInfo: { checked: googleChecked, hasGoogleService: false } },
-    } as never,
+    },
     answers,
   );
   const navigation = { navigate: jest.fn(), addListener: jest.fn(() => () => undefined) };
