@@ -3,7 +3,9 @@
 // a second for S seconds, shaped like the service's: most carry new readings in `reported`,
 // some the online state, battery, signal or time of the last report, a few a setting.
 // Reports frames per second, long tasks and store writes per second (the live channel marks
-// each write), then the page's heap after forced collection over rounds of live data.
+// each write) and the main thread's busy time, each at full speed and at the CPU slow-down
+// the goals are judged at (BENCH_THROTTLE); then the page's heap after forced collection
+// over rounds of live data.
 import fs from 'node:fs';
 import path from 'node:path';
 import { startDevcloud } from '../devcloud/server.mjs';
@@ -11,10 +13,13 @@ import { DEMO_USER } from '../devcloud/lib/auth.mjs';
 import { bucketOf } from '../devcloud/routes/devices.mjs';
 import { topicOf } from '../devcloud/routes/mqtt.mjs';
 import { buildWeb } from '../scripts/buildWeb.mjs';
-import { PHONE_VIEWPORT, figure, launchBrowser } from './browserBench.mjs';
+import { PHONE_VIEWPORT, THROTTLES, figure, figureAt, launchBrowser, throttleCpu } from './browserBench.mjs';
 
-const SIZES = (process.env.BENCH_DEVICES ?? '1000,10000').split(',').map(Number);
-const RATE = Number(process.env.BENCH_RATE) || 1000;
+// Devices -> the message rates sent to that list. BENCH_DEVICES and BENCH_RATE pick others.
+const CASES = process.env.BENCH_DEVICES || process.env.BENCH_RATE
+  ? (process.env.BENCH_DEVICES ?? '1000,10000').split(',').map((n) => [Number(n), (process.env.BENCH_RATE ?? '1000').split(',').map(Number)])
+  : [[1000, [1000]], [10000, [100, 1000]]];
+const RATE = Number(process.env.BENCH_HEAP_RATE) || 1000;
 const SECONDS = Number(process.env.BENCH_SECONDS) || 10;
 const TICK_MS = 10;
 const HEAP_DEVICES = Number(process.env.BENCH_HEAP_DEVICES) || 10000;
@@ -109,9 +114,9 @@ function instrument() {
   }).observe({ type: 'mark' });
 }
 
-async function publishFor(cloud, records, seconds = SECONDS, first = 0) {
+async function publishFor(cloud, records, seconds = SECONDS, first = 0, rate = RATE) {
   const topic = topicOf(DEMO_USER);
-  const perTick = Math.max(1, Math.round((RATE * TICK_MS) / 1000));
+  const perTick = Math.max(1, Math.round((rate * TICK_MS) / 1000));
   const ticks = Math.round((seconds * 1000) / TICK_MS);
   const started = Date.now();
   let n = first;
@@ -190,15 +195,29 @@ async function openList(browser, webRoot, count) {
   }
 }
 
-async function runOne(browser, webRoot, count) {
-  const { cloud, context, page, records } = await openList(browser, webRoot, count);
+/** The main thread's busy time so far, in ms (the browser's own count of its tasks). */
+async function busyMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+let sentSoFar = 0;
+
+/** One live run on an open list at one rate and CPU slow-down; prints its figures. */
+async function measure(page, cloud, records, count, rate, throttle) {
+  const cdp = await throttleCpu(page, throttle);
   try {
+    await cdp.send('Performance.enable');
     await page.evaluate(instrument);
     const profiler = PROFILES ? await startProfile(page) : undefined;
-    if (TRACES) await browser.startTracing(page, { path: path.join(TRACES, `live-${count}.trace.json`), categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-    const sent = await publishFor(cloud, records);
-    if (TRACES) await browser.stopTracing();
-    if (profiler) await profiler.stop(path.join(PROFILES, `live-${count}.cpuprofile`));
+    const name = `live-${count}-${rate}-${throttle}x`;
+    if (TRACES) await page.context().browser().startTracing(page, { path: path.join(TRACES, `${name}.trace.json`), categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    const busyBefore = await busyMs(cdp);
+    const sent = await publishFor(cloud, records, SECONDS, sentSoFar, rate);
+    sentSoFar = sent.next;
+    const busy = (await busyMs(cdp)) - busyBefore;
+    if (TRACES) await page.context().browser().stopTracing();
+    if (profiler) await profiler.stop(path.join(PROFILES, `${name}.cpuprofile`));
     await page.waitForTimeout(200);
     const result = await page.evaluate(() => {
       const b = window.__liveBench;
@@ -206,13 +225,38 @@ async function runOne(browser, webRoot, count) {
       return { frames: b.frames, longTasks: b.longTasks, flushes: b.flushes };
     });
     const seconds = sent.seconds;
-    console.log(`\nlive data: ${count} devices, ${RATE} status messages/s for ${SECONDS} s (${sent.messages} sent)`);
-    figure('frames per second', result.frames / seconds, 'fps', { text: '≥ 58', met: (v) => v >= 58 });
+    console.log(`\nlive data: ${count} devices, ${rate} status messages/s for ${SECONDS} s (${sent.messages} sent), CPU ${throttle}× slower`);
+    figureAt(throttle, 'frames per second', result.frames / seconds, 'fps', { text: '≥ 58', met: (v) => v >= 58 });
     // The browser reports only tasks over 50 ms.
-    figure('tasks over 50 ms', result.longTasks.length, '', { text: '0', met: (v) => v === 0 });
-    figure('long tasks, total', result.longTasks.reduce((a, b) => a + b, 0), 'ms');
-    figure('longest task', Math.max(0, ...result.longTasks), 'ms');
-    figure('store writes per second', result.flushes / seconds, '/s', { text: '≤ 20', met: (v) => v <= 20 });
+    figureAt(throttle, 'tasks over 50 ms', result.longTasks.length, '', { text: '0', met: (v) => v === 0 });
+    figureAt(throttle, 'long tasks, total', result.longTasks.reduce((a, b) => a + b, 0), 'ms');
+    figureAt(throttle, 'longest task', Math.max(0, ...result.longTasks), 'ms');
+    figureAt(throttle, 'main thread busy per 10 s', (busy * 10) / seconds, 'ms');
+    figureAt(throttle, 'store writes per second', result.flushes / seconds, '/s', { text: '≤ 20', met: (v) => v <= 20 });
+    return (busy * 10) / seconds;
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
+async function runOne(browser, webRoot, count, rates) {
+  const { cloud, context, page, records } = await openList(browser, webRoot, count);
+  try {
+    const busy = new Map();
+    for (const rate of rates) {
+      for (const throttle of THROTTLES) {
+        busy.set(`${rate}@${throttle}`, await measure(page, cloud, records, count, rate, throttle));
+        // The trailing write of the stored record ends before the next run.
+        await page.waitForTimeout(4000);
+      }
+    }
+    if (rates.includes(100) && rates.includes(1000)) {
+      console.log(`\nlive data: ${count} devices, main thread at 1,000 against 100 messages/s`);
+      for (const throttle of THROTTLES) {
+        figureAt(throttle, 'busy-time ratio', busy.get(`1000@${throttle}`) / busy.get(`100@${throttle}`), '×', { text: '≤ 1.5', met: (v) => v <= 1.5 });
+      }
+    }
   } finally {
     await context.close();
     await cloud.close();
@@ -245,7 +289,7 @@ export async function runLiveDataBench() {
   const webRoot = buildWeb();
   const browser = await launchBrowser();
   try {
-    for (const count of SIZES) await runOne(browser, webRoot, count);
+    for (const [count, rates] of CASES) await runOne(browser, webRoot, count, rates);
     if (HEAP_ROUNDS > 0) await runHeap(browser, webRoot, HEAP_DEVICES);
   } finally {
     await browser.close();

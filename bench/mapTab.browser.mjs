@@ -6,7 +6,7 @@ import { startDevcloud } from '../devcloud/server.mjs';
 import { DEMO_USER } from '../devcloud/lib/auth.mjs';
 import { bucketOf } from '../devcloud/routes/devices.mjs';
 import { buildWeb } from '../scripts/buildWeb.mjs';
-import { figure, launchBrowser, median, PHONE_VIEWPORT } from './browserBench.mjs';
+import { figureAt, launchBrowser, median, PHONE_VIEWPORT, THROTTLES, throttleCpu } from './browserBench.mjs';
 
 const DEVICES = Number(process.env.BENCH_DEVICES) || 1000;
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3;
@@ -57,30 +57,34 @@ try {
   bucket.devices = placedDevices(bucket.devices.find((d) => d.id === 'dev-10') ?? bucket.devices[0]);
   bucket.groups = [];
   const offline = Math.ceil(DEVICES / 4);
-  const opens = [];
-  const filters = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    await page.reload();
-    await page.getByTestId('device-list').waitFor({ timeout: 30000 });
-    await until(async () => (await page.getByTestId('device-card-bench-0').count()) > 0);
-    const opened = performance.now();
-    await page.getByTestId('tab-Map').click();
-    await until(async () => (await pinCount(page)) === DEVICES);
-    opens.push(performance.now() - opened);
-    for (let n = 0; n < FILTER_CHANGES; n++) {
-      const on = n % 2 === 0;
-      const pressed = performance.now();
-      await page.getByTestId(on ? 'map-stage-1' : 'map-stage-1-active').click();
-      await until(async () => (await pinCount(page)) === (on ? offline : DEVICES));
-      filters.push(performance.now() - pressed);
+  for (const rate of THROTTLES) {
+    const cdp = await throttleCpu(page, rate);
+    const opens = [];
+    const filters = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      await page.reload();
+      await page.getByTestId('device-list').waitFor({ timeout: 30000 });
+      await until(async () => (await page.getByTestId('device-card-bench-0').count()) > 0);
+      const opened = performance.now();
+      await page.getByTestId('tab-Map').click();
+      await until(async () => (await pinCount(page)) === DEVICES);
+      opens.push(performance.now() - opened);
+      for (let n = 0; n < FILTER_CHANGES; n++) {
+        const on = n % 2 === 0;
+        const pressed = performance.now();
+        await page.getByTestId(on ? 'map-stage-1' : 'map-stage-1-active').click();
+        await until(async () => (await pinCount(page)) === (on ? offline : DEVICES));
+        filters.push(performance.now() - pressed);
+      }
+      // Leave the filters as a fresh launch has them.
+      await page.getByTestId('tab-Device').click();
     }
-    // Leave the filters as a fresh launch has them.
-    await page.getByTestId('tab-Device').click();
+    console.log(`map tab, ${DEVICES} placed devices, ${ROUNDS} rounds in Chromium, CPU ${rate}× slower:`);
+    figureAt(rate, 'open the tab -> all pins drawn, median', median(opens), 'ms');
+    figureAt(rate, 'status filter -> pins redrawn, median', median(filters), 'ms');
+    figureAt(rate, 'status filter -> pins redrawn, slowest', Math.max(...filters), 'ms');
+    await cdp.detach();
   }
-  console.log(`map tab, ${DEVICES} placed devices, ${ROUNDS} rounds in Chromium:`);
-  figure('open the tab -> all pins drawn, median', median(opens), 'ms');
-  figure('status filter -> pins redrawn, median', median(filters), 'ms');
-  figure('status filter -> pins redrawn, slowest', Math.max(...filters), 'ms');
   await context.close();
 } finally {
   await browser.close();

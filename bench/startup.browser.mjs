@@ -1,7 +1,8 @@
 // Cold start to a visible sign-in screen against a bare app of the same SDK and toolchain
 // (bench/bare), both exported for the web and put through the same post-export step
 // (scripts/splitWebBundle.js), served from disk and opened in fresh browser contexts (empty
-// cache and storage), rounds alternating so both see the same machine.
+// cache and storage), rounds alternating so both see the same machine; at full speed and at
+// the CPU slow-down of a mid-range phone (BENCH_THROTTLE).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -9,7 +10,7 @@ import zlib from 'node:zlib';
 import { startDevcloud } from '../devcloud/server.mjs';
 import { buildWeb } from '../scripts/buildWeb.mjs';
 import splitting from '../scripts/splitWebBundle.js';
-import { PHONE_VIEWPORT, figure, launchBrowser, median } from './browserBench.mjs';
+import { PHONE_VIEWPORT, THROTTLES, figure, launchBrowser, median, throttleCpu } from './browserBench.mjs';
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 7;
@@ -40,10 +41,11 @@ export function initialScripts(webRoot) {
   return { files: sources.length, raw, gzipped };
 }
 
-async function coldStart(browser, origin, selector) {
+async function coldStart(browser, origin, selector, rate = 1) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
   const page = await context.newPage();
   try {
+    if (rate !== 1) await throttleCpu(page, rate);
     const started = Date.now();
     await page.goto(origin, { waitUntil: 'commit' });
     await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60000 });
@@ -59,31 +61,36 @@ export async function runStartupBench() {
   const app = await startDevcloud({ webRoot: appRoot });
   const bare = await startDevcloud({ webRoot: bareRoot });
   const browser = await launchBrowser();
-  const appTimes = [];
-  const bareTimes = [];
+  const times = new Map(THROTTLES.map((rate) => [rate, { app: [], bare: [] }]));
   try {
     // One warm-up each: the first launch of a context pays for Chromium's own start.
     await coldStart(browser, bare.origin, '[data-testid="bare-text"]');
     await coldStart(browser, app.origin, '[data-testid="sign-in-screen"]');
     for (let i = 0; i < ROUNDS; i++) {
-      bareTimes.push(await coldStart(browser, bare.origin, '[data-testid="bare-text"]'));
-      appTimes.push(await coldStart(browser, app.origin, '[data-testid="sign-in-screen"]'));
+      for (const rate of THROTTLES) {
+        times.get(rate).bare.push(await coldStart(browser, bare.origin, '[data-testid="bare-text"]', rate));
+        times.get(rate).app.push(await coldStart(browser, app.origin, '[data-testid="sign-in-screen"]', rate));
+      }
     }
   } finally {
     await browser.close();
     await app.close();
     await bare.close();
   }
-  const appMedian = median(appTimes);
-  const bareMedian = median(bareTimes);
   const js = initialScripts(appRoot);
   console.log(`\nstartup (headless Chromium, ${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}, ${ROUNDS} cold rounds each)`);
-  figure('sign-in screen visible, median', appMedian, 'ms');
-  figure('bare app text visible, median', bareMedian, 'ms');
-  figure('ratio app / bare', appMedian / bareMedian, '×', { text: '≤ 3', met: (v) => v <= 3 });
+  const ratios = {};
+  for (const rate of THROTTLES) {
+    const appMedian = median(times.get(rate).app);
+    const bareMedian = median(times.get(rate).bare);
+    ratios[rate] = appMedian / bareMedian;
+    figure(`sign-in screen visible, median at ${rate}×`, appMedian, 'ms');
+    figure(`bare app text visible, median at ${rate}×`, bareMedian, 'ms');
+    // Judged at every rate: a phone of any speed starts within twice a bare app's time.
+    figure(`ratio app / bare at ${rate}×`, appMedian / bareMedian, '×', { text: '≤ 2', met: (v) => v <= 2 });
+  }
   figure('initial JS raw', js.raw / 1024 / 1024, 'MB');
-  figure('initial JS gzipped', js.gzipped / 1024 / 1024, 'MB', { text: '≤ 1 (aim 0.5)', met: (v) => v <= 1 });
-  return { appMedian, bareMedian, ratio: appMedian / bareMedian, js };
+  figure('initial JS gzipped', js.gzipped / 1024 / 1024, 'MB', { text: '≤ 0.45', met: (v) => v <= 0.45 });
+  return { ratios, js };
 }
-
 if (import.meta.url === `file://${process.argv[1]}`) await runStartupBench();

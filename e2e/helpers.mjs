@@ -143,6 +143,9 @@ export async function clickInDeviceList(page, target, what) {
  * answers null when there is none. It never creates the database: the app does that.
  */
 export function readRecordInPage() {
+  // Runs in the page: no helpers from outside. A list the app keeps apart (a device a
+  // value) is put back in place, as the app's restore reads it.
+  const KEY = 'persist:root';
   return new Promise((resolve) => {
     const open = indexedDB.open('corvane-record');
     open.onupgradeneeded = () => open.transaction.abort();
@@ -154,15 +157,29 @@ export function readRecordInPage() {
         resolve(null);
         return;
       }
-      const get = db.transaction('record', 'readonly').objectStore('record').get('persist:root');
-      get.onsuccess = () => {
+      const store = db.transaction('record', 'readonly').objectStore('record');
+      const read = (key) =>
+        new Promise((done) => {
+          const get = store.get(key);
+          get.onsuccess = () => done(typeof get.result === 'string' ? get.result : null);
+          get.onerror = () => done(null);
+        });
+      read(KEY).then(async (text) => {
+        let result = text;
+        if (text && text.includes('"_apart"')) {
+          const outer = JSON.parse(text);
+          const apart = JSON.parse(outer._apart);
+          delete outer._apart;
+          for (const [name, field] of Object.entries(apart)) {
+            const ids = JSON.parse((await read(`${KEY}:order:${name}`)) ?? '[]');
+            const members = await Promise.all(ids.map((id) => read(`${KEY}:item:${name}:${id}`)));
+            outer[name] = JSON.stringify({ ...JSON.parse(outer[name]), [field]: members.filter((m) => m !== null).map((m) => JSON.parse(m)) });
+          }
+          result = JSON.stringify(outer);
+        }
         db.close();
-        resolve(typeof get.result === 'string' ? get.result : null);
-      };
-      get.onerror = () => {
-        db.close();
-        resolve(null);
-      };
+        resolve(result);
+      });
     };
   });
 }

@@ -1,5 +1,5 @@
 import { test, watchErrors, assert } from './harness.mjs';
-import { storedRecordText, until } from './helpers.mjs';
+import { signIn, storedRecordText, until } from './helpers.mjs';
 
 test('app renders past the persistence gate and stores the record without tokens', async ({ page, cloud, shot }) => {
   const errors = watchErrors(page);
@@ -13,4 +13,23 @@ test('app renders past the persistence gate and stores the record without tokens
   assert(JSON.parse(outer._persist).version === 2, `record version is ${outer._persist}`);
   assert(!('userToken' in JSON.parse(outer.userStore)), 'the token set was written into persist:root');
   assert(errors.length === 0, `page errors: ${errors.join('\n')}`);
+});
+
+test('startup: each icon font is downloaded once, from the first screen through sign-in to the device list', async ({ page, cloud }) => {
+  const fetched = new Map();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fetched.set(request.url(), (fetched.get(request.url()) ?? 0) + 1);
+  });
+  // A phone-like CPU: the fonts the first screen draws with are still arriving when the rest start.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await signIn(page, cloud);
+  await page.getByTestId('device-list').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(1000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const names = [...fetched.keys()].map((url) => url.split('/').pop().split('.')[0]);
+  assert(names.includes('MaterialCommunityIcons') && names.includes('antoutline'), `fonts fetched: ${names.join(', ')}`);
+  const twice = [...fetched].filter(([, count]) => count > 1).map(([url]) => url.split('/').pop());
+  assert(twice.length === 0, `fetched more than once: ${twice.join(', ')}`);
 });

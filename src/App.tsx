@@ -10,7 +10,7 @@ import { setErrorHandler } from './core/errorHandler';
 import { registerWechat } from './platform/wechat';
 import config from './config';
 import { ErrorBoundry, StyleProvider, ThemeProvider, UiKitProvider } from './components';
-import { loadIconFonts } from './components/Icon/iconFonts';
+import { declareIconFonts, loadIconFonts } from './components/Icon/iconFonts';
 import AppNavigator from './navigators/AppNavigator';
 import { configureUserPool } from './platform/userPool';
 import { applyWebStyles } from './platform/webStyles';
@@ -20,6 +20,7 @@ import { afterFirstScreen } from './platform/afterFirstScreen';
 // Once, before the root component is registered.
 configureUserPool();
 applyWebStyles();
+declareIconFonts();
 
 export default function App() {
   useEffect(() => {

@@ -237,8 +237,14 @@ const typedEvents = {
           return;
         }
         if (!spec.startsWith('.')) return;
-        const target = path.resolve(path.dirname(context.filename), spec).replace(/\.(tsx?|js)$/, '');
+        const target = path.resolve(path.dirname(context.filename), spec).replace(/\.(tsx?|js)$/, '').replace(/\/index$/, '');
         if (emitters.includes(target)) context.report({ node, messageId: 'emitter', data: { map } });
+        // The core index offers the emitter too; taking it from there is the same bare emitter.
+        if (emitters.some((emitter) => path.dirname(emitter) === target)) {
+          for (const s of node.specifiers) {
+            if (s.type === 'ImportSpecifier' && s.imported && s.imported.name === 'EventEmitter') context.report({ node: s, messageId: 'emitter', data: { map } });
+          }
+        }
       },
       CallExpression(node) {
         const callee = node.callee;

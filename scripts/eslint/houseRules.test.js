@@ -62,6 +62,12 @@ describe('house import rules', () => {
       "import { EventEmitter } from '../../core/eventEmitter';\nexport const probe = () => EventEmitter.emit('handleToTop');\n",
       'house/typed-events: Event "handleToTop" is named outside the typed event map (src/core/screenEvents.ts): add it there and send or listen through it.',
     ],
+    [
+      'the app emitter taken from the core index',
+      'features/trigger/Probe.ts',
+      "import { EventEmitter } from '../../core';\nexport const probe = EventEmitter;\n",
+      'house/typed-events: Screens signal each other only through the typed event map (src/core/screenEvents.ts)',
+    ],
   ])('refuses %s', (_what, file, code, expected) => {
     expect(houseMessages(file, code)).toContainEqual(expect.stringContaining(expected.replace(/\.$/, '')));
   });

@@ -5,4 +5,8 @@ export interface KeyValueStorage {
   removeItem(key: string): Promise<void>;
   /** Longest text the store reads back as one value; longer records are split. */
   partChars?: number;
+  /** Several values in one round trip (one transaction where the store has them). */
+  multiGet?(keys: readonly string[]): Promise<(string | null)[]>;
+  multiSet?(entries: ReadonlyArray<readonly [string, string]>): Promise<void>;
+  multiRemove?(keys: readonly string[]): Promise<void>;
 }

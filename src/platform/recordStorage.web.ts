@@ -1,7 +1,7 @@
 // Where the state record lives in a browser: IndexedDB, which gives a site room for a
 // record of thousands of devices (localStorage stops at about 5 MB a site). A record an
 // earlier version left in localStorage moves over on its first read.
-import { createStore, del, get, promisifyRequest, type UseStore } from 'idb-keyval';
+import { createStore, del, delMany, get, getMany, promisifyRequest, type UseStore } from 'idb-keyval';
 import type { KeyValueStorage } from './keyValueStorage';
 
 export const RECORD_DB = 'corvane-record';
@@ -47,12 +47,13 @@ export function createWebRecordStorage(options: WebRecordStorageOptions = {}): K
 
   // Committed at once rather than when the page's task ends: a write started as the page
   // is left must not wait for a page that is going away.
-  const put = (key: string, value: string) =>
+  const putAll = (entries: ReadonlyArray<readonly [string, string]>) =>
     idb()('readwrite', (store) => {
-      store.put(value, key);
+      for (const [key, value] of entries) store.put(value, key);
       store.transaction.commit?.();
       return promisifyRequest(store.transaction);
     });
+  const put = (key: string, value: string) => putAll([[key, value]]);
 
   return {
     // One value holds the whole record here: nothing to split.
@@ -73,6 +74,17 @@ export function createWebRecordStorage(options: WebRecordStorageOptions = {}): K
     async removeItem(key) {
       await del(key, idb());
       dropLegacy(key);
+    },
+    // The parts of a record kept apart: never in localStorage.
+    async multiGet(keys) {
+      const values: unknown[] = await getMany([...keys], idb());
+      return values.map((value) => (typeof value === 'string' ? value : null));
+    },
+    async multiSet(entries) {
+      await putAll(entries);
+    },
+    async multiRemove(keys) {
+      await delMany([...keys], idb());
     },
   };
 }

@@ -9,7 +9,7 @@ import { appReducer, type RootState } from './rootReducer';
 import { onRehydrationFinished } from './onRehydrationFinished';
 import { getAccount, getTokenInfo } from '../features/account/store/sessionSelectors';
 import { ASIDE_SUFFIX, createSecureRecordStorage } from './persistStorage';
-import { createMemoryStorage, persistedRecord } from '../test-utils/memoryStorage';
+import { assembledRecord, createMemoryStorage, persistedRecord } from '../test-utils/memoryStorage';
 import { clearSecureItems, peekSecureItems } from '../test-utils/memorySecureStorage';
 import { request } from '../core/request';
 import { i18n } from '../core/i18n';
@@ -289,8 +289,7 @@ describe('keeping the stored record safe', () => {
 describe('when the record is written', () => {
   const listed = { currentDevice: 'd1', devices: [{ id: 'd1', name: 'Pump', battery: 90 }, { id: 'd2', name: 'Valve', battery: 80, appKey: 'APP-KEY-2' }] };
   const live = (battery: number) => setDevicesData([{ id: 'd1', battery }, { id: 'd2', battery: battery + 1 }]);
-  const storedDevice = (storage: ReturnType<typeof createMemoryStorage>) =>
-    JSON.parse(JSON.parse(storage.items.get('persist:root') as string).device) as typeof listed;
+  const storedDevice = (storage: ReturnType<typeof createMemoryStorage>) => JSON.parse(assembledRecord(storage.items).device) as typeof listed;
   const allStored = (s: ReturnType<typeof createMemoryStorage>) => [...s.items.values()].join('');
   // Well under the live delay: what redux-persist and the storage need to finish a write.
   const aMoment = () => jest.advanceTimersByTimeAsync(200);
@@ -334,7 +333,7 @@ describe('when the record is written', () => {
     expect(storage.items.get('persist:root')).toBe(before);
     await jest.advanceTimersByTimeAsync(LIVE_WRITE_DELAY_MS);
     expect(storedDevice(storage).devices.map((d) => d.battery)).toEqual([14, 15]);
-    expect(storage.items.get('persist:root')).not.toContain('APP-KEY-2');
+    expect(allStored(storage)).not.toContain('APP-KEY-2');
     expect((await reload(storage)).device.devices[0]).toEqual({ id: 'd1', name: 'Pump', battery: 14 });
   });
 
@@ -351,7 +350,7 @@ describe('when the record is written', () => {
     const restored = await reload(storage);
     check(restored);
     if (restored.userStore.isSignIn) expect(restored.device.devices[0].battery).toBe(30);
-    expect(storage.items.get('persist:root')).not.toContain('APP-KEY-2');
+    expect(allStored(storage)).not.toContain('APP-KEY-2');
     // The held live write must not land over it afterwards.
     await jest.advanceTimersByTimeAsync(LIVE_WRITE_DELAY_MS);
     check(await reload(storage));
@@ -367,7 +366,7 @@ describe('when the record is written', () => {
     await act();
     await aMoment();
     expect(storedDevice(storage).devices[0].battery).toBe(40);
-    for (const secret of ['"acc"', 'APP-KEY-2']) expect(storage.items.get('persist:root')).not.toContain(secret);
+    for (const secret of ['"acc"', 'APP-KEY-2']) expect(allStored(storage)).not.toContain(secret);
   });
 
   it('writes a list of thousands in steps and restores it as written at once', async () => {
@@ -384,6 +383,101 @@ describe('when the record is written', () => {
     expect(restored.device.devices[1499]).toEqual({ ...device(1499), battery: 7 });
     expect(restored.device.devices[0].name).toBe('Pump "Nord" \\ ü');
     expect(restored.device.devices).toEqual(store.getState().device.devices.map(({ appKey: _key, ...rest }) => rest));
+  });
+
+  describe('while readings stream into a long list', () => {
+    const longList = Array.from({ length: 260 }, (_, i) => ({ id: `s${i}`, name: `Pump ${i}`, reported: { 1: { value: i } } }));
+    const reading = (batch: number, at: number) => ({ id: `s${(batch * 37 + at * 11) % longList.length}`, reported: { 1: { value: 1000 + batch } } });
+    const batchOf = (batch: number) => setDevicesData(Array.from({ length: 30 }, (_, at) => reading(batch, at)));
+
+    /** The store's contents after each single write or removal it takes. */
+    function recorded(storage: ReturnType<typeof createMemoryStorage>) {
+      const moments: Array<Map<string, string>> = [];
+      const { setItem, removeItem } = storage;
+      storage.setItem = async (key, value) => {
+        await setItem(key, value);
+        moments.push(new Map(storage.items));
+      };
+      storage.removeItem = async (key) => {
+        await removeItem(key);
+        moments.push(new Map(storage.items));
+      };
+      return moments;
+    }
+
+    async function streaming() {
+      const storage = createMemoryStorage({ 'persist:root': persistedRecord({ userStore: signedInUser, device: { currentDevice: '', devices: longList } }, 2) });
+      const moments = recorded(storage);
+      const restoring = restoredStore(storage);
+      await aMoment();
+      const { store } = await restoring;
+      // The list fetched again brings the keys that must stay out of the record.
+      store.dispatch({ type: 'FETCH_DEVICES_SUCCESS', payload: { data: { data: longList.map((d, i) => ({ ...d, appKey: `KEY-${i}` })) } } });
+      return { store, storage, moments };
+    }
+
+    it('leaves a record that restores the whole list at every moment', async () => {
+      const { store, moments } = await streaming();
+      for (let batch = 0; batch < 24; batch += 1) {
+        store.dispatch(batchOf(batch));
+        await jest.advanceTimersByTimeAsync(250);
+      }
+      await jest.advanceTimersByTimeAsync(LIVE_WRITE_DELAY_MS + 500);
+      // The stored list switched to a device a value, and took several trailing writes.
+      expect(moments.length).toBeGreaterThan(longList.length);
+      const ids = longList.map((d) => d.id);
+      for (const moment of moments) {
+        const text = await createSecureRecordStorage(secretPaths, createMemoryStorage(Object.fromEntries(moment))).getItem('persist:root');
+        const outer = JSON.parse(text ?? '{}') as Record<string, string>;
+        expect(JSON.parse(outer.userStore).isSignIn).toBe(true);
+        const devices = (JSON.parse(outer.device) as { devices: Array<{ id: string; reported: { 1: { value: number } } }> }).devices;
+        expect(devices.map((d) => d.id)).toEqual(ids);
+        expect([...moment.values()].join('')).not.toContain('KEY-');
+      }
+      // The last moment holds the last readings.
+      expect((await reload(createMemoryStorage(Object.fromEntries(moments[moments.length - 1])))).device.devices.map((d) => d.reported)).toEqual(
+        store.getState().device.devices.map((d) => d.reported),
+      );
+    });
+
+    it('writes only the devices a batch changed once the list is stored apart', async () => {
+      const { store, storage, moments } = await streaming();
+      await jest.advanceTimersByTimeAsync(LIVE_WRITE_DELAY_MS);
+      const settled = moments.length;
+      store.dispatch(batchOf(7));
+      await jest.advanceTimersByTimeAsync(LIVE_WRITE_DELAY_MS + 500);
+      const written = moments.slice(settled).map((m) => [...m.keys()].filter((k) => m.get(k) !== moments[settled - 1].get(k)));
+      const changed = new Set(written.flat());
+      expect([...changed].sort()).toEqual([...new Set(Array.from({ length: 30 }, (_, at) => `persist:root:item:device:${reading(7, at).id}`))].sort());
+      expect(storage.items.get('persist:root')?.length).toBeLessThan(5000);
+    });
+
+    it.each([
+      ['a map setting', { type: 'SET_FILTER_GROUP', payload: 'g7' }, (s: RootState) => expect(s.map.filterGroup).toBe('g7')],
+      [
+        'a saved device setting',
+        { type: 'SET_DEVICE_DATA_SUCCESS', payload: { ...longList[5], config: { period: 120 } } },
+        (s: RootState) => expect(s.device.devices[5].config).toEqual({ period: 120 }),
+      ],
+    ])('%s saved during the stream survives a reload then and after it', async (_name, change, check) => {
+      const { store, storage } = await streaming();
+      for (let batch = 0; batch < 6; batch += 1) {
+        store.dispatch(batchOf(batch));
+        await jest.advanceTimersByTimeAsync(250);
+      }
+      store.dispatch(change);
+      store.dispatch(batchOf(6));
+      await aMoment();
+      check(await reload(createMemoryStorage(Object.fromEntries(storage.items))));
+      for (let batch = 7; batch < 30; batch += 1) {
+        store.dispatch(batchOf(batch));
+        await jest.advanceTimersByTimeAsync(250);
+      }
+      await jest.advanceTimersByTimeAsync(LIVE_WRITE_DELAY_MS + 500);
+      const after = await reload(createMemoryStorage(Object.fromEntries(storage.items)));
+      check(after);
+      expect(after.device.devices).toHaveLength(longList.length);
+    });
   });
 
   it('does not bring back a purged record with a held live write', async () => {

@@ -9,7 +9,7 @@ import { rootWatchers } from './rootWatchers';
 import { createSecureRecordStorage, type KeyValueStorage } from './persistStorage';
 import { wireCore } from './wireCore';
 import { onRehydrationFinished } from './onRehydrationFinished';
-import { migrationsOf, restoreChecksOf, secretPathsOf, transformsOf, versionOf, writtenLaterOf, type PersistDeclaration } from './persistence';
+import { apartOf, migrationsOf, restoreChecksOf, secretPathsOf, transformsOf, versionOf, writtenLaterOf, type PersistDeclaration } from './persistence';
 import { createRecordWrites } from './persistWrites';
 import { onLeaveForeground } from '../platform/appBackground';
 // By their own modules: the feature indexes also carry screens, which the store does not need.
@@ -62,6 +62,7 @@ export function configureStore(options: ConfigureOptions = {}): { store: AppStor
   const writes = createRecordWrites(records, {
     writtenLater: writtenLaterOf(persistDeclarations),
     transforms,
+    apart: apartOf(persistDeclarations),
     delayMs: options.liveWriteDelayMs,
   });
   const persistedReducer = persistReducer<RootState, UnknownAction>(

@@ -95,8 +95,9 @@ describe('the web record', () => {
     const first = await restored(storage);
     first.dispatch({ type: 'FETCH_DEVICES_SUCCESS', payload: { data: { data: devices(10_000) } } });
     await persistors[0].flush();
-    const stored = idb.items.get(KEY);
-    expect(typeof stored === 'string' && stored.length).toBeGreaterThan(4_500_000);
+    // Each device a value of its own, the record itself small.
+    expect(String(idb.items.get(KEY)).length).toBeLessThan(10_000);
+    expect([...idb.items.keys()].filter((k) => String(k).startsWith(`${KEY}:item:device:`))).toHaveLength(10_000);
     expect([...idb.items.keys()].filter((k) => String(k).includes(':chunk:'))).toEqual([]);
 
     const second = await restored(createWebRecordStorage({ store: idb.store, legacy: null }));

@@ -20,6 +20,67 @@ export const ASIDE_SUFFIX = ':aside';
 export type QuotedTexts = ReadonlyMap<string, string>;
 
 /**
+ * A long list of one key's state, kept apart from the record: each member is a value of its
+ * own under its `id` and one more value holds the ids in order, so that a change to a few
+ * members writes those few. `items` is the whole list as [id, member's JSON text]; without
+ * it, the list stored apart stays as it is.
+ */
+export interface ListApart {
+  field: string;
+  items?: ReadonlyArray<readonly [string, string]>;
+}
+
+export interface RecordParts {
+  /** Key -> its list kept apart; the key's text in the record is its state without the list. */
+  lists?: ReadonlyMap<string, ListApart>;
+  /** Every value in one round trip, unpaused: the app may be ended next. */
+  atOnce?: boolean;
+}
+
+/** Names, in a stored record, each key whose list is kept apart and that list's field. */
+const APART = '_apart';
+const orderKey = (key: string, name: string) => `${key}:order:${name}`;
+const itemKey = (key: string, name: string, id: string) => `${key}:item:${name}:${id}`;
+
+/** Values read in one round trip; a store without that answers one at a time. */
+const GROUP = 200;
+/** Values written in one round trip while the app runs: a browser copies each on the main thread. */
+const WRITE_GROUP = 50;
+/** Longest run of comparing or sending without letting a frame through. */
+const STEP_MS = 4;
+
+async function getMany(base: KeyValueStorage, keys: string[]): Promise<(string | null)[]> {
+  const out: (string | null)[] = [];
+  for (let at = 0; at < keys.length; at += GROUP) {
+    const group = keys.slice(at, at + GROUP);
+    out.push(...(base.multiGet ? await base.multiGet(group) : await Promise.all(group.map((key) => base.getItem(key)))));
+  }
+  return out;
+}
+
+async function setMany(base: KeyValueStorage, entries: Array<readonly [string, string]>, group: number): Promise<void> {
+  for (let at = 0; at < entries.length; at += group) {
+    const part = entries.slice(at, at + group);
+    if (base.multiSet) await base.multiSet(part);
+    else for (const [key, value] of part) await base.setItem(key, value);
+  }
+}
+
+async function removeMany(base: KeyValueStorage, keys: string[]): Promise<void> {
+  for (let at = 0; at < keys.length; at += GROUP) {
+    const group = keys.slice(at, at + GROUP);
+    try {
+      if (base.multiRemove) await base.multiRemove(group);
+      else for (const key of group) await base.removeItem(key);
+    } catch {
+      // a value that stays only takes room
+    }
+  }
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
  * Android's key-value store cannot read back one value much over 2 MB (its cursor window);
  * unless the store says it holds more, a bigger record is written in parts of at most this
  * many characters (a UTF-8 character takes up to three bytes) under one small head that
@@ -38,6 +99,8 @@ export interface RecordStorageOptions {
   restoreTimeoutMs?: number;
   /** Longest record written as one value; the platform's limit unless a test sets one. */
   partChars?: number;
+  /** Lets a frame through while a long list kept apart is compared and written. */
+  pause?: () => Promise<void>;
 }
 
 const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
@@ -177,6 +240,54 @@ export function createSecureRecordStorage(
   const lastSecret = new Map<string, string>();
   const heads: KnownHeads = new Map();
   const checks = options.checks ?? {};
+  const pause = options.pause ?? nextTask;
+  // Each list kept apart as the store holds it (record key, then the list's key): what a
+  // write need not send again.
+  type StoredList = { ids: string[]; texts: Map<string, string> };
+  const lists = new Map<string, Map<string, StoredList>>();
+  const listsOf = (key: string) => {
+    let known = lists.get(key);
+    if (!known) lists.set(key, (known = new Map()));
+    return known;
+  };
+
+  /** The record's lists kept apart put back in place: the record as it was written whole. */
+  async function assemble(key: string, outer: Record<string, unknown>): Promise<void> {
+    const named = outer[APART];
+    delete outer[APART];
+    if (typeof named !== 'string') return;
+    const apart = JSON.parse(named) as unknown;
+    if (!isPlainRecord(apart)) throw new Error('unreadable list of parts');
+    const known = listsOf(key);
+    for (const [name, field] of Object.entries(apart)) {
+      const head = outer[name];
+      if (typeof field !== 'string' || typeof head !== 'string' || !head.startsWith('{')) continue;
+      const order = await readWhole(base, orderKey(key, name), heads);
+      const ids = order === null ? [] : (JSON.parse(order) as unknown);
+      if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) throw new Error(`unreadable order of ${name}`);
+      const texts = await getMany(base, ids.map((id: string) => itemKey(key, name, id)));
+      const stored: StoredList = { ids: [], texts: new Map() };
+      // A member written before its order and lost since is left out, not the whole list.
+      ids.forEach((id: string, at) => {
+        const text = texts[at];
+        if (text === null) return;
+        stored.ids.push(id);
+        stored.texts.set(id, text);
+      });
+      known.set(name, stored);
+      const rest = head === '{}' ? '' : `,${head.slice(1, -1)}`;
+      outer[name] = `{${JSON.stringify(field)}:[${[...stored.texts.values()].join(',')}]${rest}}`;
+    }
+  }
+
+  /** The stored record as one text, its lists kept apart put back in place. */
+  async function readAssembled(key: string): Promise<string | null> {
+    const raw = await readWhole(base, key);
+    if (raw === null || !raw.includes(`"${APART}"`)) return raw;
+    const outer = JSON.parse(raw) as Record<string, unknown>;
+    await assemble(key, outer);
+    return JSON.stringify(outer);
+  }
 
   async function copyAside(key: string, raw: string): Promise<void> {
     if ((await base.getItem(key + ASIDE_SUFFIX)) !== null) return;
@@ -191,7 +302,7 @@ export function createSecureRecordStorage(
     if (checkedAside.has(key)) return;
     checkedAside.add(key);
     if (restored.has(key)) return;
-    const raw = await readWhole(base, key);
+    const raw = await readAssembled(key);
     if (raw !== null) await copyAside(key, raw);
   }
 
@@ -223,11 +334,61 @@ export function createSecureRecordStorage(
   }
 
   const writes = new Map<string, Promise<void>>();
-  async function write(key: string, record: string | Readonly<Record<string, string>>, quoted?: QuotedTexts): Promise<void> {
+
+  /**
+   * The values a write of `parts` sends before the record itself, and what the store holds
+   * once they are in; null when the record may not be written yet (its list was never
+   * stored apart, and this write leaves the list out).
+   */
+  async function listWrites(key: string, outer: Record<string, string>, parts: RecordParts) {
+    const known = listsOf(key);
+    const entries: Array<readonly [string, string]> = [];
+    const removed: string[] = [];
+    const apart: Record<string, string> = {};
+    const after = new Map<string, StoredList>();
+    let started = Date.now();
+    for (const [name, list] of parts.lists ?? []) {
+      if (typeof outer[name] !== 'string') continue;
+      apart[name] = list.field;
+      const before = known.get(name);
+      if (!list.items) {
+        if (!before) return null;
+        continue;
+      }
+      const stored: StoredList = { ids: [], texts: new Map() };
+      let reordered = !before || before.ids.length !== list.items.length;
+      for (let at = 0; at < list.items.length; at += 1) {
+        const [id, text] = list.items[at];
+        stored.ids.push(id);
+        stored.texts.set(id, text);
+        if (!reordered && before?.ids[at] !== id) reordered = true;
+        if (before?.texts.get(id) !== text) entries.push([itemKey(key, name, id), text]);
+        if (!parts.atOnce && at % 100 === 99 && Date.now() - started > STEP_MS) {
+          await pause();
+          started = Date.now();
+        }
+      }
+      if (reordered) {
+        entries.push([orderKey(key, name), JSON.stringify(stored.ids)]);
+        for (const id of before?.ids ?? []) if (!stored.texts.has(id)) removed.push(itemKey(key, name, id));
+      }
+      after.set(name, stored);
+    }
+    // A list kept apart before and written whole now: its values go once the record is in.
+    for (const [name, before] of known) {
+      if (name in apart) continue;
+      removed.push(orderKey(key, name), ...before.ids.map((id) => itemKey(key, name, id)));
+    }
+    return { entries, removed, apart, after };
+  }
+
+  async function write(key: string, record: string | Readonly<Record<string, string>>, quoted?: QuotedTexts, parts: RecordParts = {}): Promise<void> {
     // The stored record could not be read: this run keeps its state to itself.
     if (unreadable.has(key)) return;
     await keepAside(key);
     const outer: Record<string, string> = typeof record === 'string' ? (JSON.parse(record) as Record<string, string>) : { ...record };
+    const listed = await listWrites(key, outer, parts);
+    if (listed === null) return;
     for (const { path } of secrets) {
       const [top, ...inner] = path;
       if (typeof outer[top] !== 'string') continue;
@@ -247,26 +408,37 @@ export function createSecureRecordStorage(
       const ready = quoted?.get(name);
       return `${JSON.stringify(name)}:${ready !== undefined && typeof record !== 'string' && record[name] === text ? ready : JSON.stringify(text)}`;
     });
+    if (Object.keys(listed.apart).length > 0) fields.push(`${JSON.stringify(APART)}:${JSON.stringify(JSON.stringify(listed.apart))}`);
     const text = `{${fields.join(',')}}`;
+    const known = listsOf(key);
     try {
-      await writeWhole(base, key, text, partChars, heads);
+      // The members and their order first: the record that names them comes last.
+      const members = setMany(base, listed.entries, parts.atOnce ? Number.POSITIVE_INFINITY : WRITE_GROUP);
+      // All at once, the store keeps the order of the writes; else each waits for the last.
+      if (!parts.atOnce) await members;
+      await Promise.all([members, writeWhole(base, key, text, partChars, heads)]);
     } catch (failure) {
+      // What the store holds of the lists is not known any more: the next write sends all.
+      for (const name of listed.after.keys()) known.delete(name);
       if (!refusedLogged) {
         refusedLogged = true;
         Log.w('state record write refused', {
-          characters: text.length,
+          characters: text.length + listed.entries.reduce((sum, [, value]) => sum + value.length, 0),
           reason: failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure),
         });
       }
       throw failure;
     }
     refusedLogged = false;
+    for (const name of [...known.keys()]) if (!(name in listed.apart)) known.delete(name);
+    for (const [name, stored] of listed.after) known.set(name, stored);
+    await removeMany(base, listed.removed);
   }
 
-  function enqueue(key: string, record: string | Readonly<Record<string, string>>, quoted?: QuotedTexts): Promise<void> {
+  function enqueue(key: string, record: string | Readonly<Record<string, string>>, quoted?: QuotedTexts, parts?: RecordParts): Promise<void> {
     // One write of a record at a time, in the order asked: interleaved writes would leave
     // parts behind and could store an older secret after a newer one.
-    const run = (writes.get(key) ?? Promise.resolve()).catch(() => undefined).then(() => write(key, record, quoted));
+    const run = (writes.get(key) ?? Promise.resolve()).catch(() => undefined).then(() => write(key, record, quoted, parts));
     writes.set(key, run);
     return run.finally(() => {
       if (writes.get(key) === run) writes.delete(key);
@@ -292,6 +464,10 @@ export function createSecureRecordStorage(
         const parsed = JSON.parse(raw) as unknown;
         if (!isPlainRecord(parsed)) throw new Error('record is not a map');
         outer = parsed as Record<string, string>;
+        if (APART in outer) {
+          await assemble(key, outer);
+          raw = JSON.stringify(outer);
+        }
       } catch (failure) {
         await copyAside(key, raw);
         checkedAside.add(key);
@@ -336,8 +512,8 @@ export function createSecureRecordStorage(
      * Writes a record given as each key's JSON text, sparing a parse of the whole; `quoted`
      * may hold some of those texts already as JSON string literals.
      */
-    setRecord(key: string, outer: Readonly<Record<string, string>>, quoted?: QuotedTexts): Promise<void> {
-      return enqueue(key, outer, quoted);
+    setRecord(key: string, outer: Readonly<Record<string, string>>, quoted?: QuotedTexts, parts?: RecordParts): Promise<void> {
+      return enqueue(key, outer, quoted, parts);
     },
 
     async removeItem(key: string): Promise<void> {
@@ -348,9 +524,21 @@ export function createSecureRecordStorage(
       } catch {
         head = null;
       }
+      // The lists kept apart, as this run knows them or the stored record names them.
+      const apart = new Map(lists.get(key) ?? []);
+      if (!head && raw?.includes(`"${APART}"`)) {
+        try {
+          await assemble(key, JSON.parse(raw) as Record<string, unknown>);
+        } catch {
+          // an unreadable order leaves its members behind
+        }
+        for (const [name, stored] of lists.get(key) ?? []) apart.set(name, stored);
+      }
       await base.removeItem(key);
       heads.set(key, null);
+      lists.delete(key);
       if (head) await removeParts(base, key, head);
+      for (const [name, stored] of apart) await removeMany(base, [orderKey(key, name), ...stored.ids.map((id) => itemKey(key, name, id))]);
       for (const { path } of secrets) await deleteSecureItem(secretKey(key, path));
     },
   };

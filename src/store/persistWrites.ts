@@ -2,9 +2,11 @@
 // batch costs a large list a frame or more per batch. A change made only by live data
 // waits for a trailing write (or for the app leaving the foreground); any other change is
 // written at once and takes the live state along, so a reload right after a save keeps it.
+// A long list declared apart (the devices) is stored a member per value: a write sends the
+// members that changed, its texts built a few at a time between frames.
 import { isAction, type Middleware } from 'redux';
 import { FLUSH, type Transform } from 'redux-persist';
-import type { QuotedTexts } from './persistStorage';
+import type { ListApart, QuotedTexts, RecordParts } from './persistStorage';
 
 export const LIVE_WRITE_DELAY_MS = 3000;
 
@@ -20,7 +22,7 @@ type AnyTransform = Transform<any, any>;
 
 export interface RecordStorage {
   getItem(key: string): Promise<string | null>;
-  setRecord(key: string, outer: Readonly<Record<string, string>>, quoted?: QuotedTexts): Promise<void>;
+  setRecord(key: string, outer: Readonly<Record<string, string>>, quoted?: QuotedTexts, parts?: RecordParts): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
 
@@ -52,7 +54,12 @@ export interface RecordWritesOptions {
   timers?: WriteTimers;
   /** Lets a frame through between the steps of the trailing write. */
   pause?: () => Promise<void>;
+  /** Key -> the field of its state holding a long list stored a member per value. */
+  apart?: ReadonlyMap<string, string>;
 }
+
+/** Longest run of building members' texts without letting a frame through. */
+export const STEP_MS = 4;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -106,10 +113,12 @@ export async function quotedInSteps(text: string, pause: () => Promise<void>): P
 
 export function createRecordWrites(
   records: RecordStorage,
-  { writtenLater, transforms = [], delayMs = LIVE_WRITE_DELAY_MS, timers: clock = timers, pause = nextTask }: RecordWritesOptions,
+  { writtenLater, transforms = [], delayMs = LIVE_WRITE_DELAY_MS, timers: clock = timers, pause = nextTask, apart = new Map() }: RecordWritesOptions,
 ) {
   // A change since the last write that must not wait.
   let urgent = false;
+  // The write asked for now is a flush: all of it goes at once.
+  let flushing = false;
   const held = new Map<string, Held>();
 
   // Slices are immutable and the transforms read only their own slice: a slice the change
@@ -124,6 +133,50 @@ export function createRecordWrites(
   const knownText = (state: unknown) => (typeof state === 'object' && state !== null ? texts.get(state) : undefined);
   const quotes = new WeakMap<object, string>();
 
+  // Members are immutable too: one a change left alone keeps its text.
+  const memberTexts = new WeakMap<object, string>();
+  const memberText = (member: Record<string, unknown>) => {
+    let text = memberTexts.get(member);
+    if (text === undefined) memberTexts.set(member, (text = JSON.stringify(member)));
+    return text;
+  };
+
+  /** The list of `name` to store apart, if its state holds one; else it is stored whole. */
+  function listOf(name: string, stored: unknown): { field: string; head: Record<string, unknown>; members: unknown[] } | null {
+    const field = apart.get(name);
+    if (field === undefined || !isPlainObject(stored) || !Array.isArray(stored[field])) return null;
+    const { [field]: members, ...head } = stored;
+    return { field, head, members: members as unknown[] };
+  }
+
+  /**
+   * [id, text] of each member, or null when one has no id of its own (the list is then
+   * stored whole); `step` is awaited whenever a run of texts took STEP_MS.
+   */
+  function* memberTextsOf(members: unknown[]): Generator<void, Array<readonly [string, string]> | null> {
+    const out: Array<readonly [string, string]> = [];
+    const ids = new Set<string>();
+    let started = Date.now();
+    for (let at = 0; at < members.length; at += 1) {
+      const member = members[at];
+      if (!isPlainObject(member) || typeof member.toJSON === 'function' || typeof member.id !== 'string' || member.id === '' || ids.has(member.id)) return null;
+      ids.add(member.id);
+      out.push([member.id, memberText(member)]);
+      if (at % 50 === 49 && Date.now() - started > STEP_MS) {
+        yield;
+        started = Date.now();
+      }
+    }
+    return out;
+  }
+
+  const runNow = <T>(steps: Generator<void, T>): T => {
+    for (;;) {
+      const next = steps.next();
+      if (next.done) return next.value;
+    }
+  };
+
   // A write that starts makes any earlier one still being built for the key obsolete.
   const generation = new Map<string, number>();
   const building = new Map<string, StagedRecord>();
@@ -134,16 +187,30 @@ export function createRecordWrites(
     return next;
   };
 
-  function writeNow(key: string, record: StagedRecord): Promise<void> {
+  /**
+   * Writes `record` now. `withLists` false leaves the members of lists stored apart to a
+   * write that follows; without `atOnce`, the store lets frames through as it goes.
+   */
+  function writeNow(key: string, record: StagedRecord, { withLists = true, atOnce = true } = {}): Promise<void> {
     begin(key);
     const outer: Record<string, string> = {};
+    const lists = new Map<string, ListApart>();
     for (const [name, state] of Object.entries(record)) {
       if (state === undefined) continue;
+      if (apart.has(name)) {
+        const list = listOf(name, storedOf(name, state, record));
+        const items = list && withLists ? runNow(memberTextsOf(list.members)) : undefined;
+        if (list && items !== null) {
+          outer[name] = JSON.stringify(list.head);
+          lists.set(name, { field: list.field, items });
+          continue;
+        }
+      }
       const known = knownText(state);
       const text = known !== undefined ? known : remember(state, textOrNull(storedOf(name, state, record)));
       if (text !== null) outer[name] = text;
     }
-    return records.setRecord(key, outer);
+    return records.setRecord(key, outer, undefined, { lists, atOnce });
   }
 
   /** The trailing write: its text is built a slice of a long list at a time, between frames. */
@@ -154,8 +221,26 @@ export function createRecordWrites(
     const overtaken = () => generation.get(key) !== mine;
     const outer: Record<string, string> = {};
     const quoted = new Map<string, string>();
+    const lists = new Map<string, ListApart>();
     for (const [name, state] of Object.entries(record)) {
       if (state === undefined) continue;
+      if (apart.has(name)) {
+        const list = listOf(name, storedOf(name, state, record));
+        if (list) {
+          const steps = memberTextsOf(list.members);
+          let next = steps.next();
+          while (!next.done) {
+            await pause();
+            if (overtaken()) return;
+            next = steps.next();
+          }
+          if (next.value !== null) {
+            outer[name] = JSON.stringify(list.head);
+            lists.set(name, { field: list.field, items: next.value });
+            continue;
+          }
+        }
+      }
       let text = knownText(state);
       if (text === undefined) {
         text = remember(state, await textInSteps(storedOf(name, state, record), pause));
@@ -173,7 +258,7 @@ export function createRecordWrites(
       quoted.set(name, literal);
     }
     building.delete(key);
-    return records.setRecord(key, outer, quoted);
+    return records.setRecord(key, outer, quoted, { lists });
   }
 
   /** Ends the wait of `key`: its callers settle with `run`, the write that carries their state. */
@@ -216,9 +301,16 @@ export function createRecordWrites(
       const record = { ...staged };
       if (!urgent) return hold(key, record);
       urgent = false;
-      const run = writeNow(key, record);
+      if (apart.size === 0 || flushing) {
+        const run = writeNow(key, record);
+        endWait(key, run, true);
+        return run;
+      }
+      // What changed goes at once; the long lists follow, built between frames.
+      const run = writeNow(key, record, { withLists: false });
       endWait(key, run, true);
-      return run;
+      const lists = writeInSteps(key, record);
+      return Promise.all([run, lists]).then(() => undefined);
     },
     removeItem(key: string): Promise<void> {
       // Neither a held write nor one being built may bring back a record removed after it.
@@ -237,11 +329,16 @@ export function createRecordWrites(
 
   // Innermost in the chain: it sees exactly the actions the reducers see.
   const middleware: Middleware = (api) => (next) => (action) => {
-    const flushing = isAction(action) && action.type === FLUSH;
-    if (flushing) urgent = true;
+    const isFlush = isAction(action) && action.type === FLUSH;
+    if (isFlush) urgent = flushing = true;
     const before: unknown = api.getState();
-    const result = next(action);
-    if (flushing) {
+    let result: unknown;
+    try {
+      result = next(action);
+    } finally {
+      if (isFlush) flushing = false;
+    }
+    if (isFlush) {
       // The staged keys went out at once above; what was held goes now too.
       void flush().catch(() => undefined);
       urgent = false;

@@ -21,6 +21,11 @@ export interface PersistDeclaration<S = unknown> {
    * for a later write; the next other change writes them along.
    */
   writtenLater?: readonly string[];
+  /**
+   * A field of the slice holding a long list of records with ids of their own, stored a
+   * record per value so that a change to a few writes those few.
+   */
+  storedApart?: string;
 }
 
 /** The secrets of every declaration, as paths from the root of the record. */
@@ -65,4 +70,8 @@ export function restoreChecksOf(declarations: PersistDeclaration[]): Record<stri
 
 export function writtenLaterOf(declarations: PersistDeclaration[]): ReadonlySet<string> {
   return new Set(declarations.flatMap((d) => d.writtenLater ?? []));
+}
+
+export function apartOf(declarations: PersistDeclaration[]): ReadonlyMap<string, string> {
+  return new Map(declarations.flatMap((d) => (d.storedApart ? [[d.slice, d.storedApart] as const] : [])));
 }

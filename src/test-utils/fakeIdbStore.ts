@@ -14,7 +14,10 @@ export function createFakeIdbStore({ quotaChars = Number.POSITIVE_INFINITY } = {
   let items = new Map<IDBValidKey, unknown>();
   const refused: string[] = [];
   const useStore: UseStore = (mode, callback) => {
-    const staged = new Map(items);
+    // The transaction's own changes, applied over the store as it is when it commits: the
+    // browser runs write transactions on one store one after another.
+    const gone = Symbol('deleted');
+    const changes = new Map<IDBValidKey, unknown>();
     const transaction: Handlers & { error: unknown; commit: () => void } = { error: null, commit: () => undefined };
     const request = <T>(result: T) => {
       const r: Handlers & { result: T; error: unknown } = { result, error: null };
@@ -23,19 +26,24 @@ export function createFakeIdbStore({ quotaChars = Number.POSITIVE_INFINITY } = {
     };
     const objectStore = {
       transaction,
-      get: (key: IDBValidKey) => request(staged.get(key)),
+      get: (key: IDBValidKey) => request(changes.has(key) ? (changes.get(key) === gone ? undefined : changes.get(key)) : items.get(key)),
       put: (value: unknown, key: IDBValidKey) => {
-        staged.set(key, value);
+        changes.set(key, value);
         return request(key);
       },
       delete: (key: IDBValidKey) => {
-        staged.delete(key);
+        changes.set(key, gone);
         return request(undefined);
       },
     };
     // The object store's shape as idb-keyval uses it; the rest of the browser API is not needed.
     const answer = Promise.resolve(callback(objectStore as unknown as IDBObjectStore));
     later(() => {
+      const staged = new Map(items);
+      for (const [key, value] of changes) {
+        if (value === gone) staged.delete(key);
+        else staged.set(key, value);
+      }
       if (mode === 'readwrite' && sizeOf(staged) > quotaChars) {
         const error = new Error('The quota has been exceeded.');
         error.name = 'QuotaExceededError';

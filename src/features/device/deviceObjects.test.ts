@@ -25,6 +25,27 @@ describe('device objects', () => {
     expect(n3).not.toBe(n1);
   });
 
+  const other = sampleRecord(MODEL.Pavo_22, 4, { id: 'q' });
+  const hidden = (record: typeof pavo) => ({ ...record, userRelation: { ...record.userRelation, visible: false } });
+  it.each<[string, (list: (typeof pavo)[]) => (typeof pavo)[], string[]]>([
+    ["a gateway's online state", (list: (typeof pavo)[]) => list.map((r) => (r.id === 'gw-1' ? { ...r, online: !r.online } : r)), ['gw-1', 'p', 'n']],
+    ['a device hidden', (list: (typeof pavo)[]) => list.map((r) => (r.id === 'p' ? hidden(r) : r)), []],
+    ['a device shown again', (list: (typeof pavo)[]) => list.map((r) => (r.id === 'q' ? { ...r, userRelation: { ...r.userRelation, visible: true } } : r)), ['q']],
+  ])('after %s, only the objects it touches are new and the list reads as one built afresh', (_name, change, rebuilt) => {
+    const before = [gateway, pavo, node, hidden(other)];
+    const first = deviceObjectsOf(before);
+    const after = change(before);
+    const next = deviceObjectsOf(after);
+    for (const device of next) {
+      const was = first.find((d) => d.data.id === device.data.id);
+      if (rebuilt.includes(String(device.data.id))) expect(device).not.toBe(was);
+      else expect(device).toBe(was);
+    }
+    const shape = (list: typeof next) => list.map((d) => [d.data.id, d.data.online, d.data.userRelation?.visible]);
+    forgetDeviceObjects();
+    expect(shape(next)).toEqual(shape(deviceObjectsOf(after)));
+  });
+
   it('are all dropped at sign-out, the library store included', () => {
     const [p1] = deviceObjectsOf([pavo]);
     expect(storage.has('p')).toBe(true);

@@ -47,8 +47,8 @@ interface Listing {
   records: readonly DeviceRecord[];
   /** Owned by the latest listing alone, so the next one may update it in place. */
   byId: Map<string, DeviceRecord>;
-  /** Ids that some node names as its gateway: their online state reaches other objects. */
-  gatewayIds: Set<string>;
+  /** Gateway id -> the indexes of the records naming it: its online state reaches their objects. */
+  nodesOf: Map<string, number[]>;
   out: Device[];
   /** Where each record's object sits in `out`, -1 for a record not listed. */
   slot: Int32Array;
@@ -58,11 +58,14 @@ let last: Listing | undefined;
 
 function listAll(records: readonly DeviceRecord[]): Listing {
   const byId = new Map<string, DeviceRecord>();
-  const gatewayIds = new Set<string>();
-  for (const record of records) {
+  const nodesOf = new Map<string, number[]>();
+  records.forEach((record, index) => {
     if (typeof record?.id === 'string' && !byId.has(record.id)) byId.set(record.id, record);
-    if (typeof record?.gateway === 'string') gatewayIds.add(record.gateway);
-  }
+    if (typeof record?.gateway !== 'string') return;
+    const nodes = nodesOf.get(record.gateway);
+    if (nodes) nodes.push(index);
+    else nodesOf.set(record.gateway, [index]);
+  });
   // Gateways first: a node's online state reads its gateway's current object.
   for (const record of records) if (record && typeof record.gateway !== 'string') objectOf(record, byId);
   const out: Device[] = [];
@@ -74,13 +77,14 @@ function listAll(records: readonly DeviceRecord[]): Listing {
     slot[index] = out.length;
     out.push(device);
   });
-  return { records, byId, gatewayIds, out, slot };
+  return { records, byId, nodesOf, out, slot };
 }
 
 /**
  * The listing after records changed in place (same length, same order of ids): only the
- * changed ones are loaded again. Undefined when the change is wider than that (a record
- * added, removed or moved, a gateway's online state, a visibility), which lists all again.
+ * changed ones are loaded again, and the nodes of a gateway whose online state changed.
+ * Undefined when the change is wider than that (a record added, removed or moved), which
+ * lists all again.
  */
 function changedIndexes(previous: readonly DeviceRecord[], records: readonly DeviceRecord[]): readonly number[] {
   const noted = editOf(records, previous);
@@ -94,12 +98,14 @@ function listChanged(previous: Listing, records: readonly DeviceRecord[]): Listi
   if (records.length !== previous.records.length) return undefined;
   // The store notes which records a live batch replaced; any other list is compared whole.
   const changed = changedIndexes(previous.records, records);
+  let shown = false;
+  const nodes = new Set<number>();
   for (const index of changed) {
     const before = previous.records[index];
     const after = records[index];
     if (!after || !before || after.id !== before.id || after.gateway !== before.gateway) return undefined;
-    if (after.online !== before.online && typeof after.id === 'string' && previous.gatewayIds.has(after.id)) return undefined;
-    if (isVisible(after) !== isVisible(before)) return undefined;
+    if (after.online !== before.online && typeof after.id === 'string') for (const node of previous.nodesOf.get(after.id) ?? []) nodes.add(node);
+    if (isVisible(after) !== isVisible(before)) shown = true;
   }
   if (changed.length === 0) return { ...previous, records };
   const { byId } = previous;
@@ -107,9 +113,12 @@ function listChanged(previous: Listing, records: readonly DeviceRecord[]): Listi
     const record = records[index];
     if (typeof record.id === 'string' && byId.get(record.id) === previous.records[index]) byId.set(record.id, record);
   }
+  // Gateways first: a node's online state reads its gateway's current object.
+  const reloaded = [...changed.filter((index) => typeof records[index].gateway !== 'string'), ...changed.filter((index) => typeof records[index].gateway === 'string'), ...nodes];
+  if (shown) return { ...relist(previous, records, reloaded), records, byId, nodesOf: previous.nodesOf };
   let out: Device[] | undefined;
   const moved: number[] = [];
-  for (const index of changed) {
+  for (const index of reloaded) {
     const record = records[index];
     if (!isVisible(record)) continue;
     const device = objectOf(record, byId);
@@ -119,7 +128,24 @@ function listChanged(previous: Listing, records: readonly DeviceRecord[]): Listi
     moved.push(previous.slot[index]);
   }
   if (out) noteEdit(out, previous.out, moved);
-  return { records, byId, gatewayIds: previous.gatewayIds, out: out ?? previous.out, slot: previous.slot };
+  return { records, byId, nodesOf: previous.nodesOf, out: out ?? previous.out, slot: previous.slot };
+}
+
+/** The objects again after a record was shown or hidden: only the changed records load. */
+function relist(previous: Listing, records: readonly DeviceRecord[], reloaded: number[]): Pick<Listing, 'out' | 'slot'> {
+  const again = new Set(reloaded);
+  for (const index of reloaded) if (isVisible(records[index])) objectOf(records[index], previous.byId);
+  const out: Device[] = [];
+  const slot = new Int32Array(records.length).fill(-1);
+  records.forEach((record, index) => {
+    if (!isVisible(record)) return;
+    const before = previous.slot[index];
+    const device = again.has(index) || before === -1 ? objectOf(record, previous.byId) : previous.out[before];
+    if (!device) return;
+    slot[index] = out.length;
+    out.push(device);
+  });
+  return { out, slot };
 }
 
 /** Every visible record's device object, in record order. */

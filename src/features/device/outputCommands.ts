@@ -2,7 +2,7 @@
 // offline guard, the valve-duration prompt, the wanted value worked out on a fresh copy of
 // the record (never on the cached device object), and the 500 ms debounced status write.
 // The two roads differ only where their screens do, marked "card:" and "detail:" below.
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Modal, Toast, useDebouncedSender } from '../../components';
 import { themes } from '../../components/theme';
 import { i18n } from '../../core/i18n';
@@ -78,20 +78,30 @@ function useSwitchCommand(device: Device, dispatch: AppDispatch, road: 'card' | 
     COMMAND_DEBOUNCE_MS,
   );
 
-  const handleSwitchChange = (value: boolean, key: string, minutes?: string) => {
-    if (refusedOffline(device.isOnline())) return;
-    // detail: the tab asks a Heron valve's duration itself; card: its valve item has asked
-    // already and hands the minutes in.
-    if (road === 'detail' && minutes === undefined && value && device.identifyModel().isHeronDevice()) {
-      askValveDuration((entered) => handleSwitchChange(value, key, entered));
-      return;
-    }
-    const wish = wantedRecord(device, key, value, minutes);
-    if (!wish) return;
-    dispatch(setDeviceDout(wish));
-    sendDebounced(wish);
-    if (isClassA(device)) Modal.info({ content: i18n.t('tip.classAControlTip') });
-  };
+  // One handler for the screen's life: a live batch hands in a new device object, and the
+  // card's ports then draw again only when their own values change. A press reads the latest.
+  const latest = useRef(device);
+  useEffect(() => {
+    latest.current = device;
+  });
+  const handleSwitchChange = useCallback(
+    function change(value: boolean, key: string, minutes?: string) {
+      const current = latest.current;
+      if (refusedOffline(current.isOnline())) return;
+      // detail: the tab asks a Heron valve's duration itself; card: its valve item has asked
+      // already and hands the minutes in.
+      if (road === 'detail' && minutes === undefined && value && current.identifyModel().isHeronDevice()) {
+        askValveDuration((entered) => change(value, key, entered));
+        return;
+      }
+      const wish = wantedRecord(current, key, value, minutes);
+      if (!wish) return;
+      dispatch(setDeviceDout(wish));
+      sendDebounced(wish);
+      if (isClassA(current)) Modal.info({ content: i18n.t('tip.classAControlTip') });
+    },
+    [dispatch, sendDebounced, road],
+  );
 
   return { handleSwitchChange, sendDebounced };
 }

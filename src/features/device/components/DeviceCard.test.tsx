@@ -9,6 +9,7 @@ import { makeTestStore, renderWithStore } from '../../../test-utils/renderWithSt
 import { COMMAND_DEBOUNCE_MS, DeviceCard, lastReportText } from './DeviceCard';
 import { durationError, valveInfoText } from './valve';
 import { getDevicePortData, getEnablePortData } from '../selectors/portRows';
+import { setDevicesData } from '../store/deviceActions';
 
 // The local cloud's seed records.
 const fixture = require('../../../../devcloud/fixtures/devices.json') as { devices: DeviceRecord[] };
@@ -128,6 +129,23 @@ describe('output commands from the card', () => {
     act(() => jest.advanceTimersByTime(COMMAND_DEBOUNCE_MS));
     expect(info).toHaveBeenCalledWith('Sorry, the device is offline and cannot be operated.');
     expect(types()).not.toContain('SET_DEVICE_DOUT');
+  });
+
+  it('a device gone offline in a live batch after the card drew sends nothing and says so', () => {
+    const info = jest.spyOn(Toast, 'info').mockImplementation(() => 0);
+    const store = makeTestStore({ device: { devices: [recordOf('dev-4')] } });
+    function Live() {
+      const device = useSelector(getDevicesInstance)[0];
+      return <DeviceCard device={device} navigation={{ navigate: jest.fn() }} />;
+    }
+    renderWithStore(<Live />, {}, store);
+    act(() => {
+      store.dispatch(setDevicesData([{ id: 'dev-4', online: false }]));
+    });
+    fireEvent.press(screen.getByTestId('port-dout1-switch'));
+    act(() => jest.advanceTimersByTime(COMMAND_DEBOUNCE_MS));
+    expect(info).toHaveBeenCalledWith('Sorry, the device is offline and cannot be operated.');
+    expect(store.actions.map((a) => a.type)).not.toContain('SET_DEVICE_DOUT');
   });
 
   it('with double check on, asks before changing an output', () => {

@@ -1,6 +1,6 @@
 // One device in a list: its state at a glance and a body by the device's kind, with output
 // switches and valves that send commands straight from the list.
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { i18n } from '../../../core/i18n';
 import { Toast } from '../../../components';
@@ -122,7 +122,8 @@ function NormalCard({ device, navigation, handleDevicePress, handleLongPress, no
     navigation.navigate(route, { device });
   };
 
-  const onPressAlarm = () => navigation.navigate('Alarm', { sn: record.sn });
+  const sn = record.sn;
+  const onPressAlarm = useCallback(() => navigation.navigate('Alarm', { sn }), [navigation, sn]);
 
   const renderCardBody = () => {
     if (status === DEVICE_STATUS.UNREGISTERED) {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { DEVICE_STATUS } from '../../../device-model';
 import { Icon, VectorIcon } from '../../../components/Icon';
 import { themes } from '../../../components/theme';
@@ -27,7 +28,7 @@ export function statusGlyph(status: DEVICE_STATUS, signal: number, gateway = fal
   return { name: `signal-${Math.min(Math.max(signal, 1), 4)}`, color };
 }
 
-export function DeviceStatusIcon({ status, signal, onPressAlarm, gateway }: DeviceStatusIconProps) {
+export const DeviceStatusIcon = memo(function DeviceStatusIcon({ status, signal, onPressAlarm, gateway }: DeviceStatusIconProps) {
   const glyph = statusGlyph(status, signal, gateway);
   if (glyph.platform) return <VectorIcon type="AntDesign" name={glyph.name} size={20} color={glyph.color} testID="status-closecircleo" />;
   return (
@@ -39,4 +40,4 @@ export function DeviceStatusIcon({ status, signal, onPressAlarm, gateway }: Devi
       testID={`status-${glyph.name}`}
     />
   );
-}
+});

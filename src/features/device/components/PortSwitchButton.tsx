@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Icon, ControlFailedIcon } from '../../../components';
 import { portItemStyles } from './PortValueItem';
@@ -25,7 +26,7 @@ export function switchIsOn(value: unknown): boolean {
 }
 
 /** The tile of a switch port; a press sends the opposite state at once. */
-export function PortSwitchButton({ name, value, valueMap, loading, ioKey, failed, canControl, handleSwitchChange, position }: PortSwitchButtonProps) {
+export const PortSwitchButton = memo(function PortSwitchButton({ name, value, valueMap, loading, ioKey, failed, canControl, handleSwitchChange, position }: PortSwitchButtonProps) {
   if (!canControl) {
     return (
       <View style={portItemStyles.item} testID={`port-${ioKey}`}>
@@ -57,7 +58,7 @@ export function PortSwitchButton({ name, value, valueMap, loading, ioKey, failed
       {failed ? <ControlFailedIcon onValueChange={toggle} style={styles.failed} testID={`port-${ioKey}-failed`} /> : null}
     </View>
   );
-}
+});
 
 export const tileStyles = StyleSheet.create({
   cell: { width: '33%', paddingVertical: 6, alignItems: 'flex-start' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { i18n } from '../../../core/i18n';
 import { Icon, Modal } from '../../../components';
@@ -28,7 +29,7 @@ export interface PortSwitchItemProps {
 }
 
 /** A digital output or a valve: its state text and, with the right to control it, its switch. */
-export function PortSwitchItem(props: PortSwitchItemProps) {
+export const PortSwitchItem = memo(function PortSwitchItem(props: PortSwitchItemProps) {
   const { name, value, valueMap, loading, waiting, failed, dataType, isAlarmed, ioKey, canControl, isOnline, switchDoubleCheck, eValData, handleSwitchChange } = props;
   const isValve = dataType === DIO_DATA_TYPE.ELECTROMAGNETIC_VALVE;
 
@@ -64,6 +65,6 @@ export function PortSwitchItem(props: PortSwitchItemProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ item: { gap: 2 } });

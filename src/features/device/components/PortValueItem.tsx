@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../../components';
 import { themes } from '../../../components/theme';
@@ -17,8 +18,8 @@ export interface PortValueItemProps {
 
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** A port's value, its unit and a mark when it is beyond a threshold. */
-export function PortValueItem({ name, value, valueMap, unit, isAlarmed, isGreaterThanHigh, isLessThanLow, testID }: PortValueItemProps) {
+/** A port's value, its unit and a mark when it is beyond a threshold; drawn again only when one of them changes. */
+export const PortValueItem = memo(function PortValueItem({ name, value, valueMap, unit, isAlarmed, isGreaterThanHigh, isLessThanLow, testID }: PortValueItemProps) {
   const text = valueMap ? valueMap : shown(value);
   return (
     <View style={styles.item} testID={testID}>
@@ -36,7 +37,7 @@ export function PortValueItem({ name, value, valueMap, unit, isAlarmed, isGreate
       </Text>
     </View>
   );
-}
+});
 
 export const portItemStyles = StyleSheet.create({
   item: { width: '33%', paddingVertical: 6, paddingHorizontal: 4 },

@@ -54,13 +54,15 @@ function payloadSize(payload: unknown): number {
   return typeof length === 'number' ? length : 0;
 }
 
+// One decoder for every message: the browser's own is many times faster than the Buffer
+// shim's decoding in script. Phones without one decode through the Buffer.
+const utf8 = typeof TextDecoder === 'function' ? new TextDecoder() : undefined;
+
 function payloadText(payload: unknown): string {
   if (typeof payload === 'string') return payload;
+  // Node and the browser build hand over a Buffer (a Uint8Array); a bare Uint8Array is UTF-8 too.
+  if (utf8 && payload instanceof Uint8Array) return utf8.decode(payload);
   if (typeof (payload as { readUInt8?: unknown })?.readUInt8 === 'function') return (payload as { toString(): string }).toString();
-  // Node and the browser build hand over a Buffer; a bare Uint8Array is decoded as UTF-8.
-  if (payload instanceof Uint8Array && typeof (payload as { readUInt8?: unknown }).readUInt8 !== 'function') {
-    return new TextDecoder().decode(payload);
-  }
   return String(payload);
 }
 

@@ -5,6 +5,7 @@ import { createDeviceTestStore, devcloudRequests } from '../../../test-utils/dev
 import { setDeviceData } from '../store/deviceActions';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { DEVICE_STATUS } from '../../../device-model';
+import { i18n } from '../../../core/i18n';
 import { MqttService } from '../mqtt';
 import { DeviceList, emptyTextKey } from './DeviceList';
 import { navigationOnly } from '../../../test-utils/navigationStub';
@@ -101,6 +102,24 @@ describe('the device list', () => {
     act(() => navigation.emit('focus'));
     await waitFor(async () => expect((await devcloudRequests(origin)).filter((r) => r.method === 'GET' && r.path === '/devices').length).toBe(before + loads));
     if (pending) await waitFor(() => expect(store.getState().device.devices.find((d) => d.id === 'dev-4')?.transferStatus).toBeUndefined());
+  });
+
+  it('draws the status tiles and the header again in a language chosen while it is open', async () => {
+    const { store } = await mountList();
+    try {
+      act(() => {
+        i18n.setI18nLanguage('zh-CN');
+        store.dispatch({ type: 'SET_USER_INFO', payload: { language: 'zh-CN' } });
+      });
+      expect(screen.getAllByText('正常').length).toBeGreaterThan(0);
+      expect(screen.getByText('搜索')).toBeTruthy();
+    } finally {
+      act(() => {
+        i18n.setI18nLanguage('en-US');
+        store.dispatch({ type: 'SET_USER_INFO', payload: { language: 'en-US' } });
+      });
+    }
+    expect(screen.getAllByText('Normal').length).toBeGreaterThan(0);
   });
 
   it('shows a devcloud status change on the card without a reload, and stops the channel when it goes', async () => {

@@ -1,6 +1,6 @@
 // The Device tab's first screen: the current group's devices as cards, filtered by status
 // and kept current by the live-data channel, which it runs for as long as it is shown.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import {
   Animated,
   Dimensions,
@@ -8,6 +8,8 @@ import {
   Platform,
   StyleSheet,
   View,
+  type FlatListProps,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -18,13 +20,14 @@ import { navigation as navigationService } from '../../../core/navigation/naviga
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { DEVICE_STATUS, type Device } from '../../../device-model';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import type { RootState } from '../../../store/types';
 import { DeviceCard } from '../components/DeviceCard';
 import type { StatusTile } from '../../../components';
 import { getDevicesInstance, getDevicesWithoutGantry, getGateways } from '../selectors/deviceSelectors';
 import { getCurrentGroup, getDevicesStatusNumber, getGroupDevicesByStatus, getGroups, type StatusCount } from '../selectors/groupSelectors';
 import { setCurrentGroup } from '../store/groups/setGroup';
 import { ALL_GROUP_ID, GATEWAY_GROUP_ID, isPseudoGroup, type GroupRecord } from '../store/groups/groupState';
-import { CollapsingHeader, EmptyDevices, GroupSheet, HEADER_HEIGHT } from './DeviceListParts';
+import { CollapsingHeader, EmptyDevices, GroupSheet, HEADER_HEIGHT, useLanguage } from './DeviceListParts';
 import { useGroupFetch, useLiveChannel, usePushStart, useRefreshOnFocus } from './deviceListHooks';
 import { screenEvents } from '../../../core/screenEvents';
 
@@ -121,6 +124,42 @@ function useTopButton() {
 
 const keyOf = (device: Device) => device.data.id;
 
+const anyDeviceListed = (state: RootState) => getDevicesInstance(state).length > 0;
+const countWithoutGantry = (state: RootState) => getDevicesWithoutGantry(state).length;
+const countGateways = (state: RootState) => getGateways(state).length;
+const countInCurrentGroup = (state: RootState) => getGroupDevicesByStatus(state)('').length;
+
+interface CardsProps {
+  listRef: RefObject<FlatList<Device> | null>;
+  status: StatusFilter;
+  renderCard: ListRenderItem<Device>;
+  nowTime: number;
+  empty: ReactElement;
+  refresh: FlatListProps<Device>['refreshControl'];
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+/** The cards of the current group and filter: the one part of the screen a live batch draws again. */
+const DeviceCards = memo(function DeviceCards({ listRef, status, renderCard, nowTime, empty, refresh, onScroll }: CardsProps) {
+  const shown = useAppSelector(getGroupDevicesByStatus)(status);
+  return (
+    <Animated.FlatList
+      ref={listRef}
+      data={shown}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      extraData={nowTime}
+      ListEmptyComponent={empty}
+      refreshControl={refresh}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      initialNumToRender={8}
+      windowSize={7}
+      contentContainerStyle={styles.content}
+    />
+  );
+});
+
 export function DeviceList({ navigation, route }: DeviceListProps) {
   const dispatch = useAppDispatch();
   const { colors } = useTheme().theme;
@@ -130,14 +169,15 @@ export function DeviceList({ navigation, route }: DeviceListProps) {
   const listRef = useRef<FlatList<Device>>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
 
+  // Numbers and lists kept while they hold, so a live batch that moves no count leaves
+  // this screen as it is: the cards follow the batch in DeviceCards.
   const groupList = useAppSelector(getGroups);
   const currentGroup = useAppSelector(getCurrentGroup);
-  const devices = useAppSelector(getDevicesInstance);
-  const devicesWithoutGantry = useAppSelector(getDevicesWithoutGantry);
-  const gateways = useAppSelector(getGateways);
-  const statusDevicesFilter = useAppSelector(getGroupDevicesByStatus);
+  const hasAnyDevice = useAppSelector(anyDeviceListed);
+  const allCount = useAppSelector(countWithoutGantry);
+  const gatewayCount = useAppSelector(countGateways);
+  const groupShown = useAppSelector(countInCurrentGroup);
   const counts = useAppSelector(getDevicesStatusNumber);
-  const shown = statusDevicesFilter(status);
 
   // The list always opens on the "all" group.
   useEffect(() => {
@@ -180,21 +220,29 @@ export function DeviceList({ navigation, route }: DeviceListProps) {
 
   const onChangeStatus = useCallback((next: DEVICE_STATUS) => setStatus((filter) => (filter === next ? '' : next)), []);
 
-  const filterGroup = (group: GroupRecord) => {
-    dispatch(setCurrentGroup(group.groupId));
-    setCurrentGroupName(group.groupName);
-    setGroupListVisible(false);
-    if (group.groupId === GATEWAY_GROUP_ID && status === DEVICE_STATUS.WARNING) setStatus('');
-  };
+  // The header and the group sheet take stable props: a live batch that changes no count
+  // leaves them as they are.
+  const filterGroup = useCallback(
+    (group: GroupRecord) => {
+      dispatch(setCurrentGroup(group.groupId));
+      setCurrentGroupName(group.groupName);
+      setGroupListVisible(false);
+      setStatus((filter) => (group.groupId === GATEWAY_GROUP_ID && filter === DEVICE_STATUS.WARNING ? '' : filter));
+    },
+    [dispatch],
+  );
 
-  const goToGroupManage = () => {
+  const goToGroupManage = useCallback(() => {
     setGroupListVisible(false);
     setTimeout(() => navigation.navigate('GroupManage'), 150);
-  };
+  }, [navigation]);
 
   const isRealGroup = !isPseudoGroup(currentGroup);
-  const handleAdd = () => navigation.navigate(isRealGroup ? 'AddGroupDevice' : 'ScanDevice');
-  const openSearch = () => navigation.navigate('SearchDevice');
+  const handleAdd = useCallback(() => navigation.navigate(isRealGroup ? 'AddGroupDevice' : 'ScanDevice'), [navigation, isRealGroup]);
+  const openSearch = useCallback(() => navigation.navigate('SearchDevice'), [navigation]);
+  const openGroups = useCallback(() => setGroupListVisible(true), []);
+  const closeGroups = useCallback(() => setGroupListVisible(false), []);
+  const reload = useCallback(() => void fetchData(), [fetchData]);
   const handleLongPress = useCallback(() => navigation.navigate('DeleteDevices'), [navigation]);
 
   // The header follows the offset; the top button samples it.
@@ -216,37 +264,35 @@ export function DeviceList({ navigation, route }: DeviceListProps) {
     [navigation, handleLongPress, nowTime],
   );
 
-  const groupCount = (group: GroupRecord) => {
-    if (group.groupId === ALL_GROUP_ID) return devicesWithoutGantry.length;
-    if (group.groupId === GATEWAY_GROUP_ID) return gateways.length;
-    return Array.isArray(group.devices) ? group.devices.length : 0;
-  };
+  const groupCount = useCallback(
+    (group: GroupRecord) => {
+      if (group.groupId === ALL_GROUP_ID) return allCount;
+      if (group.groupId === GATEWAY_GROUP_ID) return gatewayCount;
+      return Array.isArray(group.devices) ? group.devices.length : 0;
+    },
+    [allCount, gatewayCount],
+  );
 
-  const members = isRealGroup ? (groupList.find((g) => g.groupId === currentGroup)?.devices?.length ?? 0) : statusDevicesFilter('').length;
-  const emptyKey = emptyTextKey(devices.length > 0, status, currentGroup, members);
-  const tiles = formatStatusButtonData(status, currentGroup, counts, onChangeStatus, colors);
+  const members = isRealGroup ? (groupList.find((g) => g.groupId === currentGroup)?.devices?.length ?? 0) : groupShown;
+  const emptyKey = emptyTextKey(hasAnyDevice, status, currentGroup, members);
+  // The counts keep their list until one moves; the tile names follow the language.
+  const language = useLanguage();
+  const tiles = useMemo(
+    () => formatStatusButtonData(status, currentGroup, counts, onChangeStatus, colors),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the names are translated inside
+    [status, currentGroup, counts, onChangeStatus, colors, language],
+  );
+  const empty = useMemo(() => <EmptyDevices textKey={emptyKey} onReload={reload} onAdd={handleAdd} />, [emptyKey, reload, handleAdd]);
+  const refresh = useMemo(() => <Refresh refreshing={loading} onRefresh={reload} progressViewOffset={HEADER_HEIGHT} />, [loading, reload]);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.screenBg }]} testID="device-list">
-      <Animated.FlatList
-        ref={listRef}
-        data={shown}
-        keyExtractor={keyOf}
-        renderItem={renderCard}
-        extraData={nowTime}
-        ListEmptyComponent={<EmptyDevices textKey={emptyKey} onReload={() => void fetchData()} onAdd={handleAdd} />}
-        refreshControl={<Refresh refreshing={loading} onRefresh={() => void fetchData()} progressViewOffset={HEADER_HEIGHT} />}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        initialNumToRender={8}
-        windowSize={7}
-        contentContainerStyle={styles.content}
-      />
+      <DeviceCards listRef={listRef} status={status} renderCard={renderCard} nowTime={nowTime} empty={empty} refresh={refresh} onScroll={onScroll} />
       <CollapsingHeader
         scrollY={scrollY}
         groupName={currentGroupName}
         tiles={tiles}
-        onPressGroup={() => setGroupListVisible(true)}
+        onPressGroup={openGroups}
         onAdd={handleAdd}
         onSearch={openSearch}
       />
@@ -256,7 +302,7 @@ export function DeviceList({ navigation, route }: DeviceListProps) {
         countOf={groupCount}
         onChoose={filterGroup}
         onManage={goToGroupManage}
-        onClose={() => setGroupListVisible(false)}
+        onClose={closeGroups}
       />
     </View>
   );

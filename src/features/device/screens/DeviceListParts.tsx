@@ -1,10 +1,12 @@
 // The drawn parts of the device list: the collapsing header with the sticky search bar,
 // the empty state and the group sheet. They draw what they are given and hold no state.
+import { memo } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Button, Icon, LocalText, Modal, StatusButton, type StatusButtonProps, type StatusTile } from '../../../components';
 import { VectorIcon } from '../../../components/Icon';
 import { useTheme, type ScreenColors } from '../../../components/theme';
 import { i18n } from '../../../core/i18n';
+import { useAppSelector } from '../../../store/hooks';
 import type { GroupRecord } from '../api/groupApi';
 
 export const HEADER_HEIGHT = 240;
@@ -16,6 +18,9 @@ const tileBand: StatusButtonProps['styles'] = { band: { backgroundColor: 'transp
 
 const useColors = (): ScreenColors => useTheme().theme.colors;
 
+/** Texts are translated as they draw: a change of language draws these parts again. */
+export const useLanguage = () => useAppSelector((state) => state.userStore?.userInfo?.language);
+
 interface HeaderProps {
   /** The list's vertical offset: the header shrinks from 240 to the 100 of its search bar. */
   scrollY: Animated.Value;
@@ -26,8 +31,10 @@ interface HeaderProps {
   onSearch: () => void;
 }
 
-export function CollapsingHeader({ scrollY, groupName, tiles, onPressGroup, onAdd, onSearch }: HeaderProps) {
+// Drawn again only when a prop changes: the list under it redraws with every live batch.
+export const CollapsingHeader = memo(function CollapsingHeader({ scrollY, groupName, tiles, onPressGroup, onAdd, onSearch }: HeaderProps) {
   const colors = useColors();
+  useLanguage();
   const height = scrollY.interpolate({ inputRange: [0, COLLAPSE_DISTANCE], outputRange: [HEADER_HEIGHT, SEARCH_BAR_HEIGHT], extrapolate: 'clamp' });
   const fade = scrollY.interpolate({ inputRange: [0, COLLAPSE_DISTANCE / 2], outputRange: [1, 0], extrapolate: 'clamp' });
   return (
@@ -47,7 +54,7 @@ export function CollapsingHeader({ scrollY, groupName, tiles, onPressGroup, onAd
       <SearchBar onSearch={onSearch} />
     </Animated.View>
   );
-}
+});
 
 function SearchBar({ onSearch }: { onSearch: () => void }) {
   const colors = useColors();
@@ -66,6 +73,7 @@ type EmptyKey = 'device.noDevice1' | 'device.noDevice2' | 'tip.noResult';
 
 export function EmptyDevices({ textKey, onReload, onAdd }: { textKey: EmptyKey; onReload: () => void; onAdd: () => void }) {
   const colors = useColors();
+  useLanguage();
   return (
     <TouchableOpacity style={styles.empty} onPress={onReload} activeOpacity={0.9} testID="device-list-empty">
       <Image source={require('../../../images/no_device.png')} style={styles.emptyImage} testID="device-list-empty-image" />
@@ -84,8 +92,9 @@ interface SheetProps {
   onClose: () => void;
 }
 
-export function GroupSheet({ visible, groups, countOf, onChoose, onManage, onClose }: SheetProps) {
+export const GroupSheet = memo(function GroupSheet({ visible, groups, countOf, onChoose, onManage, onClose }: SheetProps) {
   const colors = useColors();
+  useLanguage();
   return (
     <Modal popup visible={visible} animationType="slide-up" maskClosable onClose={onClose}>
       <View style={[styles.sheet, { backgroundColor: colors.white }]} testID="group-sheet">
@@ -111,7 +120,7 @@ export function GroupSheet({ visible, groups, countOf, onChoose, onManage, onClo
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 1 },

@@ -12,6 +12,8 @@ export const devicePersistence: PersistDeclaration<DeviceState> = {
   transforms: [deviceSecretsTransform],
   // The live channel's batches: the next message or list fetch brings a lost one back.
   writtenLater: [DEVICE_TYPES.SET_DEVICES_DATA],
+  // A live batch changes a few devices of thousands: only those are written again.
+  storedApart: 'devices',
   restoreCheck: (state) =>
     isRecord(state) &&
     Array.isArray(state.devices) &&
