@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderWithStore } from '../test-utils/renderWithStore';
-import navigation from '../core/navigation/navigationService';
+import { navigation } from '../core/navigation/navigationService';
 import { request } from '../core/request';
 import AppNavigator from './AppNavigator';
 import { screenEvents } from '../core/screenEvents';

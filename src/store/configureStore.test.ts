@@ -14,7 +14,7 @@ import { clearSecureItems, peekSecureItems } from '../test-utils/memorySecureSto
 import { request } from '../core/request';
 import { i18n } from '../core/i18n';
 import { Context } from '../device-model';
-import navigation from '../core/navigation/navigationService';
+import { navigation } from '../core/navigation/navigationService';
 import { userInitialState } from '../features/account/store/userStore';
 import { screenEvents } from '../core/screenEvents';
 

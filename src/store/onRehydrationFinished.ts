@@ -1,7 +1,7 @@
 import type { Store } from 'redux';
 import { i18n } from '../core/i18n';
 import { Log } from '../core/log/Logger';
-import navigation from '../core/navigation/navigationService';
+import { navigation } from '../core/navigation/navigationService';
 import { request } from '../core/request';
 import { afterFirstScreen } from '../platform/afterFirstScreen';
 import { offerServerTables } from '../device-model/serverTables';

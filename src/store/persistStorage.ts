@@ -1,6 +1,6 @@
 // The persisted record lives in the platform's record storage, but secrets inside it are
 // moved to the protected credential storage on write and put back on read.
-import Log from '../core/log/Logger';
+import { Log } from '../core/log/Logger';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { recordStorage } from '../platform/recordStorage';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStorage';
