@@ -53,10 +53,11 @@ test('restart: a cloud that keeps its key keeps the app signed in; one with a ne
     assert(!(await page.getByTestId('sign-in-screen').isVisible()), 'the restart signed the app out');
     assert((await page.getByText('Authentication failed').count()) === 0, 'the app was told its sign-in ended');
 
-    // Restarted with another key: the next request is refused, and the user is told why.
+    // Restarted with another key: the next request is refused, and the user is told why. That
+    // request is the live channel's next try, whose waits grow to 30 s while the cloud is down.
     await stopCloud(cloud);
     cloud = await startCloud(cloud.port, `${key}-other`);
-    await page.getByText('Authentication failed. Please Sign in again').waitFor({ timeout: 20000 });
+    await page.getByText('Authentication failed. Please Sign in again').waitFor({ timeout: 45000 });
     await page.getByTestId('sign-in-screen').waitFor({ timeout: 10000 });
     await shot('restart-new-key-signed-out');
   } finally {
