@@ -1,35 +1,14 @@
 // The local cloud's account services over real HTTP: the China authentication
 // service, the REST account resources of both deployments and their error bodies.
 import { resetDevcloud, useDevcloud } from '../src/test-utils/devcloud';
+import { call as api, type CallOptions as Call } from '../src/test-utils/devcloudCalls';
 import { configureUserPool, signIn as poolSignIn } from '../src/platform/userPool';
 
 const PASSWORD = 'Demo-pass1';
 const CN_EMAIL = 'cn.demo@corvane.example';
 const CN_PHONE = '13800138000';
 const POOL_EMAIL = 'demo@corvane.example';
-let origin = '';
 
-interface Call {
-  body?: unknown;
-  token?: string;
-  tokenId?: string;
-  headers?: Record<string, string>;
-}
-
-async function api(method: string, path: string, { body, token, tokenId, headers = {} }: Call = {}) {
-  const response = await fetch(`${origin}${path}`, {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      ...(tokenId !== undefined ? { TokenId: tokenId } : {}),
-      ...headers,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : undefined };
-}
 
 const codesOf = async (account: string): Promise<Record<string, string>> =>
   (await api('GET', `/__devcloud/codes?account=${encodeURIComponent(account)}`)).body.codes;
@@ -52,7 +31,7 @@ const apiError = (code: string) => expect.objectContaining({ code, message: expe
 beforeAll(() => {
   // jest-expo installs expo's fetch, whose native half is a stub in jest.
   globalThis.fetch = jest.requireActual('node-fetch');
-  origin = useDevcloud();
+  useDevcloud();
 });
 
 beforeEach(async () => {

@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { brokerClients, closed, connected } from '../src/test-utils/brokerClients';
 import { devcloudSession, resetDevcloud, useDevcloud } from '../src/test-utils/devcloud';
+import { call } from '../src/test-utils/devcloudCalls';
 
 const GLOBAL = 'demo@corvane.example';
 const GLOBAL_OTHER = 'eu.demo@corvane.example';
@@ -18,16 +19,6 @@ beforeAll(async () => {
   for (const account of [GLOBAL, GLOBAL_OTHER, CHINA]) tokens[account] = (await devcloudSession(account)).idToken;
 });
 beforeEach(() => resetDevcloud());
-
-async function call(method: string, pathname: string, { token, body, headers = {} }: { token?: string; body?: unknown; headers?: Record<string, string> } = {}) {
-  const response = await fetch(`${origin}${pathname}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}), ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, headers: response.headers, body: text ? JSON.parse(text) : undefined };
-}
 
 const as = (account: string) => ({ token: tokens[account] });
 

@@ -4,6 +4,7 @@
 // key, and a name is checked wherever it is stored.
 import { configureUserPool, signIn as poolSignIn } from '../src/platform/userPool';
 import { devcloudSession, resetDevcloud, useDevcloud } from '../src/test-utils/devcloud';
+import { call, newAccount, shareWith, tokenOf } from '../src/test-utils/devcloudCalls';
 
 const DEMO = 'demo@corvane.example';
 const OTHER = 'eu.demo@corvane.example';
@@ -11,53 +12,20 @@ const CN_EMAIL = 'cn.demo@corvane.example';
 const PASSWORD = 'Demo-pass1';
 const POOL_CLIENT = 'devcloudlocalclient0000000a';
 
-let origin = '';
 
 beforeAll(() => {
   // jest-expo installs expo's fetch, whose native half is a stub in jest.
   globalThis.fetch = jest.requireActual('node-fetch');
-  origin = useDevcloud();
+  useDevcloud();
 });
 beforeEach(() => resetDevcloud());
-
-type Answer = { status: number; body: any }; // eslint-disable-line @typescript-eslint/no-explicit-any -- bodies of many shapes, read by field
-
-async function call(method: string, pathname: string, { token, tokenId, body, headers = {} }: { token?: string; tokenId?: string; body?: unknown; headers?: Record<string, string> } = {}): Promise<Answer> {
-  const response = await fetch(`${origin}${pathname}`, {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      ...(tokenId !== undefined ? { TokenId: tokenId } : {}),
-      ...headers,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : undefined };
-}
 
 const pool = (operation: string, body: unknown) =>
   call('POST', '/cognito/', { body, headers: { 'x-amz-target': `AWSCognitoIdentityProviderService.${operation}`, 'content-type': 'application/x-amz-json-1.1' } });
 
-const tokenOf = async (account: string) => (await devcloudSession(account)).idToken;
 /** The owner's record as the owner reads it. */
 const stored = async (id: string) => (await call('GET', `/v1/devices/${id}`, { token: await tokenOf(DEMO) })).body;
 
-/** A fresh user-pool account without devices, known to the demo account as a contact. */
-async function newAccount(): Promise<{ email: string; token: string }> {
-  const email = `new-${Math.random().toString(36).slice(2, 10)}@corvane.example`;
-  expect((await call('POST', '/__devcloud/sharing/accounts', { body: { email, password: 'New-pass1' } })).status).toBe(200);
-  await call('POST', '/__devcloud/sharing/act', { body: { addContact: { name: 'Friend', id: email } } });
-  return { email, token: await tokenOf(email) };
-}
-
-async function shareWith(email: string, deviceId: string, permission: Record<string, boolean>) {
-  const contacts = (await call('GET', '/__devcloud/sharing')).body.contacts as { userId: string; email?: string }[];
-  const contact = contacts.find((c) => c.email === email)!;
-  const shared = await call('POST', '/__devcloud/sharing/act', { body: { share: { id: deviceId, userId: contact.userId, permission } } });
-  expect(shared.body).toEqual({ success: true });
-}
 
 const RULE = {
   title: 'Warm room',

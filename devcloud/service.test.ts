@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { devcloudSession, resetDevcloud, useDevcloud } from '../src/test-utils/devcloud';
+import { call, newAccount, shareWith, tokenOf } from '../src/test-utils/devcloudCalls';
 import { eventually } from '../src/test-utils/eventually';
 import { brokerClients, closed, connected } from '../src/test-utils/brokerClients';
 
@@ -22,37 +23,8 @@ afterEach(async () => {
   await call('POST', '/__devcloud/automation', { body: { on: false } });
 });
 
-type Answer = { status: number; body: any }; // eslint-disable-line @typescript-eslint/no-explicit-any -- bodies of many shapes, read by field
-
-async function call(method: string, pathname: string, { token, body, raw }: { token?: string; body?: unknown; raw?: string } = {}): Promise<Answer> {
-  const response = await fetch(`${origin}${pathname}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : undefined };
-}
-
-const tokenOf = async (account: string) => (await devcloudSession(account)).idToken;
 
 /** A fresh account of the user pool, signed in. */
-async function newAccount(): Promise<{ email: string; token: string }> {
-  const email = `new-${Math.random().toString(36).slice(2, 10)}@corvane.example`;
-  const made = await call('POST', '/__devcloud/sharing/accounts', { body: { email, password: 'New-pass1' } });
-  expect(made.status).toBe(200);
-  // The demo account knows it as a contact from the start.
-  await call('POST', '/__devcloud/sharing/act', { body: { addContact: { name: 'Friend', id: email } } });
-  return { email, token: await tokenOf(email) };
-}
-
-/** Shares `deviceId` of the demo account with `email` under `permission`. */
-async function shareWith(email: string, deviceId: string, permission: Record<string, boolean>) {
-  const contacts = (await call('GET', '/__devcloud/sharing')).body.contacts as { userId: string; email?: string }[];
-  const contact = contacts.find((c) => c.email === email)!;
-  const shared = await call('POST', '/__devcloud/sharing/act', { body: { share: { id: deviceId, userId: contact.userId, permission } } });
-  expect(shared.body).toEqual({ success: true });
-}
 
 const demoDevice = async (id: string) => (await call('GET', `/v1/devices/${id}`, { token: await tokenOf(DEMO) })).body;
 

@@ -36,20 +36,30 @@ test('deviceScreens: a two-day chart shows both days; a gateway glyph agrees wit
   const chart = page.getByTestId('history-chart');
   await chart.waitFor();
   await chart.getByTestId('range-start').click();
-  // One day back on the day wheel of the date dialog (one row up), then Confirm.
-  // The dialog slides in; a wheel turned before it stands still is lost.
-  let title;
-  await until(async () => {
-    const before = await page.getByText('Pick a time', { exact: true }).last().boundingBox();
-    await page.waitForTimeout(100);
-    title = await page.getByText('Pick a time', { exact: true }).last().boundingBox();
-    return !!before && !!title && before.y === title.y;
-  }, 'the date dialog never came to rest');
-  const dayX = title.x + title.width / 2;
-  const dayY = title.y + 141;
-  await page.mouse.move(dayX, dayY);
-  await page.mouse.wheel(0, -34);
-  await page.waitForTimeout(1200);
+  // Yesterday on the date dialog's wheels, each wheel dragged with the mouse as a finger drags it
+  // on a phone (the wanted row pulled to the middle, a few rows at a time), then Confirm.
+  const today = new Date();
+  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+  const wheelRow = (type, data) => page.locator(`[data-testid="date-row-${type}-${data}"]:visible`).last();
+  const pullToMiddle = (row) => async () => {
+    const at = await row.evaluate((el) => {
+      let wheel = el.parentElement;
+      while (wheel && !(wheel.scrollHeight > wheel.clientHeight + 1 && getComputedStyle(wheel).overflowY !== 'visible')) wheel = wheel.parentElement;
+      let item = el;
+      while (item.parentElement.children.length === 1) item = item.parentElement;
+      const r = item.getBoundingClientRect();
+      const w = wheel.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: w.top + w.height / 2, rows: (r.top + r.height / 2 - (w.top + w.height / 2)) / r.height, h: r.height };
+    });
+    const rows = Math.max(-4, Math.min(4, Math.round(at.rows)));
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await page.mouse.move(at.x, at.y - rows * at.h, { steps: 8 });
+    await page.mouse.up();
+  };
+  for (const [type, data] of [['year', yesterday.getFullYear()], ['month', yesterday.getMonth() + 1], ['day', yesterday.getDate()]]) {
+    await chooseInWheel(wheelRow(type, data), { click: pullToMiddle(wheelRow(type, data)) });
+  }
   await shot('screens-chart-picker');
   await page.getByText('Confirm', { exact: true }).last().click();
   const frame = page.frameLocator('[data-testid="history-chart"] iframe');
