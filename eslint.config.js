@@ -3,11 +3,13 @@ const { defineConfig } = require('eslint/config');
 const fs = require('node:fs');
 const path = require('node:path');
 const expoConfig = require('eslint-config-expo/flat');
+const house = require('./scripts/eslint/houseRules');
 
 // Imports point one way: the shared layers know no feature and not the store; the kit
 // knows only the shared layers; a feature reaches another only through its index and takes
 // only hooks and types from the store. `src/store` and `src/navigators` are the composition
-// root and may import anything. No value import may close a circle (`import/no-cycle`).
+// root and may import anything. No import, type imports included, may close a circle, and
+// features form a tree (scripts/eslint/houseRules.js).
 const shared = ['core', 'config', 'utils', 'platform', 'device-model'];
 const features = fs
   .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
@@ -16,19 +18,13 @@ const features = fs
 const layerZones = [
   ...shared.map((layer) => ({
     target: `./src/${layer}`,
-    from: ['./src/features', './src/store', './src/navigators', './src/api', './src/components', './src/test-utils'],
+    from: ['./src/features', './src/store', './src/navigators', './src/components', './src/test-utils'],
     message: `src/${layer} is shared: it imports no feature, store, navigator or UI kit; let the composition root hand it what it needs (core/ui.ts is the kit's door).`,
   })),
   {
     target: './src/components',
-    from: ['./src/features', './src/store', './src/navigators', './src/api', './src/device-model', './src/test-utils'],
+    from: ['./src/features', './src/store', './src/navigators', './src/device-model', './src/test-utils'],
     message: 'The UI kit imports only core, config, utils and platform.',
-  },
-  {
-    // The older API index gathers feature wrappers under their old names; it is read by features only.
-    target: './src/api',
-    from: ['./src/store', './src/navigators', './src/test-utils'],
-    message: 'src/api re-exports feature wrappers; it imports no store or navigator.',
   },
   {
     target: './src/features',
@@ -60,12 +56,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests included: a removed layer stays removed, and screens signal each other only
+    // through the typed event map.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { house },
+    rules: {
+      'house/typed-events': ['error', { map: 'src/core/screenEvents.ts', emitters: ['src/core/eventEmitter'] }],
+      'house/no-removed-layer': ['error', {
+        'src/api': 'take an API wrapper from its feature\'s index.ts.',
+        'src/features/event/store/apiAction': 'older-style API actions come from core/saga/apiAction.ts.',
+      }],
+    },
+  },
+  {
     // Tests build stores and wire layers together on purpose.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-utils/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'house/no-cycle': 'error',
+      'house/feature-tree': 'error',
     },
   },
   {

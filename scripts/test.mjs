@@ -20,7 +20,8 @@ function run(name, cmd, args) {
 }
 
 run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
-run('lint', 'npx', ['eslint', '.']);
+// eslint, then knip (unused files, dependencies and exports).
+run('lint', 'npm', ['run', '--silent', 'lint']);
 run('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${path.join(reports, 'jest.json')}`]);
 run('browser tests', 'node', ['e2e/run.mjs']);
 // The phone builds still bundle (about 40 s each here): the Android and iOS exports, thrown away after.

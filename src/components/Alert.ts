@@ -56,5 +56,3 @@ export const Alert = {
     return debounce((type: AlertType | string, title: string, message: string) => Alert.alert(type, title, message), wait);
   },
 };
-
-export default Alert;

@@ -12,5 +12,3 @@ export function CopyRight() {
 }
 
 const styles = StyleSheet.create({ text: { textAlign: 'center', color: colors.textFooter } });
-
-export default CopyRight;

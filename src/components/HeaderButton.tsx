@@ -28,5 +28,3 @@ const styles = StyleSheet.create({
   button: { backgroundColor: 'transparent', justifyContent: 'center', paddingHorizontal: 10 },
   text: { color: colors.white, fontSize: 16, marginLeft: 0 },
 });
-
-export default HeaderButton;

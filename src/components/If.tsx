@@ -11,5 +11,3 @@ export function If({ condition, then, children, else: otherwise }: IfProps) {
   if (condition) return <>{then !== undefined ? then : (children ?? null)}</>;
   return <>{otherwise ?? null}</>;
 }
-
-export default If;

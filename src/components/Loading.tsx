@@ -36,5 +36,3 @@ const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { marginTop: 8, color: colors.textTip },
 });
-
-export default Loading;

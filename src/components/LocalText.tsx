@@ -25,5 +25,3 @@ export function LocalText({ id, options, translate, children, allowFontScaling =
     </Text>
   );
 }
-
-export default LocalText;

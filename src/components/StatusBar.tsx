@@ -15,5 +15,3 @@ export function StatusBar({ backgroundColor = 'transparent', ...rest }: StatusBa
     </View>
   );
 }
-
-export default StatusBar;

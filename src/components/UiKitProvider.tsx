@@ -18,5 +18,3 @@ export function UiKitProvider({ children }: { children?: ReactNode }) {
     </KitProvider>
   );
 }
-
-export default UiKitProvider;

@@ -8,5 +8,3 @@ export function UnReadPoint({ visible, style }: { visible?: boolean; style?: Sty
 const styles = StyleSheet.create({
   dot: { position: 'absolute', top: 0, right: -15, width: 8, height: 8, borderRadius: 4, backgroundColor: 'red' },
 });
-
-export default UnReadPoint;

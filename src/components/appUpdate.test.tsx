@@ -39,7 +39,7 @@ async function publish(body: object) {
 }
 
 function start(checkedVersion = '2.3.5', extra: object = {}) {
-  const store = makeTestStore({ app: { checkedVersion }, ...extra } as never);
+  const store = makeTestStore({ app: { checkedVersion }, ...extra });
   renderWithStore(<Text>screen</Text>, {}, store);
   return store;
 }
@@ -142,7 +142,7 @@ describe('updateApp', () => {
     ['ios', true, true, 'appStore'],
   ] as const)('on %s with Google services %s and China %s opens %s', (os, hasGoogleService, isChina, page) => {
     Platform.OS = os;
-    makeTestStore({ app: { googleServiceInfo: { checked: true, hasGoogleService } }, userStore: { userInfo: { isChina } } } as never);
+    makeTestStore({ app: { googleServiceInfo: { checked: true, hasGoogleService } }, userStore: { userInfo: { isChina } } });
     updateApp();
     expect(openUrl).toHaveBeenCalledWith(config.updatePages[page]);
   });

@@ -71,7 +71,7 @@ describe('globalStyle', () => {
 
 describe('theme and kit locale', () => {
   it.each([undefined, 'neon', 'dark'])('getTheme for app.appTheme %s', (name) => {
-    makeTestStore({ app: { appTheme: name } } as never);
+    makeTestStore({ app: { appTheme: name } });
     expect(getTheme()).toBe(name === 'dark' ? themes.dark : themes.light);
   });
 
@@ -80,7 +80,7 @@ describe('theme and kit locale', () => {
     [undefined, 'Cancel'],
     ['zh-CN', '取消'],
   ])('the kit speaks the stored language %s', async (language, cancel) => {
-    renderWithStore(<Text>screen</Text>, { userStore: { userInfo: { language } } } as never);
+    renderWithStore(<Text>screen</Text>, { userStore: { userInfo: { language } } });
     act(() => {
       Modal.prompt('Name', '', () => undefined);
     });

@@ -17,7 +17,7 @@ const record = (i: number): LogRecord => ({ timeStamp: i * 1000, time: `t${i}`, 
 function storeWith(logCount: number, userStore: { userInfo?: object; [slice: string]: unknown } = {}) {
   // Reports go to the account's base, here the run's local cloud.
   const userInfo = { regionUrl: config.BASE_URL, ...userStore.userInfo };
-  const store = makeTestStore({ userStore: { ...userStore, userInfo } } as never);
+  const store = makeTestStore({ userStore: { ...userStore, userInfo } });
   for (let i = 1; i <= logCount; i++) store.dispatch(setLog(record(i)));
   return store;
 }

@@ -18,5 +18,3 @@ export const EventEmitter = {
     for (const listener of [...(listeners.get(event) ?? [])]) listener(...args);
   },
 };
-
-export default EventEmitter;

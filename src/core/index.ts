@@ -8,4 +8,5 @@ export { request } from './request';
 export { interceptors } from './interceptors';
 export { Linking } from './linking';
 export { Log } from './log/Logger';
+// The app-wide emitter; screens send and listen through its typed map, `screenEvents`.
 export { EventEmitter } from './eventEmitter';

@@ -66,4 +66,3 @@ export function removeLinkingListener(): void {
 }
 
 export const Linking = { addLinkingListener, removeLinkingListener, handleOpenURL, isServiceLink };
-export default Linking;

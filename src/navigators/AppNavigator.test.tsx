@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
 import { renderWithStore } from '../test-utils/renderWithStore';
-import navigation from '../core/navigation/navigationService';
+import { navigation } from '../core/navigation/navigationService';
 import { request } from '../core/request';
 import AppNavigator from './AppNavigator';
+import { screenEvents } from '../core/screenEvents';
 import { i18n } from '../core/i18n';
 import { setUserInfo } from '../features/account/store/actions';
 
@@ -30,7 +30,7 @@ afterAll(() => {
 });
 
 function launch(isSignIn: boolean, extra: object = {}) {
-  const utils = renderWithStore(<AppNavigator />, { userStore: { isSignIn }, ...extra } as never);
+  const utils = renderWithStore(<AppNavigator />, { userStore: { isSignIn }, ...extra });
   return utils;
 }
 
@@ -182,14 +182,14 @@ describe('tab bar', () => {
     launch(true);
     await onRoute('Device');
     const toTop = jest.fn();
-    const sub = DeviceEventEmitter.addListener('handleToTop', toTop);
+    const sub = screenEvents.on('handleToTop', toTop);
     act(() => {
-      DeviceEventEmitter.emit('handleTopButton', { iconName: 'up-arrow' });
+      screenEvents.emit('handleTopButton', { iconName: 'up-arrow' });
     });
     fireEvent.press((await screen.findAllByTestId('device-tab-glyph-up-arrow'))[0]);
     expect(toTop).toHaveBeenCalledTimes(1);
     act(() => {
-      DeviceEventEmitter.emit('handleTopButton', { iconName: 'device' });
+      screenEvents.emit('handleTopButton', { iconName: 'device' });
     });
     act(() => navigation.navigate('User'));
     await onRoute('User');

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { NavigationContainer, type NavigationAction, type NavigationState } from '@react-navigation/native';
-import navigation from '../core/navigation/navigationService';
+import { navigation } from '../core/navigation/navigationService';
 import { AuthStack } from './accountNavigators';
 import AuthLoading from './AuthLoading';
 import { createSwitchNavigator } from './createSwitchNavigator';

@@ -59,5 +59,3 @@ export function DeviceStack() {
     </Stack.Navigator>
   );
 }
-
-export default DeviceStack;

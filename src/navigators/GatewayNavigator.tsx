@@ -16,5 +16,3 @@ export const GatewayNavigator = generateDeviceDetailNavigator({
   History: { screen: History, options: historyTabOptions },
   Settings: { screen: GatewaySettingStack, options: settingsTabOptions },
 });
-
-export default GatewayNavigator;

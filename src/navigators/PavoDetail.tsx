@@ -9,5 +9,3 @@ export const PavoDetail = generateDeviceDetailNavigator({
   History: { screen: History, options: historyTabOptions },
   Settings: { screen: PavoSettingStack, options: settingsTabOptions },
 });
-
-export default PavoDetail;

@@ -29,5 +29,3 @@ export function SecurityStack() {
 }
 // A stack that hosts this one hides its own header for it.
 SecurityStack.options = headerHidden;
-
-export default SecurityStack;

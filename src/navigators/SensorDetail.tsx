@@ -9,5 +9,3 @@ export const SensorDetail = generateDeviceDetailNavigator({
   History: { screen: History, options: historyTabOptions },
   Settings: { screen: SensorSettingStack, options: settingsTabOptions },
 });
-
-export default SensorDetail;

@@ -12,5 +12,3 @@ export const TarnDetail = generateDeviceDetailNavigator({
   Triggers: { screen: DeviceTriggers, options: triggersTabOptions },
   Settings: { screen: TarnSettingStack, options: settingsTabOptions },
 });
-
-export default TarnDetail;

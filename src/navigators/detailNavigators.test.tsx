@@ -44,7 +44,7 @@ function open(route: 'TarnDetail' | 'SensorDetail' | 'PavoDetail' | 'GatewayDeta
         <Stack.Screen name="GatewayDetail" component={GatewayNavigator} />
       </Stack.Navigator>
     </NavigationContainer>,
-    { device: { currentDevice: id, devices: fixture.devices } } as never,
+    { device: { currentDevice: id, devices: fixture.devices } },
   );
   return { ...view, ref };
 }

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { Modal } from '../components';
-import navigation from '../core/navigation/navigationService';
+import { navigation } from '../core/navigation/navigationService';
 import { request } from '../core/request';
 import type { DeviceRecord } from '../device-model';
 import { preloadIconFonts } from '../test-utils/iconFonts';
@@ -55,7 +55,7 @@ afterEach(async () => {
 });
 
 function launch() {
-  return renderWithStore(<AppNavigator />, { userStore: { isSignIn: true }, device: { devices: fixture.devices } } as never);
+  return renderWithStore(<AppNavigator />, { userStore: { isSignIn: true }, device: { devices: fixture.devices } });
 }
 
 /** Route names of the navigator reached by following `names` from the root. */

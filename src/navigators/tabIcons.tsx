@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, DeviceEventEmitter, TouchableOpacity, View } from 'react-native';
+import { Animated, TouchableOpacity, View } from 'react-native';
 import { Icon } from '../components/Icon';
 import { UnReadPoint } from '../components/UnReadPoint';
 import type { AppNavigation } from '../core/navigation/routeTypes';
 import { tabIconColor } from './tabBar';
 import { useAppSelector } from '../store/hooks';
+import { screenEvents } from '../core/screenEvents';
 
 interface TabIconProps {
   focused: boolean;
@@ -16,9 +17,7 @@ export function DeviceTabIcon({ focused, navigation }: TabIconProps & { navigati
   const [progress] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
-    const subscription = DeviceEventEmitter.addListener('handleTopButton', (event?: { iconName?: string }) => {
-      const next = event?.iconName;
-      if (typeof next !== 'string') return;
+    const subscription = screenEvents.on('handleTopButton', ({ iconName: next }) => {
       setGlyph({ iconName: next, fromAbove: next === 'device' });
       progress.setValue(0);
       Animated.timing(progress, { toValue: 1, duration: 500, useNativeDriver: false }).start();
@@ -29,7 +28,7 @@ export function DeviceTabIcon({ focused, navigation }: TabIconProps & { navigati
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [fromAbove ? -12 : 12, 0] });
   const press = () => {
     if (iconName === 'device') navigation.navigate('Device');
-    else DeviceEventEmitter.emit('handleToTop');
+    else screenEvents.emit('handleToTop');
   };
   return (
     <TouchableOpacity onPress={press} testID="device-tab-icon" accessibilityLabel={iconName}>

@@ -2,7 +2,7 @@
 // change of the installed language puts it again, as the other tabs' labels follow by themselves.
 import { useEffect } from 'react';
 import { i18n } from '../core/i18n';
-import navigation from '../core/navigation/navigationService';
+import { navigation } from '../core/navigation/navigationService';
 
 export function useLanguageFollow(): void {
   useEffect(

@@ -94,5 +94,3 @@ export const playServices: PlayServicesFacility = {
   makeAvailable: () => current().makeAvailable(),
   showResolutionDialog: () => current().showResolutionDialog(),
 };
-
-export default playServices;

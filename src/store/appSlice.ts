@@ -18,7 +18,6 @@ export interface AppState {
   googleServiceInfo: { checked: boolean; hasGoogleService: boolean };
 }
 
-
 export {
   CHECK_GOOGLE_SERVICE_ERROR,
   CHECK_GOOGLE_SERVICE_REQUEST,
@@ -37,7 +36,6 @@ export const initialState: AppState = {
   appTheme: 'light',
   googleServiceInfo: { checked: false, hasGoogleService: false },
 };
-
 
 export function reducer(state: AppState = initialState, action: { type: string; payload?: unknown }): AppState {
   switch (action.type) {
@@ -84,5 +82,3 @@ export function* checkGoogleServiceWorker(): SagaIterator {
 export function* appWatchers(): SagaIterator {
   yield takeLatest(CHECK_GOOGLE_SERVICE_REQUEST, checkGoogleServiceWorker);
 }
-
-export default reducer;

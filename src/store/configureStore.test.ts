@@ -1,7 +1,6 @@
 import { createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { select, takeEvery, put } from 'redux-saga/effects';
-import { DeviceEventEmitter } from 'react-native';
 import type { Persistor } from 'redux-persist';
 import { configureStore, createAppEnhancer, RESTORE_TIMEOUT_MS, secretPaths } from './configureStore';
 import { LIVE_WRITE_DELAY_MS } from './persistWrites';
@@ -15,8 +14,9 @@ import { clearSecureItems, peekSecureItems } from '../test-utils/memorySecureSto
 import { request } from '../core/request';
 import { i18n } from '../core/i18n';
 import { Context } from '../device-model';
-import navigation from '../core/navigation/navigationService';
+import { navigation } from '../core/navigation/navigationService';
 import { userInitialState } from '../features/account/store/userStore';
+import { screenEvents } from '../core/screenEvents';
 
 const persistors: Persistor[] = [];
 
@@ -497,7 +497,7 @@ describe('onRehydrationFinished', () => {
     jest.spyOn(request, 'get').mockResolvedValue(body);
     const config = jest.spyOn(Context, 'config');
     const emitted = jest.fn();
-    const sub = DeviceEventEmitter.addListener('restoreLanguage', emitted);
+    const sub = screenEvents.on('restoreLanguage', emitted);
     await onRehydrationFinished(store);
     sub.remove();
     expect(request.get).toHaveBeenCalledWith('/sdk/config', { ignoreToken: true });
@@ -513,7 +513,7 @@ describe('onRehydrationFinished', () => {
     jest.spyOn(navigation, 'isRouteMounted').mockReturnValue(true);
     const setParams = jest.spyOn(navigation, 'setParamsOfRoute').mockImplementation(() => undefined);
     const emitted = jest.fn();
-    const sub = DeviceEventEmitter.addListener('restoreLanguage', emitted);
+    const sub = screenEvents.on('restoreLanguage', emitted);
     await onRehydrationFinished(store);
     sub.remove();
     expect(i18n.locale).toBe('zh-CN');

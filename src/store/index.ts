@@ -11,5 +11,3 @@ const built = configureStore();
 
 export const store = built.store;
 export const persistor = built.persistor;
-
-export default store;

@@ -62,5 +62,3 @@ export function setDebugLog(value: unknown): void {
     // debug logging never breaks its caller
   }
 }
-
-export default reducer;

@@ -1,13 +1,13 @@
-import { DeviceEventEmitter } from 'react-native';
 import type { Store } from 'redux';
 import { i18n } from '../core/i18n';
 import { Log } from '../core/log/Logger';
-import navigation from '../core/navigation/navigationService';
+import { navigation } from '../core/navigation/navigationService';
 import { request } from '../core/request';
 import { afterFirstScreen } from '../platform/afterFirstScreen';
 import { offerServerTables } from '../device-model/serverTables';
 import { isRecord } from '../utils/guards';
 import type { RootState } from './rootReducer';
+import { screenEvents } from '../core/screenEvents';
 
 /** Start hook run once restoring has ended; its first failure ends it with a warning record. */
 export async function onRehydrationFinished(store: Store<RootState>): Promise<void> {
@@ -20,7 +20,7 @@ export async function onRehydrationFinished(store: Store<RootState>): Promise<vo
       // A Device tab drawn later takes its label in this language by itself.
       if (navigation.isRouteMounted('Device')) navigation.setParamsOfRoute('Device', { title: i18n.t('device.tabLabel') });
     } else {
-      DeviceEventEmitter.emit('restoreLanguage');
+      screenEvents.emit('restoreLanguage');
     }
     // The tables and the update check come after the first screen has been drawn.
     await afterFirstScreen(() => navigation.whenReady());

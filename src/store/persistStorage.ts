@@ -1,6 +1,6 @@
 // The persisted record lives in the platform's record storage, but secrets inside it are
 // moved to the protected credential storage on write and put back on read.
-import Log from '../core/log/Logger';
+import { Log } from '../core/log/Logger';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { recordStorage } from '../platform/recordStorage';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStorage';
@@ -226,24 +226,40 @@ function deleteIn(obj: Record<string, unknown>, path: string[]): void {
  * stored sign-in without a copy. A record that cannot be read at all is never overwritten
  * during that run.
  */
-export function createSecureRecordStorage(
-  secrets: SecretPath[],
-  base: KeyValueStorage = recordStorage,
-  options: RecordStorageOptions = {},
-) {
-  const partChars = options.partChars ?? base.partChars ?? CHUNK_CHARS;
-  // Logged once until a write succeeds again: every later change would otherwise log anew.
-  let refusedLogged = false;
-  const restored = new Set<string>();
-  const checkedAside = new Set<string>();
-  const unreadable = new Set<string>();
-  const lastSecret = new Map<string, string>();
-  const heads: KnownHeads = new Map();
-  const checks = options.checks ?? {};
-  const pause = options.pause ?? nextTask;
+/** The keys whose state does not parse or fails its check; they restore as initial. */
+function badKeysOf(outer: Record<string, unknown>, checks: NonNullable<RecordStorageOptions['checks']>): string[] {
+  const bad: string[] = [];
+  for (const [name, text] of Object.entries(outer)) {
+    if (name === '_persist') continue;
+    let state: unknown;
+    try {
+      state = typeof text === 'string' ? JSON.parse(text) : undefined;
+    } catch {
+      bad.push(name);
+      continue;
+    }
+    const check = checks[name] ?? isPlainRecord;
+    if (!check(state)) bad.push(name);
+  }
+  return bad;
+}
+
+function versionOf(outer: Record<string, unknown>): number | undefined {
+  try {
+    const meta = typeof outer._persist === 'string' ? (JSON.parse(outer._persist) as unknown) : undefined;
+    return isPlainRecord(meta) && typeof meta.version === 'number' ? meta.version : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Each list kept apart as the store holds it: its member ids in order and their texts. */
+type StoredList = { ids: string[]; texts: Map<string, string> };
+
+/** The lists a record keeps apart: read back into the record, and known per record key. */
+function createApartLists(base: KeyValueStorage, heads: KnownHeads) {
   // Each list kept apart as the store holds it (record key, then the list's key): what a
   // write need not send again.
-  type StoredList = { ids: string[]; texts: Map<string, string> };
   const lists = new Map<string, Map<string, StoredList>>();
   const listsOf = (key: string) => {
     let known = lists.get(key);
@@ -289,6 +305,26 @@ export function createSecureRecordStorage(
     return JSON.stringify(outer);
   }
 
+  return { lists, listsOf, assemble, readAssembled };
+}
+
+export function createSecureRecordStorage(
+  secrets: SecretPath[],
+  base: KeyValueStorage = recordStorage,
+  options: RecordStorageOptions = {},
+) {
+  const partChars = options.partChars ?? base.partChars ?? CHUNK_CHARS;
+  // Logged once until a write succeeds again: every later change would otherwise log anew.
+  let refusedLogged = false;
+  const restored = new Set<string>();
+  const checkedAside = new Set<string>();
+  const unreadable = new Set<string>();
+  const lastSecret = new Map<string, string>();
+  const heads: KnownHeads = new Map();
+  const checks = options.checks ?? {};
+  const pause = options.pause ?? nextTask;
+  const { lists, listsOf, assemble, readAssembled } = createApartLists(base, heads);
+
   async function copyAside(key: string, raw: string): Promise<void> {
     if ((await base.getItem(key + ASIDE_SUFFIX)) !== null) return;
     await writeWhole(base, key + ASIDE_SUFFIX, raw, partChars);
@@ -304,33 +340,6 @@ export function createSecureRecordStorage(
     if (restored.has(key)) return;
     const raw = await readAssembled(key);
     if (raw !== null) await copyAside(key, raw);
-  }
-
-  /** The keys whose state does not parse or fails its check; they restore as initial. */
-  function badKeys(outer: Record<string, unknown>): string[] {
-    const bad: string[] = [];
-    for (const [name, text] of Object.entries(outer)) {
-      if (name === '_persist') continue;
-      let state: unknown;
-      try {
-        state = typeof text === 'string' ? JSON.parse(text) : undefined;
-      } catch {
-        bad.push(name);
-        continue;
-      }
-      const check = checks[name] ?? isPlainRecord;
-      if (!check(state)) bad.push(name);
-    }
-    return bad;
-  }
-
-  function versionOf(outer: Record<string, unknown>): number | undefined {
-    try {
-      const meta = typeof outer._persist === 'string' ? (JSON.parse(outer._persist) as unknown) : undefined;
-      return isPlainRecord(meta) && typeof meta.version === 'number' ? meta.version : undefined;
-    } catch {
-      return undefined;
-    }
   }
 
   const writes = new Map<string, Promise<void>>();
@@ -473,7 +482,7 @@ export function createSecureRecordStorage(
         checkedAside.add(key);
         throw failure;
       }
-      const bad = badKeys(outer);
+      const bad = badKeysOf(outer, checks);
       const version = versionOf(outer);
       if (bad.length > 0 || (options.version !== undefined && version !== options.version)) {
         // Whatever the restore drops or a migration rewrites stays on the phone as it was.

@@ -111,16 +111,11 @@ export async function quotedInSteps(text: string, pause: () => Promise<void>): P
   return `"${pieces.join('')}"`;
 }
 
-export function createRecordWrites(
-  records: RecordStorage,
-  { writtenLater, transforms = [], delayMs = LIVE_WRITE_DELAY_MS, timers: clock = timers, pause = nextTask, apart = new Map() }: RecordWritesOptions,
-) {
-  // A change since the last write that must not wait.
-  let urgent = false;
-  // The write asked for now is a flush: all of it goes at once.
-  let flushing = false;
-  const held = new Map<string, Held>();
-
+/**
+ * The texts a write is made of, kept per immutable slice and list member: a slice (or member)
+ * the change left alone keeps its text from the last write.
+ */
+function createSliceTexts(transforms: readonly AnyTransform[], apart: ReadonlyMap<string, string>) {
   // Slices are immutable and the transforms read only their own slice: a slice the change
   // left alone keeps its text from the last write.
   const texts = new WeakMap<object, string | null>();
@@ -170,12 +165,28 @@ export function createRecordWrites(
     return out;
   }
 
-  const runNow = <T>(steps: Generator<void, T>): T => {
-    for (;;) {
-      const next = steps.next();
-      if (next.done) return next.value;
-    }
-  };
+  return { storedOf, remember, knownText, quotes, listOf, memberTextsOf };
+}
+
+/** Runs `steps` to its end without pausing. */
+const runNow = <T>(steps: Generator<void, T>): T => {
+  for (;;) {
+    const next = steps.next();
+    if (next.done) return next.value;
+  }
+};
+
+export function createRecordWrites(
+  records: RecordStorage,
+  { writtenLater, transforms = [], delayMs = LIVE_WRITE_DELAY_MS, timers: clock = timers, pause = nextTask, apart = new Map() }: RecordWritesOptions,
+) {
+  // A change since the last write that must not wait.
+  let urgent = false;
+  // The write asked for now is a flush: all of it goes at once.
+  let flushing = false;
+  const held = new Map<string, Held>();
+
+  const { storedOf, remember, knownText, quotes, listOf, memberTextsOf } = createSliceTexts(transforms, apart);
 
   // A write that starts makes any earlier one still being built for the key obsolete.
   const generation = new Map<string, number>();

@@ -1,14 +1,14 @@
 import { combineReducers } from 'redux';
-import userStore from '../features/account/store/userStore';
-import deviceStore from '../features/device/store/deviceStore';
-import device from '../features/device/store/device';
-import map from '../features/map/store/map';
-import groupStore from '../features/device/store/groupStore';
+import { userReducer as userStore } from '../features/account/store/userStore';
+import { reducer as deviceStore } from '../features/device/store/deviceStore';
+import { reducer as device } from '../features/device/store/device';
+import { mapStore as map } from '../features/map/store/map';
+import { groupStoreReducer as groupStore } from '../features/device/store/groupStore';
 import { reducer as log } from './logStoreIndex';
-import organizations from '../features/organization/store/organizations';
-import event from '../features/event/store/event';
-import triggers from '../features/trigger/store/triggers';
-import app from './appSlice';
+import { reducer as organizations } from '../features/organization/store/organizations';
+import { reducer as event } from '../features/event/store/event';
+import { reducer as triggers } from '../features/trigger/store/triggers';
+import { reducer as app } from './appSlice';
 
 export interface NetworkState {
   isConnected: boolean;
@@ -34,5 +34,3 @@ export const appReducer = combineReducers({
 });
 
 export type RootState = ReturnType<typeof appReducer>;
-
-export default appReducer;

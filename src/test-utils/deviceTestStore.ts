@@ -5,13 +5,14 @@ import { all, fork } from 'redux-saga/effects';
 import type { RootState } from '../store/rootReducer';
 import { deviceWatcherList } from '../features/device/store/deviceWorkers';
 import { groupWatcherList } from '../features/device/watchers';
-import { buildTestStore, initialRootState } from './testStore';
+import { buildTestStore, initialRootState, mergeState, type DeepPartial } from './testStore';
 
 export type { RecordedAction } from './testStore';
 
-export function createDeviceTestStore(preloaded?: Partial<RootState>) {
+/** `preloaded` is merged over the initial state, slice by slice and key by key. */
+export function createDeviceTestStore(preloaded: DeepPartial<RootState> = {}) {
   const built = buildTestStore({
-    preloaded: { ...initialRootState(), ...preloaded },
+    preloaded: mergeState(initialRootState(), preloaded),
     // Attached to one root task, so stopping the harness stops every watcher.
     watchers: function* root() {
       yield all([...deviceWatcherList, ...groupWatcherList].map((watcher) => fork(watcher)));

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { render } from '@testing-library/react-native';
 import type { RootState } from '../store/rootReducer';
+import type { AppStore } from '../store/types';
 import { StyleProvider, ThemeProvider, UiKitProvider } from '../components';
 import { buildTestStore, initialRootState, mergeState, type DeepPartial } from './testStore';
 
@@ -14,8 +15,13 @@ export function makeTestStore(state: DeepPartial<RootState> = {}) {
   return Object.assign(built.store, { actions: built.actions });
 }
 
+type Rendered<S extends AppStore> = ReturnType<typeof render> & { rerender: (element: ReactElement) => void; store: S };
+
 /** Renders `ui` under the store and the UI kit's providers, as the app's root does. */
-export function renderWithStore(ui: ReactElement, state: DeepPartial<RootState> = {}, store = makeTestStore(state)) {
+export function renderWithStore(ui: ReactElement, state?: DeepPartial<RootState>): Rendered<ReturnType<typeof makeTestStore>>;
+/** The same under a store the test built itself (watcher, device or promise store). */
+export function renderWithStore<S extends AppStore>(ui: ReactElement, state: DeepPartial<RootState>, store: S): Rendered<S>;
+export function renderWithStore(ui: ReactElement, state: DeepPartial<RootState> = {}, store: AppStore = makeTestStore(state)): Rendered<AppStore> {
   const wrap = (element: ReactElement) => (
     <Provider store={store}>
       <ThemeProvider>

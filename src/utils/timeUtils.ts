@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { i18n } from '../core/i18n';
 import { identify, MODEL } from '../device-model';
-import Log from '../core/log/Logger';
+import { Log } from '../core/log/Logger';
 
 const zoneName = (timeZone: string | undefined) => String(timeZone ?? '').split(' ')[1];
 

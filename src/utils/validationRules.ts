@@ -136,5 +136,3 @@ export function isSpecialCondtionErrorCase(errors: ValidationErrors, values: Con
   if (first('condition.properties.low') !== analogLow && first('condition.properties.high') !== analogLow) return false;
   return Number(condition.properties?.high) > Number(condition.properties?.low);
 }
-
-export default validationRules;

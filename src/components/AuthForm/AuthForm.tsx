@@ -52,5 +52,3 @@ const styles = StyleSheet.create({
   links: { flexGrow: 1, flexDirection: 'row', justifyContent: 'center' },
   bottom: { flexDirection: 'column', justifyContent: 'flex-end', marginTop: 'auto' },
 });
-
-export default AuthForm;

@@ -1,2 +1,1 @@
 export { AuthForm, type AuthFormProps } from './AuthForm';
-export { default } from './AuthForm';

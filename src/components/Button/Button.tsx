@@ -114,5 +114,3 @@ export function Button({
     </TouchableOpacity>
   );
 }
-
-export default Button;

@@ -29,7 +29,7 @@ const tree = (
 function start(logCount: number, userInfo: object = { account: 'dana@corvane.example' }) {
   const store = makeTestStore({
     userStore: { userInfo: { regionUrl: config.BASE_URL, ...userInfo }, mobileInfo: { mobileModel: 'Pixel 9' } },
-  } as never);
+  });
   for (let i = 1; i <= logCount; i++) {
     store.dispatch(setLog({ timeStamp: i, time: `t${i}`, content: `record ${i}`, type: 'Info' } satisfies LogRecord));
   }

@@ -84,5 +84,3 @@ const styles = StyleSheet.create({
   content: { textAlign: 'center', fontSize: 14, marginBottom: 20 },
   button: { marginVertical: 15 },
 });
-
-export default ErrorBoundry;

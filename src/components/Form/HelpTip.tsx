@@ -18,5 +18,3 @@ export function HelpTip({ title = '', content, style }: HelpTipProps) {
     </TouchableOpacity>
   );
 }
-
-export default HelpTip;

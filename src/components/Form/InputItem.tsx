@@ -128,5 +128,3 @@ const styles = StyleSheet.create({
 
 /** The labelled text field, bound to the enclosing form. */
 export const InputItem = withFormField(InputItemField);
-
-export default InputItem;

@@ -15,5 +15,3 @@ export function getError(errors?: FieldError | null) {
 }
 
 const styles = StyleSheet.create({ error: { color: colors.fieldError, fontSize: 12, marginTop: 3 } });
-
-export default getError;

@@ -82,5 +82,3 @@ export function withFormField<P extends FieldInjectedProps>(Field: ComponentType
   BoundField.displayName = `FormField(${Field.displayName ?? Field.name ?? 'Field'})`;
   return BoundField;
 }
-
-export default withFormField;

@@ -11,5 +11,3 @@ export function Icon({ name, ...rest }: IconProps) {
   const glyph = (glyphs as Record<string, string>)[name] ?? 'help-circle-outline';
   return <MdiGlyph name={glyph} {...rest} />;
 }
-
-export default Icon;

@@ -1,4 +1,3 @@
 export { Icon, type IconProps } from './Icon';
 export { glyphs, type GlyphName } from './glyphs';
 export { VectorIcon, type IconSetName } from './vectorIcons';
-export { default } from './Icon';

@@ -33,5 +33,3 @@ const styles = StyleSheet.create({
     borderBottomColor: globalStyle.borderColor,
   },
 });
-
-export default AddItem;

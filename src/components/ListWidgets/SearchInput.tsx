@@ -125,5 +125,3 @@ export function SearchInput({
     </View>
   );
 }
-
-export default SearchInput;

@@ -77,5 +77,3 @@ export function StatusButton({ data = [], direction = 'column', styles: override
     </View>
   );
 }
-
-export default StatusButton;

@@ -127,5 +127,3 @@ const styles = StyleSheet.create({
   headerText: { color: colors.textTable, textAlign: 'center' },
   cell: { fontSize: 14, color: colors.textTable, textAlign: 'center' },
 });
-
-export default SwipeList;

@@ -25,5 +25,3 @@ export function SwipeRow({ buttons, children, style, testID }: SwipeRowProps) {
     </View>
   );
 }
-
-export default SwipeRow;

@@ -15,5 +15,3 @@ export function WithLoading<P extends object>(Component: ComponentType<P>) {
   Loadable.displayName = `WithLoading(${Component.displayName ?? Component.name ?? 'Component'})`;
   return Loadable;
 }
-
-export default WithLoading;

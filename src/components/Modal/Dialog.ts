@@ -39,5 +39,3 @@ export const Dialog = {
     Alert.alert(title, content, [{ text: i18n.t('button.confirm'), style: 'default' }]);
   },
 };
-
-export default Dialog;

@@ -130,5 +130,3 @@ const styles = StyleSheet.create({
   label: { color: colors.textStrong },
   icon: { alignItems: 'center', justifyContent: 'center' },
 });
-
-export default DateSearch;

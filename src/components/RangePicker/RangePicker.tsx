@@ -200,4 +200,3 @@ function RangeDialog({ visible, value, minDate, maxDate, onOk, onClose }: RangeD
   );
 }
 
-export default RangePicker;

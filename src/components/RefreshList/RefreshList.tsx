@@ -209,5 +209,3 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 10, height: 60 },
   text: { fontSize: 15, color: colors.textTip },
 });
-
-export default RefreshList;

@@ -1,3 +1,2 @@
 export { RefreshList, Refresh, IOSRefreshControl, REFRESHSTATE, RefreshState, getRefreshState } from './RefreshList';
 export type { RefreshListProps } from './RefreshList';
-export { default } from './RefreshList';

@@ -65,5 +65,3 @@ const styles = StyleSheet.create({
   failed: { marginHorizontal: 3, marginTop: 3 },
   failedInSwitch: { marginRight: 5 },
 });
-
-export default Switch;

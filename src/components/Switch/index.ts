@@ -1,2 +1,1 @@
 export { Switch, ControlFailedIcon, type SwitchProps, type ControlFailedIconProps } from './Switch';
-export { default } from './Switch';

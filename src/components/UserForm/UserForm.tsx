@@ -148,5 +148,3 @@ const styles = StyleSheet.create({
   button: { marginTop: 20 },
   delete: { backgroundColor: colors.error, borderColor: colors.error },
 });
-
-export default UserForm;

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { createStore } from 'redux';
-import reducer, { setLog } from '../../store/logSlice';
+import { reducer, setLog } from '../../store/logSlice';
 import { configureLog } from '../../core/log/Logger';
 import { pageFunction, toOptionText, type ChartOption } from './optionText';
 import { WebChart } from './WebChart';

@@ -58,5 +58,3 @@ export function WebChart(props: WebChartProps<StyleProp<ViewStyle>>) {
 const styles = StyleSheet.create({
   webView: { flex: 1, backgroundColor: 'transparent' },
 });
-
-export default WebChart;

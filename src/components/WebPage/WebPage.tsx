@@ -31,5 +31,3 @@ export function WebPage(props: WebPageProps) {
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });
-
-export default WebPage;

@@ -77,5 +77,3 @@ export function CountDownButton({ title = '', seconds = 30, stopCount = false, o
     />
   );
 }
-
-export default CountDownButton;

@@ -84,4 +84,3 @@ function DatePickerField({
 }
 
 export const DatePicker = withFormField(DatePickerField);
-export default DatePicker;

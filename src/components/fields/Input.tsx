@@ -29,4 +29,3 @@ function InputField({ showError = true, errorContainerStyle, error, value, onCha
 
 /** A bare text input with error lines, bound to the enclosing form. */
 export const Input = withFormField(InputField);
-export default Input;

@@ -165,4 +165,3 @@ const styles = StyleSheet.create({
 
 /** A select field bound to the enclosing form. */
 export const PickItem = withFormField(PickItemField);
-export default PickItem;

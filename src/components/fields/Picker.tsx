@@ -148,5 +148,3 @@ export function Picker(props: PickerProps) {
 }
 
 Picker.Item = PickerItem;
-
-export default Picker;

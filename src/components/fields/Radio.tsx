@@ -42,5 +42,3 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 12, backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.rowBorder },
   label: { color: colors.textStrong, fontSize: 16 },
 });
-
-export default Radio;

@@ -38,4 +38,3 @@ const styles = StyleSheet.create({
 });
 
 export const SwitchItem = withFormField(SwitchItemField);
-export default SwitchItem;

@@ -57,4 +57,3 @@ const styles = StyleSheet.create({
 });
 
 export const Textarea = withFormField(TextareaField);
-export default Textarea;

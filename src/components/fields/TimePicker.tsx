@@ -60,5 +60,3 @@ export function TimePicker({ hour, minute, title, disabled, onConfirm, children 
     </KitPicker>
   );
 }
-
-export default TimePicker;

@@ -194,5 +194,3 @@ const styles = StyleSheet.create({
   empty: { padding: 40, alignItems: 'center', justifyContent: 'center' },
   stateBody: { padding: 10 },
 });
-
-export default DebugScreen;

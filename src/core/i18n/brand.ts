@@ -40,5 +40,3 @@ export const brand = {
   [LanguageTag.en]: enUS,
   [LanguageTag.zh]: zhCN,
 };
-
-export default brand;

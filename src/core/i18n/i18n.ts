@@ -6,7 +6,7 @@ import { I18nManager } from 'react-native';
 import { LANGUAGE } from '../../device-model/enums';
 import { modelLanguage } from '../../device-model/language';
 import { getPreferredLocales } from '../../platform/locale';
-import brand from './brand';
+import { brand } from './brand';
 import { LanguageTag, type LanguageTagValue } from './languageTag';
 import { dictionaryEnUS } from './dictionaries/enUS';
 import type { TxKeyPath, TxKeyUnder, TxPrefix } from './dictionaries/types';
@@ -115,5 +115,3 @@ export class I18nService {
 export const i18n = new I18nService();
 
 export const translateWithContext = <P extends TxPrefix>(prefix: P) => i18n.translateWithContext(prefix);
-
-export default i18n;

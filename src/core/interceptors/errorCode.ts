@@ -1,6 +1,6 @@
 // Texts of the service's failure codes (and a few identity-service failure names), per language.
 import { i18n } from '../i18n/i18n';
-import brand from '../i18n/brand';
+import { brand } from '../i18n/brand';
 import { LanguageTag } from '../i18n/languageTag';
 
 /** The English text, then the Chinese one; a missing Chinese text means the English text is shown. */

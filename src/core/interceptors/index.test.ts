@@ -1,5 +1,5 @@
 import { i18n } from '../i18n';
-import brand from '../i18n/brand';
+import { brand } from '../i18n/brand';
 import { feedback } from '../request/feedback';
 import { errorCodeMessagesEn, errorCodeMessagesZh, getErrorMessage as getTable } from './errorCode';
 import { getErrorMessage, responseFailFunc, responseSuccessFunc } from '.';

@@ -64,4 +64,3 @@ export function responseFailFunc(
 }
 
 export const interceptors = { responseSuccessFunc, responseFailFunc, getErrorMessage };
-export default interceptors;

@@ -1,6 +1,6 @@
 import { createStore } from 'redux';
 import { configureLog, Log } from './Logger';
-import reducer, { MAX_LOG_RECORDS, pushNotification, clearLogs, setLog, type LogState } from '../../store/logSlice';
+import { reducer, MAX_LOG_RECORDS, pushNotification, clearLogs, setLog, type LogState } from '../../store/logSlice';
 
 function freshStore() {
   const store = createStore(reducer);

@@ -100,4 +100,3 @@ export class Logger {
 }
 
 export const Log = new Logger();
-export default Log;

@@ -140,5 +140,3 @@ export const navigation = {
   isRouteMounted,
   setParamsOfRoute,
 };
-
-export default navigation;

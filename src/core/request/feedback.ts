@@ -19,5 +19,3 @@ export const feedback = {
     coreUi().confirm(content, options.onConfirm);
   },
 };
-
-export default feedback;

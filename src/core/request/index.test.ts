@@ -9,7 +9,7 @@ import type { AppStore } from '../../store/types';
 import { requestSessionOf } from '../../store/wireCore';
 import { configureRequest } from './session';
 import { nodeHttpAdapter } from '../../test-utils/nodeHttpAdapter';
-import navigation from '../navigation/navigationService';
+import { navigation } from '../navigation/navigationService';
 import { feedback } from './feedback';
 import { responseFailFunc } from '../interceptors';
 import { request, encodePathSegment, writeQuery, REQUEST_TIMEOUT_MS } from '.';

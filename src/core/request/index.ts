@@ -2,7 +2,7 @@
 // with a waiting queue, and the answers that concern the whole app.
 import type { AxiosInstance, AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
 import config from '../../config';
-import Log from '../log/Logger';
+import { Log } from '../log/Logger';
 import { isUnderBase, joinAddress, writeQuery } from './address';
 import { classifyFailure, failureBody } from './failures';
 import { DeviceRefusals } from './missingDevice';

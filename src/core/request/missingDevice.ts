@@ -1,6 +1,6 @@
 // Refusals that concern one device: it went away, or access to it was withdrawn.
 import { i18n } from '../i18n/i18n';
-import navigation from '../navigation/navigationService';
+import { navigation } from '../navigation/navigationService';
 import { feedback } from './feedback';
 import { requestSession } from './session';
 

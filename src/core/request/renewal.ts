@@ -2,7 +2,7 @@
 // meanwhile wait for its id token, and a renewal that never answers fails them at the limit.
 import type { AxiosInstance } from 'axios';
 import config from '../../config';
-import Log from '../log/Logger';
+import { Log } from '../log/Logger';
 import { textField } from './failures';
 import { requestSession } from './session';
 import { getUserPoolSession } from './userPoolSession';

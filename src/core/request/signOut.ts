@@ -2,8 +2,8 @@
 // refused, and the dialogs of a login elsewhere or a changed password.
 import dayjs from 'dayjs';
 import { i18n } from '../i18n/i18n';
-import Log from '../log/Logger';
-import navigation from '../navigation/navigationService';
+import { Log } from '../log/Logger';
+import { navigation } from '../navigation/navigationService';
 import { isCancellation } from '../cancellation';
 import { getErrorMessage as getErrorTable } from '../interceptors/errorCode';
 import { feedback } from './feedback';

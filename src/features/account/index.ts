@@ -1,4 +1,5 @@
 // The account feature's index: what other features and the app's root may use.
+import './routeParams';
 export * from './store/userStoreIndex';
 export { userApi } from './api';
 export { configureStoredSignIn } from './api/storedSignIn';

@@ -1,44 +1,23 @@
-import { runSaga, stdChannel } from 'redux-saga';
-import { accountWatcherList, accountWatchers } from './watchers';
+// The account watchers as the app starts them: each request is answered by its own flow, and
+// a failed one leaves the others (and itself) listening.
+import { DEMO, PASSWORD, setUpAccountFlows } from '../../test-utils/accountFlows';
+import { toChangePassword, toGetProfile, toGetTimeZone, toSignOut } from './store/userStoreIndex';
+import { toSetSettings } from './flows/profileWatchers';
 
-it('starts the eighteen account watchers, each on its own request type', () => {
-  const taken: string[] = [];
-  const channel = stdChannel();
-  const task = runSaga(
-    {
-      channel,
-      dispatch: () => undefined,
-      getState: () => ({}),
-      effectMiddlewares: [
-        (next) => (effect) => {
-          const e = effect as { type?: string; payload?: { pattern?: unknown } };
-          if (e?.type === 'TAKE' && typeof e.payload?.pattern === 'string') taken.push(e.payload.pattern);
-          return next(effect);
-        },
-      ],
-    },
-    accountWatchers,
-  );
-  expect(accountWatcherList).toHaveLength(18);
-  expect(taken).toEqual([
-    'SIGN_OUT_REQUEST',
-    'SIGN_IN_REQUEST',
-    'PUT_USER_REGION_REQUEST',
-    'SIGN_UP_REQUEST',
-    'CONFIRM_ACCOUNT_REQUEST',
-    'SEND_VERIFICATION_CODE_REQUEST',
-    'PRE_SIGNUP_REQUEST',
-    'CHANGE_PASSWORD_REQUEST',
-    'RESET_PASSWORD_REQUEST',
-    'SEND_RESET_CODE_REQUEST',
-    'WECHAT_LOGIN_REQUEST',
-    'BIND_WECHAT_REQUEST',
-    'BIND_ACCOUNT_REQUEST',
-    'GET_USER_PROFILE_REQUEST',
-    'PUT_USER_PROFILE_REQUEST',
-    'GET_USER_TIMEZONE_REQUEST',
-    'PUT_USER_TIMEZONE_REQUEST',
-    'SET_SETTINGS_REQUEST',
-  ]);
-  task.cancel();
+const { signedIn } = setUpAccountFlows();
+
+it('answers each request with its own flow, and keeps answering after one fails', async () => {
+  const s = await signedIn(DEMO);
+  await expect(s.run(toChangePassword({ account: DEMO, oldPassword: 'Wrong-pass1', password: 'New-pass1' }))).rejects.toMatchObject({
+    code: 'NotAuthorizedException',
+  });
+  await expect(s.run(toGetProfile())).resolves.toMatchObject({ email: DEMO });
+  await s.run(toSetSettings({ switchBatchControl: true }));
+  expect(s.store.getState().userStore.userInfo.advancedSettings.switchBatchControl).toBe(true);
+  await expect(s.run(toGetTimeZone())).resolves.toHaveProperty('timeZone');
+  // The failed flow still listens: the right old password now goes through.
+  await s.run(toChangePassword({ account: DEMO, oldPassword: PASSWORD, password: 'New-pass1' }));
+  await s.run(toSignOut());
+  expect(s.store.getState().userStore.isSignIn).toBe(false);
+  expect(s.types((t) => t.endsWith('_ERROR'))).toEqual(['CHANGE_PASSWORD_ERROR']);
 });

@@ -15,7 +15,7 @@ import { watchToBindAccount, watchToBindWechat } from './flows/accountBindWatche
 import { watchToGetProfile, watchToPutProfile, watchToSetSettings } from './flows/profileWatchers';
 import { watchToGetTimeZone, watchToPutTimeZone } from './flows/timeZoneWatchers';
 
-export const accountWatcherList = [
+const accountWatcherList = [
   watchSignOut,
   watchSignIn,
   watchToPutRegion,

@@ -16,5 +16,6 @@ export { devicePersistence } from './store/persistence';
 export { getEUI, parseScannedSn } from './screens/addDevice/deviceCode';
 export type { NamedDevice } from './screens/routeParams';
 export { durationError, MAX_VALVE_MINUTES } from './components/valve';
+export { COMMAND_DEBOUNCE_MS, useDetailOutputCommands, type DetailOutputCommands } from './outputCommands';
 export type { PortRow, AlarmCondition } from './selectors/portRows';
 export { lastUpdateText } from './lastUpdateText';

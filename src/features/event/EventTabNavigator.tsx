@@ -118,5 +118,3 @@ const styles = StyleSheet.create({
   label: { textTransform: 'none', fontSize: 14 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.pageBg },
 });
-
-export default EventTabNavigator;

@@ -31,4 +31,3 @@ export {
 export { toFetchContacts, toAddContact, toPutContacts, toDeleteContact, setContacts } from './store/contacts';
 // Its screens are in ./screens, for the navigators: watchers that reach this index do not
 // carry the screens along.
-export type { ApiAction } from './store/apiAction';

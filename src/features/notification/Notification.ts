@@ -151,4 +151,3 @@ export class NotificationCenter {
 }
 
 export const Notification = new NotificationCenter();
-export default Notification;

@@ -59,5 +59,3 @@ export function OrganizationStack() {
     </Stack.Navigator>
   );
 }
-
-export default OrganizationStack;

@@ -26,7 +26,6 @@ export {
   fetchDevicesSharedSituation,
   cancelSharedThings,
 } from './api/organizationApi';
-export { GET_LAST_READ_TIME_REQUEST, STOP_GET_LAST_READ_TIME } from './shareReadTime';
 export { OrganizationStack as route } from './OrganizationStack';
 export { UserSetting } from './screens/UserSetting';
 export { ShareToUser } from './screens/ShareToUser';

@@ -42,5 +42,3 @@ export function TriggerStack() {
     </Stack.Navigator>
   );
 }
-
-export default TriggerStack;

@@ -25,7 +25,7 @@ export * as ruleSelectors from './store/ruleSelectors';
 export { ruleApi } from './api/ruleApi';
 export { reducer, triggerInitialState, type TriggersState } from './store/triggers';
 export { ruleWatchers } from './watchers';
-export { ruleEditorEvents, RULE_EDITOR_EVENTS } from './ruleEditorEvents';
+export { ruleEditorEvents } from './ruleEditorEvents';
 export { TriggerStack } from './TriggerStack';
 export { TriggerDetail } from './screens/TriggerDetail';
 export { TriggerList } from './screens/TriggerList';

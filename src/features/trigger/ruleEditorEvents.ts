@@ -1,13 +1,7 @@
-// The rule editor and its sub-editors meet only over the app's event emitter: a sub-editor
+// The rule editor and its sub-editors meet only over the app's screen events: a sub-editor
 // hands back its item and pops; the editor, still mounted below, takes it in.
-import { EventEmitter } from '../../core/eventEmitter';
+import { screenEvents } from '../../core/screenEvents';
 import type { ActionItem, ConditionItem, EditorMode, PeriodConditionItem } from './types';
-
-export const RULE_EDITOR_EVENTS = {
-  onSetCondition: 'onSetCondition',
-  onSetPeriodCondition: 'onSetPeriodCondition',
-  onSetAction: 'onSetAction',
-} as const;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -28,34 +22,32 @@ function isActionItem(value: unknown): value is ActionItem {
 
 type Unsubscribe = () => void;
 
-function listen(name: string, listener: (...args: unknown[]) => void): Unsubscribe {
-  EventEmitter.addListener(name, listener);
-  return () => EventEmitter.removeListener(name, listener);
-}
-
 export const ruleEditorEvents = {
   setCondition(item: ConditionItem, mode: EditorMode): void {
-    EventEmitter.emit(RULE_EDITOR_EVENTS.onSetCondition, item, mode);
+    screenEvents.emit('onSetCondition', item, mode);
   },
   setPeriodCondition(item: PeriodConditionItem): void {
-    EventEmitter.emit(RULE_EDITOR_EVENTS.onSetPeriodCondition, item);
+    screenEvents.emit('onSetPeriodCondition', item);
   },
   setAction(item: ActionItem, mode: EditorMode): void {
-    EventEmitter.emit(RULE_EDITOR_EVENTS.onSetAction, item, mode);
+    screenEvents.emit('onSetAction', item, mode);
   },
   onSetCondition(handler: (item: ConditionItem, mode: EditorMode) => void): Unsubscribe {
-    return listen(RULE_EDITOR_EVENTS.onSetCondition, (item, mode) => {
+    const subscription = screenEvents.on('onSetCondition', (item, mode) => {
       if (isConditionItem(item)) handler(item, isMode(mode) ? mode : 'add');
     });
+    return () => subscription.remove();
   },
   onSetPeriodCondition(handler: (item: PeriodConditionItem) => void): Unsubscribe {
-    return listen(RULE_EDITOR_EVENTS.onSetPeriodCondition, (item) => {
+    const subscription = screenEvents.on('onSetPeriodCondition', (item) => {
       if (isPeriodItem(item)) handler(item);
     });
+    return () => subscription.remove();
   },
   onSetAction(handler: (item: ActionItem, mode: EditorMode) => void): Unsubscribe {
-    return listen(RULE_EDITOR_EVENTS.onSetAction, (item, mode) => {
+    const subscription = screenEvents.on('onSetAction', (item, mode) => {
       if (isActionItem(item)) handler(item, isMode(mode) ? mode : 'add');
     });
+    return () => subscription.remove();
   },
 };

@@ -228,8 +228,6 @@ export function MapKitView(props: MapKitProps) {
   return maps ? <GoogleKitView key="google" {...props} maps={maps} /> : <NotAvailable style={props.style} testID={props.testID} />;
 }
 
-export default MapKitView;
-
 const styles = StyleSheet.create({
   map: { flex: 1 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.missingBg, padding: 24 },

@@ -1,17 +1,8 @@
 import type { Middleware } from 'redux';
 import { Log } from '../../core/log/Logger';
-import { responseFailFunc, responseSuccessFunc, type AlertOption } from '../../core/interceptors';
+import { responseFailFunc, responseSuccessFunc } from '../../core/interceptors';
+import type { ApiTypesPayload } from '../../core/saga/apiAction';
 import { errorData } from '../../core/saga/errorData';
-
-export interface ApiTypesPayload<T = unknown> {
-  types: [string, string, string];
-  callAPI: () => Promise<T> | T;
-  shouldCallAPI?: (state: unknown) => boolean;
-  modifyResponse?: (body: T) => unknown;
-  hasLoading?: boolean;
-  alertOption?: AlertOption;
-  [field: string]: unknown;
-}
 
 /**
  * Runs the older-style API actions: the in-progress, success and failure actions in turn,
@@ -52,5 +43,3 @@ export const callApiMiddleware: Middleware = ({ dispatch, getState }) => (next) 
     },
   );
 };
-
-export default callApiMiddleware;

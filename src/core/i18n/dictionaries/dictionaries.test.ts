@@ -1,5 +1,5 @@
 import config from '../../../config';
-import brand from '../brand';
+import { brand } from '../brand';
 import { i18n } from '../i18n';
 import { dictionaryEnUS } from './enUS';
 import { dictionaryZhCN } from './zhCN';

@@ -1,5 +1,5 @@
 import config from '../../../config';
-import brand from '../brand';
+import { brand } from '../brand';
 import { LanguageTag } from '../languageTag';
 
 const b = brand[LanguageTag.en];
@@ -1193,5 +1193,3 @@ export const dictionaryEnUS = {
     },
   },
 };
-
-export default dictionaryEnUS;

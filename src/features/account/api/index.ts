@@ -4,4 +4,3 @@ import * as userApi from './userApi';
 
 export { userApi };
 export * from './userApi';
-export default userApi;

@@ -2,6 +2,7 @@
 import { fork } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { createPromiseAction } from '../../../core/saga/promiseAction';
+import { GET_USER_PROFILE_REQUEST, toGetProfile } from '../../../core/sharedActions';
 import { createWatcher, createWorker } from '../../../core/saga/createWorker';
 import * as userApi from '../api/userApi';
 import { setUserInfo } from '../store/actions';
@@ -10,7 +11,7 @@ import { profileFields, recordOf } from './common';
 
 export { setUserInfo, userInfoReducer };
 
-export const GET_USER_PROFILE_REQUEST = 'GET_USER_PROFILE_REQUEST';
+export { GET_USER_PROFILE_REQUEST, toGetProfile };
 export const GET_USER_PROFILE_SUCCESS = 'GET_USER_PROFILE_SUCCESS';
 export const GET_USER_PROFILE_ERROR = 'GET_USER_PROFILE_ERROR';
 export const PUT_USER_PROFILE_REQUEST = 'PUT_USER_PROFILE_REQUEST';
@@ -20,7 +21,6 @@ export const SET_SETTINGS_REQUEST = 'SET_SETTINGS_REQUEST';
 export const SET_SETTINGS_SUCCESS = 'SET_SETTINGS_SUCCESS';
 export const SET_SETTINGS_ERROR = 'SET_SETTINGS_ERROR';
 
-export const toGetProfile = createPromiseAction<void>(GET_USER_PROFILE_REQUEST);
 export const toPutProfile = createPromiseAction<Record<string, unknown>>(PUT_USER_PROFILE_REQUEST);
 export const toSetSettings = createPromiseAction<{ switchBatchControl: boolean } | { switchDoubleCheck: boolean }>(
   SET_SETTINGS_REQUEST,

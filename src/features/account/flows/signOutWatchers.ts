@@ -5,6 +5,7 @@ import type { SagaIterator } from 'redux-saga';
 import { Log } from '../../../core/log/Logger';
 import { createWatcher } from '../../../core/saga/createWorker';
 import { createPromiseAction, type PromiseAction } from '../../../core/saga/promiseAction';
+import { stopGetShareReadTime } from '../../../core/sharedActions';
 import { deleteDeviceToken, type DeviceTokenInfo } from '../../event';
 import * as userApi from '../api/userApi';
 import { signOutReducer } from '../store/reducers';
@@ -19,8 +20,6 @@ export const SIGN_OUT_SUCCESS = 'SIGN_OUT_SUCCESS';
 export const SIGN_OUT_ERROR = 'SIGN_OUT_ERROR';
 export const DELETE_DEVICE_TOKEN_SUCCESS = 'DELETE_DEVICE_TOKEN_SUCCESS';
 export const DELETE_DEVICE_TOKEN_ERROR = 'DELETE_DEVICE_TOKEN_ERROR';
-// The sharing feature's plain action that stops its read-time polling.
-export const STOP_GET_LAST_READ_TIME = 'STOP_GET_LAST_READ_TIME';
 
 export function* deleteDeviceTokenFlow(): SagaIterator {
   try {
@@ -38,7 +37,7 @@ export function* signOutFlow(action: PromiseAction<{ ignoreDeleteToken?: boolean
   const ignoreDeleteToken = recordOf(action.payload).ignoreDeleteToken === true;
   try {
     if (!ignoreDeleteToken) yield fork(deleteDeviceTokenFlow);
-    yield put({ type: STOP_GET_LAST_READ_TIME });
+    yield put(stopGetShareReadTime());
     let failure: { error: unknown } | undefined;
     try {
       yield call(userApi.signOut);

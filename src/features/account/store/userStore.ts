@@ -55,5 +55,3 @@ export function userReducer(state: UserStoreState = userInitialState, action: Us
   const handler = userReducerHandlers[action.type];
   return handler ? handler(state, action) : state;
 }
-
-export default userReducer;

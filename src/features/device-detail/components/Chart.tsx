@@ -30,5 +30,3 @@ export function Chart({ data, device, range }: ChartProps) {
 const styles = StyleSheet.create({
   chart: { flex: 1, minHeight: '100%', backgroundColor: colors.white },
 });
-
-export default Chart;

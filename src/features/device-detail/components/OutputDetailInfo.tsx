@@ -133,5 +133,3 @@ const styles = StyleSheet.create({
   alarm: { color: colors.danger },
   bold: { fontWeight: 'bold' },
 });
-
-export default OutputDetailInfo;

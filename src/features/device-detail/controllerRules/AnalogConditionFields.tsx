@@ -115,5 +115,3 @@ export const thresholdStyles = StyleSheet.create({
   error: { color: colors.fieldError, fontSize: 12, marginTop: 3 },
 });
 const styles = thresholdStyles;
-
-export default AnalogConditionFields;

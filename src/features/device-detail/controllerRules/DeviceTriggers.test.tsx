@@ -34,7 +34,7 @@ function renderScreen(rules: unknown[], timeZone: string, ownType = 'bind') {
   const view = renderWithStore(<DeviceTriggers navigation={navigation} />, {
     device: { currentDevice: 'dev-8', devices: [controller(rules, ownType)] },
     userStore: { userInfo: { timeZone, timeDiff: timeZone ? 8 : 0 } },
-  } as never);
+  });
   const pager = screen.queryByTestId('rule-pager');
   if (pager) fireEvent(pager, 'layout', { nativeEvent: { layout: { width: 400, height: 800, x: 0, y: 0 } } });
   return view;
@@ -45,7 +45,7 @@ function renderScreenWithNavigation(rules: unknown[], ownType: string) {
   renderWithStore(<DeviceTriggers navigation={navigation} />, {
     device: { currentDevice: 'dev-8', devices: [controller(rules, ownType)] },
     userStore: { userInfo: { timeZone: 'UTC+8 Asia/Singapore', timeDiff: 8 } },
-  } as never);
+  });
   return { navigation };
 }
 
@@ -106,9 +106,9 @@ describe('rule cards on the local cloud', () => {
     const harness = createDeviceTestStore({
       device: { currentDevice: record.id, devices: [record] },
       userStore: { ...base.userStore, userInfo: { ...base.userStore.userInfo, timeZone, timeDiff: 8 } },
-    } as never);
+    });
     cloud.harnesses.push(harness);
-    cloud.views.push(renderWithStore(<DeviceTriggers navigation={{ goBack: jest.fn() }} />, {}, harness.store as never));
+    cloud.views.push(renderWithStore(<DeviceTriggers navigation={{ goBack: jest.fn() }} />, {}, harness.store));
     layOut();
     return harness;
   }

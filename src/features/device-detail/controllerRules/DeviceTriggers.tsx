@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Header, LocalText, Toast, useOnMount } from '../../../components';
 import { i18n } from '../../../core/i18n';
-import Log from '../../../core/log/Logger';
+import { Log } from '../../../core/log/Logger';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { getTimeDiff } from '../../../utils';
 import { getUserInfo, setUserInfo, toGetTimeZone } from '../../account';
@@ -147,5 +147,3 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: { color: colors.textStrong, textAlign: 'center' },
 });
-
-export default DeviceTriggers;

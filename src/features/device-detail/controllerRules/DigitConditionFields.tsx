@@ -45,5 +45,3 @@ export function DigitConditionFields({ properties, editMode, modeOptions, select
     </View>
   );
 }
-
-export default DigitConditionFields;

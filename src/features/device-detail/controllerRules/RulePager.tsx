@@ -40,5 +40,3 @@ export function RulePager({ count, renderPage }: RulePagerProps) {
 }
 
 const styles = StyleSheet.create({ pager: { flex: 1 } });
-
-export default RulePager;

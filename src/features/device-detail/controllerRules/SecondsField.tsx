@@ -72,5 +72,3 @@ const styles = StyleSheet.create({
   field: { flex: 1 },
   unit: { color: colors.textStrong, marginLeft: 6 },
 });
-
-export default SecondsField;

@@ -56,5 +56,3 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 12, paddingVertical: 6 },
   time: { marginLeft: 8, fontSize: 16, color: colors.textStrong },
 });
-
-export default TimeConditionFields;

@@ -96,5 +96,3 @@ export function TriggerActionItem({ action, id, index, sn, isLast, editMode, add
     </View>
   );
 }
-
-export default TriggerActionItem;

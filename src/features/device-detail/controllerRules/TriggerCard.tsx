@@ -246,5 +246,3 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600', color: colors.textStrong },
   plus: { alignItems: 'center', marginTop: 40 },
 });
-
-export default TriggerCard;

@@ -119,5 +119,3 @@ export const rowStyles = StyleSheet.create({
   side: { width: 30, alignItems: 'center', paddingTop: 18 },
 });
 const styles = rowStyles;
-
-export default TriggerConditionItem;

@@ -106,5 +106,3 @@ export function UartChannelConditionFields({ channels, trigger, properties, edit
     </View>
   );
 }
-
-export default UartChannelConditionFields;

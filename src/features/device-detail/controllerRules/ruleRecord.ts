@@ -1,7 +1,7 @@
 // The stored form of a rule kept on a Tarn controller, the clock-time shift between UTC
 // (stored) and the account's zone (shown), and the mapping from edited rows to that form.
 import { getTimeZoneDiff } from '../../../utils';
-import Log from '../../../core/log/Logger';
+import { Log } from '../../../core/log/Logger';
 
 export type RuleProperties = Record<string, unknown>;
 

@@ -18,9 +18,9 @@ async function seed(id: string, entries: object[]) {
 }
 
 function mount(id: string) {
-  const harness = createDeviceTestStore({ device: { currentDevice: id, devices: [recordOf(id)] } } as never);
+  const harness = createDeviceTestStore({ device: { currentDevice: id, devices: [recordOf(id)] } });
   harnesses.push(harness);
-  views.push(renderWithStore(<DeviceLog navigation={{ goBack: jest.fn() }} />, {}, harness.store as never));
+  views.push(renderWithStore(<DeviceLog navigation={{ goBack: jest.fn() }} />, {}, harness.store));
   return harness;
 }
 

@@ -150,5 +150,3 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.logBg },
   search: { padding: 10, backgroundColor: colors.white },
 });
-
-export default DeviceLog;

@@ -64,5 +64,3 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   hidden: { display: 'none' },
 });
-
-export default History;

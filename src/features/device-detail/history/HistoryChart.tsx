@@ -103,5 +103,3 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noData: { color: colors.iconGrey },
 });
-
-export default HistoryChart;

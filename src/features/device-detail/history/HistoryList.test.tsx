@@ -30,8 +30,8 @@ const storeRecords = (records: unknown[]) =>
 const recordQueries = async () => (await devcloudRequests(origin)).filter((r) => r.path === '/devices/dev-4/records').map((r) => Object.fromEntries(new URLSearchParams(r.search)));
 
 function mount() {
-  const harness = createDeviceTestStore({ device: { currentDevice: 'dev-4', devices: [recordOf('dev-4')] } } as never);
-  const view = renderWithStore(<HistoryList />, {}, harness.store as never);
+  const harness = createDeviceTestStore({ device: { currentDevice: 'dev-4', devices: [recordOf('dev-4')] } });
+  const view = renderWithStore(<HistoryList />, {}, harness.store);
   views.push({ unmount: () => (view.unmount(), harness.stop()) });
   return view;
 }

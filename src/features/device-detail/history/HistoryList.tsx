@@ -6,8 +6,7 @@ import { i18n } from '../../../core/i18n';
 import { Log } from '../../../core/log/Logger';
 import type { ListViewEntry } from '../../../device-model';
 import { useAppSelector } from '../../../store/hooks';
-import * as apiIndex from '../../../api/apiIndex';
-import { selectorsIndex } from '../../device';
+import { getStatusHistory, selectorsIndex } from '../../device';
 import { historyRows } from './historyRows';
 import { HistoryRow } from './HistoryPortItem';
 import { themes } from '../../../components/theme';
@@ -42,7 +41,7 @@ export function HistoryList() {
       order: 'desc',
     };
     if (pageKey !== undefined) params.pageKey = JSON.stringify(pageKey);
-    const answer = await apiIndex.getStatusHistory(deviceRef.current.data.id, params);
+    const answer = await getStatusHistory(deviceRef.current.data.id, params);
     return { rows: historyRows(deviceRef.current.data, answer?.data), nextPageKey: answer?.nextPageKey };
   }, []);
 
@@ -82,5 +81,3 @@ export function HistoryList() {
 const styles = StyleSheet.create({
   page: { flex: 1, paddingTop: 10, backgroundColor: colors.detailBg },
 });
-
-export default HistoryList;

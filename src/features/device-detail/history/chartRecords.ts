@@ -1,7 +1,7 @@
 // The records of the chart's period: the record store answers at most 100 at a time, newest
 // first, so a busy device's day takes several pages. Paging stops at a bound, so a year of
 // reports cannot keep the phone fetching for minutes.
-import * as apiIndex from '../../../api/apiIndex';
+import { getStatusHistory } from '../../device';
 
 export const CHART_PAGE_SIZE = 100;
 export const CHART_MAX_PAGES = 30;
@@ -21,7 +21,7 @@ export async function fetchChartRecords(id: string, start: number, end: number, 
   for (let page = 0; page < CHART_MAX_PAGES; page += 1) {
     const params: Record<string, unknown> = { pageSize: CHART_PAGE_SIZE, start, end, order: 'desc' };
     if (pageKey !== undefined) params.pageKey = JSON.stringify(pageKey);
-    const answer = (await apiIndex.getStatusHistory(id, params)) as Page | undefined;
+    const answer = (await getStatusHistory(id, params)) as Page | undefined;
     if (Array.isArray(answer?.data)) records.push(...answer.data);
     pageKey = answer?.nextPageKey;
     if (pageKey === undefined || pageKey === null || !wanted()) break;

@@ -21,7 +21,7 @@ afterEach(() => {
 type Recorded = { type: string; payload?: unknown; deferred?: { resolve: (v?: unknown) => void; reject: (e?: unknown) => void } };
 
 function renderOutput(record: DeviceRecord, extra: DeviceRecord[] = []) {
-  const store = makeTestStore({ device: { currentDevice: record.id, devices: [record, ...extra] } } as never);
+  const store = makeTestStore({ device: { currentDevice: record.id, devices: [record, ...extra] } });
   const navigation = { pop: jest.fn() };
   const view = renderWithStore(<DeviceOutput navigation={navigation} />, {}, store);
   const actions = () => store.actions as Recorded[];
@@ -107,9 +107,10 @@ describe('valve durations', () => {
     ['0', 0],
     ['1440', 86400],
     ['007', 420],
-  ])('opening for "%s" minutes sends continue %s', (entry, seconds) => {
+  ])('opening for "%s" minutes sends continue %s', async (entry, seconds) => {
     const { wanted, result } = openValve(entry);
-    expect(result).toBeUndefined();
+    // A settled answer closes the prompt.
+    await expect(Promise.resolve(result)).resolves.toBeUndefined();
     expect(wanted('dout2')).toEqual([expect.objectContaining({ value: 1, payload: { continue: seconds } })]);
   });
 

@@ -4,17 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { Header, Refresh, useOnMount } from '../../../components';
 import { Device, DEVICE_STATUS, MODEL, PERMISSION } from '../../../device-model';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { selectorsIndex, toFetchDevice } from '../../device';
+import { selectorsIndex, toFetchDevice, useDetailOutputCommands } from '../../device';
 import { OutputHead, replaceTipOf } from './OutputHead';
 import { OutputPorts } from './OutputPorts';
 import { quiet } from './quiet';
 import { useFetchNow } from './useFetchNow';
-import { useOutputCommands } from './useOutputCommands';
 import { themes } from '../../../components/theme';
 
 export { lastUpdateText } from '../../device';
 export { FETCH_COUNTDOWN_S } from './useFetchNow';
-export { COMMAND_DEBOUNCE_MS } from './useOutputCommands';
+export { COMMAND_DEBOUNCE_MS } from '../../device';
 
 const { colors } = themes.light;
 
@@ -39,7 +38,7 @@ export function DeviceOutput({ navigation }: DeviceOutputProps) {
     [],
   );
   const fetchNow = useFetchNow(data.id, data.lastUpdated, mounted);
-  const commands = useOutputCommands(device);
+  const commands = useDetailOutputCommands(device, dispatch);
 
   const fetchData = useCallback(() => {
     if (!data.id) return;
@@ -77,5 +76,3 @@ export function DeviceOutput({ navigation }: DeviceOutputProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.detailBg },
 });
-
-export default DeviceOutput;

@@ -3,14 +3,13 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Icon, LocalText } from '../../../components';
-import { PortSwitchButton, type PortRow } from '../../device';
+import { PortSwitchButton, type DetailOutputCommands, type PortRow } from '../../device';
 import { OutputPortItem } from './OutputPortItem';
-import type { OutputCommands } from './useOutputCommands';
 import { themes } from '../../../components/theme';
 
 const { colors } = themes.light;
 
-export interface OutputPortsProps extends OutputCommands {
+export interface OutputPortsProps extends DetailOutputCommands {
   kind: 'inactive' | 'tiles' | 'list';
   rows: PortRow[];
   head: ReactElement;

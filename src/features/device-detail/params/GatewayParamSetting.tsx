@@ -77,5 +77,3 @@ export function GatewayParamSetting({ navigation }: { navigation: { pop: () => v
 }
 
 const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.white } });
-
-export default GatewayParamSetting;

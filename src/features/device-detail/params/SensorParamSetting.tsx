@@ -139,5 +139,3 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   note: { color: colors.textTip, fontSize: 12, marginTop: 6 },
 });
-
-export default SensorParamSetting;

@@ -17,10 +17,10 @@ const { harnesses, views } = cloud;
 const recordOf = fixtureRecord;
 
 function mount(record: DeviceRecord, Screen: typeof SensorParamSetting = SensorParamSetting) {
-  const harness = createDeviceTestStore({ device: { currentDevice: record.id, devices: [record] } } as never);
+  const harness = createDeviceTestStore({ device: { currentDevice: record.id, devices: [record] } });
   harnesses.push(harness);
   const navigation = { pop: jest.fn() };
-  views.push(renderWithStore(<Screen navigation={navigation} />, {}, harness.store as never));
+  views.push(renderWithStore(<Screen navigation={navigation} />, {}, harness.store));
   return { harness, navigation };
 }
 

@@ -90,5 +90,3 @@ export function ReplaceGateway({ navigation }: { navigation: ReplaceNavigation }
 }
 
 ReplaceGateway.options = { headerShown: false };
-
-export default ReplaceGateway;

@@ -142,5 +142,3 @@ export const replaceStyles = StyleSheet.create({
   tipText: { flex: 1, color: colors.textTip, fontSize: 13 },
 });
 const styles = replaceStyles;
-
-export default ReplaceSn;

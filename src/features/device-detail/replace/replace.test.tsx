@@ -19,10 +19,10 @@ const KEY = '0123456789ABCDEF0123456789ABCDEF';
 
 function mount(Screen: typeof ReplaceSn, id: string, extra: DeviceRecord[] = []) {
   const record = recordOf(id);
-  const harness = createDeviceTestStore({ device: { currentDevice: id, devices: [record, ...extra] } } as never);
+  const harness = createDeviceTestStore({ device: { currentDevice: id, devices: [record, ...extra] } });
   harnesses.push(harness);
   const navigation = { pop: jest.fn() };
-  views.push(renderWithStore(<Screen navigation={navigation} />, {}, harness.store as never));
+  views.push(renderWithStore(<Screen navigation={navigation} />, {}, harness.store));
   return { harness, navigation };
 }
 

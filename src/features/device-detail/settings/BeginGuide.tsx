@@ -51,5 +51,3 @@ export function BeginGuide({ navigation }: { navigation: BeginGuideNavigation })
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
 });
-
-export default BeginGuide;

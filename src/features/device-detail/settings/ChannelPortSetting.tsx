@@ -153,5 +153,3 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 20 },
   label: { color: colors.textStrong },
 });
-
-export default ChannelPortSetting;

@@ -22,8 +22,8 @@ const recordOf = (id: string, over: Partial<DeviceRecord> = {}): DeviceRecord =>
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 
 async function mount(record: DeviceRecord) {
-  const harness = createDeviceTestStore({ device: { currentDevice: record.id, devices: [record] } } as never);
-  const view = renderWithStore(<ControllerParamSetting navigation={{ pop: jest.fn() }} />, {}, harness.store as never);
+  const harness = createDeviceTestStore({ device: { currentDevice: record.id, devices: [record] } });
+  const view = renderWithStore(<ControllerParamSetting navigation={{ pop: jest.fn() }} />, {}, harness.store);
   stops.push(() => {
     view.unmount();
     harness.stop();

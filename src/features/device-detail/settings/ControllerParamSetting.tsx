@@ -78,5 +78,3 @@ const styles = StyleSheet.create({
   page: {},
   hidden: { display: 'none' },
 });
-
-export default ControllerParamSetting;

@@ -193,5 +193,3 @@ const styles = StyleSheet.create({
   tipText: { marginLeft: 6, color: colors.textTip, fontSize: 13, flexShrink: 1 },
   delete: { color: colors.danger },
 });
-
-export default DeviceSettings;

@@ -160,5 +160,3 @@ export function Maintenance({ navigation }: { navigation: MaintenanceNavigation 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.detailBg },
 });
-
-export default Maintenance;

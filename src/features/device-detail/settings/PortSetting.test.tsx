@@ -33,9 +33,9 @@ async function mount(
   params: (state: ReturnType<ReturnType<typeof createDeviceTestStore>['store']['getState']>) => PortSettingParams,
   over: Partial<DeviceRecord> = {},
 ) {
-  const harness = createDeviceTestStore({ device: { currentDevice: id, devices: [{ ...recordOf(id), ...over }] } } as never);
+  const harness = createDeviceTestStore({ device: { currentDevice: id, devices: [{ ...recordOf(id), ...over }] } });
   const navigation = { pop: jest.fn() };
-  const view = renderWithStore(<PortSetting navigation={navigation} route={{ params: params(harness.store.getState()) }} />, {}, harness.store as never);
+  const view = renderWithStore(<PortSetting navigation={navigation} route={{ params: params(harness.store.getState()) }} />, {}, harness.store);
   stops.push(() => {
     view.unmount();
     harness.stop();

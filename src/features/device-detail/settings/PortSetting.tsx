@@ -47,21 +47,11 @@ export function portPatches(device: DeviceObject, patch: MetricPatch, values: Po
   return patches;
 }
 
-export function PortSetting({ navigation, route }: PortSettingProps) {
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
-  const current = useAppSelector(selectorsIndex.getCurrentDevice);
-  const [params] = useState(route.params);
-  const port = params.portData;
-  const isAddMode = params.isAddMode === true;
-  const [canEdit] = useState(() => current.user().hasPermission(PERMISSION.EDIT));
-  const [form, setForm] = useState<FormInstance | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
-  const [deleteLoading, setDeleteLoading] = useState(false);
-  const channel = useRef<ChannelPortSettingHandle>(null);
-
-  // The check is handed to the fields once, before the form exists: it finds the form, and the
-  // unit the form holds, through this ref when a check runs (never while rendering).
+/**
+ * The alarm-threshold check, handed to the fields once, before the form exists: it finds the
+ * form, and the unit the form holds, once `attach`ed, when a check runs (never while rendering).
+ */
+function useThresholdRule(store: ReturnType<typeof useAppStore>, port: PortSettingParams['portData']) {
   const live = useRef<FormInstance | undefined>(undefined);
   // eslint-disable-next-line react-hooks/refs -- the ref is read by the check at validation time only
   const [validateAlarmThreshold] = useState(() =>
@@ -76,8 +66,80 @@ export function PortSetting({ navigation, route }: PortSettingProps) {
   const [thresholdRule] = useState(() => ({
     validator: (rule: unknown, value: unknown, callback: (message?: string) => void) => validateAlarmThreshold(port.dataType, rule, value, callback),
   }));
-  const onForm = (instance: FormInstance) => {
+  /** The form the check reads, once it exists. */
+  const attach = (instance: FormInstance) => {
     live.current = instance;
+  };
+  return { attach, validateAlarmThreshold, thresholdRule };
+}
+
+interface PortFieldsProps {
+  params: PortSettingParams;
+  current: DeviceObject;
+  canEdit: boolean;
+  form: FormInstance | undefined;
+  channel: React.RefObject<ChannelPortSettingHandle | null>;
+  rules: ReturnType<typeof useThresholdRule>;
+}
+
+/** The fields of the port's kind. */
+function PortFields({ params, current, canEdit, form, channel, rules }: PortFieldsProps) {
+  const port = params.portData;
+  const { thresholdRule, validateAlarmThreshold } = rules;
+  const common = { canEdit, portData: port, thresholdRule };
+  switch (port.type) {
+    case COLLECT_METRIC.DI:
+    case COLLECT_METRIC.DO:
+      return <DigitalPortSettingFields {...common} />;
+    case COLLECT_METRIC.GPIO:
+      return port.dataType === DIO_DATA_TYPE.COUNTER ? <CounterPortSettingFields {...common} /> : <DigitalPortSettingFields {...common} />;
+    case COLLECT_METRIC.AI:
+      return <AnalogPortSettingFields {...common} isPavoN1={current.identifyModel().isPavoN1Device()} />;
+    case COLLECT_METRIC.CHN:
+      return (
+        <ChannelPortSetting
+          ref={channel}
+          canEdit={canEdit}
+          port={port}
+          thresholdRule={thresholdRule}
+          form={form}
+          isAddMode={params.isAddMode === true}
+          existChannelIndex={params.existChannelIndex}
+          maxChannelLength={params.maxChannelLength}
+        />
+      );
+    case COLLECT_METRIC.SENSOR:
+      return (
+        <SensorPortSettingFields
+          canEdit={canEdit}
+          portData={{ ...port, metric: current.metrics().get(port.key) }}
+          portNum={params.portNum}
+          validateAlarmThreshold={validateAlarmThreshold}
+        />
+      );
+    case COLLECT_METRIC.SWITCH:
+      return <SwitchPortSettingFields canEdit={canEdit} portData={port} />;
+    default:
+      return null;
+  }
+}
+
+export function PortSetting({ navigation, route }: PortSettingProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const current = useAppSelector(selectorsIndex.getCurrentDevice);
+  const [params] = useState(route.params);
+  const port = params.portData;
+  const isAddMode = params.isAddMode === true;
+  const [canEdit] = useState(() => current.user().hasPermission(PERMISSION.EDIT));
+  const [form, setForm] = useState<FormInstance | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+  const [deleteLoading, setDeleteLoading] = useState(false);
+  const channel = useRef<ChannelPortSettingHandle>(null);
+
+  const thresholdRules = useThresholdRule(store, port);
+  const onForm = (instance: FormInstance) => {
+    thresholdRules.attach(instance);
     setForm(instance);
   };
 
@@ -124,51 +186,12 @@ export function PortSetting({ navigation, route }: PortSettingProps) {
     });
   };
 
-  const fields = () => {
-    const common = { canEdit, portData: port, thresholdRule };
-    switch (port.type) {
-      case COLLECT_METRIC.DI:
-      case COLLECT_METRIC.DO:
-        return <DigitalPortSettingFields {...common} />;
-      case COLLECT_METRIC.GPIO:
-        return port.dataType === DIO_DATA_TYPE.COUNTER ? <CounterPortSettingFields {...common} /> : <DigitalPortSettingFields {...common} />;
-      case COLLECT_METRIC.AI:
-        return <AnalogPortSettingFields {...common} isPavoN1={current.identifyModel().isPavoN1Device()} />;
-      case COLLECT_METRIC.CHN:
-        return (
-          <ChannelPortSetting
-            ref={channel}
-            canEdit={canEdit}
-            port={port}
-            thresholdRule={thresholdRule}
-            form={form}
-            isAddMode={isAddMode}
-            existChannelIndex={params.existChannelIndex}
-            maxChannelLength={params.maxChannelLength}
-          />
-        );
-      case COLLECT_METRIC.SENSOR:
-        return (
-          <SensorPortSettingFields
-            canEdit={canEdit}
-            portData={{ ...port, metric: current.metrics().get(port.key) }}
-            portNum={params.portNum}
-            validateAlarmThreshold={validateAlarmThreshold}
-          />
-        );
-      case COLLECT_METRIC.SWITCH:
-        return <SwitchPortSettingFields canEdit={canEdit} portData={port} />;
-      default:
-        return null;
-    }
-  };
-
   return (
     <View style={styles.page} testID="port-setting">
       <Header mode="theme" title={String(port.name ?? '')} goBack={() => navigation.pop()} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <Form setFormRef={onForm} submitLabel="save" buttonLoading={loading} submitDisabled={!canEdit} onSubmit={(values) => onSubmit(values as PortFormValues)}>
-          {fields()}
+          <PortFields params={params} current={current} canEdit={canEdit} form={form} channel={channel} rules={thresholdRules} />
         </Form>
         {port.type === COLLECT_METRIC.CHN && !isAddMode ? (
           <Button
@@ -191,5 +214,3 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   delete: { backgroundColor: colors.danger, borderColor: colors.danger, marginBottom: 30 },
 });
-
-export default PortSetting;

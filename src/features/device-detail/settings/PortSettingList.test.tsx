@@ -103,8 +103,8 @@ describe('pulling the port list', () => {
   const spinning = () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing as boolean;
 
   it('refetches the device and ends the spinner; a failure only ends it', async () => {
-    const harness = createDeviceTestStore({ device: { currentDevice: 'dev-3', devices: [recordOf('dev-3')] } } as never);
-    const view = renderWithStore(<PortSettingList navigation={{ navigate: jest.fn(), pop: jest.fn() }} />, {}, harness.store as never);
+    const harness = createDeviceTestStore({ device: { currentDevice: 'dev-3', devices: [recordOf('dev-3')] } });
+    const view = renderWithStore(<PortSettingList navigation={{ navigate: jest.fn(), pop: jest.fn() }} />, {}, harness.store);
     try {
       await pull();
       await eventually(() => expect(spinning()).toBe(false));

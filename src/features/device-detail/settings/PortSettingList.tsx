@@ -92,5 +92,3 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.detailBg },
   add: { alignItems: 'center', marginVertical: 20 },
 });
-
-export default PortSettingList;

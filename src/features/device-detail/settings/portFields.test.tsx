@@ -32,11 +32,11 @@ const withMetric = (key: string, settings: Record<string, unknown>) => (record: 
 
 /** Opens the editor on port `key` of `record`, as the port list does. */
 async function open(record: DeviceRecord, key: string) {
-  const harness = createDeviceTestStore({ device: { currentDevice: record.id, devices: [record] } } as never);
+  const harness = createDeviceTestStore({ device: { currentDevice: record.id, devices: [record] } });
   const rows = selectorsIndex.getCurrentDevicePortData(harness.store.getState());
   const row = rows.find((r) => r.key === key);
   if (!row) throw new Error(`no row ${key}`);
-  const view = renderWithStore(<PortSetting navigation={{ pop: jest.fn() }} route={{ params: { portData: portParam(row), portNum: rows.length } }} />, {}, harness.store as never);
+  const view = renderWithStore(<PortSetting navigation={{ pop: jest.fn() }} route={{ params: { portData: portParam(row), portNum: rows.length } }} />, {}, harness.store);
   stops.push(() => {
     view.unmount();
     harness.stop();

@@ -15,7 +15,7 @@ afterEach(() => jest.restoreAllMocks());
 type Recorded = { type: string; payload?: unknown; deferred?: { resolve: (v?: unknown) => void; reject: (e?: unknown) => void } };
 
 function mount(screenOf: 'settings' | 'maintenance', record: DeviceRecord, extra: object = {}) {
-  const store = makeTestStore({ device: { currentDevice: record.id, devices: [record] }, ...extra } as never);
+  const store = makeTestStore({ device: { currentDevice: record.id, devices: [record] }, ...extra });
   const navigation = { navigate: jest.fn(), pop: jest.fn() };
   renderWithStore(screenOf === 'settings' ? <DeviceSettings navigation={navigation} /> : <Maintenance navigation={navigation} />, {}, store);
   const actions = () => store.actions as Recorded[];
@@ -55,7 +55,7 @@ describe('the settings list', () => {
   it('a node whose gateway is replacing its SN tips with the gateway\'s previous number', () => {
     const gateway = recordOf('gw-1', { userRelation: { ownType: 'change_sn', visible: true }, lastSn: 'GW0800000007' });
     const node = recordOf('dev-20', { gatewayInfo: { id: 'gw-1', sn: 'GW0800000001', lastSn: 'GW0800000007' } });
-    const store = makeTestStore({ device: { currentDevice: node.id, devices: [node, gateway] } } as never);
+    const store = makeTestStore({ device: { currentDevice: node.id, devices: [node, gateway] } });
     renderWithStore(<DeviceSettings navigation={{ navigate: jest.fn(), pop: jest.fn() }} />, {}, store);
     expect(screen.getByTestId('replacement-tip')).toHaveTextContent(/GW0800000007 → GW0800000001/);
   });

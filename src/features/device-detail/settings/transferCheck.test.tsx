@@ -19,9 +19,9 @@ afterEach(() => {
 const fixture = require('../../../../devcloud/fixtures/devices.json') as { devices: DeviceRecord[] };
 
 function mount(id: string, userInfo: object = {}) {
-  const harness = createDeviceTestStore({ device: { currentDevice: id, devices: fixture.devices }, userStore: { userInfo } } as never);
+  const harness = createDeviceTestStore({ device: { currentDevice: id, devices: fixture.devices }, userStore: { userInfo } });
   const navigation = { navigate: jest.fn(), pop: jest.fn() };
-  const view = renderWithStore(<Maintenance navigation={navigation} />, {}, harness.store as never);
+  const view = renderWithStore(<Maintenance navigation={navigation} />, {}, harness.store);
   stops.push(() => {
     view.unmount();
     harness.stop();
@@ -101,9 +101,9 @@ describe('the transfer pre-checks', () => {
   it('a pending transfer opens the pending transfer itself', () => {
     const harness = createDeviceTestStore({
       device: { currentDevice: 'dev-4', devices: fixture.devices.map((d) => (d.id === 'dev-4' ? { ...d, transferStatus: { status: 'pending' } } : d)) },
-    } as never);
+    });
     const navigation = { navigate: jest.fn(), pop: jest.fn() };
-    const view = renderWithStore(<Maintenance navigation={navigation} />, {}, harness.store as never);
+    const view = renderWithStore(<Maintenance navigation={navigation} />, {}, harness.store);
     stops.push(() => {
       view.unmount();
       harness.stop();

@@ -33,9 +33,9 @@ const upgradeRuns = (body: { stepMs?: number; failAt?: number }) =>
   fetch(`${origin}/__devcloud/devices/upgrade`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
 function mount(record: DeviceRecord, ui = <FirmwareUpgrade />) {
-  const harness = createDeviceTestStore({ device: { currentDevice: record.id, devices: [record] } } as never);
+  const harness = createDeviceTestStore({ device: { currentDevice: record.id, devices: [record] } });
   harnesses.push(harness);
-  views.push(renderWithStore(ui, {}, harness.store as never));
+  views.push(renderWithStore(ui, {}, harness.store));
   return harness;
 }
 
@@ -160,7 +160,7 @@ describe('the firmware upgrade', () => {
           <FirmwareUpgradeProbe />
         </WithUpgradeContainer>,
         {},
-        store as never,
+        store,
       ),
     );
     expect(screen.queryByTestId('probe')).toBeNull();
@@ -176,7 +176,7 @@ describe('the firmware upgrade', () => {
     fireEvent.press(screen.getByTestId('header-back'));
     views.splice(0).forEach((v) => v.unmount());
 
-    views.push(renderWithStore(<FirmwareUpgrade />, {}, store as never));
+    views.push(renderWithStore(<FirmwareUpgrade />, {}, store));
     await eventually(() => screen.getByTestId('upgrade-available'));
     await clockRuns();
     tick();

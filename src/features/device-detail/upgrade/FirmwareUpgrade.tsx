@@ -171,5 +171,3 @@ export function FirmwareUpgrade({ noCheckUpgrade = false, hideReUpgradeButton = 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
 });
-
-export default FirmwareUpgrade;

@@ -20,5 +20,3 @@ export function WithUpgradeContainer({ children, navigation, ...rest }: WithUpgr
 }
 
 WithUpgradeContainer.displayName = getDispalyName('WithUpgrading', { displayName: 'View' });
-
-export default WithUpgradeContainer;

@@ -118,5 +118,3 @@ export const deviceApi = {
   replaceGateway,
   fetchDeviceLogs,
 };
-
-export default deviceApi;

@@ -59,5 +59,3 @@ export const groupApi = {
   getGroupDevices,
   getUngroupDevices,
 };
-
-export default groupApi;

@@ -22,5 +22,3 @@ export async function getStatusHistory(
 }
 
 export const thingApi = { getStatusHistory };
-
-export default thingApi;

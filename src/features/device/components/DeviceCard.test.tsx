@@ -28,7 +28,7 @@ function renderCard(record: DeviceRecord, props: Partial<Parameters<typeof Devic
   const store = makeTestStore({
     device: { devices: [record] },
     userStore: { userInfo: { advancedSettings: { switchBatchControl: false, switchDoubleCheck: false, ...advancedSettings } } },
-  } as never);
+  });
   const navigation = { navigate: jest.fn() };
   const device = Device.load(record);
   const view = renderWithStore(<DeviceCard device={device} navigation={navigation} nowTime={1700000060000} {...props} />, {}, store);
@@ -100,7 +100,7 @@ describe('the last report time', () => {
 
 describe('output commands from the card', () => {
   it('stores each change at once and sends one command, with the last state, 500 ms after the last change', () => {
-    const store = makeTestStore({ device: { devices: [recordOf('dev-4')] } } as never);
+    const store = makeTestStore({ device: { devices: [recordOf('dev-4')] } });
     const navigation = { navigate: jest.fn() };
     // As in the list: the card is drawn again from the store after each change.
     function Live() {
@@ -133,7 +133,7 @@ describe('output commands from the card', () => {
 
   it('a device gone offline in a live batch after the card drew sends nothing and says so', () => {
     const info = jest.spyOn(Toast, 'info').mockImplementation(() => 0);
-    const store = makeTestStore({ device: { devices: [recordOf('dev-4')] } } as never);
+    const store = makeTestStore({ device: { devices: [recordOf('dev-4')] } });
     function Live() {
       const device = useSelector(getDevicesInstance)[0];
       return <DeviceCard device={device} navigation={{ navigate: jest.fn() }} />;

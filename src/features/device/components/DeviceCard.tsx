@@ -20,7 +20,7 @@ import { getEnablePortData } from '../selectors/portRows';
 import { setCurrentDevice } from '../store/deviceActions';
 import { makeGatewayCounter } from '../screens/deviceListSelectors';
 import { CardPorts } from './CardPorts';
-import { handleLumoAllChange, isSwitchRow, useSwitchChange } from './cardCommands';
+import { isSwitchRow, useCardOutputCommands } from '../outputCommands';
 import { DeviceStatusIcon } from './DeviceStatusIcon';
 import { GatewayDeviceCounter } from './GatewayDeviceCounter';
 import { LumoAllSwitch } from './LumoAllSwitch';
@@ -29,7 +29,7 @@ import type { ValveDescription } from './valve';
 import type { AppNavigation } from '../../../core/navigation/routeTypes';
 import { themes } from '../../../components/theme';
 
-export { COMMAND_DEBOUNCE_MS } from './cardCommands';
+export { COMMAND_DEBOUNCE_MS } from '../outputCommands';
 
 const { colors } = themes.light;
 
@@ -106,7 +106,7 @@ function NormalCard({ device, navigation, handleDevicePress, handleLongPress, no
   const rows = useMemo(() => getEnablePortData(device), [device]);
   const valves = useMemo(() => (tests.isHeronDevice() ? valveDescriptions(device) : []), [device, tests]);
 
-  const handleSwitchChange = useSwitchChange(device, tests, dispatch);
+  const { handleSwitchChange, handleLumoAllChange } = useCardOutputCommands(device, dispatch);
 
   const onPress = () => {
     if (typeof handleDevicePress === 'function') {
@@ -136,7 +136,7 @@ function NormalCard({ device, navigation, handleDevicePress, handleLongPress, no
     const canControl = device.user().hasPermission(PERMISSION.CONTROL);
     // A Lumo sensor (door/window) has no switch to batch: it keeps its value items.
     if (tests.isLumoDevice() && switchBatchControl && canControl && rows.some(isSwitchRow)) {
-      return <LumoAllSwitch rows={rows} onPress={() => handleLumoAllChange(device, rows, dispatch)} />;
+      return <LumoAllSwitch rows={rows} onPress={() => handleLumoAllChange(rows)} />;
     }
     return (
       <CardPorts rows={rows} online={device.isOnline()} switchDoubleCheck={switchDoubleCheck} valves={valves} handleSwitchChange={handleSwitchChange} />

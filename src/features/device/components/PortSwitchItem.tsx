@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { i18n } from '../../../core/i18n';
-import { Icon, Modal, Toast } from '../../../components';
+import { Icon, Modal } from '../../../components';
 import { DIO_DATA_TYPE } from '../../../device-model';
 import { OutputSwitch } from './OutputSwitch';
 import { portItemStyles } from './PortValueItem';
-import { durationError, valveInfoText, type ValveDescription } from './valve';
+import { askValveDuration, refusedOffline } from '../outputCommands';
+import { valveInfoText, type ValveDescription } from './valve';
 import { themes } from '../../../components/theme';
 
 const { colors } = themes.light;
@@ -32,32 +33,11 @@ export const PortSwitchItem = memo(function PortSwitchItem(props: PortSwitchItem
   const { name, value, valueMap, loading, waiting, failed, dataType, isAlarmed, ioKey, canControl, isOnline, switchDoubleCheck, eValData, handleSwitchChange } = props;
   const isValve = dataType === DIO_DATA_TYPE.ELECTROMAGNETIC_VALVE;
 
-  const askDuration = (next: boolean) =>
-    Modal.prompt(i18n.t('device.setDurationTip'), '', [
-      { text: i18n.t('button.cancel') },
-      {
-        text: i18n.t('button.open'),
-        onPress: (text?: string) => {
-          const entered = String(text ?? '').trim();
-          const error = durationError(entered);
-          if (error) {
-            // Above the prompt, so the entry stays in sight while the user corrects it.
-            Toast.warn(i18n.t(error), undefined, undefined, undefined, 'top');
-            return Promise.reject(new Error(error));
-          }
-          handleSwitchChange(next, ioKey, entered);
-          return Promise.resolve();
-        },
-      },
-    ], 'default', '', undefined, { keyboardType: 'number-pad' });
-
   const change = (next: boolean) => {
-    if (!isOnline) {
-      Toast.info(i18n.t('tip.offlineOperate'));
-      return;
-    }
+    // Before the prompt: an offline valve is not asked its duration.
+    if (refusedOffline(isOnline)) return;
     if (isValve && next) {
-      askDuration(next);
+      askValveDuration((minutes) => handleSwitchChange(next, ioKey, minutes));
       return;
     }
     if (switchDoubleCheck) {

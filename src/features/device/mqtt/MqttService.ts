@@ -1,9 +1,9 @@
 // The live-data channel: one MQTT connection over WebSocket for the whole app, opened with
 // the credentials the REST API hands out. Each recognised message is raised as the app
-// event "mqtt" + type on the platform's global event emitter.
+// event "mqtt" + type on the app's screen events.
 import { isRecord } from '../../../utils/guards';
-import { DeviceEventEmitter } from 'react-native';
 import { Log } from '../../../core/log/Logger';
+import { screenEvents } from '../../../core/screenEvents';
 import { getMQTT } from './mqttApi';
 import {
   MqttMessageType,
@@ -93,8 +93,8 @@ export interface MqttServiceOptions {
 }
 
 const platformEmitter: EventBus = {
-  emit: (event, value) => DeviceEventEmitter.emit(event, value),
-  addListener: (event, listener) => DeviceEventEmitter.addListener(event, listener),
+  emit: (event, value) => screenEvents.emit(event, value),
+  addListener: (event, listener) => screenEvents.on(event, listener),
 };
 
 // The MQTT library is fetched with the first connection: the sign-in screen does not need it.
@@ -346,5 +346,3 @@ export class MqttChannel {
 
 /** The app's one channel. */
 export const MqttService = new MqttChannel();
-
-export default MqttService;

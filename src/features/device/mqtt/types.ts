@@ -38,12 +38,13 @@ export type CreateMqttClient = (
   options: { clientId: string; reconnectPeriod: number },
 ) => MqttClientLike | Promise<MqttClientLike>;
 
-/** A registration on the app-wide event emitter. */
+/** A registration on the app's screen events. */
 export interface Subscription {
   remove(): void;
 }
 
+/** Where the channel hands each message on, by "mqtt" + its type. */
 export interface EventBus {
-  emit(event: string, value: unknown): void;
-  addListener(event: string, listener: (value: unknown) => void): Subscription;
+  emit(event: `mqtt${string}`, value: unknown): void;
+  addListener(event: `mqtt${string}`, listener: (value: unknown) => void): Subscription;
 }

@@ -8,20 +8,9 @@ import { DEVICE_STATUS } from '../../../device-model';
 import { i18n } from '../../../core/i18n';
 import { MqttService } from '../mqtt';
 import { DeviceList, emptyTextKey } from './DeviceList';
+import { navigationOnly } from '../../../test-utils/navigationStub';
 
 const { origin } = devcloudSuite();
-
-function navigationStub() {
-  const listeners: Record<string, (() => void)[]> = {};
-  return {
-    navigate: jest.fn(),
-    addListener: (event: 'focus' | 'blur', listener: () => void) => {
-      (listeners[event] ??= []).push(listener);
-      return () => undefined;
-    },
-    fire: (event: string) => listeners[event]?.forEach((l) => l()),
-  };
-}
 
 const harnesses: { stop: () => void }[] = [];
 const views: { unmount: () => void }[] = [];
@@ -34,8 +23,8 @@ afterEach(() => {
 async function mountList() {
   const harness = createDeviceTestStore();
   harnesses.push(harness);
-  const navigation = navigationStub();
-  const view = renderWithStore(<DeviceList navigation={navigation as never} />, {}, harness.store as never);
+  const navigation = navigationOnly<'Device'>();
+  const view = renderWithStore(<DeviceList navigation={navigation} />, {}, harness.store);
   views.push(view);
   await waitFor(() => expect(harness.store.getState().groupStore.groups.length).toBeGreaterThan(2));
   return { ...harness, navigation };
@@ -110,7 +99,7 @@ describe('the device list', () => {
     const { store, navigation } = await mountList();
     if (pending) act(() => void store.dispatch(setDeviceData({ id: 'dev-4', transferStatus: { status: 'pending', to: { email: 'bee@corvane.example' } } })));
     const before = (await devcloudRequests(origin)).filter((r) => r.method === 'GET' && r.path === '/devices').length;
-    act(() => navigation.fire('focus'));
+    act(() => navigation.emit('focus'));
     await waitFor(async () => expect((await devcloudRequests(origin)).filter((r) => r.method === 'GET' && r.path === '/devices').length).toBe(before + loads));
     if (pending) await waitFor(() => expect(store.getState().device.devices.find((d) => d.id === 'dev-4')?.transferStatus).toBeUndefined());
   });

@@ -3,7 +3,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import {
   Animated,
-  DeviceEventEmitter,
   Dimensions,
   FlatList,
   Platform,
@@ -30,6 +29,7 @@ import { setCurrentGroup } from '../store/groups/setGroup';
 import { ALL_GROUP_ID, GATEWAY_GROUP_ID, isPseudoGroup, type GroupRecord } from '../store/groups/groupState';
 import { CollapsingHeader, EmptyDevices, GroupSheet, HEADER_HEIGHT, useLanguage } from './DeviceListParts';
 import { useGroupFetch, useLiveChannel, usePushStart, useRefreshOnFocus } from './deviceListHooks';
+import { screenEvents } from '../../../core/screenEvents';
 
 export { CLOCK_MS } from './deviceListHooks';
 export const SCROLL_SAMPLE_MS = 1000;
@@ -83,12 +83,12 @@ export function emptyTextKey(hasAnyDevice: boolean, filter: StatusFilter, group:
 const topThreshold = () => Dimensions.get('window').height - (Platform.OS === 'android' ? 24 : 0) - 100;
 
 function showTopButton() {
-  DeviceEventEmitter.emit('handleTopButton', { iconName: 'up-arrow' });
+  screenEvents.emit('handleTopButton', { iconName: 'up-arrow' });
   navigationService.setParamsOfRoute('Device', { title: i18n.t('device.top') });
 }
 
 function hideTopButton() {
-  DeviceEventEmitter.emit('handleTopButton', { iconName: 'device' });
+  screenEvents.emit('handleTopButton', { iconName: 'device' });
   navigationService.setParamsOfRoute('Device', { title: i18n.t('device.tabLabel') });
 }
 
@@ -160,12 +160,69 @@ const DeviceCards = memo(function DeviceCards({ listRef, status, renderCard, now
   );
 });
 
-export function DeviceList({ navigation, route }: DeviceListProps) {
+/** Shown once, at the first mount after a first WeChat sign-in: an offer to bind an account. */
+function useWechatWelcome(firstWechatLogin: boolean, navigation: DeviceListProps['navigation']) {
+  // Read once, at mount.
+  const welcome = useRef(firstWechatLogin);
+  useEffect(() => {
+    if (!welcome.current) return;
+    welcome.current = false;
+    Modal.alert(i18n.t('tip.firstWechatLoginTitle'), i18n.t('tip.firstWechatLoginContent'), [
+      { text: i18n.t('button.cancel') },
+      { text: i18n.t('button.bindAccount'), onPress: () => navigation.navigate('Security') },
+    ]);
+  }, [navigation]);
+}
+
+/** The tab bar's up arrow, pressed: the list scrolls to its top. */
+function useToTopSignal(listRef: RefObject<FlatList<Device> | null>) {
+  useEffect(() => {
+    const toTop = screenEvents.on('handleToTop', () => listRef.current?.scrollToOffset({ offset: 0, animated: true }));
+    return () => toTop.remove();
+  }, [listRef]);
+}
+
+/**
+ * The list's filters: the group (the store's, opened on "all") with its shown name, the
+ * status tile pressed, and the group sheet. The callbacks are stable, so the header and
+ * the sheet keep their props across a live batch that changes no count.
+ */
+function useListFilters(groupList: GroupRecord[], currentGroup: string) {
   const dispatch = useAppDispatch();
-  const { colors } = useTheme().theme;
   const [isGroupListVisible, setGroupListVisible] = useState(false);
   const [status, setStatus] = useState<StatusFilter>('');
   const [currentGroupName, setCurrentGroupName] = useState('');
+
+  // The list always opens on the "all" group.
+  useEffect(() => {
+    dispatch(setCurrentGroup(ALL_GROUP_ID));
+  }, [dispatch]);
+
+  // The shown name follows the store's group, keeping the previous one when it has none.
+  const storeGroupName = groupList.find((g) => g.groupId === currentGroup)?.groupName;
+  const [followedName, setFollowedName] = useState(storeGroupName);
+  if (storeGroupName !== followedName) {
+    setFollowedName(storeGroupName);
+    if (storeGroupName) setCurrentGroupName(storeGroupName);
+  }
+
+  const onChangeStatus = useCallback((next: DEVICE_STATUS) => setStatus((filter) => (filter === next ? '' : next)), []);
+  const filterGroup = useCallback(
+    (group: GroupRecord) => {
+      dispatch(setCurrentGroup(group.groupId));
+      setCurrentGroupName(group.groupName);
+      setGroupListVisible(false);
+      setStatus((filter) => (group.groupId === GATEWAY_GROUP_ID && filter === DEVICE_STATUS.WARNING ? '' : filter));
+    },
+    [dispatch],
+  );
+  const openGroups = useCallback(() => setGroupListVisible(true), []);
+  const closeGroups = useCallback(() => setGroupListVisible(false), []);
+  return { status, onChangeStatus, currentGroupName, filterGroup, isGroupListVisible, openGroups, closeGroups };
+}
+
+export function DeviceList({ navigation, route }: DeviceListProps) {
+  const { colors } = useTheme().theme;
   const listRef = useRef<FlatList<Device>>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
 
@@ -178,11 +235,7 @@ export function DeviceList({ navigation, route }: DeviceListProps) {
   const gatewayCount = useAppSelector(countGateways);
   const groupShown = useAppSelector(countInCurrentGroup);
   const counts = useAppSelector(getDevicesStatusNumber);
-
-  // The list always opens on the "all" group.
-  useEffect(() => {
-    dispatch(setCurrentGroup(ALL_GROUP_ID));
-  }, [dispatch]);
+  const { status, onChangeStatus, currentGroupName, filterGroup, isGroupListVisible, openGroups, closeGroups } = useListFilters(groupList, currentGroup);
 
   const top = useTopButton();
   const nowTime = useRefreshOnFocus(navigation, top.onFocus, top.onBlur);
@@ -194,54 +247,17 @@ export function DeviceList({ navigation, route }: DeviceListProps) {
   usePushStart();
   useLiveChannel();
 
-  // Read once, at mount: the welcome is shown once per first WeChat sign-in.
-  const welcome = useRef(route?.params?.isWechatFirstLogin === true);
-  useEffect(() => {
-    if (!welcome.current) return;
-    welcome.current = false;
-    Modal.alert(i18n.t('tip.firstWechatLoginTitle'), i18n.t('tip.firstWechatLoginContent'), [
-      { text: i18n.t('button.cancel') },
-      { text: i18n.t('button.bindAccount'), onPress: () => navigation.navigate('Security') },
-    ]);
-  }, [navigation]);
-
-  useEffect(() => {
-    const toTop = DeviceEventEmitter.addListener('handleToTop', () => listRef.current?.scrollToOffset({ offset: 0, animated: true }));
-    return () => toTop.remove();
-  }, []);
-
-  // The shown name follows the store's group, keeping the previous one when it has none.
-  const storeGroupName = groupList.find((g) => g.groupId === currentGroup)?.groupName;
-  const [followedName, setFollowedName] = useState(storeGroupName);
-  if (storeGroupName !== followedName) {
-    setFollowedName(storeGroupName);
-    if (storeGroupName) setCurrentGroupName(storeGroupName);
-  }
-
-  const onChangeStatus = useCallback((next: DEVICE_STATUS) => setStatus((filter) => (filter === next ? '' : next)), []);
-
-  // The header and the group sheet take stable props: a live batch that changes no count
-  // leaves them as they are.
-  const filterGroup = useCallback(
-    (group: GroupRecord) => {
-      dispatch(setCurrentGroup(group.groupId));
-      setCurrentGroupName(group.groupName);
-      setGroupListVisible(false);
-      setStatus((filter) => (group.groupId === GATEWAY_GROUP_ID && filter === DEVICE_STATUS.WARNING ? '' : filter));
-    },
-    [dispatch],
-  );
+  useWechatWelcome(route?.params?.isWechatFirstLogin === true, navigation);
+  useToTopSignal(listRef);
 
   const goToGroupManage = useCallback(() => {
-    setGroupListVisible(false);
+    closeGroups();
     setTimeout(() => navigation.navigate('GroupManage'), 150);
-  }, [navigation]);
+  }, [navigation, closeGroups]);
 
   const isRealGroup = !isPseudoGroup(currentGroup);
   const handleAdd = useCallback(() => navigation.navigate(isRealGroup ? 'AddGroupDevice' : 'ScanDevice'), [navigation, isRealGroup]);
   const openSearch = useCallback(() => navigation.navigate('SearchDevice'), [navigation]);
-  const openGroups = useCallback(() => setGroupListVisible(true), []);
-  const closeGroups = useCallback(() => setGroupListVisible(false), []);
   const reload = useCallback(() => void fetchData(), [fetchData]);
   const handleLongPress = useCallback(() => navigation.navigate('DeleteDevices'), [navigation]);
 
@@ -309,8 +325,6 @@ export function DeviceList({ navigation, route }: DeviceListProps) {
 }
 
 DeviceList.options = { headerShown: false };
-
-export default DeviceList;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -5,13 +5,12 @@ import { StatusBar } from 'react-native';
 import { Log } from '../../../core/log/Logger';
 import { isCancellation } from '../../../core/cancellation';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
-import { toGetProfile } from '../../account';
 import { Notification } from '../../notification';
 import { MqttService, MqttMessageType, attachLiveUpdates, receiveDeviceMsg } from '../mqtt';
 import { toFetchDevices } from '../store/deviceActions';
 import { toGetGroups } from '../store/groups/getGroup';
 import { setLastReadTime, toGetAlarmsReadTime, type LastReadTimes } from '../../event';
-import { toGetShareReadTime } from '../../organization';
+import { toGetProfile, toGetShareReadTime } from '../../../core/sharedActions';
 import type { DeviceRecord } from '../../../device-model';
 
 export const CLOCK_MS = 60000;

@@ -50,5 +50,3 @@ export const reducer = createReducer<DeviceState>(
   deleteRuleReducer,
   resetDeviceDataReducer,
 );
-
-export default reducer;

@@ -1,7 +1,7 @@
 import { MODEL } from '../../../device-model';
 import { sampleRecord } from '../../../device-model/sampleRecords';
-import reducer, { initialState, setRefreshDevices } from './deviceStore';
-import deviceReducer from './device';
+import { reducer, initialState, setRefreshDevices } from './deviceStore';
+import { reducer as deviceReducer } from './device';
 import { deviceSecretsTransform } from './persistTransform';
 
 describe('legacy device store', () => {

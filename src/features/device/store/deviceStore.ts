@@ -28,5 +28,3 @@ export const deviceStoreReducer: HandlerMap<DeviceStoreState> = {
 };
 
 export const reducer = createReducer(initialState, deviceStoreReducer);
-
-export default reducer;

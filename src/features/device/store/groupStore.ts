@@ -21,4 +21,3 @@ export const groupStoreReducer = createReducer<GroupStoreState>(
 );
 
 export const reducer = groupStoreReducer;
-export default groupStoreReducer;

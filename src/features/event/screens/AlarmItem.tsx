@@ -39,5 +39,3 @@ const styles = StyleSheet.create({
   time: { textAlign: 'right', color: colors.textFaint, fontSize: 13, marginTop: 6 },
   dot: { position: 'relative', top: 0, right: 0, marginLeft: 8 },
 });
-
-export default AlarmItem;

@@ -10,6 +10,7 @@ import { Modal } from '../../../components';
 import { feedback } from '../../../core/request/feedback';
 import { setBadgeNumber, setRefreshAlarms } from '../store/alarm';
 import { AlarmScreen } from './AlarmScreen';
+import { navigationStub } from '../../../test-utils/navigationStub';
 
 const { ctx, store } = setUpAccountFlows();
 
@@ -35,18 +36,11 @@ function raise(body: Record<string, unknown>) {
 
 function renderAlarms(params?: { sn?: string }) {
   const s = signedStore();
-  const focus = new Set<() => void>();
-  const navigation = {
-    addListener: jest.fn((_name: string, fn: () => void) => (focus.add(fn), () => focus.delete(fn))),
-    setParams: jest.fn(),
-    navigate: jest.fn(),
-  };
-  const route = { key: 'Alarm-1', name: 'Alarm', params };
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the few navigation calls the screen makes
-  const ui = (r: typeof route) => <AlarmScreen navigation={navigation as any} route={r as any} i18n={undefined as any} />;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the watcher store is the app's store
-  const view = renderWithStore(ui(route), {}, s.store as any);
-  return { s, navigation, focus: () => act(() => focus.forEach((fn) => fn())), rerender: (p?: { sn?: string }) => view.rerender(ui({ ...route, params: p })) };
+  const props = navigationStub('Alarm', params);
+  const { navigation } = props;
+  const ui = (p?: { sn?: string }) => <AlarmScreen {...props} route={{ ...props.route, params: p }} />;
+  const view = renderWithStore(ui(params), {}, s.store);
+  return { s, navigation, focus: () => act(() => navigation.emit('focus')), rerender: (p?: { sn?: string }) => view.rerender(ui(p)) };
 }
 
 /** Waits, inside act, until `done` holds and the answers that follow it have been drawn. */

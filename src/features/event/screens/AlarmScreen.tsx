@@ -110,5 +110,3 @@ export function AlarmScreen({ navigation, route }: ScreenProps<'Alarm'>) {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.pageBg },
 });
-
-export default AlarmScreen;

@@ -10,6 +10,7 @@ import { feedback } from '../../../core/request/feedback';
 import { Contact } from './Contact';
 import { ContactSetting } from './ContactSetting';
 import { toAddContact, toDeleteContact, toPutContacts } from '../store/contacts';
+import { navigationStub } from '../../../test-utils/navigationStub';
 
 const { ctx, store } = setUpAccountFlows();
 
@@ -39,16 +40,12 @@ const pause = (ms = 300) =>
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
 
-function navigationFake() {
-  return { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined), setParams: jest.fn() };
-}
-
 async function renderList() {
   const s = signedStore();
-  const navigation = navigationFake();
+  const { navigation, ...screenProps } = navigationStub('Contact');
   const [first] = await cloudContacts();
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the few navigation calls the screen makes
-  renderWithStore(<Contact navigation={navigation as any} route={{ key: 'Contact', name: 'Contact' } as any} i18n={undefined as any} />, {}, s.store as any);
+   
+  renderWithStore(<Contact {...screenProps} navigation={navigation} />, {}, s.store);
   // The list and the profile (for the unsubscribed note) answer while we wait inside act.
   await act(async () => {
     const end = Date.now() + 4000;
@@ -66,8 +63,7 @@ describe('alarm recipients', () => {
     const dialog = jest.spyOn(feedback, 'confirm').mockImplementation(() => undefined);
     await addDevcloudFault(devcloudOrigin(), { method: 'GET', path: '^/event/contacts$', status: 403, code: 'AUTH::LOGIN_ON_OTHER_DEVICE', times: 1 });
     const s = signedStore();
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the few navigation calls the screen makes
-    renderWithStore(<Contact navigation={navigationFake() as any} route={{ key: 'Contact', name: 'Contact' } as any} i18n={undefined as any} />, {}, s.store as any);
+    renderWithStore(<Contact {...navigationStub('Contact')} />, {}, s.store);
     await waitFor(() => expect(s.types((t) => t === 'FETCH_CONTACTS_ERROR')).toHaveLength(1));
     await pause();
     expect(dialog).toHaveBeenCalledTimes(1);
@@ -92,13 +88,13 @@ describe('alarm recipients', () => {
 
   it('the form sends the e-mail in lower case and goes back after adding', async () => {
     const s = signedStore();
-    const navigation = navigationFake();
+    const { navigation, ...screenProps } = navigationStub('ContactSetting', { mode: 'add', contact: { name: '', email: '', enable: true } });
     renderWithStore(
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the few navigation calls the screen makes
-      <ContactSetting navigation={navigation as any} route={{ key: 'k', name: 'ContactSetting', params: { mode: 'add', contact: { name: '', email: '', enable: true } } } as any} i18n={undefined as any} />,
+       
+      <ContactSetting {...screenProps} navigation={navigation} />,
       {},
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the watcher store is the app's store
-      s.store as any,
+       
+      s.store,
     );
     await pause();
     await act(async () => {
@@ -116,18 +112,17 @@ describe('alarm recipients', () => {
 
   it('the form saves an edited recipient in lower case and stays open, the stored record already changed', async () => {
     const s = signedStore();
-    const navigation = navigationFake();
     const [first] = await cloudContacts();
     act(() => {
       s.store.dispatch({ type: 'SET_CONTACTS', payload: { byId: { [first.contactId]: first }, allIds: [first.contactId] } });
     });
-    const params = { mode: 'edit', id: first.contactId, contact: { name: first.name, email: first.email, enable: first.enable } };
+    const params = { mode: 'edit' as const, id: first.contactId, contact: { name: first.name, email: first.email, enable: first.enable } };
+    const { navigation, ...screenProps } = navigationStub('ContactSetting', params);
     renderWithStore(
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the few navigation calls the screen makes
-      <ContactSetting navigation={navigation as any} route={{ key: 'k', name: 'ContactSetting', params } as any} i18n={undefined as any} />,
+      <ContactSetting {...screenProps} navigation={navigation} />,
       {},
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the watcher store is the app's store
-      s.store as any,
+       
+      s.store,
     );
     await pause();
     await act(async () => {
@@ -163,19 +158,17 @@ describe('alarm recipients', () => {
 
   it('the form shows the stored value over an older copy handed to it, and saves that', async () => {
     const s = signedStore();
-    const navigation = navigationFake();
     const [first] = await cloudContacts();
     // Stored: switched off in the list; handed to the form: the copy from before the switch.
     act(() => {
       s.store.dispatch({ type: 'SET_CONTACTS', payload: { byId: { [first.contactId]: { ...first, enable: false } }, allIds: [first.contactId] } });
     });
-    const params = { mode: 'edit', id: first.contactId, contact: { name: first.name, email: first.email, enable: true } };
+    const params = { mode: 'edit' as const, id: first.contactId, contact: { name: first.name, email: first.email, enable: true } };
+    const { navigation, ...screenProps } = navigationStub('ContactSetting', params);
     renderWithStore(
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the few navigation calls the screen makes
-      <ContactSetting navigation={navigation as any} route={{ key: 'k', name: 'ContactSetting', params } as any} i18n={undefined as any} />,
+      <ContactSetting {...screenProps} navigation={navigation} />,
       {},
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the watcher store is the app's store
-      s.store as any,
+      s.store,
     );
     await pause();
     const shown = screen.getByTestId('switch-enable').findAll((n) => typeof n.props.checked === 'boolean')[0];
@@ -197,8 +190,7 @@ describe('alarm recipients', () => {
     let none = true;
     ctx.net.handler.answer = (sent) => (none && sent.method === 'GET' && sent.path.endsWith('/event/contacts') ? { status: 200, data: [] } : undefined);
     const s = signedStore();
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the few navigation calls the screen makes
-    renderWithStore(<Contact navigation={navigationFake() as any} route={{ key: 'Contact', name: 'Contact' } as any} i18n={undefined as any} />, {}, s.store as any);
+    renderWithStore(<Contact {...navigationStub('Contact')} />, {}, s.store);
     await waitFor(() => expect(screen.getByText(empty)).toBeTruthy());
     none = false;
     await act(() => s.run(toAddContact({ name: 'Ops', email: 'ops@example.com', enable: true })));
@@ -266,13 +258,13 @@ describe('alarm recipients', () => {
     const DEVICE_NAME_RULE = i18n.t('validation.deviceName');
     function openForm() {
       const s = signedStore();
-      const navigation = navigationFake();
+      const { navigation, ...screenProps } = navigationStub('ContactSetting', { mode: 'add', contact: { name: '', email: '', enable: true } });
       renderWithStore(
-        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the few navigation calls the screen makes
-        <ContactSetting navigation={navigation as any} route={{ key: 'k', name: 'ContactSetting', params: { mode: 'add', contact: { name: '', email: '', enable: true } } } as any} i18n={undefined as any} />,
+         
+        <ContactSetting {...screenProps} navigation={navigation} />,
         {},
-        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the watcher store is the app's store
-        s.store as any,
+         
+        s.store,
       );
       return navigation;
     }

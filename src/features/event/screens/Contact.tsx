@@ -7,7 +7,7 @@ import { isToldElsewhere } from '../../../core/request/toldElsewhere';
 import { Button, Icon, Modal, RefreshList, RefreshState, Switch, SwipeRow, Toast, useLoad, useOnMount } from '../../../components';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { setUserInfo, toGetProfile } from '../../account';
+import { setUserInfo, toGetProfile } from '../../../core/sharedActions';
 import { resubscribeEmail, type ContactRecord } from '../api/eventApi';
 import { indexContacts, setContacts, toDeleteContact, toFetchContacts, toPutContacts } from '../store/contacts';
 import { themes } from '../../../components/theme';
@@ -157,5 +157,3 @@ const styles = StyleSheet.create({
   link: { textDecorationLine: 'underline', fontWeight: 'bold', color: colors.textSecondary },
   add: { margin: 15 },
 });
-
-export default Contact;

@@ -70,5 +70,3 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 15 },
 });
-
-export default ContactSetting;

@@ -44,8 +44,8 @@ describe('rule execution log', () => {
       { title: 'Frost', timestamp: now - 20000, result: 'trigger-failed' },
       { title: '', timestamp: now - 30000 },
     ]);
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the watcher store is the app's store
-    renderWithStore(<TriggerRecord />, {}, signedStore().store as any);
+     
+    renderWithStore(<TriggerRecord />, {}, signedStore().store);
     await screen.findByText('  Pump 0  ');
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 200));
@@ -82,8 +82,8 @@ describe('rule execution log', () => {
       { title: 'Frost', timestamp: now, result: 'trigger-failed' },
       { title: '', timestamp: now - 1000 },
     ]);
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the watcher store is the app's store
-    renderWithStore(<TriggerRecord />, {}, signedStore().store as any);
+     
+    renderWithStore(<TriggerRecord />, {}, signedStore().store);
     await screen.findByText('Frost');
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 200));
@@ -93,8 +93,8 @@ describe('rule execution log', () => {
   });
 
   it('a keyword search that finds nothing says so', async () => {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the watcher store is the app's store
-    renderWithStore(<TriggerRecord />, {}, signedStore().store as any);
+     
+    renderWithStore(<TriggerRecord />, {}, signedStore().store);
     await screen.findByText('No more data');
     fireEvent.changeText(screen.getByTestId('search-input'), 'nothing');
     await act(async () => {

@@ -105,5 +105,3 @@ const styles = StyleSheet.create({
   body: { color: colors.textSecondary, fontSize: 14 },
   time: { textAlign: 'right', color: colors.textFaint, fontSize: 13, marginTop: 6 },
 });
-
-export default TriggerRecord;

@@ -9,6 +9,7 @@ import { setUpAccountFlows } from '../../../test-utils/accountFlows';
 import { devcloudOrigin, devcloudSession, withDevcloudSession, type DevcloudTokens } from '../../../test-utils/devcloud';
 import { AlarmScreen } from './AlarmScreen';
 import { TriggerRecord } from './TriggerRecord';
+import { navigationStub } from '../../../test-utils/navigationStub';
 
 const { ctx, store } = setUpAccountFlows();
 let session: DevcloudTokens;
@@ -24,9 +25,9 @@ afterEach(async () => {
 const post = (path: string, body: unknown) =>
   fetch(`${devcloudOrigin()}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
-const navigation = { addListener: jest.fn(() => () => undefined), setParams: jest.fn(), navigate: jest.fn() };
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the few navigation calls the screens make
-const alarmScreen = () => <AlarmScreen navigation={navigation as any} route={{ key: 'Alarm-1', name: 'Alarm', params: undefined } as any} i18n={undefined as any} />;
+const { navigation, ...screenProps } = navigationStub('Alarm');
+ 
+const alarmScreen = () => <AlarmScreen {...screenProps} navigation={navigation} />;
 
 interface ListCase {
   name: string;
@@ -70,8 +71,8 @@ async function settle(check: () => boolean) {
 
 function open(c: ListCase) {
   const s = store(undefined, withDevcloudSession(session));
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the watcher store is the app's store
-  renderWithStore(c.ui(), {}, s.store as any);
+   
+  renderWithStore(c.ui(), {}, s.store);
 }
 
 describe.each(cases)('$name', (c) => {

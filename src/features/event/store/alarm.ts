@@ -9,7 +9,7 @@ import {
   type DeviceTokenInfo,
   type LastReadTimes,
 } from '../api/eventApi';
-import { apiAction, type PutApiAction } from './apiAction';
+import { apiAction, type PutApiAction } from '../../../core/saga/apiAction';
 
 export interface AlarmState {
   deviceTokenInfo: DeviceTokenInfo;

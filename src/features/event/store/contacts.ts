@@ -1,6 +1,6 @@
 // `event.contacts`: the alarm e-mail recipients, by id in the server's order.
 import { deleteContact, getContacts, postContact, putContacts, type ContactBody, type ContactRecord } from '../api/eventApi';
-import { apiAction, type PutApiAction } from './apiAction';
+import { apiAction, type PutApiAction } from '../../../core/saga/apiAction';
 
 export type { ContactRecord, ContactBody };
 

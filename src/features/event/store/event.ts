@@ -10,4 +10,3 @@ export { SET_NOTIFI_SWITCH_VISIBLE, SET_RECEIVE_PUSH, toSetReceivePush } from '.
 export const initialState = { contacts: contactsInitialState, alarm: alarmInitialState };
 
 export const reducer = combineReducers({ contacts, alarm });
-export default reducer;

@@ -9,5 +9,3 @@ export function Map(props: MapProps) {
   // A change of provider replaces the view, so the new one runs its own ready step.
   return provider === 'amap' ? <AmapMapView key="amap" {...props} /> : <GoogleMapView key="google" {...props} />;
 }
-
-export default Map;

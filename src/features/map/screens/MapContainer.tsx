@@ -47,6 +47,83 @@ export function memberIdsOf(byGroup: (group: string) => { id: string }[], group:
 /** Pressing the active status turns the filter off; another status switches to it. */
 export const nextStage = (current: number, pressed: number) => (current === pressed ? ALL_STAGES : pressed);
 
+/** The status filter: one button per status, the active one marked. */
+function StageButtons({ active, onPress }: { active: number; onPress: (stage: number) => void }) {
+  return (
+    <View style={styles.stages} testID="map-stage-buttons">
+      {STAGE_BUTTONS.map(({ stage, key, color }) => {
+        const isActive = active === stage;
+        return (
+          <TouchableOpacity
+            key={stage}
+            style={[styles.stage, isActive && styles.stageActive]}
+            onPress={() => onPress(stage)}
+            testID={`map-stage-${stage}${isActive ? '-active' : ''}`}
+          >
+            <VectorIcon type="MaterialCommunityIcons" name="map-marker" size={18} color={color} />
+            <Text style={[styles.stageText, isActive && styles.stageTextActive]}>{i18n.t(key)}</Text>
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The header's title: the group filter. */
+function GroupPicker({ value, options, onChange }: { value: string; options: { label: string; value: string }[]; onChange: (value: unknown) => void }) {
+  const groupLabel = (option: { label: string; value: string }) => (option.value === 'all' ? i18n.t('map.mapContainer.all') : option.label);
+  return (
+    <Picker
+      selectedValue={value}
+      onValueChange={onChange}
+      headerTitle={i18n.t('map.mapContainer.selectGroup')}
+      textStyle={styles.pickerText}
+      arrowIcon={<VectorIcon type="MaterialCommunityIcons" name="chevron-down" size={18} color={colors.white} />}
+      testID="map-group-picker"
+    >
+      {options.map((option) => (
+        <Picker.Item key={option.value} label={groupLabel(option)} value={option.value} />
+      ))}
+    </Picker>
+  );
+}
+
+/**
+ * Brings pins into view: shortly after a filter change (so the map has drawn the new set), and
+ * on focus when the route names markers. Pending moves end with the screen.
+ */
+function useMarkerFocus(navigation: ScreenProps<'Map'>['navigation'], route: ScreenProps<'Map'>['route'], mapRef: React.RefObject<MapHandle | null>) {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const routeRef = useRef(route);
+  useEffect(() => {
+    routeRef.current = route;
+  });
+  useOnMount(() => {
+    const offFocus = navigation.addListener('focus', () => {
+      const ids = routeRef.current.params?.markers;
+      if (Array.isArray(ids) && ids.length > 0) mapRef.current?.focusMapToMarkers(ids, true);
+    });
+    const pending = timers.current;
+    return () => {
+      offFocus();
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  });
+  /** Applies a filter change; says so when no pin passes, else brings the passing pins into view. */
+  return (passing: MapMarker[], change: () => void) => {
+    if (passing.length === 0) Toast.info(i18n.t('map.mapContainer.noFilterTypeResult'), NO_RESULT_TOAST_S);
+    change();
+    if (passing.length === 0) return;
+    const ids = passing.map((marker) => marker.id);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      mapRef.current?.focusMapToMarkers(ids, true);
+    }, FILTER_FOCUS_DELAY_MS);
+    timers.current.add(timer);
+  };
+}
+
 export function MapContainer({ navigation, route }: ScreenProps<'Map'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -60,38 +137,12 @@ export function MapContainer({ navigation, route }: ScreenProps<'Map'>) {
   const byGroup = useAppSelector(groupSelectors.getGroupDevicesByGroupId);
   const memberIds = useMemo(() => memberIdsOf(byGroup, filterGroup), [byGroup, filterGroup]);
   const shown = useMemo(() => filterMarkers(markers, memberIds, filterStage), [markers, memberIds, filterStage]);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const routeRef = useRef(route);
-  useEffect(() => {
-    routeRef.current = route;
-  });
+  const applyFilter = useMarkerFocus(navigation, route, mapRef);
 
   // Runs once per screen: the geocoder choice is made when the tab opens.
   useOnMount(() => {
     dispatch(setMapSettings({ useAmapGeocoder: isChina }));
-    const offFocus = navigation.addListener('focus', () => {
-      const ids = routeRef.current.params?.markers;
-      if (Array.isArray(ids) && ids.length > 0) mapRef.current?.focusMapToMarkers(ids, true);
-    });
-    const pending = timers.current;
-    return () => {
-      offFocus();
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
   });
-
-  const applyFilter = (passing: MapMarker[], change: () => void) => {
-    if (passing.length === 0) Toast.info(i18n.t('map.mapContainer.noFilterTypeResult'), NO_RESULT_TOAST_S);
-    change();
-    if (passing.length === 0) return;
-    const ids = passing.map((marker) => marker.id);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      mapRef.current?.focusMapToMarkers(ids, true);
-    }, FILTER_FOCUS_DELAY_MS);
-    timers.current.add(timer);
-  };
 
   const onPickGroup = (value: unknown) => {
     if (typeof value !== 'string') return;
@@ -125,45 +176,11 @@ export function MapContainer({ navigation, route }: ScreenProps<'Map'>) {
     dispatch(toSetDeviceData(withLocation(device.data, { address, coordinate }))).catch(() => undefined);
   };
 
-  const groupLabel = (option: { label: string; value: string }) => (option.value === 'all' ? i18n.t('map.mapContainer.all') : option.label);
-
-  const stageButtons = (
-    <View style={styles.stages} testID="map-stage-buttons">
-      {STAGE_BUTTONS.map(({ stage, key, color }) => {
-        const active = filterStage === stage;
-        return (
-          <TouchableOpacity
-            key={stage}
-            style={[styles.stage, active && styles.stageActive]}
-            onPress={() => onPressStage(stage)}
-            testID={`map-stage-${stage}${active ? '-active' : ''}`}
-          >
-            <VectorIcon type="MaterialCommunityIcons" name="map-marker" size={18} color={color} />
-            <Text style={[styles.stageText, active && styles.stageTextActive]}>{i18n.t(key)}</Text>
-          </TouchableOpacity>
-        );
-      })}
-    </View>
-  );
-
   return (
     <View style={styles.screen} testID="map-container">
       <Header
         left={<View />}
-        renderTitle={() => (
-          <Picker
-            selectedValue={filterGroup}
-            onValueChange={onPickGroup}
-            headerTitle={i18n.t('map.mapContainer.selectGroup')}
-            textStyle={styles.pickerText}
-            arrowIcon={<VectorIcon type="MaterialCommunityIcons" name="chevron-down" size={18} color={colors.white} />}
-            testID="map-group-picker"
-          >
-            {groupOptions.map((option) => (
-              <Picker.Item key={option.value} label={groupLabel(option)} value={option.value} />
-            ))}
-          </Picker>
-        )}
+        renderTitle={() => <GroupPicker value={filterGroup} options={groupOptions} onChange={onPickGroup} />}
       />
       <View style={styles.body}>
         <Map
@@ -173,7 +190,7 @@ export function MapContainer({ navigation, route }: ScreenProps<'Map'>) {
           onMarkerDragEnd={onMarkerDragEnd}
           useAmapGeocoder={useAmapGeocoder}
           mapProps={MAP_SETTINGS}
-          leftButton={stageButtons}
+          leftButton={<StageButtons active={filterStage} onPress={onPressStage} />}
         >
           <TouchableOpacity style={styles.listButton} onPress={() => void openList()} testID="map-list-button">
             <VectorIcon type="Ionicons" name="menu" size={26} color={colors.brand} />
@@ -185,8 +202,6 @@ export function MapContainer({ navigation, route }: ScreenProps<'Map'>) {
 }
 
 MapContainer.options = { headerShown: false };
-
-export default MapContainer;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBg },

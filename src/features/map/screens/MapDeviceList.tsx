@@ -103,8 +103,6 @@ export function MapDeviceList({ navigation, route }: ScreenProps<'MapDeviceList'
 
 MapDeviceList.options = { headerShown: false };
 
-export default MapDeviceList;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBg },
   empty: { textAlign: 'center', color: colors.textMuted, marginTop: 40 },

@@ -108,8 +108,6 @@ export function MapSetting({ navigation }: MapSettingProps) {
 
 MapSetting.options = { headerShown: false };
 
-export default MapSetting;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBg },
   body: { flex: 1 },

@@ -14,6 +14,8 @@ import { AddressSearch } from '../components/AddressSearch';
 import { MapContainer } from './MapContainer';
 import { MapDeviceList } from './MapDeviceList';
 import { MapSetting } from './MapSetting';
+import { navigationStub } from '../../../test-utils/navigationStub';
+import { withScreenProps, type ScreensParamList } from '../../../navigators/screens';
 
 jest.mock('../../../platform/mapKit', () => jest.requireActual('../../../test-utils/fakeMapKit'));
 
@@ -35,35 +37,22 @@ const post = (path: string, body: object) =>
 const saves = async (id: string) => (await devcloudRequests(origin)).filter((r) => r.method === 'PUT' && r.path === `/devices/${id}`);
 const at = (latitude: number, longitude: number) => ({ location: { address: '', coordinate: { latitude, longitude } } });
 
-function navigationStub() {
-  const listeners: Record<string, (() => void)[]> = {};
-  return {
-    navigate: jest.fn(),
-    popTo: jest.fn(),
-    goBack: jest.fn(),
-    addListener: (event: string, listener: () => void) => {
-      (listeners[event] ??= []).push(listener);
-      return () => undefined;
-    },
-    fire: (event: string) => listeners[event]?.forEach((l) => l()),
-  };
-}
-
-async function mount(element: (navigation: ReturnType<typeof navigationStub>) => React.ReactElement) {
+async function mount<Navigation>(build: () => { ui: React.ReactElement; navigation: Navigation }) {
   const harness = createDeviceTestStore();
   harnesses.push(harness);
   await harness.dispatch(toFetchDevices());
-  const navigation = navigationStub();
-  const view = renderWithStore(element(navigation), {}, harness.store as never);
+  const { ui, navigation } = build();
+  const view = renderWithStore(ui, {}, harness.store);
   views.push(view);
   return { ...harness, navigation };
 }
 
 describe('MapDeviceList', () => {
   const centre = { latitude: 31.2304, longitude: 121.4737 };
-  const list = (navigation: ReturnType<typeof navigationStub>) => (
-    <MapDeviceList navigation={navigation as never} route={{ key: 'l', name: 'MapDeviceList', params: { centerLocation: centre } }} i18n={undefined as never} />
-  );
+  const list = () => {
+    const props = navigationStub('MapDeviceList', { centerLocation: centre });
+    return { ui: <MapDeviceList {...props} />, navigation: props.navigation };
+  };
 
   it('spreads devices placed from the first rows east of the centre, with the looked-up address', async () => {
     await mount(list);
@@ -105,8 +94,11 @@ describe('MapDeviceList', () => {
 });
 
 describe('MapDeviceList in its stack', () => {
-  type Routes = { Map: { markers?: string[] } | undefined; MapDeviceList: { centerLocation: { latitude: number; longitude: number } } };
+  type Routes = ScreensParamList<'Map' | 'MapDeviceList'>;
   const Stack = createStackNavigator<Routes>();
+  // Wrapped once, as the app's stacks do: every screen gets the translation service too.
+  const ListScreen = withScreenProps(MapDeviceList);
+  const MapScreen = withScreenProps(MapContainer);
   function MapStandIn({ route }: { route: RouteProp<Routes, 'Map'> }) {
     return <Text testID="map-markers">{JSON.stringify(route.params?.markers ?? null)}</Text>;
   }
@@ -120,11 +112,11 @@ describe('MapDeviceList in its stack', () => {
       <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Map" component={MapStandIn} />
-          <Stack.Screen name="MapDeviceList" component={MapDeviceList as never} />
+          <Stack.Screen name="MapDeviceList" component={ListScreen} />
         </Stack.Navigator>
       </NavigationContainer>,
       {},
-      harness.store as never,
+      harness.store,
     );
     views.push(view);
     await act(async () => ref.navigate('MapDeviceList', { centerLocation: { latitude: 1, longitude: 2 } }));
@@ -146,12 +138,12 @@ describe('MapDeviceList in its stack', () => {
     const view = renderWithStore(
       <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Map" component={MapContainer as never} />
-          <Stack.Screen name="MapDeviceList" component={MapDeviceList as never} />
+          <Stack.Screen name="Map" component={MapScreen} />
+          <Stack.Screen name="MapDeviceList" component={ListScreen} />
         </Stack.Navigator>
       </NavigationContainer>,
       {},
-      harness.store as never,
+      harness.store,
     );
     views.push(view);
     await screen.findByTestId('map-pin-dev-4');
@@ -168,9 +160,10 @@ describe('MapDeviceList in its stack', () => {
 });
 
 describe('MapContainer', () => {
-  const container = (navigation: ReturnType<typeof navigationStub>) => (
-    <MapContainer navigation={navigation as never} route={{ key: 'm', name: 'Map', params: undefined }} i18n={undefined as never} />
-  );
+  const container = () => {
+    const props = navigationStub('Map');
+    return { ui: <MapContainer {...props} />, navigation: props.navigation };
+  };
 
   beforeEach(async () => {
     await patchDevcloudDevice(origin, 'dev-4', { ...at(31.24, 121.49), online: true });
@@ -224,7 +217,7 @@ describe('MapContainer', () => {
     fakeMapKit.camera = {};
     fireEvent.press(screen.getByTestId('map-list-button'));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(2));
-    expect(navigation.navigate.mock.calls[1][1].centerLocation).toEqual(expect.objectContaining({ latitude: expect.any(Number) }));
+    expect(navigation.navigate.mock.calls[1][1]).toEqual({ centerLocation: expect.objectContaining({ latitude: expect.any(Number) }) });
   });
 });
 
@@ -234,7 +227,7 @@ describe('MapSetting', () => {
     harnesses.push(harness);
     await harness.dispatch(toFetchDevices());
     harness.store.dispatch(setCurrentDevice('dev-5'));
-    const view = renderWithStore(<MapSetting navigation={{ goBack: jest.fn() }} />, {}, harness.store as never);
+    const view = renderWithStore(<MapSetting navigation={{ goBack: jest.fn() }} />, {}, harness.store);
     views.push(view);
     expect(screen.queryByTestId('map-pin-dev-5')).toBeNull();
     expect(screen.queryByTestId('map-setting-remove')).toBeNull();
@@ -256,7 +249,7 @@ describe('MapSetting saves', () => {
     harnesses.push(harness);
     await harness.dispatch(toFetchDevices());
     harness.store.dispatch(setCurrentDevice(id));
-    views.push(renderWithStore(<MapSetting navigation={{ goBack: jest.fn() }} />, {}, harness.store as never));
+    views.push(renderWithStore(<MapSetting navigation={{ goBack: jest.fn() }} />, {}, harness.store));
     return harness;
   }
 

@@ -66,4 +66,3 @@ export function mapStore(state: MapState = mapInitialState, action: AnyAction): 
 }
 
 export const reducer = mapStore;
-export default mapStore;

@@ -98,5 +98,3 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderColor: colors.lineGrey, borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2, marginLeft: 4 },
   check: { marginRight: 12 },
 });
-
-export default ShareDeviceItem;

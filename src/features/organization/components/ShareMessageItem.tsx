@@ -225,5 +225,3 @@ const styles = StyleSheet.create({
   answerText: { color: colors.white },
   rejectText: { color: 'rgb(64, 159, 241)' },
 });
-
-export default ShareMessageItem;

@@ -9,6 +9,7 @@ import { devcloudOrigin, devcloudSession, withDevcloudSession, type DevcloudToke
 import { selectorsIndex, toFetchDevices } from '../../device';
 import { OrganizationStack } from '../OrganizationStack';
 import { toAddOrgUser } from '../store/actions';
+import { type AppParamList } from '../../../core/navigation/routeTypes';
 
 const { ctx, store } = setUpAccountFlows();
 
@@ -48,19 +49,18 @@ describe('sharing several devices', () => {
 
     const confirm = jest.spyOn(Modal, 'alertWithIcon').mockImplementation(() => ({ close: () => undefined }) as never);
     const alert = jest.spyOn(Modal, 'alert').mockImplementation(() => ({ close: () => undefined }) as never);
-    const nav = createNavigationContainerRef();
+    const nav = createNavigationContainerRef<AppParamList>();
     renderWithStore(
       <NavigationContainer ref={nav}>
         <OrganizationStack />
       </NavigationContainer>,
       {},
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the watcher store is the app's store
-      s.store as any,
+       
+      s.store,
     );
     await screen.findByTestId('organizations-MyShareUser');
     await act(async () => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the untyped ref of a test container
-      (nav.navigate as any)('MultipleShareDevice', { userId, name: 'Bee' });
+      nav.navigate('MultipleShareDevice', { userId, name: 'Bee' });
     });
     await screen.findByTestId(`select-device-${gone.sn}`);
     fireEvent.press(screen.getByTestId(`select-device-${kept.sn}`));

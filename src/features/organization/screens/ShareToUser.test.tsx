@@ -1,12 +1,13 @@
 // Sharing one device from its settings, against the local cloud.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
 import { devcloudSession, withDevcloudSession } from '../../../test-utils/devcloud';
 import { setUpAccountFlows } from '../../../test-utils/accountFlows';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { setCurrentDevice, toFetchDevices } from '../../device';
 import { toAddOrgUser, toShareOrgUserThing } from '../store/actions';
 import { ShareToUser } from './ShareToUser';
+import { screenEvents } from '../../../core/screenEvents';
+import { navigationStub } from '../../../test-utils/navigationStub';
 
 const { store } = setUpAccountFlows();
 // The list draws its cells in batches on a timer; the last batch lands inside act().
@@ -21,8 +22,8 @@ it('lists the contacts sharing the device first with their rights, then the othe
   const second = await s.run<string>(toAddOrgUser(contact('second.guest@corvane.example', 'Second')));
   await s.run(toShareOrgUserThing({ id: 'dev-14', sn: 'PV4400000014', name: 'Pavo', userId: first, data: [{ userId: first, permission: { view: true, control: true } }] }));
 
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  renderWithStore(<ShareToUser navigation={navigation as never} route={{} as never} i18n={{} as never} />, {}, s.store as never);
+  const { navigation, ...screenProps } = navigationStub('ShareToUser');
+  renderWithStore(<ShareToUser {...screenProps} navigation={navigation} />, {}, s.store);
   await screen.findByTestId(`share-to-${first}`);
   // Contacts are listed newest first; the one sharing the device comes before them all.
   expect(screen.getAllByTestId(/^share-to-(?!add)/).map((row) => row.props.testID)).toEqual([`share-to-${first}`, `share-to-${second}`]);
@@ -34,7 +35,7 @@ it('lists the contacts sharing the device first with their rights, then the othe
     account: 'second.guest@corvane.example',
   });
 
-  await act(async () => DeviceEventEmitter.emit('updateEmitter', { userId: second, type: 'edit', permission: { view: true, edit: true } }));
+  await act(async () => screenEvents.emit('updateEmitter', { userId: second, type: 'edit', permission: { view: true, edit: true } }));
   fireEvent.press(screen.getByTestId(`share-to-${second}`));
   expect(navigation.navigate).toHaveBeenLastCalledWith('ShareUserPermission', expect.objectContaining({ permission: { view: true, edit: true } }));
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { DeviceEventEmitter, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { Button, Header, RefreshList, useLoad, useOnMount } from '../../../components';
 // A superseded load, or one under a refused session's dialog, shows what is stored.
 import { isToldElsewhere } from '../../../core/request/toldElsewhere';
@@ -10,9 +10,10 @@ import { REFRESHSTATE, type RefreshStateValue } from '../../../utils/refreshStat
 import { selectorsIndex } from '../../device';
 import { getShareToUsers } from '../api/organizationApi';
 import { toFetchOrgUsers, type ShareRow } from '../store/actions';
-import type { OrgUser, SharePermission } from '../store/model';
+import type { OrgUser } from '../store/model';
 import { accountOf, shareStyles } from './common';
 import './routeParams';
+import { screenEvents } from '../../../core/screenEvents';
 
 const isShareRow = (row: OrgUser): row is ShareRow => typeof row.permission === 'object' && row.permission !== null;
 
@@ -51,9 +52,8 @@ export function ShareToUser({ navigation }: ScreenProps<'ShareToUser'>) {
   useOnMount(() => {
     // The state changes only when the answer comes.
     void load();
-    const added = DeviceEventEmitter.addListener('addEmitter', () => void fetchData());
-    const updated = DeviceEventEmitter.addListener('updateEmitter', (event: { userId?: unknown; permission?: SharePermission }) => {
-      if (typeof event?.userId !== 'string' || !event.permission) return;
+    const added = screenEvents.on('addEmitter', () => void fetchData());
+    const updated = screenEvents.on('updateEmitter', (event) => {
       setData((rows) => rows.map((row) => (row.userId === event.userId ? { ...row, permission: { ...event.permission } } : row)));
     });
     return () => {

@@ -11,6 +11,7 @@ import { setUpAccountFlows } from '../../../test-utils/accountFlows';
 import { devcloudOrigin, devcloudSession, withDevcloudSession, type DevcloudTokens } from '../../../test-utils/devcloud';
 import { OrganizationStack } from '../OrganizationStack';
 import { types } from '../store/types';
+import { type AppParamList } from '../../../core/navigation/routeTypes';
 
 const { ctx, store } = setUpAccountFlows();
 
@@ -59,14 +60,14 @@ const FAILURE_TEXT = 'Failed to retrieve data, please try again';
 
 function openInbox() {
   const s = store(undefined, withDevcloudSession(tokens));
-  const nav = createNavigationContainerRef();
+  const nav = createNavigationContainerRef<AppParamList>();
   renderWithStore(
     <NavigationContainer ref={nav}>
       <OrganizationStack />
     </NavigationContainer>,
     {},
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the watcher store is the app's store
-    s.store as any,
+     
+    s.store,
   );
   return { s, nav };
 }
@@ -82,8 +83,7 @@ describe('share and transfer inbox', () => {
     expect(s.store.getState().organizations.shareMessages.isUnRead).toBe(true);
 
     await act(async () => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the untyped ref of a test container
-      (nav.navigate as any)('ShareTransferMessages');
+      nav.navigate('ShareTransferMessages');
     });
     // The mount load, superseded by the focus load, ends before any answer came.
     expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
@@ -102,8 +102,7 @@ describe('share and transfer inbox', () => {
     const { nav } = openInbox();
     await screen.findByTestId('organizations-ShareTransferMessages');
     await act(async () => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the untyped ref of a test container
-      (nav.navigate as any)('ShareTransferMessages');
+      nav.navigate('ShareTransferMessages');
     });
     await waitFor(() => expect(screen.getAllByTestId(/^message-accept$/)).toHaveLength(2));
     const cards = screen.getAllByTestId(/^message-(?!accept|reject|delete|unread)/);
@@ -133,8 +132,7 @@ describe('share and transfer inbox', () => {
     const { s, nav } = openInbox();
     await screen.findByTestId('organizations-ShareTransferMessages');
     await act(async () => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the untyped ref of a test container
-      (nav.navigate as any)('ShareTransferMessages');
+      nav.navigate('ShareTransferMessages');
     });
     await waitFor(() => expect(s.types((t) => t === types.GET_SHARE_MESSAGE_ERROR).length).toBeGreaterThan(0));
     await act(async () => {
@@ -154,8 +152,7 @@ describe('share and transfer inbox', () => {
     const { nav } = openInbox();
     await screen.findByTestId('organizations-ShareTransferMessages');
     await act(async () => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the untyped ref of a test container
-      (nav.navigate as any)('ShareTransferMessages');
+      nav.navigate('ShareTransferMessages');
     });
     await screen.findByText(`${other} has invited you to help manage the following device(s):`);
     const pagesBefore = ctx.net.to('/event/messages', 'GET').length;

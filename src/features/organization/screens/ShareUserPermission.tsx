@@ -1,6 +1,6 @@
 import { feedback } from '../../../core/request/feedback';
 import { useState } from 'react';
-import { DeviceEventEmitter, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Header, Modal, Radio, useSave } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
@@ -11,6 +11,7 @@ import type { SharePermission } from '../store/model';
 import { shareFailureText } from '../store/shareFailure';
 import { PERMISSION_SETS, shareStyles } from './common';
 import './routeParams';
+import { screenEvents } from '../../../core/screenEvents';
 
 const KEYS = ['view', 'edit', 'control', 'share', 'delete'] as const;
 
@@ -44,7 +45,7 @@ export function ShareUserPermission({ navigation, route }: ScreenProps<'ShareUse
     const outcome = await save(async () => {
       await dispatch(toShareOrgUserThing({ id, sn, name: String(name ?? ''), userId, data: [{ userId, permission }] }));
       feedback.toastSuccess(i18n.t('tip.shareSuccess'));
-      DeviceEventEmitter.emit('updateEmitter', { userId, type: 'edit', permission });
+      screenEvents.emit('updateEmitter', { userId, type: 'edit', permission });
       dispatch(toFetchDevice(id)).catch(() => undefined);
     });
     if (outcome.ok) return;

@@ -8,6 +8,7 @@ import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { selectorsIndex, setCurrentDevice, toFetchDevices } from '../../device';
 import { toAddOrgUser } from '../store/actions';
 import { TransferToUser } from './TransferToUser';
+import { navigationStub } from '../../../test-utils/navigationStub';
 
 const { ctx, store } = setUpAccountFlows();
 
@@ -25,8 +26,8 @@ async function open(deviceId: string, withNodes: boolean) {
   const userId = await s.run<string>(toAddOrgUser({ data: { name: 'Taker', account: email, id: email, email } }));
   s.store.dispatch(setCurrentDevice(deviceId));
   const nodes = withNodes ? selectorsIndex.getCurrentGatewayDevices(s.store.getState()) : [];
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), pop: jest.fn() };
-  renderWithStore(<TransferToUser navigation={navigation as never} route={{ params: { gatewaytThings: nodes } } as never} i18n={{} as never} />, {}, s.store as never);
+  const { navigation, ...screenProps } = navigationStub('TransferToUser', { gatewaytThings: nodes });
+  renderWithStore(<TransferToUser {...screenProps} navigation={navigation} />, {}, s.store);
   await screen.findByTestId(`transfer-to-${userId}`);
   return { s, navigation, email, userId, nodes };
 }

@@ -8,6 +8,7 @@ import { setUpAccountFlows } from '../../../test-utils/accountFlows';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { setCurrentDevice, toFetchDevices } from '../../device';
 import { TransferUserForm } from './TransferUserForm';
+import { navigationStub } from '../../../test-utils/navigationStub';
 
 const { ctx, store } = setUpAccountFlows();
 const DEVICE = 'dev-5';
@@ -23,8 +24,8 @@ async function open(mode?: string) {
   const s = store(undefined, withDevcloudSession(await devcloudSession()));
   await s.run(toFetchDevices());
   s.store.dispatch(setCurrentDevice(DEVICE));
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), pop: jest.fn() };
-  renderWithStore(<TransferUserForm navigation={navigation as never} route={{ params: mode ? { mode, data: {} } : undefined } as never} i18n={{} as never} />, {}, s.store as never);
+  const { navigation, ...screenProps } = navigationStub('TransferUserForm', mode ? { mode, data: {} } : undefined);
+  renderWithStore(<TransferUserForm {...screenProps} navigation={navigation} />, {}, s.store);
   return { s, navigation };
 }
 

@@ -8,14 +8,15 @@ import { isRegisteredAccount } from '../store/normalize';
 import { toAddOrgUser } from '../store/actions';
 import { UserSetting } from './UserSetting';
 import type { ContactFormParams } from './routeParams';
+import { navigationStub } from '../../../test-utils/navigationStub';
 
 const { ctx, store } = setUpAccountFlows();
 
 async function open(params: ContactFormParams, china = false) {
   const s = china ? store('cn-north-1') : store();
   await s.run(toSignIn({ account: china ? CN_DEMO : DEMO, password: PASSWORD }));
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), pop: jest.fn() };
-  if (params.mode !== 'edit') renderWithStore(<UserSetting navigation={navigation as never} route={{ params } as never} i18n={{} as never} />, {}, s.store as never);
+  const { navigation, ...screenProps } = navigationStub('UserSetting', params);
+  if (params.mode !== 'edit') renderWithStore(<UserSetting {...screenProps} navigation={navigation} />, {}, s.store);
   return { s, navigation };
 }
 
@@ -25,7 +26,7 @@ async function openContact(email: string, name: string) {
   const userId = await first.s.run<string>(toAddOrgUser({ data: { name, account: email, id: email, email } }));
   const unregistered = first.s.store.getState().organizations.byId[userId]?.unregistered === true;
   const params: ContactFormParams = { mode: 'edit', data: { account: email, name, unregistered }, userId };
-  renderWithStore(<UserSetting navigation={first.navigation as never} route={{ params } as never} i18n={{} as never} />, {}, first.s.store as never);
+  renderWithStore(<UserSetting {...navigationStub('UserSetting', params)} navigation={first.navigation} />, {}, first.s.store);
   return { ...first, userId };
 }
 

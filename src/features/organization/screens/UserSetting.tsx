@@ -1,5 +1,5 @@
 import { feedback } from '../../../core/request/feedback';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { Text } from 'react-native';
 import { Modal, UserForm, useSave, type UserFormValues } from '../../../components';
 import { i18n } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/routeTypes';
@@ -11,6 +11,7 @@ import { isRegisteredAccount } from '../store/normalize';
 import { shareStyles, useExclusive } from './common';
 import './routeParams';
 import { themes } from '../../../components/theme';
+import { screenEvents } from '../../../core/screenEvents';
 
 const { colors } = themes.light;
 
@@ -28,7 +29,7 @@ export function UserSetting({ navigation, route }: ScreenProps<'UserSetting' | '
   const { saving: inviteLoading, save: inviting } = useSave();
 
   const afterAdding = (newUserId: string, name: string, step: 1 | 2 | 'both' = 'both') => {
-    if (step !== 2 && goBackKey === 'ShareToUser') DeviceEventEmitter.emit('addEmitter');
+    if (step !== 2 && goBackKey === 'ShareToUser') screenEvents.emit('addEmitter');
     if (step === 1) return;
     if (mode === 'add') navigation.navigate('MultipleShareDevice', { userId: newUserId, name, type: 'newAdd' });
     else navigation.goBack();

@@ -18,8 +18,8 @@ import { cancelOutcome } from './TransferUserForm';
 import { TransferToUser } from './TransferToUser';
 import { createCancellation } from '../../../core/cancellation';
 import { isOpenTransfer } from '../components/ShareMessageItem';
+import { navigationStub } from '../../../test-utils/navigationStub';
 
-const nav = () => ({ navigate: jest.fn(), goBack: jest.fn(), pop: jest.fn(), addListener: jest.fn(() => () => undefined) });
 const thing = (id: string, name: string, sn = `SN${id}`) => ({ id, sn, name, permission: { view: true } });
 
 afterEach(() => {
@@ -56,7 +56,7 @@ describe('filters', () => {
 describe('contacts list', () => {
   it('says "No records found" when the filter hides every contact', async () => {
     const users = { byId: { u: { userId: 'u', name: 'Anna', email: 'a@x.example', allShareThings: ['d'] } }, allIds: ['u'] };
-    renderWithStore(<MyShareUser navigation={nav() as never} route={{} as never} i18n={{} as never} />, {}, promiseStore({ organizations: users }));
+    renderWithStore(<MyShareUser {...navigationStub('MyShareUser')} />, {}, promiseStore({ organizations: users }));
     await act(async () => undefined);
     expect(screen.getByText('1 device(s) shared')).toBeTruthy();
     await act(async () => fireEvent.changeText(screen.getByTestId('contacts-search'), 'zzz'));
@@ -67,8 +67,8 @@ describe('contacts list', () => {
     ['an account outside China', { isChina: false }, 'UserSetting'],
     ['a verified China account', { isChina: true, phoneNumberVerified: true }, 'UserSetting'],
   ])('Add from %s opens the contact form', async (_n, userInfo, route) => {
-    const navigation = nav();
-    renderWithStore(<MyShareUser navigation={navigation as never} route={{} as never} i18n={{} as never} />, {}, promiseStore({ userStore: { userInfo } }));
+    const { navigation, ...screenProps } = navigationStub('MyShareUser');
+    renderWithStore(<MyShareUser {...screenProps} navigation={navigation} />, {}, promiseStore({ userStore: { userInfo } }));
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('contacts-add'));
     expect(navigation.navigate).toHaveBeenCalledWith(route, { mode: 'add', data: {} });
@@ -76,8 +76,8 @@ describe('contacts list', () => {
 
   it('Add from an unverified China account offers binding instead', async () => {
     const alert = jest.spyOn(Modal, 'alert').mockImplementation(() => ({ close: () => undefined }) as never);
-    const navigation = nav();
-    renderWithStore(<MyShareUser navigation={navigation as never} route={{} as never} i18n={{} as never} />, {}, promiseStore({ userStore: { userInfo: { isChina: true, emailVerified: false, phoneNumberVerified: false } } }));
+    const { navigation, ...screenProps } = navigationStub('MyShareUser');
+    renderWithStore(<MyShareUser {...screenProps} navigation={navigation} />, {}, promiseStore({ userStore: { userInfo: { isChina: true, emailVerified: false, phoneNumberVerified: false } } }));
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('contacts-add'));
     const buttons = alert.mock.calls[0][2] as Array<{ text: string; onPress?: () => void }>;
@@ -93,7 +93,7 @@ describe('devices of a contact', () => {
   it('a set chosen in the sheet is sent as three booleans', async () => {
     const { shown } = installFakeActionSheet(2);
     const store = promiseStore(state);
-    renderWithStore(<ShareUserDetail navigation={nav() as never} route={{ params: { userId: 'u' } } as never} i18n={{} as never} />, {}, store);
+    renderWithStore(<ShareUserDetail {...navigationStub('ShareUserDetail', { userId: 'u' })} />, {}, store);
     await act(async () => fireEvent.press(screen.getByTestId('share-device-SNd1')));
     expect(shown[0].options).toEqual(['View', 'View & Edit', 'View & Control', 'View & Edit & Control', 'Cancel Share', 'Cancel']);
     expect(shown[0]).toMatchObject({ cancelButtonIndex: 5, destructiveButtonIndex: 4 });
@@ -103,9 +103,9 @@ describe('devices of a contact', () => {
   });
 
   it('edits a contact known by phone with its number in the read-only field', () => {
-    const navigation = nav();
+    const { navigation, ...screenProps } = navigationStub('ShareUserDetail', { userId: 'p' });
     const phoneOnly = { organizations: { byId: { p: { userId: 'p', name: 'Phone', phoneNumber: '13800138000' } }, allIds: ['p'] } };
-    renderWithStore(<ShareUserDetail navigation={navigation as never} route={{ params: { userId: 'p' } } as never} i18n={{} as never} />, phoneOnly);
+    renderWithStore(<ShareUserDetail {...screenProps} navigation={navigation} />, phoneOnly);
     fireEvent.press(screen.getByTestId('share-user-more'));
     expect(navigation.navigate).toHaveBeenCalledWith('UserSetting', {
       mode: 'edit',
@@ -122,7 +122,7 @@ describe('sharing several devices', () => {
   it('keeps picked rows first, sets every row with More, and sends rows never set with five keys', async () => {
     const store = promiseStore(state);
     const alert = jest.spyOn(Modal, 'alertWithIcon').mockImplementation(() => 0);
-    renderWithStore(<MultipleShareDevice navigation={nav() as never} route={{ params: { userId: 'u', name: 'Anna' } } as never} i18n={{} as never} />, {}, store);
+    renderWithStore(<MultipleShareDevice {...navigationStub('MultipleShareDevice', { userId: 'u', name: 'Anna' })} />, {}, store);
     const [a, b, c] = records;
     fireEvent.press(screen.getByTestId(`select-device-${c.sn}`));
     fireEvent.press(screen.getByTestId('multiple-share-select-all'));
@@ -143,7 +143,7 @@ describe('devices shared with me', () => {
   const record = { ...sampleRecord('Pavo44', 1), userRelation: { ownType: 'shared', visible: true, sharedBy: 'o@x.example', permission: { view: true, control: true } } };
   it('sends the negation of the shown value and reloads the device before the switch moves', async () => {
     const store = promiseStore({ device: { devices: [record] }, organizations: { mySharedThings: [record.sn] } }, { [types.FETCH_MY_SHARED_THINGS_REQUEST]: () => ({ data: [record] }) });
-    renderWithStore(<MySharedThings navigation={nav() as never} route={{} as never} i18n={{} as never} />, {}, store);
+    renderWithStore(<MySharedThings {...navigationStub('MySharedThings')} />, {}, store);
     expect(screen.getByTestId(`shared-with-me-${record.sn}-permission`).props.children.join('')).toBe('Permission: View & Control');
     await act(async () => fireEvent(screen.getByTestId('switch'), 'valueChange', true));
     expect(store.payloadsOf(types.PUT_MY_SHARED_THINGS_REQUEST)).toEqual([{ id: record.id, permission: { visible: false } }]);
@@ -155,12 +155,11 @@ describe('a list load superseded by another load of its kind', () => {
   const shared = { ...sampleRecord('Pavo44', 1), userRelation: { ownType: 'shared', visible: true, sharedBy: 'o@x.example', permission: { view: true } } };
   const contacts = { byId: { u: { userId: 'u', name: 'Anna', email: 'a@x.example', shareThings: { d1: thing('d1', 'One') }, allShareThings: ['d1'] } }, allIds: ['u'] };
   const superseded = () => Promise.reject(createCancellation());
-  const props = (params?: object) => ({ navigation: nav() as never, route: { params } as never, i18n: {} as never });
 
   it.each([
-    ['devices shared with me, on open', () => <MySharedThings {...props()} />, { device: { devices: [shared] }, organizations: { mySharedThings: [shared.sn] } }, types.FETCH_MY_SHARED_THINGS_REQUEST, false],
-    ['the transfer recipients, on open', () => <TransferToUser {...props()} />, { device: { devices: [shared], currentDevice: shared.id }, organizations: contacts }, types.FETCH_ORG_USERS_REQUEST, false],
-    ['a contact\'s devices, on a pull', () => <ShareUserDetail {...props({ userId: 'u' })} />, { organizations: contacts }, types.FETCH_ORG_USER_THINGS_REQUEST, true],
+    ['devices shared with me, on open', () => <MySharedThings {...navigationStub('MySharedThings')} />, { device: { devices: [shared] }, organizations: { mySharedThings: [shared.sn] } }, types.FETCH_MY_SHARED_THINGS_REQUEST, false],
+    ['the transfer recipients, on open', () => <TransferToUser {...navigationStub('TransferToUser')} />, { device: { devices: [shared], currentDevice: shared.id }, organizations: contacts }, types.FETCH_ORG_USERS_REQUEST, false],
+    ['a contact\'s devices, on a pull', () => <ShareUserDetail {...navigationStub('ShareUserDetail', { userId: 'u' })} />, { organizations: contacts }, types.FETCH_ORG_USER_THINGS_REQUEST, true],
   ])('%s: shows the stored rows and no failure', async (_what, ui, state, type, pull) => {
     const store = promiseStore(state, { [type]: superseded });
     renderWithStore(ui(), {}, store);
@@ -203,7 +202,7 @@ describe('share and transfer messages', () => {
       { [types.GET_SHARE_MESSAGE_REQUEST]: () => page, [types.ACCEPT_THINGS_REQUEST]: () => Promise.reject(failure) },
     );
     const alert = jest.spyOn(Modal, 'alert').mockImplementation(() => ({ close: () => undefined }) as never);
-    renderWithStore(<ShareTransferMessages navigation={nav() as never} route={{} as never} i18n={{} as never} />, {}, store);
+    renderWithStore(<ShareTransferMessages {...navigationStub('ShareTransferMessages')} />, {}, store);
     await screen.findByTestId('message-accept');
     expect(screen.getAllByTestId('message-unread')).toHaveLength(1);
     expect(screen.getByText('Message type is currently not supported. Please upgrade to the latest version.')).toBeTruthy();
@@ -226,7 +225,7 @@ describe('inbox pages', () => {
       { data: [msg('c', at(10))] },
     ];
     const store = promiseStore({}, { [types.GET_SHARE_MESSAGE_REQUEST]: () => pages.shift() });
-    renderWithStore(<ShareTransferMessages navigation={nav() as never} route={{} as never} i18n={{} as never} />, {}, store);
+    renderWithStore(<ShareTransferMessages {...navigationStub('ShareTransferMessages')} />, {}, store);
     await screen.findByTestId('message-a');
     const list = () => screen.UNSAFE_getByType(SectionList);
     await act(async () => list().props.onEndReached());
@@ -243,7 +242,7 @@ describe('sharing one device', () => {
   const device = sampleRecord('Pavo44', 1);
   const start = (answers = {}, permission = {}) => {
     const store = promiseStore({ device: { devices: [device], currentDevice: device.id } }, answers);
-    renderWithStore(<ShareUserPermission navigation={nav() as never} route={{ params: { userId: 'u', permission, account: 'a@x.example' } } as never} i18n={{} as never} />, {}, store);
+    renderWithStore(<ShareUserPermission {...navigationStub('ShareUserPermission', { userId: 'u', permission, account: 'a@x.example' })} />, {}, store);
     return store;
   };
   const confirmShare = async () => {

@@ -3,6 +3,8 @@ import { createPromiseAction } from '../../../core/saga/promiseAction';
 import { types } from './types';
 import type { BatchResult, BatchResultEntry, OrgUser, ShareMessagePage, SharePermission } from './model';
 
+export { stopGetShareReadTime, toGetShareReadTime } from '../../../core/sharedActions';
+
 export interface ShareListAnswer {
   data: Array<OrgUser & { permission?: SharePermission }>;
 }
@@ -67,10 +69,7 @@ export const toTransferThings = createPromiseAction<{ things: Array<{ id: string
 export const toAcceptTransferThings = createPromiseAction<{ things: string[] }, void>(types.ACCEPT_THINGS_REQUEST);
 export const toRejectTransferThings = createPromiseAction<{ things: string[] }, void>(types.REJECT_THINGS_REQUEST);
 export const toGetShareMessages = createPromiseAction<{ params: ShareMessageQuery; isAdd?: boolean }, ShareMessagePage>(types.GET_SHARE_MESSAGE_REQUEST);
-/** Asks for a refresh of the share read times. Its promise never settles: callers do not wait. */
-export const toGetShareReadTime = createPromiseAction<void, never>(types.GET_LAST_READ_TIME_REQUEST);
 export const toDeleteMessages = createPromiseAction<{ messageIds: string[] }, unknown>(types.DELETE_MESSAGE_REQUEST);
 export const toFetchUsersAndSharedThings = createPromiseAction<void, void>(types.FETCH_USERS_AND_SHARED_THINGS_REQUEST);
 
-export const stopGetShareReadTime = () => ({ type: types.STOP_GET_LAST_READ_TIME });
 export const setIsUnRead = (flag: boolean) => ({ type: types.SET_IS_UN_READ, payload: flag });

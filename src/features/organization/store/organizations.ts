@@ -194,5 +194,3 @@ const combined = combineReducers({ byId, allIds, status, mySharedThings, shareMe
 
 /** Another account signing in on this phone never sees the contacts and shares of the last. */
 export const reducer: typeof combined = (state, action) => combined(action.type === 'SIGN_OUT_SUCCESS' ? undefined : state, action);
-
-export default reducer;

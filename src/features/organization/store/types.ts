@@ -1,5 +1,7 @@
 // Action types of the sharing feature. Two constants differ from their strings, and a few
 // spellings ("DELELTE", "ERORR", "REQUST") are the service's own and stay as they are.
+import { GET_LAST_READ_TIME_REQUEST, STOP_GET_LAST_READ_TIME } from '../../../core/sharedActions';
+
 export const types = {
   FETCH_ORG_USERS_REQUEST: 'FETCH_ORG_USERS_REQUEST',
   FETCH_ORG_USERS_SUCCESS: 'FETCH_ORG_USERS_SUCCESS',
@@ -53,10 +55,10 @@ export const types = {
   GET_SHARE_MESSAGE_REQUEST: 'GET_SHARE_MESSAGE_REQUEST',
   GET_SHARE_MESSAGE_SUCCESS: 'GET_SHARE_MESSAGE_SUCCESS',
   GET_SHARE_MESSAGE_ERROR: 'GET_SHARE_MESSAGE_ERROR',
-  GET_LAST_READ_TIME_REQUEST: 'GET_LAST_READ_TIME_REQUEST',
+  GET_LAST_READ_TIME_REQUEST,
   GET_LAST_READ_TIME_SUCCESS: 'GET_LAST_READ_TIME_SUCCESS',
   GET_LAST_READ_TIME_ERROR: 'GET_LAST_READ_TIME_ERROR',
-  STOP_GET_LAST_READ_TIME: 'STOP_GET_LAST_READ_TIME',
+  STOP_GET_LAST_READ_TIME,
   SET_IS_UN_READ: 'SET_IS_UN_READ',
   DELETE_MESSAGE_REQUEST: 'DELETE_MESSAGE_REQUEST',
   DELETE_MESSAGE_SUCCESS: 'DELETE_MESSAGE_SUCCESS',
@@ -70,4 +72,3 @@ export const types = {
 export const SET_LAST_READTIME = 'SET_LAST_READTIME';
 
 export type OrganizationsActionType = (typeof types)[keyof typeof types];
-export default types;

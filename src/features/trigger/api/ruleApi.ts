@@ -36,4 +36,3 @@ export async function toggleRule({ ruleId, enabled }: { ruleId: string; enabled:
 }
 
 export const ruleApi = { getRules, addRule, putRule, deleteRule, toggleRule };
-export default ruleApi;

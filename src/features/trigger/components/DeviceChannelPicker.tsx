@@ -146,5 +146,3 @@ export function DeviceChannelPicker({ data, devices, getDeviceInstance, form, st
     </View>
   );
 }
-
-export default DeviceChannelPicker;

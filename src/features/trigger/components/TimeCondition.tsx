@@ -125,5 +125,3 @@ const styles = StyleSheet.create({
   subtitle: { marginTop: 15, marginBottom: 8, marginHorizontal: 10, color: colors.textStrong, fontWeight: 'bold' },
   tip: { marginTop: 10, marginHorizontal: 10, color: colors.textStrong },
 });
-
-export default TimeCondition;

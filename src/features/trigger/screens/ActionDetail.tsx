@@ -92,5 +92,3 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.containerBg },
   heading: { marginTop: 15, color: colors.textStrong, fontWeight: 'bold' },
 });
-
-export default ActionDetail;

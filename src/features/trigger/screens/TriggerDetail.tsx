@@ -92,5 +92,3 @@ export function TriggerDetail({ navigation, route }: ScreenProps<'TriggerDetail'
     </View>
   );
 }
-
-export default TriggerDetail;

@@ -128,5 +128,3 @@ const styles = StyleSheet.create({
   off: { color: colors.iconGrey },
   switch: { width: '15%', alignItems: 'flex-end' },
 });
-
-export default TriggerList;

@@ -98,5 +98,3 @@ export function reducer(state: TriggersState = triggerInitialState, action: AnyA
       return state;
   }
 }
-
-export default reducer;

@@ -43,7 +43,7 @@ function start(code: unknown, isChina: boolean, userToken: object) {
       userInfo: { isChina, regionUrl: 'http://127.0.0.1:9/v1' },
       userToken,
       mobileInfo: { mobileId: 'B3C9F0E2-7A1D-4C55-9E0B-2F3A1B6C00FF' },
-    } as never,
+    },
   });
   return navigation;
 }

@@ -83,5 +83,3 @@ const styles = StyleSheet.create({
   text: { fontSize: 16, color: colors.textBody, textAlign: 'center', marginHorizontal: 20 },
   actions: { marginTop: 60 },
 });
-
-export default ConfirmLogin;

@@ -57,5 +57,3 @@ const styles = StyleSheet.create({
 });
 
 ScanLogin.options = { headerShown: false };
-
-export default ScanLogin;

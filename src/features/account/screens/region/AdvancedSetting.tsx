@@ -1,4 +1,4 @@
-import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
 import { Form, Header, LocalText, PickItem } from '../../../../components';
 import { VectorIcon } from '../../../../components/Icon';
@@ -6,6 +6,7 @@ import { i18n } from '../../../../core/i18n';
 import { SERVER_REGION_OPTIONS } from '../../authConstants';
 import { setUserInfo, setUserRegion } from '../../store/userStoreIndex';
 import { themes } from '../../../../components/theme';
+import { screenEvents } from '../../../../core/screenEvents';
 
 const { colors } = themes.light;
 
@@ -25,7 +26,7 @@ export function AdvancedSetting({ navigation }: { navigation: { goBack: () => vo
     dispatch(setUserRegion(String(value)));
     dispatch(setUserInfo({ language }));
     i18n.setI18nLanguage(language);
-    DeviceEventEmitter.emit('changeRegion');
+    screenEvents.emit('changeRegion');
   };
   return (
     <View style={styles.page}>
@@ -53,5 +54,3 @@ const styles = StyleSheet.create({
   tip: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginTop: 10 },
   tipText: { marginLeft: 6, color: colors.textTip },
 });
-
-export default AdvancedSetting;

@@ -59,5 +59,3 @@ const styles = StyleSheet.create({
   links: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   link: { color: colors.brand },
 });
-
-export default AuthWechatSignUp;

@@ -1,7 +1,6 @@
 // The server-region page, the WeChat consent page and the terms pages; the consent page
 // signs in against the local cloud.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
 import config from '../../../../config';
 import { i18n } from '../../../../core/i18n';
 import { setUpAccountFlows } from '../../../../test-utils/accountFlows';
@@ -11,12 +10,13 @@ import { WECHAT_APPID } from '../../authConstants';
 import { AdvancedSetting } from './AdvancedSetting';
 import { AuthWechatSignUp } from './AuthWechatSignUp';
 import { pageAddresses } from './pages';
+import { screenEvents } from '../../../../core/screenEvents';
+import { navigationOnly } from '../../../../test-utils/navigationStub';
 
 const { ctx, store } = setUpAccountFlows();
 
 afterEach(() => i18n.setI18nLanguage('en-US'));
 
-const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) });
 
 describe('AdvancedSetting', () => {
   it.each([
@@ -27,9 +27,8 @@ describe('AdvancedSetting', () => {
     i18n.setI18nLanguage(from);
     const s = store(from === 'zh-CN' ? 'cn-north-1' : 'ap-southeast-1');
     const changed = jest.fn();
-    const subscription = DeviceEventEmitter.addListener('changeRegion', changed);
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page only goes back
-    renderWithStore(<AdvancedSetting navigation={navigation() as any} />, {}, s.store as any);
+    const subscription = screenEvents.on('changeRegion', changed);
+    renderWithStore(<AdvancedSetting navigation={navigationOnly<'AdvancedSetting'>()} />, {}, s.store);
     const picker = screen.UNSAFE_getAllByProps({ cols: 1 })[0];
     await act(async () => picker.props.onOk([region]));
     subscription.remove();
@@ -45,9 +44,8 @@ describe('AdvancedSetting', () => {
 describe('AuthWechatSignUp', () => {
   function open(code: string) {
     const s = store('cn-north-1');
-    const nav = navigation();
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page navigates and goes back only
-    renderWithStore(<AuthWechatSignUp navigation={nav as any} route={{ params: { code, appId: WECHAT_APPID } }} />, {}, s.store as any);
+    const nav = navigationOnly<'AuthWechatSignUp'>();
+    renderWithStore(<AuthWechatSignUp navigation={nav} route={{ params: { code, appId: WECHAT_APPID } }} />, {}, s.store);
     return { s, nav };
   }
 

@@ -5,7 +5,7 @@ import { renderWithStore } from '../../../../test-utils/renderWithStore';
 import { ForgetPassword } from './ForgetPassword';
 
 function start(isChina = false, answers = {}) {
-  const store = promiseStore({ userStore: { userInfo: { isChina } } } as never, answers);
+  const store = promiseStore({ userStore: { userInfo: { isChina } } }, answers);
   const navigation = { navigate: jest.fn() };
   renderWithStore(<ForgetPassword navigation={navigation} />, {}, store);
   return { store, navigation };

@@ -45,5 +45,3 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   form: { marginHorizontal: 25 },
 });
-
-export default ForgetPassword;

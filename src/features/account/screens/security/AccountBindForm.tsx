@@ -103,5 +103,3 @@ const styles = StyleSheet.create({
   sendIdle: { opacity: 0.6 },
   submit: { marginTop: 25 },
 });
-
-export default AccountBindForm;

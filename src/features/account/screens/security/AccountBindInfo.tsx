@@ -85,5 +85,3 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingTop: 50 },
   text: { color: colors.textStrong, fontSize: 16, marginVertical: 30, textAlign: 'center', paddingHorizontal: 20 },
 });
-
-export default AccountBindInfo;

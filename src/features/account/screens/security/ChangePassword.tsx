@@ -82,5 +82,3 @@ export function ChangePassword({ navigation }: { navigation: ScreenNavigation })
     </View>
   );
 }
-
-export default ChangePassword;

@@ -73,5 +73,3 @@ const styles = StyleSheet.create({
   right: { flexDirection: 'row', alignItems: 'center' },
   value: { color: colors.textValue, fontSize: 14, marginRight: 6, maxWidth: 180 },
 });
-
-export default Security;

@@ -17,7 +17,7 @@ describe('ChangePassword', () => {
   it('changes the password, clears the remembered one and signs out 3 s later', async () => {
     const s = await signedIn();
     const navigation = nav();
-    renderWithStore(<ChangePassword navigation={navigation} />, {}, s.store as never);
+    renderWithStore(<ChangePassword navigation={navigation} />, {}, s.store);
     fireEvent(screen.getByTestId('input-oldPassword'), 'changeText', PASSWORD);
     fireEvent(screen.getByTestId('input-newPassword'), 'changeText', 'New-pass22');
     fireEvent(screen.getByTestId('input-confirmPassword'), 'changeText', 'New-pass22');
@@ -37,7 +37,7 @@ describe('ChangePassword', () => {
 
   it('a wrong old password shows the failure, keeps the inputs and stays signed in', async () => {
     const s = await signedIn();
-    renderWithStore(<ChangePassword navigation={nav()} />, {}, s.store as never);
+    renderWithStore(<ChangePassword navigation={nav()} />, {}, s.store);
     fireEvent(screen.getByTestId('input-oldPassword'), 'changeText', 'Wrong-pass1');
     fireEvent(screen.getByTestId('input-newPassword'), 'changeText', 'New-pass22');
     fireEvent(screen.getByTestId('input-confirmPassword'), 'changeText', 'New-pass22');
@@ -49,7 +49,7 @@ describe('ChangePassword', () => {
 
   it('a weak or unmatched password sends nothing', async () => {
     const s = await signedIn();
-    renderWithStore(<ChangePassword navigation={nav()} />, {}, s.store as never);
+    renderWithStore(<ChangePassword navigation={nav()} />, {}, s.store);
     fireEvent(screen.getByTestId('input-oldPassword'), 'changeText', PASSWORD);
     fireEvent(screen.getByTestId('input-newPassword'), 'changeText', 'short1A');
     fireEvent(screen.getByTestId('input-confirmPassword'), 'changeText', 'other');
@@ -72,7 +72,7 @@ describe('Security and binding', () => {
   it('fetches the profile on focus and opens a bind page with its type', async () => {
     const s = await signedIn(CN_DEMO);
     const navigation = nav();
-    renderWithStore(<Security navigation={navigation} />, {}, s.store as never);
+    renderWithStore(<Security navigation={navigation} />, {}, s.store);
     await waitFor(() => expect(ctx.net.to('/profile', 'GET').length).toBeGreaterThan(0));
     // The answer lands on the rows before the press, not after the test.
     await waitFor(() => expect(screen.getByTestId('security-email-value')).toHaveTextContent(CN_DEMO));
@@ -82,7 +82,7 @@ describe('Security and binding', () => {
 
   it('shows the bound identities on their rows and nothing for an unbound one', async () => {
     const s = await signedIn(CN_DEMO);
-    renderWithStore(<Security navigation={nav()} />, {}, s.store as never);
+    renderWithStore(<Security navigation={nav()} />, {}, s.store);
     await waitFor(() => expect(screen.getByTestId('security-email-value')).toHaveTextContent(CN_DEMO));
     expect(screen.queryByTestId('security-phoneNumber-value')).toBeNull();
     expect(screen.queryByTestId('security-wechat-value')).toBeNull();
@@ -90,7 +90,7 @@ describe('Security and binding', () => {
 
   it('shows a bound e-mail without a button', async () => {
     const s = await signedIn(CN_DEMO);
-    renderWithStore(<AccountBindInfo navigation={nav()} route={{ params: { accountType: 'email' } }} />, {}, s.store as never);
+    renderWithStore(<AccountBindInfo navigation={nav()} route={{ params: { accountType: 'email' } }} />, {}, s.store);
     expect(screen.getByText(`Connected Email address: ${CN_DEMO}`)).toBeTruthy();
     expect(screen.queryByTestId('bind-button')).toBeNull();
   });
@@ -108,7 +108,7 @@ describe('Security and binding', () => {
   it('binds a phone number with its code and stays put when the code is wrong', async () => {
     const s = await signedIn(CN_DEMO);
     const navigation = nav();
-    renderWithStore(<AccountBindForm navigation={navigation} route={{ params: { accountType: 'phoneNumber' } }} />, {}, s.store as never);
+    renderWithStore(<AccountBindForm navigation={navigation} route={{ params: { accountType: 'phoneNumber' } }} />, {}, s.store);
     const phone = '13900139000';
     fireEvent(screen.getByTestId('input-account'), 'changeText', phone);
     fireEvent.press(screen.getByTestId('count-down-button'));
@@ -144,7 +144,7 @@ describe('Security and binding', () => {
       const s = await wechatOnly();
       expect(isNoPassword(s.store.getState().userStore.userInfo)).toBe(true);
       const navigation = nav();
-      renderWithStore(<AccountBindForm navigation={navigation} route={{ params: { accountType: 'email' } }} />, {}, s.store as never);
+      renderWithStore(<AccountBindForm navigation={navigation} route={{ params: { accountType: 'email' } }} />, {}, s.store);
       const email = 'wechat.user@corvane.example';
       type('account', email);
       fireEvent.press(screen.getByTestId('count-down-button'));
@@ -167,7 +167,7 @@ describe('Security and binding', () => {
 
     it('an account with a password gets no password inputs', async () => {
       const s = await signedIn(CN_DEMO);
-      renderWithStore(<AccountBindForm navigation={nav()} route={{ params: { accountType: 'phoneNumber' } }} />, {}, s.store as never);
+      renderWithStore(<AccountBindForm navigation={nav()} route={{ params: { accountType: 'phoneNumber' } }} />, {}, s.store);
       expect(screen.queryByTestId('input-password')).toBeNull();
       expect(screen.queryByTestId('input-confrimPassword')).toBeNull();
     });
@@ -175,7 +175,7 @@ describe('Security and binding', () => {
     it('a failed code request stops the count-down at once, and a later failure stops its own', async () => {
       const s = await wechatOnly();
       const screenFail = jest.spyOn(Toast, 'fail').mockImplementation(() => 0 as never);
-      renderWithStore(<AccountBindForm navigation={nav()} route={{ params: { accountType: 'email' } }} />, {}, s.store as never);
+      renderWithStore(<AccountBindForm navigation={nav()} route={{ params: { accountType: 'email' } }} />, {}, s.store);
       // Another account's address: the server answers that it is taken.
       type('account', CN_DEMO);
       for (const attempt of [1, 2]) {

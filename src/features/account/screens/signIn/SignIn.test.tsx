@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { i18n } from '../../../../core/i18n';
 import { request } from '../../../../core/request';
 import { onRehydrationFinished } from '../../../../store/onRehydrationFinished';
@@ -8,6 +8,7 @@ import { renderWithStore } from '../../../../test-utils/renderWithStore';
 import { encryptPassword } from '../../../../utils';
 import { setUserRegion } from '../../store/actions';
 import { SignIn } from './SignIn';
+import { screenEvents } from '../../../../core/screenEvents';
 
 type Store = ReturnType<typeof promiseStore>;
 
@@ -24,7 +25,7 @@ function start({ isChina = false, account = '', password = '', language = '', go
         },
       },
       app: { googleServiceInfo: { checked: googleChecked, hasGoogleService: false } },
-    } as never,
+    },
     answers,
   );
   const navigation = { navigate: jest.fn(), addListener: jest.fn(() => () => undefined) };
@@ -103,7 +104,7 @@ describe('sign-in screen', () => {
     jest.useFakeTimers();
     act(() => {
       store.dispatch(setUserRegion('cn-north-1'));
-      DeviceEventEmitter.emit('changeRegion');
+      screenEvents.emit('changeRegion');
     });
     await act(async () => {
       jest.advanceTimersByTime(199);
@@ -131,11 +132,11 @@ describe('sign-in screen', () => {
     jest.useFakeTimers();
     act(() => {
       store.dispatch(setUserRegion('cn-north-1'));
-      DeviceEventEmitter.emit('changeRegion');
+      screenEvents.emit('changeRegion');
     });
     act(() => {
       store.dispatch(setUserRegion('ap-southeast-1'));
-      DeviceEventEmitter.emit('changeRegion');
+      screenEvents.emit('changeRegion');
     });
     await act(async () => {
       jest.advanceTimersByTime(200);
@@ -156,7 +157,7 @@ describe('sign-in screen', () => {
     tap(1);
     expect(navigation.navigate).toHaveBeenCalledWith('Debug');
     navigation.navigate.mockClear();
-    act(() => DeviceEventEmitter.emit('restoreLanguage'));
+    act(() => screenEvents.emit('restoreLanguage'));
     tap(6);
     expect(navigation.navigate).toHaveBeenCalledWith('Debug');
   });
@@ -167,7 +168,7 @@ describe('sign-in screen', () => {
     expect(screen.getByText('Sign in')).toBeTruthy();
     jest.spyOn(request, 'get').mockResolvedValue({});
     try {
-      await act(async () => onRehydrationFinished(store as never));
+      await act(async () => onRehydrationFinished(store));
       expect(screen.getByText('登录')).toBeTruthy();
       expect(screen.getByTestId('input-account').props.value).toBe('me@corvane.example');
     } finally {

@@ -59,5 +59,3 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 10 },
   errors: { minHeight: 24, paddingHorizontal: 10, marginBottom: 10 },
 });
-
-export default SignIn;

@@ -7,6 +7,7 @@ import { installFakeWechat, uninstallFakeWechat, type FakeWechatAnswer } from '.
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 import { WECHAT_APPID } from '../../authConstants';
 import { SignIn } from './SignIn';
+import { navigationOnly } from '../../../../test-utils/navigationStub';
 
 const { ctx, store } = setUpAccountFlows();
 
@@ -24,9 +25,8 @@ afterEach(async () => {
 async function pressWechat(options: { installed?: boolean; answer?: FakeWechatAnswer }) {
   installFakeWechat(options);
   const s = store('cn-north-1');
-  const navigation = { navigate: jest.fn(), addListener: jest.fn(() => () => undefined) };
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the two navigation calls the screen makes
-  renderWithStore(<SignIn navigation={navigation as any} />, {}, s.store as any);
+  const navigation = navigationOnly<'SignIn'>();
+  renderWithStore(<SignIn navigation={navigation} />, {}, s.store);
   await act(async () => {
     fireEvent.press(screen.getByTestId('sign-in-wechat'));
   });

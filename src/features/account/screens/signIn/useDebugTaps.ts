@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { DeviceEventEmitter } from 'react-native';
 import type { AppNavigation } from '../../../../core/navigation/routeTypes';
+import { screenEvents } from '../../../../core/screenEvents';
 
 export const DEBUG_TAPS = 7;
 
@@ -10,7 +10,7 @@ export function useDebugTaps(navigation: Pick<AppNavigation, 'navigate'>) {
 
   useEffect(() => {
     // Sent by the store's start hook when it restored a signed-out record.
-    const languageEvents = DeviceEventEmitter.addListener('restoreLanguage', () => setCount(1));
+    const languageEvents = screenEvents.on('restoreLanguage', () => setCount(1));
     return () => languageEvents.remove();
   }, []);
 

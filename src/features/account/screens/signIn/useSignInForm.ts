@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DeviceEventEmitter } from 'react-native';
 import type { FormInstance } from '../../../../components';
 import { validationRules } from '../../../../utils';
 import { firstMessages } from './authRules';
 import { rememberedPassword } from './rememberedPassword';
+import { screenEvents } from '../../../../core/screenEvents';
 
 export const REVALIDATE_DELAY_MS = 200;
 
@@ -77,7 +77,7 @@ export function useSignInForm(stored: { account: unknown; password: unknown }, i
       }, REVALIDATE_DELAY_MS);
     };
     // Sent by the region page.
-    const regionEvents = DeviceEventEmitter.addListener('changeRegion', onChangeRegion);
+    const regionEvents = screenEvents.on('changeRegion', onChangeRegion);
     return () => {
       if (timer) clearTimeout(timer);
       regionEvents.remove();

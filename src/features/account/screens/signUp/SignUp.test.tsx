@@ -15,7 +15,7 @@ const label = (value: string) => SERVER_REGION_OPTIONS.find((o) => o.value === v
 function start({ isChina = false, isSignIn = false, url }: { isChina?: boolean; isSignIn?: boolean; url?: string } = {}) {
   const store = promiseStore({
     userStore: { isSignIn, userInfo: { isChina, region: isChina ? 'cn-north-1' : 'ap-southeast-1' } },
-  } as never);
+  });
   const navigation = { navigate: jest.fn() };
   renderWithStore(<SignUp navigation={navigation} route={url ? { params: { url } } : undefined} />, {}, store);
   return { store, navigation };

@@ -70,5 +70,3 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   form: { marginHorizontal: 25 },
 });
-
-export default SignUp;

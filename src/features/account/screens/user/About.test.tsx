@@ -9,10 +9,10 @@ import { devcloudOrigin } from '../../../../test-utils/devcloud';
 import { eventually } from '../../../../test-utils/eventually';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 import { About } from './About';
+import { navigationOnly } from '../../../../test-utils/navigationStub';
 
 const { ctx, signedIn } = setUpAccountFlows();
 
-const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) });
 
 async function publish(version: string) {
   await fetch(`${devcloudOrigin()}/__devcloud/upgrade`, {
@@ -34,9 +34,8 @@ beforeEach(() => {
 
 async function open(account = DEMO) {
   const s = await signedIn(account);
-  const nav = navigation();
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the navigation calls the screen makes
-  const view = renderWithStore(<About navigation={nav as any} />, {}, s.store as any);
+  const nav = navigationOnly<'About'>();
+  const view = renderWithStore(<About navigation={nav} />, {}, s.store);
   return { nav, view };
 }
 

@@ -64,5 +64,3 @@ const styles = StyleSheet.create({
   name: { marginTop: 12, color: colors.textStrong, fontSize: 16 },
   footer: { flex: 1, justifyContent: 'flex-end', paddingBottom: 20 },
 });
-
-export default About;

@@ -115,5 +115,3 @@ export function BasicInformation({ navigation }: { navigation: ScreenNavigation 
     </View>
   );
 }
-
-export default BasicInformation;

@@ -115,5 +115,3 @@ export function DateTime({ navigation }: { navigation: ScreenNavigation }) {
 }
 
 const styles = StyleSheet.create({ clock: { textAlign: 'center', color: colors.textStrong, marginTop: 20 } });
-
-export default DateTime;

@@ -55,5 +55,3 @@ const styles = StyleSheet.create({
   action: { width: 56, height: 56, borderRadius: 28, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center', elevation: 4 },
   small: { width: 44, height: 44, borderRadius: 22, marginBottom: 12 },
 });
-
-export default Drag;

@@ -131,5 +131,3 @@ const styles = StyleSheet.create({
   closed: { alignItems: 'center', justifyContent: 'center', padding: 30 },
   closedText: { color: colors.textStrong, fontSize: 15, textAlign: 'center', marginTop: 15, lineHeight: 22 },
 });
-
-export default Feedback;

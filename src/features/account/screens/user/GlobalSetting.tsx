@@ -83,5 +83,3 @@ export function GlobalSetting({ navigation }: { navigation: ScreenNavigation }) 
 }
 
 const styles = StyleSheet.create({ tip: { color: colors.textTip, fontSize: 13, marginTop: 8 } });
-
-export default GlobalSetting;

@@ -22,7 +22,7 @@ async function start({ account = DEMO, token = true }: { account?: string; token
       return () => undefined;
     }),
   };
-  renderWithStore(<User navigation={navigation} />, {}, s.store as never);
+  renderWithStore(<User navigation={navigation} />, {}, s.store);
   const focus = () => act(() => focusListeners.forEach((listener) => listener()));
   return { s, navigation, focus, toggle: () => screen.UNSAFE_getByType(KitSwitch) };
 }

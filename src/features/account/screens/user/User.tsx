@@ -7,7 +7,7 @@ import { VectorIcon } from '../../../../components/Icon';
 import { i18n } from '../../../../core/i18n';
 import { feedback } from '../../../../core/request/feedback';
 import { toSetReceivePush } from '../../../event';
-import { toGetShareReadTime } from '../../../organization';
+import { toGetShareReadTime } from '../../../../core/sharedActions';
 import { toSignOut } from '../../store/userStoreIndex';
 import { MenuRow, styles as common, type ScreenNavigation } from './common';
 import { themes } from '../../../../components/theme';
@@ -123,5 +123,3 @@ const styles = StyleSheet.create({
   nickname: { flex: 1, marginLeft: 12, fontSize: 16, color: colors.textStrong },
   signOut: { marginTop: 30, backgroundColor: colors.signOutRed, borderColor: colors.signOutRed },
 });
-
-export default User;

@@ -54,7 +54,7 @@ describe('getLocalTime', () => {
 describe('DateTime', () => {
   it('loads the zone, saves a new one and stores its offset', async () => {
     const s = await signedIn();
-    renderWithStore(<DateTime navigation={navigation()} />, {}, s.store as never);
+    renderWithStore(<DateTime navigation={navigation()} />, {}, s.store);
     expect(screen.getByTestId('datetime-loading')).toBeTruthy();
     expect(await screen.findByText('8 Singapore (Singapore)')).toBeTruthy();
     expect(s.store.getState().userStore.userInfo.timeZone).toBe('UTC+8 Asia/Singapore');
@@ -72,7 +72,7 @@ describe('DateTime', () => {
   it('after a failed load keeps the save off and never sends an empty zone', async () => {
     const s = await signedIn();
     failNext('/profile/timezone', 'GET');
-    renderWithStore(<DateTime navigation={navigation()} />, {}, s.store as never);
+    renderWithStore(<DateTime navigation={navigation()} />, {}, s.store);
     await waitFor(() => expect(screen.queryByTestId('datetime-loading')).toBeNull());
     expect(ctx.toastFail).toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('form-submit'));
@@ -83,7 +83,7 @@ describe('DateTime', () => {
 
   it('a refused save shows the failure and changes nothing in the store', async () => {
     const s = await signedIn();
-    renderWithStore(<DateTime navigation={navigation()} />, {}, s.store as never);
+    renderWithStore(<DateTime navigation={navigation()} />, {}, s.store);
     await screen.findByText('8 Singapore (Singapore)');
     failNext('/profile/timezone', 'PUT', 'USER::UPDATE_TIMEZONE_FAILED');
     fireEvent.press(screen.getByTestId('form-submit'));
@@ -96,7 +96,7 @@ describe('DateTime', () => {
 describe('BasicInformation', () => {
   it('sends only the editable fields and merges only those of the answer', async () => {
     const s = await signedIn();
-    renderWithStore(<BasicInformation navigation={navigation()} />, {}, s.store as never);
+    renderWithStore(<BasicInformation navigation={navigation()} />, {}, s.store);
     expect(await screen.findByDisplayValue('Dana')).toBeTruthy();
     expect(screen.getByDisplayValue('Asia')).toBeTruthy();
     expect(screen.getByDisplayValue(DEMO)).toBeTruthy();
@@ -115,7 +115,7 @@ describe('BasicInformation', () => {
     ['+65 (1234)-5', '+65 (1234)-5'],
   ])('takes only what a phone keypad types: %p is kept as %p and saved without a message', async (typed, kept) => {
     const s = await signedIn();
-    renderWithStore(<BasicInformation navigation={navigation()} />, {}, s.store as never);
+    renderWithStore(<BasicInformation navigation={navigation()} />, {}, s.store);
     await screen.findByDisplayValue('Dana');
     fireEvent(screen.getByTestId('input-phoneNumber'), 'changeText', typed);
     expect(screen.getByTestId('input-phoneNumber').props.value).toBe(kept);
@@ -129,7 +129,7 @@ describe('BasicInformation', () => {
   it('after a failed profile fetch starts with empty names that block the save until typed', async () => {
     const s = await signedIn();
     failNext('/profile', 'GET');
-    renderWithStore(<BasicInformation navigation={navigation()} />, {}, s.store as never);
+    renderWithStore(<BasicInformation navigation={navigation()} />, {}, s.store);
     await waitFor(() => expect(screen.queryByTestId('basic-loading')).toBeNull());
     expect(ctx.toastFail).toHaveBeenCalled();
     expect(screen.getByTestId('input-lastName').props.value).toBe('');
@@ -140,7 +140,7 @@ describe('BasicInformation', () => {
 
   it('refuses a last name with a dollar sign, and a refused save keeps the store', async () => {
     const s = await signedIn();
-    renderWithStore(<BasicInformation navigation={navigation()} />, {}, s.store as never);
+    renderWithStore(<BasicInformation navigation={navigation()} />, {}, s.store);
     await screen.findByDisplayValue('Dana');
     fireEvent(screen.getByTestId('input-lastName'), 'changeText', 'De$mo');
     fireEvent.press(screen.getByTestId('form-submit'));
@@ -154,7 +154,7 @@ describe('BasicInformation', () => {
 
   it('a China account sees neither the e-mail nor the phone field', async () => {
     const s = await signedIn(CN_DEMO);
-    renderWithStore(<BasicInformation navigation={navigation()} />, {}, s.store as never);
+    renderWithStore(<BasicInformation navigation={navigation()} />, {}, s.store);
     await waitFor(() => expect(screen.queryByTestId('basic-loading')).toBeNull());
     expect(screen.queryByTestId('input-email')).toBeNull();
     expect(screen.queryByTestId('input-phoneNumber')).toBeNull();
@@ -165,7 +165,7 @@ describe('BasicInformation', () => {
 describe('GlobalSetting', () => {
   it('sends one key per change and, when refused, shows the stored value again', async () => {
     const s = await signedIn();
-    renderWithStore(<GlobalSetting navigation={navigation()} />, {}, s.store as never);
+    renderWithStore(<GlobalSetting navigation={navigation()} />, {}, s.store);
     await waitFor(() => expect(screen.queryByTestId('global-loading')).toBeNull());
     const toggle = () => screen.UNSAFE_getByType(KitSwitch);
     await act(async () => toggle().props.onChange(true));

@@ -111,5 +111,3 @@ const styles = StyleSheet.create({
   form: { marginHorizontal: 0 },
   send: { width: 90, marginVertical: 0, paddingVertical: 6 },
 });
-
-export default AuthAccount;

@@ -31,5 +31,3 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white, alignItems: 'center', paddingTop: 120 },
   text: { fontSize: 20, color: colors.textStrong, marginVertical: 30 },
 });
-
-export default SignUpSuccess;

@@ -5,6 +5,8 @@ import { interceptors } from '../../../../core/interceptors';
 import { devcloudSuite } from '../../../../test-utils/devcloudSuite';
 import { addDevcloudFault, createDeviceTestStore, devcloudRequests } from '../../../../test-utils/deviceTestStore';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
+import { navigationStub } from '../../../../test-utils/navigationStub';
+import type { ScreenProps } from '../../../../core/navigation/routeTypes';
 import { toFetchDevices } from '../../store/deviceActions';
 import { toGetGroups } from '../../store/groups/getGroup';
 import { AddDevice, GATEWAY_REVALIDATE_MS } from './AddDevice';
@@ -15,18 +17,17 @@ const { origin } = devcloudSuite();
 const harnesses: { stop: () => void }[] = [];
 afterEach(() => harnesses.splice(0).forEach((h) => h.stop()));
 
-const fakeNavigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), popTo: jest.fn(), popToTop: jest.fn() });
-
-async function open(params: object = { editableSN: true }) {
+async function open(params: ScreenProps<'AddDevice'>['route']['params'] = { editableSN: true }) {
   const harness = createDeviceTestStore();
   harnesses.push(harness);
   await harness.dispatch(toFetchDevices());
   await harness.dispatch(toGetGroups({ pageSize: 100 }));
-  const navigation = fakeNavigation();
+  const props = navigationStub('AddDevice', params);
+  const { navigation } = props;
   renderWithStore(
-    <AddDevice navigation={navigation as never} route={{ key: 'add', name: 'AddDevice', params } as never} i18n={undefined as never} />,
+    <AddDevice {...props} />,
     {},
-    harness.store as never,
+    harness.store,
   );
   await act(async () => undefined);
   return { ...harness, navigation };
@@ -160,9 +161,9 @@ describe('the add-device form', () => {
       const harness = createDeviceTestStore();
       harnesses.push(harness);
       renderWithStore(
-        <AddDevice navigation={fakeNavigation() as never} route={{ key: 'add', name: 'AddDevice', params: { editableSN: true } } as never} i18n={undefined as never} />,
+        <AddDevice {...navigationStub('AddDevice', { editableSN: true })} />,
         {},
-        harness.store as never,
+        harness.store,
       );
       typeSn('PVN100000099');
       await act(async () => {
@@ -180,16 +181,18 @@ describe('the result page', () => {
     ['add-another', 'popTo', ['ScanDevice']],
     ['add-complete', 'popToTop', []],
   ])('%s leads on after a success', (button, method, args) => {
-    const navigation = fakeNavigation();
-    renderWithStore(<AddDeviceResult navigation={navigation as never} route={{ key: 'r', name: 'AddDeviceResult', params: { type: 'success' } } as never} i18n={undefined as never} />);
+    const props = navigationStub('AddDeviceResult', { type: 'success' });
+    const { navigation } = props;
+    renderWithStore(<AddDeviceResult {...props} />);
     expect(screen.getByText('Device was successfullu added')).toBeTruthy();
     fireEvent.press(screen.getByTestId(button));
     expect(navigation[method as 'popTo']).toHaveBeenCalledWith(...args);
   });
 
   it('shows the failure text and returns to the form', () => {
-    const navigation = fakeNavigation();
-    renderWithStore(<AddDeviceResult navigation={navigation as never} route={{ key: 'r', name: 'AddDeviceResult', params: { type: 'error', message: 'Invalid serial number' } } as never} i18n={undefined as never} />);
+    const props = navigationStub('AddDeviceResult', { type: 'error', message: 'Invalid serial number' });
+    const { navigation } = props;
+    renderWithStore(<AddDeviceResult {...props} />);
     expect(screen.getByTestId('add-device-error-message')).toHaveTextContent('Invalid serial number');
     fireEvent.press(screen.getByTestId('add-error-ok'));
     expect(navigation.goBack).toHaveBeenCalled();

@@ -29,40 +29,33 @@ export function addFailureText(reason: unknown): string {
   return Object.prototype.hasOwnProperty.call(table, text) ? table[text] : text;
 }
 
-export function AddDevice({ navigation, route }: ScreenProps<'AddDevice'>) {
-  const params = route.params ?? {};
-  const mode = modeOf(params.mode);
-  const editableSN = params.editableSN === true;
-  const dispatch = useAppDispatch();
-  const groupOptions = useAppSelector(getGroupOptions);
-  const gatewayOptions = useAppSelector(getGatewayOptions);
-  const form = useRef<FormInstance | null>(null);
-  const revalidate = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+type FormRef = React.RefObject<FormInstance | null>;
+
+/** True until the screen unmounts: late answers and timers leave an unmounted form alone. */
+function useMounted() {
   const mounted = useRef(true);
-
-  const [opening] = useState(() => {
-    const sn = params.sn ?? '';
-    const choices = groupChoices(mode, sn, groupOptions, params.group);
-    return {
-      sn,
-      eui: sn ? getEUI(sn.toUpperCase()) : '',
-      showLoRaSetting: isLoRaSn(sn),
-      isGateway: isGatewaySn(sn.toUpperCase()),
-      showDeviceGroup: choices.length > 0,
-      initialGateway: mode === 'gatewayDevices' ? (params.gateway ?? '') : (gatewayOptions[0]?.value ?? ''),
-      initialGroup: mode === 'groupDevices' ? (params.group ?? '') : (choices[0]?.value ?? ''),
-    };
-  });
-  const [sn, setSn] = useState(opening.sn);
-  const [eui, setEui] = useState(opening.eui);
-  const [showLoRaSetting, setShowLoRaSetting] = useState(opening.showLoRaSetting);
-  const [isGateway, setIsGateway] = useState(opening.isGateway);
-  const [loading, setLoading] = useState(false);
-  const loadingRef = useRef(false);
-
   useEffect(
     () => () => {
       mounted.current = false;
+    },
+    [],
+  );
+  return mounted;
+}
+
+/**
+ * The serial number and what follows from it: a LoRaWAN node shows its derived DevEUI and
+ * asks for a gateway (checked again soon after typing, not only on submit); a gateway says so.
+ */
+function useSerialNumber(openingSn: string, form: FormRef) {
+  const mounted = useMounted();
+  const revalidate = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [sn, setSn] = useState(openingSn);
+  const [eui, setEui] = useState(openingSn ? getEUI(openingSn.toUpperCase()) : '');
+  const [showLoRaSetting, setShowLoRaSetting] = useState(isLoRaSn(openingSn));
+  const [isGateway, setIsGateway] = useState(isGatewaySn(openingSn.toUpperCase()));
+  useEffect(
+    () => () => {
       if (revalidate.current !== undefined) clearTimeout(revalidate.current);
     },
     [],
@@ -90,12 +83,20 @@ export function AddDevice({ navigation, route }: ScreenProps<'AddDevice'>) {
       }, GATEWAY_REVALIDATE_MS);
     }
   };
+  return { sn, eui, showLoRaSetting, isGateway, onChangeSn };
+}
 
+/** Sends the checked form once at a time and opens the result page with the outcome. */
+function useAddSubmit(form: FormRef, navigation: ScreenProps<'AddDevice'>['navigation'], bodyOf: (values: Record<string, unknown>) => Parameters<typeof toAddDevice>[0]) {
+  const dispatch = useAppDispatch();
+  const mounted = useMounted();
+  const [loading, setLoading] = useState(false);
+  const loadingRef = useRef(false);
   const submit = () => {
     if (loadingRef.current || !form.current) return;
     (form.current.validateFields() as Promise<Record<string, unknown>>).then(
       async (values) => {
-        const body = buildAddDeviceBody(values, { lora: showLoRaSetting, eui, showGroup: opening.showDeviceGroup });
+        const body = bodyOf(values);
         loadingRef.current = true;
         setLoading(true);
         try {
@@ -111,6 +112,31 @@ export function AddDevice({ navigation, route }: ScreenProps<'AddDevice'>) {
       () => undefined, // the errors show under their fields
     );
   };
+  return { loading, submit };
+}
+
+export function AddDevice({ navigation, route }: ScreenProps<'AddDevice'>) {
+  const params = route.params ?? {};
+  const mode = modeOf(params.mode);
+  const editableSN = params.editableSN === true;
+  const groupOptions = useAppSelector(getGroupOptions);
+  const gatewayOptions = useAppSelector(getGatewayOptions);
+  const form = useRef<FormInstance | null>(null);
+
+  const [opening] = useState(() => {
+    const sn = params.sn ?? '';
+    const choices = groupChoices(mode, sn, groupOptions, params.group);
+    return {
+      sn,
+      showDeviceGroup: choices.length > 0,
+      initialGateway: mode === 'gatewayDevices' ? (params.gateway ?? '') : (gatewayOptions[0]?.value ?? ''),
+      initialGroup: mode === 'groupDevices' ? (params.group ?? '') : (choices[0]?.value ?? ''),
+    };
+  });
+  const { sn, eui, showLoRaSetting, isGateway, onChangeSn } = useSerialNumber(opening.sn, form);
+  const { loading, submit } = useAddSubmit(form, navigation, (values) =>
+    buildAddDeviceBody(values, { lora: showLoRaSetting, eui, showGroup: opening.showDeviceGroup }),
+  );
 
   const choices = groupChoices(mode, sn, groupOptions, params.group);
   const gatewayChoices = gatewayOptions.length > 0 ? gatewayOptions : NO_GATEWAY;
@@ -174,8 +200,6 @@ export function AddDevice({ navigation, route }: ScreenProps<'AddDevice'>) {
 }
 
 AddDevice.options = () => ({ title: i18n.t('scanDevice.title') });
-
-export default AddDevice;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

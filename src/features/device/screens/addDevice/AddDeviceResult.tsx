@@ -51,8 +51,6 @@ export function AddDeviceResult({ navigation, route }: ScreenProps<'AddDeviceRes
 
 AddDeviceResult.options = { headerShown: false };
 
-export default AddDeviceResult;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white, paddingTop: 80 },
   body: { alignItems: 'center', paddingHorizontal: 30 },

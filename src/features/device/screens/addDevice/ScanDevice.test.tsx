@@ -6,21 +6,7 @@ import { setPhotoPicker } from '../../../../platform/photoPicker';
 import { installFakeCodeReader, uninstallFakeCodeReader } from '../../../../test-utils/fakeCodeReader';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 import { ScanDevice } from './ScanDevice';
-
-function fakeNavigation() {
-  const listeners: Record<string, (() => void)[]> = {};
-  return {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    addListener: jest.fn((event: string, listener: () => void) => {
-      (listeners[event] ??= []).push(listener);
-      return () => {
-        listeners[event] = listeners[event].filter((l) => l !== listener);
-      };
-    }),
-    emit: (event: string) => act(() => (listeners[event] ?? []).forEach((l) => l())),
-  };
-}
+import { navigationStub } from '../../../../test-utils/navigationStub';
 
 let reader: ReturnType<typeof installFakeCodeReader>;
 let warn: jest.SpyInstance;
@@ -39,8 +25,8 @@ afterEach(() => {
 });
 
 async function start(params?: object) {
-  const navigation = fakeNavigation();
-  renderWithStore(<ScanDevice navigation={navigation as never} route={{ key: 'scan', name: 'ScanDevice', params } as never} i18n={undefined as never} />);
+  const { navigation, ...screenProps } = navigationStub('ScanDevice', params);
+  renderWithStore(<ScanDevice {...screenProps} navigation={navigation} />);
   // The icon font loads once, then redraws its icons.
   await act(async () => undefined);
   return navigation;
@@ -68,10 +54,10 @@ describe('the scanner', () => {
 
   it('ignores codes while another screen is in front, and reads again on return', async () => {
     const navigation = await start();
-    navigation.emit('blur');
+    act(() => navigation.emit('blur'));
     reader.feed('PVN100000010');
     expect(navigation.navigate).not.toHaveBeenCalled();
-    navigation.emit('focus');
+    act(() => navigation.emit('focus'));
     reader.feed('PVN100000010');
     expect(navigation.navigate).toHaveBeenCalledWith('AddDevice', { sn: 'PVN100000010' });
   });

@@ -96,5 +96,3 @@ const styles = StyleSheet.create({
 });
 
 ScanDevice.options = { headerShown: false };
-
-export default ScanDevice;

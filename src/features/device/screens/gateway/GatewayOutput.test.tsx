@@ -28,7 +28,7 @@ async function open(gatewayId = 'gw-1') {
   await harness.dispatch(toFetchDevices());
   harness.store.dispatch(setCurrentDevice(gatewayId));
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  renderWithStore(<GatewayOutput navigation={navigation} />, {}, harness.store as never);
+  renderWithStore(<GatewayOutput navigation={navigation} />, {}, harness.store);
   // The view reads the gateway's record once when it opens.
   await waitFor(() => expect(harness.types()).toContain('FETCH_DEVICE_SUCCESS'));
   await settle();

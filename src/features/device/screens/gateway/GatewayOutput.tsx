@@ -203,8 +203,6 @@ function NodeRow({ node, onDelete }: { node: Device; onDelete: () => void }) {
   );
 }
 
-export default GatewayOutput;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBg },
   title: { fontWeight: 'bold' },

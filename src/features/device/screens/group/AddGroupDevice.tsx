@@ -56,5 +56,3 @@ export function AddGroupDevice({ navigation }: ScreenProps<'AddGroupDevice'>) {
 }
 
 AddGroupDevice.options = { headerShown: false };
-
-export default AddGroupDevice;

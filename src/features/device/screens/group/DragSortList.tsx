@@ -111,5 +111,3 @@ const styles = StyleSheet.create({
   handle: { paddingHorizontal: 10, justifyContent: 'center', alignSelf: 'stretch' },
   lifted: { zIndex: 2, elevation: 4, opacity: 0.9 },
 });
-
-export default DragSortList;

@@ -7,7 +7,8 @@ import { VectorIcon } from '../../../../components/Icon';
 import { i18n } from '../../../../core/i18n';
 import type { ScreenProps } from '../../../../core/navigation/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
-import { toGetShareReadTime } from '../../../organization';
+import type { AppDispatch } from '../../../../store/types';
+import { toGetShareReadTime } from '../../../../core/sharedActions';
 import type { GroupRecord } from '../../api/groupApi';
 import { getDevicesWithoutGantry, getGateways } from '../../selectors/deviceSelectors';
 import { getCurrentGroup, getGroups } from '../../selectors/groupSelectors';
@@ -27,6 +28,85 @@ export const SEARCH_DEBOUNCE_MS = 250;
 const ROW_HEIGHT = 64;
 const quiet = () => undefined;
 
+/** The keyword as typed, and the search it runs once typing has paused. */
+function useGroupSearch(storeGroups: GroupRecord[]) {
+  const [keyword, setKeyword] = useState('');
+  const [searchText, setSearchText] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+  }, []);
+  const changeKeyword = (text: string) => {
+    setKeyword(text);
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      setSearchText(text);
+    }, SEARCH_DEBOUNCE_MS);
+  };
+  const isSearching = searchText !== '';
+  const result = useMemo(() => (isSearching ? searchGroups(storeGroups, searchText) : []), [isSearching, storeGroups, searchText]);
+  return { keyword, changeKeyword, searchNow: () => setSearchText(keyword), isSearching, result };
+}
+
+/** Asks, then deletes `group`; the list falls back to "all" when the deleted group was shown. */
+function confirmDeleteGroup(dispatch: AppDispatch, group: GroupRecord, wasCurrent: boolean) {
+  Modal.confirm({
+    content: i18n.t('group.deleteTip'),
+    actions: [
+      { text: i18n.t('button.cancel') },
+      {
+        text: i18n.t('button.confirm'),
+        style: { color: colors.danger },
+        onPress: async () => {
+          const toast = Toast.loading(i18n.t('button.deleting'), 0);
+          try {
+            await dispatch(toDeleteGroups(group.groupId));
+            if (wasCurrent) dispatch(setCurrentGroup(ALL_GROUP_ID));
+          } catch {
+            // the group action has shown its failure
+          } finally {
+            Toast.remove(toast);
+          }
+        },
+      },
+    ],
+  });
+}
+
+interface GroupRowProps {
+  group: GroupRecord;
+  count: number;
+  handle: React.ReactNode;
+  onEdit: (group: GroupRecord) => void;
+  onDelete: (group: GroupRecord) => void;
+}
+
+/** One group with its device count; the pseudo groups can be neither renamed nor deleted. */
+function GroupRow({ group, count, handle, onEdit, onDelete }: GroupRowProps) {
+  return (
+    <View style={styles.row} testID={`group-row-${group.groupId}`}>
+      {handle}
+      <View style={styles.rowText}>
+        <Text style={styles.name} numberOfLines={1}>
+          {group.groupName}
+        </Text>
+        <LocalText id="group.deviceNum" options={{ deviceNum: count }} style={styles.count} testID={`group-count-${group.groupId}`} />
+      </View>
+      {isPseudoGroup(group.groupId) ? null : (
+        <>
+          <TouchableOpacity onPress={() => onEdit(group)} style={styles.control} testID={`group-edit-${group.groupId}`}>
+            <Icon name="edit" size={20} color={colors.textMuted} />
+          </TouchableOpacity>
+          <TouchableOpacity onPress={() => onDelete(group)} style={styles.control} testID={`group-delete-${group.groupId}`}>
+            <Icon name="delete" size={20} color={colors.danger} />
+          </TouchableOpacity>
+        </>
+      )}
+    </View>
+  );
+}
+
 export function GroupManage({ navigation }: ScreenProps<'GroupManage'>) {
   const dispatch = useAppDispatch();
   const storeGroups = useAppSelector(getGroups);
@@ -36,10 +116,8 @@ export function GroupManage({ navigation }: ScreenProps<'GroupManage'>) {
   // The shown order: the store's list, or the order just dropped until the store's list changes.
   const [dropped, setDropped] = useState<{ from: GroupRecord[]; list: GroupRecord[] } | null>(null);
   const groups = dropped && dropped.from === storeGroups ? dropped.list : storeGroups;
-  const [keyword, setKeyword] = useState('');
-  const [searchText, setSearchText] = useState('');
   const [scrollEnabled, setScrollEnabled] = useState(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const search = useGroupSearch(storeGroups);
 
   useEffect(() => {
     const onFocus = () => {
@@ -49,55 +127,13 @@ export function GroupManage({ navigation }: ScreenProps<'GroupManage'>) {
     // The navigator reports the first showing as a focus too.
     const off = navigation.addListener('focus', onFocus);
     dispatch(toGetGroups({ pageSize: 100 })).catch(quiet);
-    return () => {
-      off();
-      if (timer.current !== undefined) clearTimeout(timer.current);
-    };
+    return off;
   }, [dispatch, navigation]);
-
-  const handleChangeKeyword = (text: string) => {
-    setKeyword(text);
-    if (timer.current !== undefined) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = undefined;
-      setSearchText(text);
-    }, SEARCH_DEBOUNCE_MS);
-  };
-  const isSearching = searchText !== '';
-  const searchResult = useMemo(() => (isSearching ? searchGroups(storeGroups, searchText) : []), [isSearching, storeGroups, searchText]);
 
   const countOf = (group: GroupRecord) => {
     if (group.groupId === ALL_GROUP_ID) return devices.length;
     if (group.groupId === GATEWAY_GROUP_ID) return gateways.length;
     return Array.isArray(group.devices) ? group.devices.length : 0;
-  };
-
-  const handleEdit = (group: GroupRecord) =>
-    navigation.navigate('GroupSetting', { groupId: group.groupId, groupName: group.groupName, type: 'edit' });
-
-  const deleteGroup = (group: GroupRecord) => {
-    const wasCurrent = group.groupId === currentGroup;
-    Modal.confirm({
-      content: i18n.t('group.deleteTip'),
-      actions: [
-        { text: i18n.t('button.cancel') },
-        {
-          text: i18n.t('button.confirm'),
-          style: { color: colors.danger },
-          onPress: async () => {
-            const toast = Toast.loading(i18n.t('button.deleting'), 0);
-            try {
-              await dispatch(toDeleteGroups(group.groupId));
-              if (wasCurrent) dispatch(setCurrentGroup(ALL_GROUP_ID));
-            } catch {
-              // the group action has shown its failure
-            } finally {
-              Toast.remove(toast);
-            }
-          },
-        },
-      ],
-    });
   };
 
   const onChangeOrder = (next: GroupRecord[]) => {
@@ -106,34 +142,22 @@ export function GroupManage({ navigation }: ScreenProps<'GroupManage'>) {
   };
 
   const row = (group: GroupRecord, handle: React.ReactNode) => (
-    <View style={styles.row} testID={`group-row-${group.groupId}`}>
-      {handle}
-      <View style={styles.rowText}>
-        <Text style={styles.name} numberOfLines={1}>
-          {group.groupName}
-        </Text>
-        <LocalText id="group.deviceNum" options={{ deviceNum: countOf(group) }} style={styles.count} testID={`group-count-${group.groupId}`} />
-      </View>
-      {isPseudoGroup(group.groupId) ? null : (
-        <>
-          <TouchableOpacity onPress={() => handleEdit(group)} style={styles.control} testID={`group-edit-${group.groupId}`}>
-            <Icon name="edit" size={20} color={colors.textMuted} />
-          </TouchableOpacity>
-          <TouchableOpacity onPress={() => deleteGroup(group)} style={styles.control} testID={`group-delete-${group.groupId}`}>
-            <Icon name="delete" size={20} color={colors.danger} />
-          </TouchableOpacity>
-        </>
-      )}
-    </View>
+    <GroupRow
+      group={group}
+      count={countOf(group)}
+      handle={handle}
+      onEdit={(edited) => navigation.navigate('GroupSetting', { groupId: edited.groupId, groupName: edited.groupName, type: 'edit' })}
+      onDelete={(deleted) => confirmDeleteGroup(dispatch, deleted, deleted.groupId === currentGroup)}
+    />
   );
 
   return (
     <View style={styles.screen} testID="group-manage-screen">
       <Header title={i18n.t('group.title')} goBack={() => navigation.goBack()} />
-      <SearchInput keyword={keyword} placeholder={i18n.t('group.search')} onChangeText={handleChangeKeyword} onSearch={() => setSearchText(keyword)} />
-      {isSearching ? (
+      <SearchInput keyword={search.keyword} placeholder={i18n.t('group.search')} onChangeText={search.changeKeyword} onSearch={search.searchNow} />
+      {search.isSearching ? (
         <FlatList
-          data={searchResult}
+          data={search.result}
           keyExtractor={(group) => group.groupId}
           renderItem={({ item }) => row(item, null)}
           ListEmptyComponent={
@@ -166,8 +190,6 @@ export function GroupManage({ navigation }: ScreenProps<'GroupManage'>) {
 }
 
 GroupManage.options = { headerShown: false };
-
-export default GroupManage;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBg },

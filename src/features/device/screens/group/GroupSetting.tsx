@@ -89,8 +89,6 @@ export function GroupSetting({ navigation, route }: ScreenProps<'GroupSetting'>)
 
 GroupSetting.options = { headerShown: false };
 
-export default GroupSetting;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   footer: { paddingHorizontal: 10, marginTop: 20 },

@@ -126,8 +126,6 @@ export function SelectDevice({ navigation, devices, title, handleAction, actionB
   );
 }
 
-export default SelectDevice;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBg },
   list: { paddingBottom: 20, flexGrow: 1 },

@@ -9,14 +9,11 @@ import { AddGroupDevice } from './AddGroupDevice';
 import { DragSortList } from './DragSortList';
 import { GroupManage } from './GroupManage';
 import { GroupSetting } from './GroupSetting';
+import { navigationStub } from '../../../../test-utils/navigationStub';
 
 const { origin } = devcloudSuite();
 const harnesses: { stop: () => void }[] = [];
 afterEach(() => harnesses.splice(0).forEach((h) => h.stop()));
-
-function fakeNavigation() {
-  return { navigate: jest.fn(), goBack: jest.fn(), popTo: jest.fn(), addListener: jest.fn(() => () => undefined) };
-}
 
 async function storeWithData(group = 'all') {
   const harness = createDeviceTestStore();
@@ -27,14 +24,13 @@ async function storeWithData(group = 'all') {
   return harness;
 }
 
-const route = (name: string, params?: object) => ({ key: name, name, params }) as never;
 const sent = async (method: string) => (await devcloudRequests(origin)).filter((r) => r.method === method && r.path.startsWith('/device-groups'));
 
 describe('group name form', () => {
   async function openSetting(params?: object) {
     const harness = await storeWithData();
-    const navigation = fakeNavigation();
-    renderWithStore(<GroupSetting navigation={navigation as never} route={route('GroupSetting', params)} i18n={undefined as never} />, {}, harness.store as never);
+    const { navigation, ...screenProps } = navigationStub('GroupSetting', params);
+    renderWithStore(<GroupSetting {...screenProps} navigation={navigation} />, {}, harness.store);
     await act(async () => undefined);
     return { ...harness, navigation };
   }
@@ -89,8 +85,8 @@ describe('group name form', () => {
 describe('group management', () => {
   async function openManage(group = 'all') {
     const harness = await storeWithData(group);
-    const navigation = fakeNavigation();
-    renderWithStore(<GroupManage navigation={navigation as never} route={route('GroupManage')} i18n={undefined as never} />, {}, harness.store as never);
+    const { navigation, ...screenProps } = navigationStub('GroupManage');
+    renderWithStore(<GroupManage {...screenProps} navigation={navigation} />, {}, harness.store);
     // The screen loads the groups again when it opens.
     await waitFor(() => expect(harness.types().filter((t) => t === 'GET_GROUPS_SUCCESS')).toHaveLength(2));
     return { ...harness, navigation };
@@ -168,8 +164,8 @@ describe('group management', () => {
 describe('adding devices to a group', () => {
   it('offers devices that are neither gateways nor members and adds the selection in its order', async () => {
     const harness = await storeWithData('grp-office');
-    const navigation = fakeNavigation();
-    renderWithStore(<AddGroupDevice navigation={navigation as never} route={route('AddGroupDevice')} i18n={undefined as never} />, {}, harness.store as never);
+    const { navigation, ...screenProps } = navigationStub('AddGroupDevice');
+    renderWithStore(<AddGroupDevice {...screenProps} navigation={navigation} />, {}, harness.store);
     await act(async () => undefined);
     expect(screen.getByText('Office')).toBeTruthy();
     expect(screen.queryByTestId('select-card-dev-3')).toBeNull();

@@ -57,8 +57,6 @@ export function DeleteDeviceResult({ navigation, route }: ScreenProps<'DeleteDev
 
 DeleteDeviceResult.options = { headerShown: false };
 
-export default DeleteDeviceResult;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBg },
   body: { padding: 10 },

@@ -8,12 +8,12 @@ import { toGetGroups } from '../../store/groups/getGroup';
 import { setCurrentGroup } from '../../store/groups/setGroup';
 import { DeleteDeviceResult } from './DeleteDeviceResult';
 import { DeleteDevices } from './DeleteDevices';
+import { navigationStub } from '../../../../test-utils/navigationStub';
 
 const { origin } = devcloudSuite();
 const harnesses: { stop: () => void }[] = [];
 afterEach(() => harnesses.splice(0).forEach((h) => h.stop()));
 
-const fakeNavigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), popTo: jest.fn() });
 
 async function open(group = 'all') {
   const harness = createDeviceTestStore();
@@ -21,8 +21,8 @@ async function open(group = 'all') {
   await harness.dispatch(toFetchDevices());
   await harness.dispatch(toGetGroups({ pageSize: 100 }));
   harness.store.dispatch(setCurrentGroup(group));
-  const navigation = fakeNavigation();
-  renderWithStore(<DeleteDevices navigation={navigation as never} route={{ key: 'd', name: 'DeleteDevices' } as never} i18n={undefined as never} />, {}, harness.store as never);
+  const { navigation, ...screenProps } = navigationStub('DeleteDevices');
+  renderWithStore(<DeleteDevices {...screenProps} navigation={navigation} />, {}, harness.store);
   await act(async () => undefined);
   return { ...harness, navigation };
 }
@@ -158,20 +158,15 @@ describe('the refused-deletion list', () => {
   };
 
   it('shows one block per refused device with the reason of its code', () => {
-    const navigation = fakeNavigation();
     const result = [
       { id: 'a', sn: 'SN-A', success: false, error: 'GATEWAY_ASSOCIATED_DEVICES_EXCEPTION' },
       { id: 'b', sn: 'SN-B', success: true },
       { id: 'c', sn: 'SN-C', success: false, error: 'BOUND_BY_OTHER_RESOURCES', resources: [{ title: 'Rule one' }, { title: 'Rule two' }] },
       { id: 'd', sn: 'SN-D', success: false, error: 'THING::TRANSFERRED' },
     ];
-    renderWithStore(
-      <DeleteDeviceResult
-        navigation={navigation as never}
-        route={{ key: 'r', name: 'DeleteDeviceResult', params: { devices: [named('a', 'Gate'), named('b', 'Kept'), named('c', 'Pump'), named('d', 'Valve')], result } } as never}
-        i18n={undefined as never}
-      />,
-    );
+    const props = navigationStub('DeleteDeviceResult', { devices: [named('a', 'Gate'), named('b', 'Kept'), named('c', 'Pump'), named('d', 'Valve')], result });
+    const { navigation } = props;
+    renderWithStore(<DeleteDeviceResult {...props} />);
     expect(screen.queryByTestId('refused-b')).toBeNull();
     expect(screen.getByTestId('refused-a')).toHaveTextContent('Failed to delete the following device:GateSN-APlease delete the devices that associated with the gateway first');
     expect(screen.getByTestId('refused-c')).toHaveTextContent(

@@ -111,8 +111,6 @@ export function DeleteDevices({ navigation }: ScreenProps<'DeleteDevices'>) {
 
 DeleteDevices.options = { headerShown: false };
 
-export default DeleteDevices;
-
 const styles = StyleSheet.create({
   question: { fontSize: 15, color: colors.textStrong, textAlign: 'center', marginTop: 10, marginBottom: 6, paddingHorizontal: 16 },
   line: { fontSize: 14, color: colors.textStrong, textAlign: 'center', paddingHorizontal: 16 },

@@ -5,6 +5,7 @@ import { sampleRecord } from '../../../../device-model/sampleRecords';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 import { setDeviceData } from '../../store/deviceActions';
 import { SEARCH_DEBOUNCE_MS, SearchDevice } from './SearchDevice';
+import { navigationStub } from '../../../../test-utils/navigationStub';
 
 const devices = [
   sampleRecord(MODEL.Pavo_N1, 1, { id: 'a', name: 'ABC Meter' }),
@@ -24,8 +25,8 @@ function search(text: string) {
 
 describe('device search', () => {
   it('lists every device for an empty or blank keyword, and the matches of a keyword after a pause', async () => {
-    const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-    const { store } = renderWithStore(<SearchDevice navigation={navigation as never} route={{ key: 's', name: 'SearchDevice' } as never} i18n={undefined as never} />, {
+    const { navigation, ...screenProps } = navigationStub('SearchDevice');
+    const { store } = renderWithStore(<SearchDevice {...screenProps} navigation={navigation} />, {
       device: { devices },
     });
     // The icon font loads once, then redraws its icons.

@@ -55,8 +55,6 @@ export function SearchDevice({ navigation }: ScreenProps<'SearchDevice'>) {
 
 SearchDevice.options = { headerShown: false };
 
-export default SearchDevice;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBg },
   list: { paddingBottom: 20, flexGrow: 1 },

@@ -1,19 +1,23 @@
 // Older-style operations: the creator's action carries its three types and the call, and
-// `callApiMiddleware` puts them in turn and answers the call's promise to the dispatcher.
+// the store's `callApiMiddleware` puts them in turn and answers the call's promise to the dispatcher.
 import type { Action } from 'redux';
-import type { ApiTypesPayload } from '../../../store/types';
+import type { AlertOption } from '../interceptors';
+
+export interface ApiTypesPayload<T = unknown> {
+  types: [string, string, string];
+  callAPI: () => Promise<T> | T;
+  shouldCallAPI?: (state: unknown) => boolean;
+  modifyResponse?: (body: T) => unknown;
+  hasLoading?: boolean;
+  alertOption?: AlertOption;
+  [field: string]: unknown;
+}
 
 /** An older-style action whose dispatch answers a promise of `R` (the phantom field types it). */
 export interface ApiAction<R> extends Action<string> {
   payload: ApiTypesPayload;
   readonly __answer?: R;
   [extra: string]: unknown;
-}
-
-declare module '../../../store/types' {
-  interface AppDispatch {
-    <R>(action: ApiAction<R>): Promise<R>;
-  }
 }
 
 export function apiAction<R>(type: string, payload: ApiTypesPayload): ApiAction<R> {

@@ -1,1 +1,0 @@
-export type { TxKeyPath, TxPrefix, TxKeyUnder } from './types';
