@@ -68,6 +68,9 @@ interface RowTarget {
   parentElement?: (RowTarget & { children: { length: number } }) | null;
 }
 
+// A pointer event's target is the row's element on the web; every member is read as optional.
+const asRowTarget = (target: unknown): RowTarget => (typeof target === 'object' && target !== null ? target : {});
+
 // The label sits alone inside the kit's row: the row is the first ancestor among siblings.
 const rowHeightOf = (label: RowTarget) => {
   let row = label;
@@ -94,7 +97,7 @@ export function useDatePickRows({ value, minDate, maxDate, suffixes, onVisibleCh
   const onPointerDown = (type: string) => (e: PointerEvent) => {
     dragged.current = false;
     if (e.nativeEvent.pointerType !== 'mouse' || e.nativeEvent.button !== 0) return;
-    const rowHeight = rowHeightOf(e.currentTarget as unknown as RowTarget);
+    const rowHeight = rowHeightOf(asRowTarget(e.currentTarget));
     if (rowHeight <= 0) return;
     drag.current = { type, from: shown, startY: e.nativeEvent.clientY, rowHeight, moved: false };
   };
@@ -107,7 +110,7 @@ export function useDatePickRows({ value, minDate, maxDate, suffixes, onVisibleCh
       d.moved = true;
       dragged.current = true;
       // The rows move under the pointer as the wheel turns: keep the drag on this row.
-      (e.currentTarget as unknown as RowTarget).setPointerCapture?.(e.nativeEvent.pointerId);
+      asRowTarget(e.currentTarget).setPointerCapture?.(e.nativeEvent.pointerId);
     }
     // Dragging up brings the later rows to the middle.
     const next = turnedBy(d.from, d.type, Math.round(-dy / d.rowHeight), minDate, maxDate);
