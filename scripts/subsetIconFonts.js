@@ -224,7 +224,7 @@ function kitGlyphs(root) {
   const problems = [];
   for (const full of kitFiles(lib)) {
     const text = fs.readFileSync(full, 'utf8');
-    if (!/IconOutline|IconFill|require\("\.\.\/icon"\)/.test(text)) continue;
+    if (!/IconOutline|IconFill|require\("(\.\.\/)+icon"\)/.test(text)) continue;
     const rel = path.relative(lib, full);
     // The kit's Icon itself hands its name on: its callers are the uses.
     if (rel === path.join('icon', 'index.js')) continue;
@@ -341,13 +341,13 @@ function readFont(buffer) {
   const longLoca = data.getInt16(tables.head.offset + 50) === 1;
   const glyphs = data.getUint16(tables.maxp.offset + 4);
   const loca = (gid) => (longLoca ? data.getUint32(tables.loca.offset + gid * 4) : data.getUint16(tables.loca.offset + gid * 2) * 2);
+  /** A glyph's outline record (empty for a glyph that draws nothing). */
+  const outline = (gid) => (gid < glyphs ? buffer.subarray(tables.glyf.offset + loca(gid), tables.glyf.offset + loca(gid + 1)) : buffer.subarray(0, 0));
   const outlined = (gid) => {
-    if (gid >= glyphs) return false;
-    const start = loca(gid);
-    if (loca(gid + 1) - start < 10) return false;
-    return data.getInt16(tables.glyf.offset + start) !== 0;
+    const record = outline(gid);
+    return record.length >= 10 && data.getInt16(record.byteOffset - buffer.byteOffset) !== 0;
   };
-  return { codes, glyphs, outlined };
+  return { codes, glyphs, outline, outlined };
 }
 
 // ---- The build step ----
