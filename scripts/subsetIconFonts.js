@@ -39,8 +39,9 @@ const FORWARDERS = {
 };
 const SET_MODULES = { '@expo/vector-icons/MaterialCommunityIcons': 'MaterialCommunityIcons', '@expo/vector-icons/AntDesign': 'AntDesign', '@expo/vector-icons/Entypo': 'Entypo', '@expo/vector-icons/FontAwesome': 'FontAwesome', '@expo/vector-icons/Ionicons': 'Ionicons' };
 const FAMILY_SETS = Object.fromEntries(Object.entries(FONTS).map(([set, font]) => [font.family, set]));
-// The icon components themselves: they draw what their callers name (and `Icon` its table).
-const ICON_DIR = 'src/components/Icon/';
+// The icon components themselves draw what their callers name (and `Icon` its table); test
+// support code is never in the app.
+const SKIPPED = ['src/components/Icon/', 'src/test-utils/'];
 // The app's own `Icon` draws this for a name its table lacks.
 const ICON_FALLBACK = 'help-circle-outline';
 
@@ -92,9 +93,12 @@ function literalNames(node) {
     return a && b ? [...a, ...b] : null;
   }
   if (ts.isBinaryExpression(node) && [ts.SyntaxKind.QuestionQuestionToken, ts.SyntaxKind.BarBarToken].includes(node.operatorToken.kind)) {
+    const a = literalNames(node.left);
     const b = literalNames(node.right);
-    return b;
+    return a && b ? [...a, ...b] : null;
   }
+  // No name at all draws nothing.
+  if (node.kind === ts.SyntaxKind.NullKeyword || (ts.isIdentifier(node) && node.text === 'undefined')) return [];
   return null;
 }
 
@@ -108,7 +112,7 @@ function jsxAttribute(element, name) {
 
 /** Default imports of the vector sets in a file: local name -> set. */
 function setImports(file) {
-  const out = {};
+  const out = Object.create(null);
   for (const statement of file.statements) {
     if (ts.isImportDeclaration(statement) && statement.importClause?.name && SET_MODULES[statement.moduleSpecifier.text]) {
       out[statement.importClause.name.text] = SET_MODULES[statement.moduleSpecifier.text];
@@ -121,7 +125,7 @@ function setImports(file) {
  * The glyph names the app's source can draw, per set: { set: Set<name> }. Codes from
  * `createIconSet` maps come as `codes`: { set: Set<code> }. Throws on a use it cannot read.
  */
-function sourceGlyphs(root, files = sourceFiles(path.join(root, 'src')).filter((file) => !file.startsWith(path.join(root, ICON_DIR)))) {
+function sourceGlyphs(root, files = sourceFiles(path.join(root, 'src')).filter((file) => !SKIPPED.some((dir) => file.startsWith(path.join(root, dir))))) {
   const names = Object.fromEntries(Object.keys(FONTS).map((set) => [set, new Set()]));
   const codes = Object.fromEntries(Object.keys(FONTS).map((set) => [set, new Set()]));
   const problems = [];
@@ -145,8 +149,16 @@ function sourceGlyphs(root, files = sourceFiles(path.join(root, 'src')).filter((
       problems.push(`${where(node)}: an icon name computed here; write the names at the use, or list the file in COMPUTED (scripts/subsetIconFonts.js) with its table`);
     };
     walk(file, (node) => {
+      // A set handed around as a value may draw any name: only its tags and its font map are read.
+      if (ts.isIdentifier(node) && has(direct, node.text) && !ts.isImportClause(node.parent)) {
+        const parent = node.parent;
+        const tagged = (ts.isJsxOpeningElement(parent) || ts.isJsxSelfClosingElement(parent) || ts.isJsxClosingElement(parent)) && parent.tagName === node;
+        const fontMap = ts.isPropertyAccessExpression(parent) && parent.expression === node && parent.name.text === 'font';
+        if (!tagged && !fontMap) problems.push(`${where(node)}: the icon set ${node.text} used other than as a tag; its names are not read by the scan`);
+      }
       if (ts.isJsxSelfClosingElement(node) || ts.isJsxOpeningElement(node)) {
         const tag = node.tagName.getText();
+        const spread = node.attributes.properties.some((p) => ts.isJsxSpreadAttribute(p));
         const forwarded = Object.values(FORWARDERS).find((f) => f.element === tag);
         if (tag === 'VectorIcon' || forwarded) {
           const spec = forwarded ?? { name: 'name', type: 'type', defaultType: 'Ionicons' };
@@ -154,6 +166,8 @@ function sourceGlyphs(root, files = sourceFiles(path.join(root, 'src')).filter((
           const own = FORWARDERS[rel];
           if (tag === 'VectorIcon' && own && jsxAttribute(node, 'name').expression?.getText() === own.name) return;
           const name = jsxAttribute(node, spec.name);
+          // (A forwarder's icon in spread props is not read: none today.)
+          if (!name.present && spread && !forwarded) problems.push(`${where(node)}: an icon whose name comes in spread props`);
           if (!name.present) return;
           const type = jsxAttribute(node, spec.type);
           const typeNames = type.present ? literalNames(type.expression) : [spec.defaultType];
@@ -164,9 +178,10 @@ function sourceGlyphs(root, files = sourceFiles(path.join(root, 'src')).filter((
             return;
           }
           use(node, sets, name.expression);
-        } else if (tag === 'MdiGlyph' || direct[tag]) {
+        } else if (tag === 'MdiGlyph' || has(direct, tag)) {
           const name = jsxAttribute(node, 'name');
-          if (name.present) use(node, [direct[tag] ?? 'MaterialCommunityIcons'], name.expression);
+          if (name.present) use(node, [has(direct, tag) ? direct[tag] : 'MaterialCommunityIcons'], name.expression);
+          else if (spread) problems.push(`${where(node)}: an icon whose name comes in spread props`);
         }
       } else if (ts.isCallExpression(node) && node.expression.getText() === 'createIconSet') {
         const [map, family] = node.arguments;
@@ -434,4 +449,4 @@ function subsetIconFonts(out, { root = path.resolve(__dirname, '..'), glyphCodes
   return { fonts, whole, missing };
 }
 
-module.exports = { FONTS, subsetIconFonts, subsetFont, appGlyphCodes, mdiNames, sourceGlyphs, kitGlyphs, readFont, glyphMap };
+module.exports = { FONTS, subsetIconFonts, appGlyphCodes, mdiNames, sourceGlyphs, kitGlyphs, readFont, glyphMap };

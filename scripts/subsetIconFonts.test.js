@@ -28,7 +28,10 @@ function points(record) {
     let value = 0;
     return flags.map((flag) => {
       if (flag & short) value += flag & same ? record[at++] : -record[at++];
-      else if (!(flag & same)) (value += record.readInt16BE(at)), (at += 2);
+      else if (!(flag & same)) {
+        value += record.readInt16BE(at);
+        at += 2;
+      }
       return value;
     });
   };
@@ -114,6 +117,9 @@ describe('the glyphs the app draws from each icon font', () => {
       ['a set from a variable', 'const t = "Entypo"; export const A = () => <VectorIcon type={t} name="aircraft" />;'],
       ['a name built from parts', 'export const A = ({ s }: { s: number }) => <MdiGlyph name={`signal-${s}`} />;'],
       ['the kit\u2019s icons used directly', "import { IconFill } from '@ant-design/icons-react-native';"],
+      ['a name beside a fallback', 'export const A = ({ n }: { n?: string }) => <VectorIcon name={n ?? "add"} />;'],
+      ['a name in spread props', 'export const A = (p: { name: string }) => <VectorIcon type="Entypo" {...p} />;'],
+      ['a set handed on as a value', "import Entypo from '@expo/vector-icons/Entypo'; export const A = () => <List icon={Entypo} />;"],
     ])('fails on %s, naming the place', (_, text) => {
       const uses = file('computed.tsx', text);
       expect(() => sourceGlyphs(root, [uses])).toThrow(/computed\.tsx:1/);
