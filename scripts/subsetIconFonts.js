@@ -1,5 +1,5 @@
 // The web build's icon fonts cut down to the glyphs the app can draw with each. A browser
-// downloads every icon font at start (1.9 MB whole); phones bundle the whole fonts and are not
+// downloads every icon font at start (2.2 MB whole); phones bundle the whole fonts and are not
 // touched. Each subset keeps the file name the app requests.
 //
 // Which glyphs: read from the code, never guessed.
@@ -27,8 +27,9 @@ const FONTS = {
   antfill: { file: `${KIT_ICONS}/fonts/antfill.ttf`, map: `${KIT_ICONS}/lib/fill.js`, family: 'antfill' },
 };
 
-// Uses whose name is computed: the names are those of the file's own table (its string literals
-// that name a glyph of the set). A computed use anywhere else fails the scan.
+// Uses whose name is computed, each read by hand: the names are those of the file's own table
+// (its string literals that name a glyph of the set), so that table must stay in the file. A
+// computed use anywhere else fails the scan.
 const COMPUTED = {
   'src/features/account/screens/security/AccountBindInfo.tsx': 'each way of signing in: its set and glyph in LOOK',
   'src/features/device/components/DeviceStatusIcon.tsx': 'statusGlyph: the one kit-set glyph for an unregistered device',
