@@ -18,6 +18,7 @@ export const mdiGlyphs = {
   'check': 983340,
   'check-circle': 984544,
   'check-circle-outline': 984545,
+  'checkbox-blank-circle-outline': 983344,
   'chevron-down': 983360,
   'chevron-left': 983361,
   'chevron-right': 983362,
