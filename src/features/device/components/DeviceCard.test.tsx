@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 import { getDevicesInstance } from '../selectors/deviceSelectors';
 import { Modal, Toast } from '../../../components';
 import { DEVICE_STATUS, Device, type DeviceRecord } from '../../../device-model';
+import AntDesign from '@expo/vector-icons/AntDesign';
 import { statusGlyph } from './DeviceStatusIcon';
 import { makeTestStore, renderWithStore } from '../../../test-utils/renderWithStore';
 import { COMMAND_DEBOUNCE_MS, DeviceCard, lastReportText } from './DeviceCard';
@@ -84,6 +85,12 @@ describe('the status glyph', () => {
     ['an alarming gateway', 'device-alarm-icon', DEVICE_STATUS.WARNING, -1, true],
   ])('%s shows %s', (_name, glyph, status, signal, gateway) => {
     expect(statusGlyph(status, signal, gateway).name).toBe(glyph);
+  });
+
+  it('an unregistered device shows a glyph its icon set holds, not the set\'s question mark', () => {
+    const glyph = statusGlyph(DEVICE_STATUS.UNREGISTERED, 3);
+    expect(glyph.platform).toBe(true);
+    expect(AntDesign.glyphMap).toHaveProperty([glyph.name]);
   });
 });
 

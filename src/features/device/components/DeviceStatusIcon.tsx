@@ -20,7 +20,8 @@ export interface DeviceStatusIconProps {
 /** The glyph a card shows for its device's state and signal. */
 export function statusGlyph(status: DEVICE_STATUS, signal: number, gateway = false): { name: string; color: string; alarm?: boolean; platform?: boolean } {
   if (status === DEVICE_STATUS.WARNING) return { name: 'device-alarm-icon', color: RED, alarm: true };
-  if (status === DEVICE_STATUS.UNREGISTERED) return { name: 'closecircleo', color: GREY, platform: true };
+  // The kit set's outlined close-circle: its old name "closecircleo" is not in the set any more.
+  if (status === DEVICE_STATUS.UNREGISTERED) return { name: 'close-circle', color: GREY, platform: true };
   const color = status === DEVICE_STATUS.NORMAL ? GREEN : GREY;
   // Without a level of its own, a connected gateway would otherwise read as offline.
   if (gateway && status === DEVICE_STATUS.NORMAL && signal <= -1) return { name: 'device-online', color };
