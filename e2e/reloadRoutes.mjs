@@ -30,8 +30,6 @@ const GATEWAYS = new Set(['gw-1']);
 
 async function openDetail(page, cloud, device) {
   await page.goto(`${cloud.origin}/device`);
-  // A group sheet opened while the app is still starting stays shut: let the start settle first.
-  await page.waitForLoadState('networkidle');
   if (GATEWAYS.has(device)) await pickGroup(page, 'gateway');
   await clickInDeviceList(page, page.getByTestId(`device-card-${device}`), `the card of ${device}`);
   await page.getByTestId('detail-tab-Settings').waitFor();

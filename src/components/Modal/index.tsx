@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import KitModal from '@ant-design/react-native/lib/modal';
 import type { ModalProps } from '@ant-design/react-native/lib/modal/Modal';
 import type { Action, Callback } from '@ant-design/react-native/lib/modal/PropsType';
@@ -51,8 +52,13 @@ function prompt(
   return KitModal.prompt(title, message, wrapped, type, defaultValue, placeholders);
 }
 
-function ModalComponent(props: ModalProps) {
-  return <KitModal {...props} />;
+function ModalComponent({ animateAppear = true, ...props }: ModalProps) {
+  // The kit plays its appearing animation at mount even for a modal mounted shut: a hidden
+  // closing one, whose end callback hides the modal. An opening that cuts it short (a tap
+  // in the first moments of a screen) ends it, so the modal is hidden while its flag says
+  // open, and later presses set the same flag. Shut at mount, there is nothing to animate.
+  const [openAtMount] = useState(props.visible === true);
+  return <KitModal {...props} animateAppear={animateAppear && openAtMount} />;
 }
 
 /** The kit's modal with the app's dialogs as statics. */

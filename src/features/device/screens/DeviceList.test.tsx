@@ -9,6 +9,7 @@ import { i18n } from '../../../core/i18n';
 import { MqttService } from '../mqtt';
 import { DeviceList, emptyTextKey } from './DeviceList';
 import { navigationOnly } from '../../../test-utils/navigationStub';
+import { holdAnimations } from '../../../test-utils/heldAnimations';
 
 const { origin } = devcloudSuite();
 
@@ -82,6 +83,25 @@ describe('the device list', () => {
     expect(shownIds()).toEqual(['dev-3', 'dev-9']);
     fireEvent.press(screen.getByTestId('add-device'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('AddGroupDevice');
+  });
+
+  it('opens the group sheet on a press in its first moments, and again after a group was chosen', async () => {
+    // Held, the animations of the screen's start have not ended when the press comes.
+    const animations = holdAnimations();
+    try {
+      await mountList();
+      fireEvent.press(screen.getByTestId('group-picker'));
+      act(() => animations.finishAll());
+      expect(screen.queryByTestId('group-sheet')).not.toBeNull();
+      fireEvent.press(screen.getByTestId('group-item-grp-office'));
+      act(() => animations.finishAll());
+      expect(screen.queryByTestId('group-sheet')).toBeNull();
+      fireEvent.press(screen.getByTestId('group-picker'));
+      act(() => animations.finishAll());
+      expect(screen.queryByTestId('group-sheet')).not.toBeNull();
+    } finally {
+      animations.restore();
+    }
   });
 
   it('the add icon opens the scanner in the "all" group; a long press on a card opens the batch delete', async () => {
