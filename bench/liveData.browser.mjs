@@ -286,7 +286,8 @@ async function runHeap(browser, webRoot, count) {
 }
 
 export async function runLiveDataBench() {
-  const webRoot = buildWeb();
+  // BENCH_WEB_ROOT: an export built elsewhere (another commit's dist/), to compare builds.
+  const webRoot = process.env.BENCH_WEB_ROOT ? path.resolve(process.env.BENCH_WEB_ROOT) : buildWeb();
   const browser = await launchBrowser();
   try {
     for (const [count, rates] of CASES) await runOne(browser, webRoot, count, rates);
