@@ -254,10 +254,12 @@ describe('without the worker', () => {
     return { links, create };
   }
 
+  const never = (): boolean => false;
+  const always = (): boolean => true;
   it.each([
-    ['a browser without workers', { canSpawn: () => false }],
-    ['a worker whose script fails to load', { spawn: () => new FakeWorker(undefined, { loads: false }), canSpawn: () => true }],
-    ['a worker that never answers', { spawn: () => new FakeWorker(undefined, { loads: 'silent' }), canSpawn: () => true }],
+    ['a browser without workers', { canSpawn: never }],
+    ['a worker whose script fails to load', { spawn: (): WorkerLike => new FakeWorker(undefined, { loads: false }), canSpawn: always }],
+    ['a worker that never answers', { spawn: (): WorkerLike => new FakeWorker(undefined, { loads: 'silent' }), canSpawn: always }],
   ])('%s: the list still changes, read on the main thread, and later starts do not try again', async (_case, worker) => {
     const warn = jest.spyOn(Log, 'w').mockImplementation(() => undefined);
     const main = mainThread();
