@@ -3,7 +3,7 @@
 // start, the channel reads on the main thread as phones do.
 import { Log } from '../../../core/log/Logger';
 import { mainThreadClient } from './mainThreadClient';
-import { createWorkerClient, type SpawnWorker } from './workerClient';
+import type { SpawnWorker } from './workerClient';
 import type { CreateMqttClient } from './types';
 
 // The bundler builds the worker's script from this very expression and puts the script's path
@@ -23,6 +23,8 @@ export function liveClientFactory({
   return async (url, options) => {
     if (!failed && canSpawn()) {
       try {
+        // Fetched with the first connection, as the library is: the sign-in screen needs neither.
+        const { createWorkerClient } = await import('./workerClient');
         return await createWorkerClient(spawn, url, options);
       } catch (error) {
         failed = true;
