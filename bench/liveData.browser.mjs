@@ -226,6 +226,9 @@ async function measure(page, cloud, records, count, rate, throttle) {
     });
     const seconds = sent.seconds;
     console.log(`\nlive data: ${count} devices, ${rate} status messages/s for ${SECONDS} s (${sent.messages} sent), CPU ${throttle}× slower`);
+    // The CPU slow-down holds for the page's own thread only: Chrome does not slow a worker.
+    const inWorker = page.workers().some((w) => /\/liveWorker-[0-9a-f]+\.js/.test(w.url()));
+    console.log(`  messages read ${inWorker ? 'in the live worker (not slowed down)' : "on the page's own thread"}`);
     figureAt(throttle, 'frames per second', result.frames / seconds, 'fps', { text: '≥ 58', met: (v) => v >= 58 });
     // The browser reports only tasks over 50 ms.
     figureAt(throttle, 'tasks over 50 ms', result.longTasks.length, '', { text: '0', met: (v) => v === 0 });
@@ -286,7 +289,8 @@ async function runHeap(browser, webRoot, count) {
 }
 
 export async function runLiveDataBench() {
-  const webRoot = buildWeb();
+  // BENCH_WEB_ROOT: an export built elsewhere (another commit's dist/), to compare builds.
+  const webRoot = process.env.BENCH_WEB_ROOT ? path.resolve(process.env.BENCH_WEB_ROOT) : buildWeb();
   const browser = await launchBrowser();
   try {
     for (const [count, rates] of CASES) await runOne(browser, webRoot, count, rates);

@@ -5,18 +5,21 @@ import { isRecord } from '../../../utils/guards';
 import { Log } from '../../../core/log/Logger';
 import { screenEvents } from '../../../core/screenEvents';
 import { getMQTT } from './mqttApi';
+import { createLiveClient } from './liveClient';
+import { parseLiveMessage } from './liveMessage';
+import { receiveDeviceBatch } from './liveUpdates';
+import type { StatusShape } from './statusMessage';
 import {
   MqttMessageType,
   type CreateMqttClient,
   type EventBus,
+  type LiveBatch,
   type MqttClientLike,
   type MqttCredentials,
   type MqttMessage,
   type Subscription,
 } from './types';
 
-
-const MESSAGE_TYPES = new Set<string>(Object.values(MqttMessageType));
 /**
  * Waits before the next attempt after a lost connection or a refusal: doubling from the first
  * to the cap, each drawn between half and all of it, so that phones cut off together do not
@@ -45,27 +48,6 @@ export function readCredentials(answer: unknown): MqttCredentials | undefined {
   return { url, clientId, topic };
 }
 
-/** No status of one device comes near this; a bigger message is refused unread. */
-export const MAX_PAYLOAD_BYTES = 256 * 1024;
-
-function payloadSize(payload: unknown): number {
-  if (typeof payload === 'string') return payload.length;
-  const length = (payload as { byteLength?: unknown } | null)?.byteLength;
-  return typeof length === 'number' ? length : 0;
-}
-
-// One decoder for every message: the browser's own is many times faster than the Buffer
-// shim's decoding in script. Phones without one decode through the Buffer.
-const utf8 = typeof TextDecoder === 'function' ? new TextDecoder() : undefined;
-
-function payloadText(payload: unknown): string {
-  if (typeof payload === 'string') return payload;
-  // Node and the browser build hand over a Buffer (a Uint8Array); a bare Uint8Array is UTF-8 too.
-  if (utf8 && payload instanceof Uint8Array) return utf8.decode(payload);
-  if (typeof (payload as { readUInt8?: unknown })?.readUInt8 === 'function') return (payload as { toString(): string }).toString();
-  return String(payload);
-}
-
 /** The first drop of each kind is logged; a flood of bad messages must not flood the log. */
 class DropLog {
   private seen = new Set<string>();
@@ -90,15 +72,14 @@ export interface MqttServiceOptions {
   retryMaxMs?: number;
   /** A number in [0, 1) for the jitter of each wait. */
   random?: () => number;
+  /** Where the checked statuses of a client's batches go (the device list's live updates). */
+  onStatusBatch?: (statuses: StatusShape[]) => void;
 }
 
 const platformEmitter: EventBus = {
   emit: (event, value) => screenEvents.emit(event, value),
   addListener: (event, listener) => screenEvents.on(event, listener),
 };
-
-// The MQTT library is fetched with the first connection: the sign-in screen does not need it.
-const defaultCreateClient: CreateMqttClient = async (url, options) => (await import('mqtt')).default.connect(url, options);
 
 export class MqttChannel {
   /** The current client; replaced by each start. */
@@ -118,14 +99,16 @@ export class MqttChannel {
   private readonly retryFirstMs: number;
   private readonly retryMaxMs: number;
   private readonly random: () => number;
+  private readonly onStatusBatch: (statuses: StatusShape[]) => void;
 
   constructor(options: MqttServiceOptions = {}) {
     this.getCredentials = options.getCredentials ?? getMQTT;
-    this.createClient = options.createClient ?? defaultCreateClient;
+    this.createClient = options.createClient ?? createLiveClient;
     this.emitter = options.emitter ?? platformEmitter;
     this.retryFirstMs = options.retryFirstMs ?? RETRY_FIRST_MS;
     this.retryMaxMs = options.retryMaxMs ?? RETRY_MAX_MS;
     this.random = options.random ?? Math.random;
+    this.onStatusBatch = options.onStatusBatch ?? receiveDeviceBatch;
   }
 
   /**
@@ -263,6 +246,10 @@ export class MqttChannel {
       if (client !== this.client) return;
       this.handleMessage(payload);
     });
+    client.onBatch?.((batch) => {
+      if (client !== this.client) return;
+      this.handleBatch(batch);
+    });
   }
 
   /** Closes the current connection and cancels a start that still waits for credentials. */
@@ -304,25 +291,25 @@ export class MqttChannel {
 
   /** Parses one payload and raises it; nothing thrown here reaches the client. */
   handleMessage(payload: unknown): void {
-    let message: unknown;
-    if (payloadSize(payload) > MAX_PAYLOAD_BYTES) {
-      this.drops.note('message over the size limit');
-      return;
-    }
+    const parsed = parseLiveMessage(payload);
+    if ('reason' in parsed) this.drops.note(parsed.reason);
+    else this.raise(parsed.message);
+  }
+
+  /** What the live worker read since its last batch: its drops, other messages, checked statuses. */
+  handleBatch(batch: LiveBatch): void {
+    for (const reason of batch.drops) this.drops.note(reason);
+    for (const message of batch.messages) this.raise(message);
+    // Statuses go where single status messages go, and only while someone listens for them.
+    if (batch.statuses.length === 0 || !this.listeners.has(MqttMessageType.status)) return;
     try {
-      message = JSON.parse(payloadText(payload));
-    } catch {
-      this.drops.note('not JSON');
-      return;
+      this.onStatusBatch(batch.statuses);
+    } catch (error) {
+      this.drops.note('listener failed', error instanceof Error ? error.message : String(error));
     }
-    if (!isRecord(message) || typeof message.type !== 'string' || !MESSAGE_TYPES.has(message.type)) {
-      this.drops.note('unknown type');
-      return;
-    }
-    if (message.type === MqttMessageType.status && !isRecord(message.data)) {
-      this.drops.note('status without data');
-      return;
-    }
+  }
+
+  private raise(message: MqttMessage): void {
     try {
       this.emitter.emit(`mqtt${message.type}`, message);
     } catch (error) {

@@ -4,12 +4,13 @@
 import type { DeviceRecord } from '../../../device-model';
 import { setDevicesData } from '../store/deviceActions';
 import { idIndexOf } from '../store/deviceReducers';
-import { checkStatusData, type StatusPatch } from './statusMessage';
+import { BATCH_MS } from './liveMessage';
+import { checkStatusData, settleStatus, type StatusCheck, type StatusPatch, type StatusShape } from './statusMessage';
 import type { MqttMessage } from './types';
 
-export const LIVE_FLUSH_MARK = 'corvane:live-flush';
+export { BATCH_MS } from './liveMessage';
 
-export const BATCH_MS = 50;
+export const LIVE_FLUSH_MARK = 'corvane:live-flush';
 
 interface StoreLike {
   getState(): { device: { devices: DeviceRecord[] } };
@@ -28,6 +29,11 @@ const timers: Scheduler = {
 
 export interface LiveUpdates {
   receive(message: MqttMessage): void;
+  /**
+   * A batch the live worker checked and merged per device, over its own batch time: judged
+   * against the list as it stands now and written at once.
+   */
+  receiveBatch(statuses: readonly StatusShape[]): void;
   /** Writes the open batch now. */
   flush(): void;
   /** Drops the open batch. */
@@ -60,20 +66,28 @@ export function createLiveUpdates(
     globalThis.performance?.clearMarks?.(LIVE_FLUSH_MARK);
   };
 
+  /** Answers whether the check let a patch into the open batch. */
+  const take = (checked: StatusCheck): boolean => {
+    if ('reason' in checked) {
+      onDrop?.(checked.reason);
+      return false;
+    }
+    if (checked.ignored.length > 0) onDrop?.('fields outside the device status');
+    if (checked.malformed.length > 0) onDrop?.('status fields of a wrong shape');
+    const open = pending.get(checked.patch.id);
+    // Later fields replace earlier ones whole, as merging the messages one by one would.
+    if (open) Object.assign(open, checked.patch);
+    else pending.set(checked.patch.id, checked.patch);
+    return true;
+  };
+
   return {
     receive(message) {
-      const checked = checkStatusData(message?.data, isListed, storedRelation);
-      if ('reason' in checked) {
-        onDrop?.(checked.reason);
-        return;
-      }
-      if (checked.ignored.length > 0) onDrop?.('fields outside the device status');
-      if (checked.malformed.length > 0) onDrop?.('status fields of a wrong shape');
-      const open = pending.get(checked.patch.id);
-      // Later fields replace earlier ones whole, as merging the messages one by one would.
-      if (open) Object.assign(open, checked.patch);
-      else pending.set(checked.patch.id, checked.patch);
-      if (timer === undefined) timer = scheduler.start(flush, BATCH_MS);
+      if (take(checkStatusData(message?.data, isListed, storedRelation)) && timer === undefined) timer = scheduler.start(flush, BATCH_MS);
+    },
+    receiveBatch(statuses) {
+      for (const shape of statuses) take(settleStatus(shape, isListed, storedRelation));
+      flush();
     },
     flush,
     cancel() {
@@ -91,6 +105,11 @@ let active: LiveUpdates | undefined;
 /** The live-data handler of the device list. */
 export function receiveDeviceMsg(message: MqttMessage): void {
   active?.receive(message);
+}
+
+/** The batch handler of the device list: statuses the live worker read. */
+export function receiveDeviceBatch(statuses: readonly StatusShape[]): void {
+  active?.receiveBatch(statuses);
 }
 
 /** Routes status messages into `store` until the answer is called. */

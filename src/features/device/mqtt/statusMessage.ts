@@ -113,23 +113,96 @@ const hasField = (name: string) => Object.prototype.hasOwnProperty.call(STATUS_F
 
 const SHARE_RIGHTS = ['view', 'edit', 'control', 'share', 'delete'] as const;
 
+export type ShareRights = Record<(typeof SHARE_RIGHTS)[number], boolean>;
+
 /**
- * The rights of a share that changed while the device is listed as shared with this account:
- * the stored relation with the new rights over it. Only a shared device's rights may change
- * so; a message can never make a device the account's own or move its owner.
+ * The rights a share's relation names, if it is a share's relation of the right shape. They
+ * apply only while the device is listed as shared with this account: a message can never make
+ * a device the account's own or move its owner.
  */
-function sharedRelation(value: unknown, stored: unknown): DeviceRecord['userRelation'] | undefined {
-  if (!isRecord(value) || !isRecord(stored) || stored.ownType !== 'shared' || value.ownType !== 'shared') return undefined;
+function shareRights(value: unknown): ShareRights | undefined {
+  if (!isRecord(value) || value.ownType !== 'shared') return undefined;
   const { permission } = value;
   if (!isRecord(permission)) return undefined;
-  const rights: Record<string, boolean> = {};
   for (const key in permission) if (!(SHARE_RIGHTS as readonly string[]).includes(key)) return undefined;
+  const rights = {} as ShareRights;
   for (const key of SHARE_RIGHTS) {
     const right = permission[key];
     if (right !== undefined && typeof right !== 'boolean') return undefined;
     rights[key] = right === true;
   }
-  return { ...stored, permission: rights };
+  return rights;
+}
+
+/**
+ * What a status message's `data` says, judged without the account's list: the status fields
+ * of the right shape, the share rights it names, and the names it left out. A message that
+ * says nothing of the right shape still has a shape here; `settleStatus` refuses it.
+ */
+export interface StatusShape {
+  patch: StatusPatch;
+  rights?: ShareRights;
+  ignored: string[];
+  malformed: string[];
+}
+
+export function checkStatusShape(data: unknown): StatusShape | { reason: string } {
+  if (!isRecord(data)) return { reason: 'status without data' };
+  const { id } = data;
+  if (typeof id !== 'string' || id === '') return { reason: 'status without device id' };
+  if (isOversized(data)) return { reason: 'status over the size bounds' };
+  const shape: StatusShape = { patch: { id }, ignored: [], malformed: [] };
+  for (const name in data) {
+    if (name === 'id') continue;
+    if (name === 'userRelation') {
+      const rights = shareRights(data[name]);
+      if (rights) shape.rights = rights;
+      else shape.ignored.push(name);
+      continue;
+    }
+    if (!hasField(name)) {
+      shape.ignored.push(name);
+      continue;
+    }
+    const value = data[name];
+    if (!STATUS_FIELDS[name](value)) {
+      shape.malformed.push(name);
+      continue;
+    }
+    shape.patch[name] = value;
+  }
+  return shape;
+}
+
+const addNames = (into: string[], names: readonly string[]) => {
+  for (const name of names) if (!into.includes(name)) into.push(name);
+};
+
+/** Adds a later message of the same device: its fields replace earlier ones whole. */
+export function mergeStatusShape(into: StatusShape, later: StatusShape): void {
+  Object.assign(into.patch, later.patch);
+  if (later.rights) into.rights = later.rights;
+  addNames(into.ignored, later.ignored);
+  addNames(into.malformed, later.malformed);
+}
+
+/**
+ * The patch a status shape makes for a device the account lists: its fields, and new share
+ * rights over the stored relation of a device shared with the account.
+ */
+export function settleStatus(shape: StatusShape, isListed: (id: string) => boolean, storedRelation: (id: string) => unknown = () => undefined): StatusCheck {
+  const { id } = shape.patch;
+  if (!isListed(id)) return { reason: 'status of a device not in the list' };
+  let { patch, ignored } = shape;
+  if (shape.rights) {
+    const stored = storedRelation(id);
+    if (isRecord(stored) && stored.ownType === 'shared') {
+      patch = { ...patch, userRelation: { ...stored, permission: shape.rights } };
+    } else ignored = [...ignored, 'userRelation'];
+  }
+  const { malformed } = shape;
+  if (Object.keys(patch).length === 1) return { reason: malformed.length > 0 ? 'status fields of a wrong shape' : 'status without status fields' };
+  return { patch, ignored, malformed };
 }
 
 /**
@@ -143,37 +216,6 @@ export function checkStatusData(
   isListed: (id: string) => boolean,
   storedRelation: (id: string) => unknown = () => undefined,
 ): StatusCheck {
-  if (!isRecord(data)) return { reason: 'status without data' };
-  const { id } = data;
-  if (typeof id !== 'string' || id === '') return { reason: 'status without device id' };
-  if (isOversized(data)) return { reason: 'status over the size bounds' };
-  if (!isListed(id)) return { reason: 'status of a device not in the list' };
-  const patch: StatusPatch = { id };
-  const ignored: string[] = [];
-  const malformed: string[] = [];
-  let changes = 0;
-  for (const name in data) {
-    if (name === 'id') continue;
-    if (name === 'userRelation') {
-      const relation = sharedRelation(data[name], storedRelation(id));
-      if (relation) {
-        patch.userRelation = relation;
-        changes += 1;
-      } else ignored.push(name);
-      continue;
-    }
-    if (!hasField(name)) {
-      ignored.push(name);
-      continue;
-    }
-    const value = data[name];
-    if (!STATUS_FIELDS[name](value)) {
-      malformed.push(name);
-      continue;
-    }
-    patch[name] = value;
-    changes += 1;
-  }
-  if (changes === 0) return { reason: malformed.length > 0 ? 'status fields of a wrong shape' : 'status without status fields' };
-  return { patch, ignored, malformed };
+  const shape = checkStatusShape(data);
+  return 'reason' in shape ? shape : settleStatus(shape, isListed, storedRelation);
 }

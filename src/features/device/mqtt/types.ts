@@ -1,4 +1,5 @@
 // Shapes of the live-data channel.
+import type { StatusShape } from './statusMessage';
 
 /** Message types the app recognises; anything else on the topic is dropped. */
 export enum MqttMessageType {
@@ -31,6 +32,18 @@ export interface MqttClientLike {
   end(force?: boolean): unknown;
   /** Opens the connection again with the same client id. */
   reconnect(): unknown;
+  /** A client that reads its messages elsewhere (the live worker) hands them over in batches. */
+  onBatch?(listener: (batch: LiveBatch) => void): unknown;
+}
+
+/**
+ * What the live worker read since its last batch: the kinds of messages it dropped, messages
+ * other than a status (in arrival order), and each device's statuses checked and merged.
+ */
+export interface LiveBatch {
+  drops: string[];
+  messages: MqttMessage[];
+  statuses: StatusShape[];
 }
 
 export type CreateMqttClient = (
