@@ -6,15 +6,7 @@ import { userReducer } from '../features/account/store/userStore';
 import { accountWatchers } from '../features/account/watchers';
 import { reducer as log } from './logStoreIndex';
 import { reducer as app, appWatchers } from './appSlice';
-
-export interface NetworkState {
-  isConnected: boolean;
-  actionQueue: unknown[];
-}
-
-const networkInitialState: NetworkState = { isConnected: true, actionQueue: [] };
-// Nothing changes it: readers always see the phone as connected.
-const network = (state: NetworkState = networkInitialState): NetworkState => state;
+import { network } from './networkSlice';
 
 export const startReducers = { userStore: userReducer, log, app, network };
 
