@@ -85,3 +85,20 @@ test('startup: each icon font is downloaded once and holds only the glyphs the a
   }
   console.log(`glyphs drawn: sign-in ${signInGlyphs.length}, device list ${listGlyphs.length} (${[...new Set(listGlyphs.map((g) => g.family))].join(', ')})`);
 });
+
+test('startup: the sign-in screen comes without the signed-in app and the Chinese texts; the list brings the signed-in app once', async ({ page, cloud }) => {
+  const errors = watchErrors(page);
+  const scripts = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url().split('/').pop());
+  });
+  await signIn(page, cloud);
+  const beforeList = [...scripts];
+  await page.getByTestId('device-list').waitFor({ timeout: 20000 });
+  const late = (list, name) => list.filter((file) => file.startsWith(`${name}-`));
+  // The scripts fetched up to the press of "Sign in" (the sign-in screen's own).
+  assert(late(beforeList, 'signedInApp').length === 0, `the signed-in app came with the sign-in screen: ${beforeList.join(', ')}`);
+  assert(late(scripts, 'zhCN').length === 0, `an English start fetched the Chinese texts: ${scripts.join(', ')}`);
+  assert(late(scripts, 'signedInApp').length === 1, `the signed-in app was fetched ${late(scripts, 'signedInApp').length} times`);
+  assert(errors.length === 0, `page errors: ${errors.join('\n')}`);
+});

@@ -1,11 +1,11 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Provider as StoreProvider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { StatusBar } from 'expo-status-bar';
 import * as SplashScreen from 'expo-splash-screen';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { store, persistor } from './store';
-import { Linking, navigation } from './core';
+import { Linking, i18n, navigation } from './core';
 import { setErrorHandler } from './core/errorHandler';
 import { registerWechat } from './platform/wechat';
 import config from './config';
@@ -21,6 +21,15 @@ import { afterFirstScreen } from './platform/afterFirstScreen';
 configureUserPool();
 applyWebStyles();
 declareIconFonts();
+
+// The first screen waits for the texts of its language (on the web the Chinese ones are downloaded
+// when chosen); a later change of language keeps the screens up and redraws them when it is in.
+let textsArrived = false;
+const haveTexts = () => (textsArrived ||= i18n.ready);
+
+function TextsGate({ children }: { children: ReactNode }) {
+  return useSyncExternalStore(i18n.subscribe, haveTexts) ? children : null;
+}
 
 export default function App() {
   useEffect(() => {
@@ -42,6 +51,7 @@ export default function App() {
       {/* "light-content": light text on the dark header */}
       <StatusBar style="light" />
       <PersistGate persistor={persistor} loading={null}>
+        <TextsGate>
         <ThemeProvider>
           <StyleProvider>
             <UiKitProvider>
@@ -56,6 +66,7 @@ export default function App() {
             </UiKitProvider>
           </StyleProvider>
         </ThemeProvider>
+        </TextsGate>
       </PersistGate>
     </StoreProvider>
   );

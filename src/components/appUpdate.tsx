@@ -5,7 +5,7 @@ import { request } from '../core/request';
 import { exitApp } from '../platform/appExit';
 import { openUrl } from '../platform/openUrl';
 import { packageInfo } from '../config/packageInfo';
-import { isGreaterVersion } from '../utils';
+import { isGreaterVersion } from '../utils/deviceHelpers';
 import { kitSession } from './kitSession';
 import { Modal } from './Modal';
 import { Toast } from './Toast';

@@ -1,15 +1,14 @@
 // Two services of the core index live above core: the push service in its feature, the
 // detail navigator factory beside the navigators. The composition root hands them in at start;
 // the index's bindings are live, so an importer holds the very objects handed in.
-import type { ComponentType } from 'react';
+import type { DetailNavigatorBuilder } from './navigation/detailNavigator';
+
+export type { DetailNavigatorBuilder } from './navigation/detailNavigator';
 
 /** The push service as the core index offers it. */
 export interface PushService {
   init(): Promise<void> | void;
 }
-
-/** Builds one device's detail tab navigator from its tab routes, in their order. */
-export type DetailNavigatorBuilder = (routes: Record<string, { screen: ComponentType<never>; options?: unknown }>, config?: object) => ComponentType;
 
 const unset = (name: string) => () => {
   throw new Error(`${name} is used before the app has started`);

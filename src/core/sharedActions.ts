@@ -44,3 +44,9 @@ export const STOP_GET_LAST_READ_TIME = 'STOP_GET_LAST_READ_TIME';
 /** Asks for a refresh of the share read times. Its promise never settles: callers do not wait. */
 export const toGetShareReadTime = createPromiseAction<void, never>(GET_LAST_READ_TIME_REQUEST);
 export const stopGetShareReadTime = () => ({ type: STOP_GET_LAST_READ_TIME });
+
+/**
+ * The alarm switch's visibility: the Play-services check of the app's start sets it, the event
+ * feature's slice keeps it.
+ */
+export const SET_NOTIFI_SWITCH_VISIBLE = 'SET_NOTIFI_SWITCH_VISIBLE';

@@ -7,13 +7,21 @@ import { createSwitchNavigator } from './createSwitchNavigator';
 import { lazyScreen, withScreenProps, type ScreensParamList } from './screens';
 import { branchAfterHistoryMove, createLinking, type Nested } from './linking';
 import { useAppStore } from '../store/hooks';
+import { joinSignedInFeatures } from '../store/signedInLoader';
+import { getStoreRef } from '../core/saga/storeRef';
 import { useLanguageFollow } from './useLanguageFollow';
 
 const Switch = createSwitchNavigator<ScreensParamList<'AuthLoading' | 'Home' | 'Auth'>>();
 const AuthLoadingScreen = withScreenProps<'AuthLoading'>(AuthLoading);
 
-// The signed-in app comes after the sign-in screen or the session check: its code waits.
-const HomeTabs = lazyScreen(() => import('./HomeTabs').then((module) => module.HomeTabs));
+// The signed-in app comes after the sign-in screen or the session check: its code waits, and
+// with it the store's signed-in features (their slices and watchers join the store first).
+const HomeTabs = lazyScreen(() =>
+  import('./signedInApp').then((module) => {
+    joinSignedInFeatures(getStoreRef(), module.signedInFeatures);
+    return module.HomeTabs;
+  }),
+);
 
 type Ref = NonNullable<Parameters<typeof navigation.setTopLevelNavigator>[0]>;
 

@@ -1,27 +1,11 @@
-import type { RouteProp } from '@react-navigation/native';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { tarnDetailRoutes } from '../core/navigation/routeTree';
-import type { AppParamList } from '../core/navigation/routeTypes';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { DetailConfig, DetailRoutes, DetailTab } from '../core/navigation/detailNavigator';
 import { Icon } from '../components/Icon';
-import { keysOf, withScreenProps, type ScreenComponent, type ScreensParamList } from './screens';
+import { keysOf, withScreenProps, type ScreensParamList } from './screens';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TAB_ACTIVE_TINT, TAB_INACTIVE_TINT, TAB_LABEL_STYLE, tabBarStyleOf, tabIconColor } from './tabBar';
 
-/** The tabs a device's detail may have; each navigator picks some, in its own order. */
-type DetailTab = keyof typeof tarnDetailRoutes;
-
-type TabOptions<R extends DetailTab> =
-  | BottomTabNavigationOptions
-  | ((props: { route: RouteProp<AppParamList, R>; navigation: unknown }) => BottomTabNavigationOptions);
-
-/** Each tab's screen is checked against its own route. */
-export type DetailRoutes<Names extends DetailTab> = { [R in Names]: { screen: ScreenComponent<R>; options?: TabOptions<R> } };
-
-interface DetailConfig<Names extends DetailTab> {
-  initialRouteName?: Extract<Names, string>;
-  backBehavior?: 'firstRoute' | 'initialRoute' | 'order' | 'history' | 'none';
-  screenOptions?: BottomTabNavigationOptions;
-}
+export type { DetailRoutes } from '../core/navigation/detailNavigator';
 
 const TAB_GLYPHS: Record<string, string> = { Output: 'output', History: 'history', Triggers: 'trigger', Settings: 'setting' };
 

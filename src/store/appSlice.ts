@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { call, put, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { packageInfo } from '../config/packageInfo';
-import { SET_NOTIFI_SWITCH_VISIBLE } from '../features/event/store/event';
+import { SET_NOTIFI_SWITCH_VISIBLE } from '../core/sharedActions';
 import { playServices } from '../platform/playServices';
 import {
   CHECK_GOOGLE_SERVICE_ERROR,

@@ -17,15 +17,19 @@ import { Context } from '../device-model';
 import { navigation } from '../core/navigation/navigationService';
 import { userInitialState } from '../features/account/store/userStore';
 import { screenEvents } from '../core/screenEvents';
+import { joinSignedInFeatures } from './signedInLoader';
+import * as signedInFeatures from './signedInFeatures';
 
 const persistors: Persistor[] = [];
 
+/** A store as the app has it once its first signed-in screen has brought the signed-in features. */
 function restoredStore(storage = createMemoryStorage(), onRestored?: jest.Mock, onLeaveForeground?: (run: () => void) => void) {
   return new Promise<{ store: ReturnType<typeof configureStore>['store']; storage: typeof storage }>((resolve) => {
     const built = configureStore({
       storage,
       onLeaveForeground,
       onRestored: (store) => {
+        joinSignedInFeatures(store, signedInFeatures);
         onRestored?.(store);
         resolve({ store, storage });
       },
@@ -572,7 +576,7 @@ describe('account selectors', () => {
 
 void flush;
 
-describe('the core index once the store is built', () => {
+describe('the core index once the signed-in features are in', () => {
   it("offers the push service itself and the detail navigator factory the device screens are built with", async () => {
     const core = await import('../core');
     const { Notification } = await import('../features/notification');

@@ -1,11 +1,14 @@
 import { applyMiddleware, createStore, type Middleware, type UnknownAction } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { createMigrate, persistReducer, persistStore, type Persistor } from 'redux-persist';
-import { appReducer, type RootState } from './rootReducer';
+import type { RootState } from './rootReducer';
 import { functionActions, type FunctionDispatch } from '../core/saga/functionActions';
 import { deferredMiddleware } from '../core/saga/promiseAction';
 import { callApiMiddleware } from './middleware/callApiMiddleware';
-import { rootWatchers } from './rootWatchers';
+import { startReducers, startWatcherGroups } from './startSlices';
+import { runWatcherGroups } from './watcherGroups';
+import { createLateSlices } from './lateSlices';
+import { attachLateSlices } from './signedInLoader';
 import { createSecureRecordStorage, type KeyValueStorage } from './persistStorage';
 import { wireCore } from './wireCore';
 import { onRehydrationFinished } from './onRehydrationFinished';
@@ -37,8 +40,15 @@ const appFunctionActions: Middleware<FunctionDispatch<AppDispatch, RootState>> =
  * The fixed chain, outermost first; the watcher runner sees an action after the reducers.
  * Typed, so the store's dispatch knows promise and function actions.
  */
-export function createAppEnhancer(sagaMiddleware: Middleware, inner: Middleware = passThrough) {
-  return applyMiddleware(appFunctionActions, deferredMiddleware, sagaMiddleware, callApiMiddleware, inner);
+export function createAppEnhancer(sagaMiddleware: Middleware, inner: Middleware = passThrough, late: Middleware = passThrough) {
+  // The watchers still to come take each action after those already running (the late stage
+  // hands it on after the inner chain and the running watchers have had it).
+  const watchers: Middleware = (api) => {
+    const outer = late(api);
+    const running = sagaMiddleware(api);
+    return (next) => outer(running(next));
+  };
+  return applyMiddleware(appFunctionActions, deferredMiddleware, watchers, callApiMiddleware, inner);
 }
 
 export interface ConfigureOptions {
@@ -53,6 +63,7 @@ export interface ConfigureOptions {
 
 export function configureStore(options: ConfigureOptions = {}): { store: AppStore; persistor: Persistor } {
   const sagaMiddleware = createSagaMiddleware();
+  const late = createLateSlices(startReducers);
   const records = createSecureRecordStorage(secretPaths, options.storage, {
     checks: restoreChecks,
     version: PERSIST_VERSION,
@@ -77,9 +88,10 @@ export function configureStore(options: ConfigureOptions = {}): { store: AppStor
       // Inbound transforms run when the record is written (above), not on every change.
       transforms: transforms.map((transform) => ({ in: (state: unknown) => state, out: transform.out })),
     },
-    appReducer,
+    late.reducer,
   );
-  const store: AppStore = createStore(persistedReducer, createAppEnhancer(sagaMiddleware, writes.middleware));
+  const store: AppStore = createStore(persistedReducer, createAppEnhancer(sagaMiddleware, writes.middleware, late.middleware));
+  attachLateSlices(store, late);
   // What live data changed is written before the app may be ended in the background.
   (options.onLeaveForeground ?? onLeaveForeground)(() => void writes.flush().catch(() => undefined));
   wireCore(store);
@@ -87,6 +99,6 @@ export function configureStore(options: ConfigureOptions = {}): { store: AppStor
   const persistor = persistStore(store, null, () => {
     void onRestored(store);
   });
-  sagaMiddleware.run(rootWatchers);
+  sagaMiddleware.run(runWatcherGroups(startWatcherGroups));
   return { store, persistor };
 }

@@ -1,7 +1,6 @@
 import { configureStore } from './configureStore';
 
 export { configureStore } from './configureStore';
-export { appReducer } from './rootReducer';
 export type { RootState, AppDispatch, AppStore, AppThunk } from './types';
 export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export { onRehydrationFinished } from './onRehydrationFinished';

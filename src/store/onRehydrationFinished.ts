@@ -14,6 +14,8 @@ export async function onRehydrationFinished(store: Store<RootState>): Promise<vo
   try {
     const state = store.getState();
     i18n.setI18nLanguage(state.userStore.userInfo.language || i18n.getDefaultLanguage());
+    // On the web a Chinese catalogue may still be on its way; the titles below are in its texts.
+    if (!i18n.ready) await i18n.whenReady();
     if (state.userStore.isSignIn) {
       // The gate has just shown the frame; its container mounts on the next render.
       await navigation.whenReady();

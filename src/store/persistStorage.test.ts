@@ -8,6 +8,8 @@ import { createMemoryStorage, persistedRecord } from '../test-utils/memoryStorag
 import { clearSecureItems } from '../test-utils/memorySecureStorage';
 import { userInitialState } from '../features/account/store/userStore';
 import { configureStore, secretPaths } from './configureStore';
+import { joinSignedInFeatures } from './signedInLoader';
+import * as signedInFeatures from './signedInFeatures';
 import { createSecureRecordStorage } from './persistStorage';
 
 const KEY = 'persist:root';
@@ -35,7 +37,15 @@ beforeEach(() => clearSecureItems());
 
 function restored(storage: KeyValueStorage) {
   return new Promise<ReturnType<typeof configureStore>['store']>((resolve) => {
-    const built = configureStore({ storage, onRestored: resolve, onLeaveForeground: () => undefined });
+    const built = configureStore({
+      storage,
+      onRestored: (store) => {
+        // As the first signed-in screen brings them.
+        joinSignedInFeatures(store, signedInFeatures);
+        resolve(store);
+      },
+      onLeaveForeground: () => undefined,
+    });
     persistors.push(built.persistor);
   });
 }

@@ -9,16 +9,15 @@ import { reducer as organizations } from '../features/organization/store/organiz
 import { reducer as event } from '../features/event/store/event';
 import { reducer as triggers } from '../features/trigger/store/triggers';
 import { reducer as app } from './appSlice';
+import { network } from './networkSlice';
 
-export interface NetworkState {
-  isConnected: boolean;
-  actionQueue: unknown[];
-}
+export type { NetworkState } from './networkSlice';
 
-const networkInitialState: NetworkState = { isConnected: true, actionQueue: [] };
-// Nothing changes it: readers always see the phone as connected.
-const network = (state: NetworkState = networkInitialState): NetworkState => state;
-
+/**
+ * Every slice at once, in the record's order. The app's store starts with the start slices
+ * (startSlices.ts) and takes the signed-in ones when their code is in (lateSlices.ts); tests and
+ * the state's type use this whole reducer.
+ */
 export const appReducer = combineReducers({
   userStore,
   deviceStore,

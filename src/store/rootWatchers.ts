@@ -1,36 +1,16 @@
-import { all, call, spawn } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
-import { organizationsWatcher } from '../features/organization/watchers';
-import { appWatchers } from './appSlice';
-import { accountWatchers } from '../features/account/watchers';
-import { deviceWatchers, groupWatchers } from '../features/device/watchers';
-import { ruleWatchers } from '../features/trigger/watchers';
-import { notificationWatchers } from '../features/notification';
-import { Log } from '../core/log/Logger';
+import { startWatcherGroups } from './startSlices';
+import { signedInWatcherGroups } from './signedInFeatures';
+import { runWatcherGroups, type WatcherGroup } from './watcherGroups';
 
-export const watcherGroups: Array<[string, () => SagaIterator]> = [
-  ['organizationsWatcher', organizationsWatcher],
-  ['appWatchers', appWatchers],
-  ['accountWatchers', accountWatchers],
-  ['deviceWatchers', deviceWatchers],
-  ['groupWatchers', groupWatchers],
-  ['ruleWatchers', ruleWatchers],
-  ['notificationWatchers', notificationWatchers],
-];
+// Sharing and organisations lead the signed-in list.
+const [organizations, ...laterSignedIn] = signedInWatcherGroups;
 
-// Each group runs detached: a failure that escapes one group never stops the others.
-function isolate(name: string, group: () => SagaIterator) {
-  return spawn(function* guarded(): SagaIterator {
-    try {
-      yield call(group);
-    } catch (error) {
-      Log.e(`${name} stopped`, error);
-    }
-  });
-}
+/**
+ * Every watcher group, in their order. The app starts the start groups with the store and the
+ * signed-in ones when their code is in (lateSlices.ts); tests run them all at once.
+ */
+export const watcherGroups: WatcherGroup[] = [organizations, ...startWatcherGroups, ...laterSignedIn];
 
-export function* rootWatchers(): SagaIterator {
-  yield all(watcherGroups.map(([name, group]) => isolate(name, group)));
-}
+export const rootWatchers = runWatcherGroups(watcherGroups);
 
 export default rootWatchers;

@@ -2,18 +2,17 @@
 // request client its session, the log its sink, the Debug screen and the kit their
 // readings of the store, and core the kit's toasts and dialogs. Nothing under core or
 // components imports the store or a feature; the account wrappers get their reading of
-// the stored sign-in here too.
+// the stored sign-in here too. The services of the signed-in features are handed in when
+// their code is in (signedInFeatures.ts).
 import { configureRequest, type RequestSession } from '../core/request/session';
 import { configureLog } from '../core/log/Logger';
 import { configureDebugScreen } from '../core/debug/debugSource';
 import { configureKit } from '../components/kitSession';
 import { kitCoreUi } from '../components/coreUi';
 import { configureCoreUi } from '../core/ui';
-import { configureAppServices, type DetailNavigatorBuilder } from '../core/appServices';
-import { Notification } from '../features/notification';
-import { generateDeviceDetailNavigator } from '../navigators/generateDeviceDetailNavigator';
 import { configureStoredSignIn, setUserInfo, setUserToken, toSignOut } from '../features/account';
-import { resetDeviceData, toFetchDevices } from '../features/device';
+// The actions alone: the device feature's code comes with the signed-in screens.
+import { resetDeviceData, toFetchDevices } from '../features/device/store/deviceActions';
 import { useAppSelector } from './hooks';
 import { clearLogs, setLog } from './logStoreIndex';
 import { setAppTheme, setCheckedVersion } from './appSlice';
@@ -23,7 +22,6 @@ import type { AppStore } from './types';
 
 export function wireCore(store: AppStore): void {
   configureCoreUi(kitCoreUi);
-  configureAppServices({ Notification, generateDeviceDetailNavigator: generateDeviceDetailNavigator as unknown as DetailNavigatorBuilder });
   setStoreRef(store);
   configureLog((record) => store.dispatch(setLog(record)));
   configureRequest(requestSessionOf(store));

@@ -9,6 +9,7 @@ import { deferredMiddleware } from '../core/saga/promiseAction';
 import { appReducer, type RootState } from '../store/rootReducer';
 import type { AppStore } from '../store/types';
 import { wireCore } from '../store/wireCore';
+import { wireSignedIn } from '../store/signedInFeatures';
 import { configureRequest } from '../core/request/session';
 
 export interface RecordedAction {
@@ -84,6 +85,8 @@ export function buildTestStore(options: TestStoreOptions = {}) {
   const store: AppStore = createStore(reducer, options.preloaded ?? initialRootState(), enhancer);
   if (options.wire === false) configureRequest(null);
   else wireCore(store);
+  // Every slice is here from the start: so are the signed-in features' services.
+  wireSignedIn();
   const task: Task | undefined = options.watchers ? saga.run(options.watchers) : undefined;
   /** Dispatches an action and answers its promise; the test names the answer it expects. */
   const run = <T = unknown>(action: object): Promise<T> =>

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { getPreferredLocales } from '../../platform/locale';
-import { i18n, translateWithContext } from './i18n';
+import { I18nService, i18n, translateWithContext } from './i18n';
 import { Context, LANGUAGE } from '../../device-model';
 
 jest.mock('../../platform/locale', () => ({ getPreferredLocales: jest.fn(() => [{ languageTag: 'en-US' }]) }));
@@ -74,5 +74,59 @@ describe('lookups', () => {
 
   it('prefers the dictionary text to defaultValue', () => {
     expect(i18n.t('device.tabLabel', { defaultValue: 'x' })).toBe('Device');
+  });
+});
+
+describe('a catalogue that is downloaded when chosen (the web)', () => {
+  const { dictionaryZhCN } = jest.requireActual<typeof import('./dictionaries/zhCN')>('./dictionaries/zhCN');
+
+  function serviceWithDownload() {
+    const service = new I18nService();
+    service.setI18nLanguage('en-US');
+    let arrive!: (dictionary: Record<string, unknown>) => void;
+    let fail!: (error: Error) => void;
+    service.translationGetters['zh-CN'] = () =>
+      new Promise((resolve, reject) => {
+        arrive = resolve;
+        fail = reject;
+      });
+    const changes = jest.fn();
+    service.subscribe(changes);
+    return { service, changes, arrive: () => arrive(dictionaryZhCN), fail: () => fail(new Error('offline')) };
+  }
+
+  it('decides the region defaults at once and shows the new texts when they are in', async () => {
+    const { service, changes, arrive } = serviceWithDownload();
+    service.setI18nLanguage('zh-CN');
+    expect([service.isCN, service.ready]).toEqual([true, false]);
+    expect(service.t('device.tabLabel')).toBe('Device');
+    expect(changes).not.toHaveBeenCalled();
+    arrive();
+    await service.whenReady();
+    expect([service.locale, service.ready, service.t('device.tabLabel')]).toEqual(['zh-CN', true, '设备']);
+    expect(dayjs.locale()).toBe('zh-cn');
+    expect(changes).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the language asked for last when an earlier download arrives after it', async () => {
+    const { service, arrive } = serviceWithDownload();
+    service.setI18nLanguage('zh-CN');
+    service.setI18nLanguage('en-US');
+    expect(service.ready).toBe(true);
+    arrive();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([service.locale, service.isCN, service.t('device.tabLabel')]).toEqual(['en-US', false, 'Device']);
+  });
+
+  it('stays in the installed language when the download fails, and says it is ready', async () => {
+    const { service, changes, fail } = serviceWithDownload();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    service.setI18nLanguage('zh-CN');
+    fail();
+    await service.whenReady();
+    expect([service.locale, service.ready, service.t('device.tabLabel')]).toEqual(['en-US', true, 'Device']);
+    expect(changes).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 });

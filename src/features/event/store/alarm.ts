@@ -10,6 +10,9 @@ import {
   type LastReadTimes,
 } from '../api/eventApi';
 import { apiAction, type PutApiAction } from '../../../core/saga/apiAction';
+import { SET_NOTIFI_SWITCH_VISIBLE } from '../../../core/sharedActions';
+
+export { SET_NOTIFI_SWITCH_VISIBLE };
 
 export interface AlarmState {
   deviceTokenInfo: DeviceTokenInfo;
@@ -39,7 +42,6 @@ export const SET_RECEIVE_PUSH = 'SET_RECEIVE_PUSH';
 export const SET_REFRESH_ALARMS = 'SET_REFRESH_ALARMS';
 export const SET_LAST_READTIME = 'SET_LAST_READTIME';
 export const SET_BADGE_NUMBER = 'SET_BADGE_NUMBER';
-export const SET_NOTIFI_SWITCH_VISIBLE = 'SET_NOTIFI_SWITCH_VISIBLE';
 /** The phone forgets the push token it registered (after a sign-out forced by the server). */
 export const DROP_DEVICE_TOKEN = 'DROP_DEVICE_TOKEN';
 

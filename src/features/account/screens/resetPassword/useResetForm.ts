@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { FormInstance } from '../../../../components';
-import { validationRules } from '../../../../utils';
+import { validationRules } from '../../../../utils/validationRules';
 import { isValidAccount as testAccount, isValidCode as testCode } from '../signIn/authRules';
 import { useMounted } from '../useMounted';
 

@@ -1,6 +1,6 @@
 // Rules the signed-out screens share: field limits, how account names are sent, and the
 // live tests behind the tick marks and tips.
-import { validationRules } from '../../../../utils';
+import { validationRules } from '../../../../utils/validationRules';
 
 export const ACCOUNT_MAX_LENGTH = 127;
 export const PASSWORD_MAX_LENGTH = 63;

@@ -1,4 +1,4 @@
-import { decryptPassword } from '../../../../utils';
+import { decryptPassword } from '../../../../utils/commonUtils';
 
 /** The remembered password of the stored record, in clear, or '' when there is none to use. */
 export function rememberedPassword(stored: unknown): string {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FormInstance } from '../../../../components';
-import { validationRules } from '../../../../utils';
+import { validationRules } from '../../../../utils/validationRules';
 import { firstMessages } from './authRules';
 import { rememberedPassword } from './rememberedPassword';
 import { screenEvents } from '../../../../core/screenEvents';

@@ -2,7 +2,7 @@
 // (the app's scheme or one of its hosts), a well-formed address and one of our regions
 // make it an invitation.
 import { isServiceLink } from '../../../../core/linking';
-import { validationRules } from '../../../../utils';
+import { validationRules } from '../../../../utils/validationRules';
 import type { ServerRegion } from '../../store/actions';
 
 const REGIONS: readonly string[] = ['ap-southeast-1', 'eu-central-1', 'cn-north-1'];
