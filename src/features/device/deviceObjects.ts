@@ -120,7 +120,14 @@ function listChanged(previous: Listing, records: readonly DeviceRecord[]): Listi
   const reloaded: number[] = [];
   for (const index of changed) if (typeof records[index].gateway !== 'string') reloaded.push(index);
   for (const index of changed) if (typeof records[index].gateway === 'string') reloaded.push(index);
-  if (nodes) for (const node of new Set(nodes)) if (!reloaded.includes(node)) reloaded.push(node);
+  if (nodes) {
+    const taken = new Set(reloaded);
+    for (const node of nodes) {
+      if (taken.has(node)) continue;
+      taken.add(node);
+      reloaded.push(node);
+    }
+  }
   // Each visible record's object replaces its own in place; a record whose object comes or
   // goes (shown, hidden, or its record no longer loads) moves the others: listed again.
   const devices: (Device | null)[] = [];
