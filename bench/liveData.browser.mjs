@@ -161,8 +161,27 @@ async function writeSnapshot(page, file) {
 
 // Where to write a CPU profile of the page over each live run, to read in DevTools.
 const PROFILES = process.env.BENCH_CPU_PROFILES;
-// Where to write a performance trace of each live run (DevTools' Performance panel reads it).
+// Where to write a performance trace of each live run (DevTools' Performance panel reads it),
+// with the collector's pauses.
 const TRACES = process.env.BENCH_TRACES;
+
+// Where to write an allocation profile of each live run, garbage included (what a batch
+// allocates, whether or not it outlives the next collection).
+const ALLOCATIONS = process.env.BENCH_ALLOCATIONS;
+
+async function startAllocations(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.startSampling', { samplingInterval: 16384, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
+  return {
+    async stop(file) {
+      const { profile } = await cdp.send('HeapProfiler.stopSampling');
+      fs.writeFileSync(file, JSON.stringify(profile));
+      console.log(`  allocation profile: ${file}`);
+      await cdp.detach();
+    },
+  };
+}
 
 async function startProfile(page) {
   const cdp = await page.context().newCDPSession(page);
@@ -210,14 +229,16 @@ async function measure(page, cloud, records, count, rate, throttle) {
     await cdp.send('Performance.enable');
     await page.evaluate(instrument);
     const profiler = PROFILES ? await startProfile(page) : undefined;
+    const allocations = ALLOCATIONS ? await startAllocations(page) : undefined;
     const name = `live-${count}-${rate}-${throttle}x`;
-    if (TRACES) await page.context().browser().startTracing(page, { path: path.join(TRACES, `${name}.trace.json`), categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    if (TRACES) await page.context().browser().startTracing(page, { path: path.join(TRACES, `${name}.trace.json`), categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'disabled-by-default-v8.gc', 'blink.user_timing'] });
     const busyBefore = await busyMs(cdp);
     const sent = await publishFor(cloud, records, SECONDS, sentSoFar, rate);
     sentSoFar = sent.next;
     const busy = (await busyMs(cdp)) - busyBefore;
     if (TRACES) await page.context().browser().stopTracing();
     if (profiler) await profiler.stop(path.join(PROFILES, `${name}.cpuprofile`));
+    if (allocations) await allocations.stop(path.join(ALLOCATIONS, `${name}.heapprofile`));
     await page.waitForTimeout(200);
     const result = await page.evaluate(() => {
       const b = window.__liveBench;

@@ -1,6 +1,7 @@
-import { DioCollectMetric, MODEL, storage } from '../../device-model';
+import { Device, DioCollectMetric, MODEL, storage, type DeviceRecord } from '../../device-model';
 import { sampleRecord } from '../../device-model/sampleRecords';
 import { deviceObjectsOf, forgetDeviceObjects, wishOf } from './deviceObjects';
+import { editOf, noteEdit } from './listEdits';
 
 const gateway = sampleRecord(MODEL.Gantry_8, 1, { id: 'gw-1' });
 const pavo = sampleRecord(MODEL.Pavo_22, 2, { id: 'p' });
@@ -44,6 +45,80 @@ describe('device objects', () => {
     const shape = (list: typeof next) => list.map((d) => [d.data.id, d.data.online, d.data.userRelation?.visible]);
     forgetDeviceObjects();
     expect(shape(next)).toEqual(shape(deviceObjectsOf(after)));
+  });
+
+  describe('after a batch of record changes', () => {
+    const node2 = sampleRecord(MODEL.Lumo_S2, 5, { id: 'n2', gateway: 'gw-1' });
+    const gw2 = sampleRecord(MODEL.Gantry_8, 6, { id: 'gw-2' });
+    const start = (): DeviceRecord[] => [gateway, pavo, node, hidden(other), node2, gw2];
+    const edit = (ids: string[], change: (r: DeviceRecord) => DeviceRecord) => (list: DeviceRecord[]) => {
+      const next = list.map((r) => (ids.includes(String(r.id)) ? change(r) : r));
+      // As the store's live batch does: it notes which records it replaced.
+      noteEdit(next, list, ids.map((id) => list.findIndex((r) => r.id === id)));
+      return next;
+    };
+    const reading = (r: DeviceRecord) => ({ ...r, lastUpdated: Number(r.lastUpdated ?? 0) + 1 });
+    const hide = (r: DeviceRecord) => ({ ...r, userRelation: { ...r.userRelation, visible: false } });
+    const show = (r: DeviceRecord) => ({ ...r, userRelation: { ...r.userRelation, visible: true } });
+    // in place: the list is the previous one with the named objects replaced (and it says so);
+    // listed again: a new list; in both, every object not named is the one it was.
+    it.each<[string, (list: DeviceRecord[]) => DeviceRecord[], 'in place' | 'listed again', string[]]>([
+      ['a reading of one device', edit(['p'], reading), 'in place', ['p']],
+      ['readings of a gateway, a node and a device', edit(['gw-1', 'n2', 'p'], reading), 'in place', ['gw-1', 'n2', 'p']],
+      ["a gateway's online state", edit(['gw-1'], (r) => ({ ...r, online: !r.online })), 'in place', ['gw-1', 'p', 'n', 'n2']],
+      ["a gateway's online state and a reading of its node", edit(['gw-1', 'n'], (r) => ({ ...reading(r), online: r.id === 'gw-1' ? !r.online : r.online })), 'in place', ['gw-1', 'p', 'n', 'n2']],
+      ["the online state of a gateway without nodes", edit(['gw-2'], (r) => ({ ...r, online: !r.online })), 'in place', ['gw-2']],
+      ['a reading of a hidden device', edit(['q'], reading), 'in place', []],
+      ['a list the store did not note (compared whole)', (list) => list.map((r) => (r.id === 'n' ? reading(r) : r)), 'in place', ['n']],
+      ['a device hidden', edit(['p'], hide), 'listed again', []],
+      ['a device shown again', edit(['q'], show), 'listed again', ['q']],
+      ['a device hidden and a reading of another', edit(['p', 'n2'], (r) => (r.id === 'p' ? hide(r) : reading(r))), 'listed again', ['n2']],
+      ['a device added', (list) => [...list, sampleRecord(MODEL.Pavo_22, 7, { id: 'r' })], 'listed again', ['r']],
+      ['a device removed', (list) => list.filter((r) => r.id !== 'p'), 'listed again', []],
+      ['two devices swapped', (list) => [list[1], list[0], ...list.slice(2)], 'listed again', []],
+      ['a node moved to another gateway', edit(['n'], (r) => ({ ...r, gateway: 'gw-2' })), 'listed again', ['n']],
+    ])('%s: %s', (_name, change, how, rebuilt) => {
+      const before = start();
+      const first = deviceObjectsOf(before);
+      const after = change(before);
+      const next = deviceObjectsOf(after);
+      if (how === 'in place') {
+        expect(next.length).toBe(first.length);
+        if (rebuilt.length === 0) expect(next).toBe(first);
+        else expect([...(editOf(next, first) ?? [])].sort()).toEqual(rebuilt.map((id) => first.findIndex((d) => d.id === id)).sort());
+      } else {
+        expect(editOf(next, first)).toBeUndefined();
+      }
+      for (const device of next) {
+        const was = first.find((d) => d.data.id === device.data.id);
+        if (rebuilt.includes(String(device.data.id))) expect(device).not.toBe(was);
+        else expect(device).toBe(was);
+      }
+      // Read before the objects are dropped: a node finds its gateway object when first asked.
+      const shape = (list: typeof next) => list.map((d) => [d.data.id, d.data.online, d.data.lastUpdated, d.status(), d.isOnline()]);
+      const read = shape(next);
+      forgetDeviceObjects();
+      expect(read).toEqual(shape(deviceObjectsOf(after)));
+    });
+
+    it('list a record whose object no longer loads without it, and take it back once it loads', () => {
+      const before = start();
+      const first = deviceObjectsOf(before);
+      const load = jest.spyOn(Device, 'load').mockImplementationOnce(() => {
+        throw new Error('unreadable');
+      });
+      const broken = edit(['p'], reading)(before);
+      const without = deviceObjectsOf(broken);
+      expect(without.map((d) => d.id)).toEqual(first.filter((d) => d.id !== 'p').map((d) => d.id));
+      without.forEach((d) => expect(d).toBe(first.find((f) => f.id === d.id)));
+      load.mockRestore();
+      // Another report of a device the list shows without it changes nothing else.
+      const again = edit(['n2'], reading)(broken);
+      const next = deviceObjectsOf(again);
+      expect(next.map((d) => d.id)).toEqual(without.map((d) => d.id));
+      const fixed = deviceObjectsOf(edit(['p'], reading)(again));
+      expect(fixed.map((d) => d.id)).toEqual(first.map((d) => d.id));
+    });
   });
 
   it('are all dropped at sign-out, the library store included', () => {

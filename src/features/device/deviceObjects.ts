@@ -98,35 +98,56 @@ function listChanged(previous: Listing, records: readonly DeviceRecord[]): Listi
   if (records.length !== previous.records.length) return undefined;
   // The store notes which records a live batch replaced; any other list is compared whole.
   const changed = changedIndexes(previous.records, records);
+  if (changed.length === 0) return { ...previous, records };
   let shown = false;
-  const nodes = new Set<number>();
+  let nodes: number[] | undefined;
   for (const index of changed) {
     const before = previous.records[index];
     const after = records[index];
     if (!after || !before || after.id !== before.id || after.gateway !== before.gateway) return undefined;
-    if (after.online !== before.online && typeof after.id === 'string') for (const node of previous.nodesOf.get(after.id) ?? []) nodes.add(node);
+    if (after.online !== before.online && typeof after.id === 'string') {
+      const of = previous.nodesOf.get(after.id);
+      if (of) nodes = nodes ? nodes.concat(of) : of.slice();
+    }
     if (isVisible(after) !== isVisible(before)) shown = true;
   }
-  if (changed.length === 0) return { ...previous, records };
   const { byId } = previous;
   for (const index of changed) {
     const record = records[index];
     if (typeof record.id === 'string' && byId.get(record.id) === previous.records[index]) byId.set(record.id, record);
   }
   // Gateways first: a node's online state reads its gateway's current object.
-  const reloaded = [...changed.filter((index) => typeof records[index].gateway !== 'string'), ...changed.filter((index) => typeof records[index].gateway === 'string'), ...nodes];
+  const reloaded: number[] = [];
+  for (const index of changed) if (typeof records[index].gateway !== 'string') reloaded.push(index);
+  for (const index of changed) if (typeof records[index].gateway === 'string') reloaded.push(index);
+  if (nodes) {
+    const taken = new Set(reloaded);
+    for (const node of nodes) {
+      if (taken.has(node)) continue;
+      taken.add(node);
+      reloaded.push(node);
+    }
+  }
+  // Each visible record's object replaces its own in place; a record whose object comes or
+  // goes (shown, hidden, or its record no longer loads) moves the others: listed again.
+  const devices: (Device | null)[] = [];
+  for (let k = 0; k < reloaded.length && !shown; k += 1) {
+    const index = reloaded[k];
+    const device = isVisible(records[index]) ? objectOf(records[index], byId) : null;
+    if (!device !== (previous.slot[index] === -1)) shown = true;
+    devices.push(device);
+  }
   if (shown) return { ...relist(previous, records, reloaded), records, byId, nodesOf: previous.nodesOf };
   let out: Device[] | undefined;
   const moved: number[] = [];
-  for (const index of reloaded) {
-    const record = records[index];
-    if (!isVisible(record)) continue;
-    const device = objectOf(record, byId);
-    if (!device || previous.slot[index] === -1) return undefined;
+  reloaded.forEach((index, k) => {
+    const device = devices[k];
+    const at = previous.slot[index];
+    if (!device || previous.out[at] === device) return;
     out ??= previous.out.slice();
-    out[previous.slot[index]] = device;
-    moved.push(previous.slot[index]);
-  }
+    out[at] = device;
+    moved.push(at);
+  });
   if (out) noteEdit(out, previous.out, moved);
   return { records, byId, nodesOf: previous.nodesOf, out: out ?? previous.out, slot: previous.slot };
 }

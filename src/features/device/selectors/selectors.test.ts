@@ -14,7 +14,8 @@ import {
   parseAlarmCondition,
 } from '.';
 import { getCurrentGroupDeviceIds, getDevicesStatusNumber, getGroupDevicesByGroupId, getGroupDevicesByStatus } from './groupSelectors';
-import { getDevicesWithoutGantry, getGateways } from './deviceSelectors';
+import { getDevicesWithoutGantry, getGateways, isGateway } from './deviceSelectors';
+import { deviceObjectsOf } from '../deviceObjects';
 import { setDevicesData } from '../store/deviceActions';
 
 const base = appReducer(undefined, { type: '@@init' });
@@ -42,6 +43,14 @@ describe('device objects', () => {
     const changed = stateWith([gateway, { ...pavo, name: 'x' }, lumo, hidden, offline]);
     expect(getDevicesInstance(changed)).not.toBe(first);
     expect(getDevicesStatusNumber(state)).toBe(getDevicesStatusNumber({ ...state }));
+  });
+
+  it('tell gateways by their model, stored or read from the serial number', () => {
+    const noModel = (record: DeviceRecord): DeviceRecord => ({ ...record, model: '' });
+    const secondGateway = sampleRecord(MODEL.Gantry_8, 6, { id: 'gw-2' });
+    const devices = deviceObjectsOf([gateway, noModel(secondGateway), pavo, noModel(sampleRecord(MODEL.Pavo_22, 7, { id: 'p2' }))]);
+    expect(devices.map((d) => isGateway(d))).toEqual(devices.map((d) => d.identifyModel().isGantryDevice()));
+    expect(devices.map((d) => isGateway(d))).toEqual([true, true, false, false]);
   });
 
   it('a current id that is not listed gives the deleted placeholder', () => {
