@@ -4,7 +4,7 @@ import { appReducer } from '../../../store/rootReducer';
 import type { DeviceRecord } from '../../../device-model';
 import { BATCH_MS, MAX_PAYLOAD_BYTES } from './liveMessage';
 import { createLiveUpdates } from './liveUpdates';
-import { createCoalescer, createWorkerHost, type FromWorker } from './liveWorkerCore';
+import { FIRST_RETRY_MS, createCoalescer, createWorkerHost, type FromWorker } from './liveWorkerCore';
 import type { LiveBatch, MqttClientLike } from './types';
 
 const SHARED_RELATION = { ownType: 'shared', sharedBy: 'owner@corvane.example', visible: true, permission: { view: true, edit: false, control: false, share: false, delete: false } };
@@ -207,6 +207,37 @@ describe('the worker\'s client', () => {
       { kind: 'ack', ack: 2, error: 'not allowed' },
     ]);
     expect(client.calls).toEqual(['subscribe t1', 'subscribe refused', 'subscribe t2', 'unsubscribe t1', 'reconnect']);
+  });
+
+  describe('a first attempt closed before the broker answered', () => {
+    it.each<[string, (client: FakeMqtt) => void, FromWorker[], string[]]>([
+      ['is tried once more, unseen by the page', (c) => c.emit('close'), [], ['reconnect']],
+      ['and again closed, is told', (c) => (c.emit('close'), jest.advanceTimersByTime(FIRST_RETRY_MS), c.emit('close')), [{ kind: 'close' }], ['reconnect']],
+      ['tried once more, then standing, is told as connected', (c) => (c.emit('close'), jest.advanceTimersByTime(FIRST_RETRY_MS), c.emit('connect')), [{ kind: 'connect' }], ['reconnect']],
+      [
+        'after a refusal, is not tried again: new credentials are the channel\'s call',
+        (c) => (c.emit('error', Object.assign(new Error('Connection refused: Not authorized'), { code: 5 })), c.emit('close')),
+        [{ kind: 'error', message: 'Connection refused: Not authorized', code: 5 }, { kind: 'close' }],
+        [],
+      ],
+      ['after it had stood, is told at once', (c) => (c.emit('connect'), c.emit('close')), [{ kind: 'connect' }, { kind: 'close' }], []],
+    ])('%s', (_name, events, told, calls) => {
+      const { worker, posted, clients } = host();
+      worker.handle({ kind: 'connect', url: 'ws://broker/mqtt', options: OPTIONS });
+      events(clients[0]);
+      jest.advanceTimersByTime(FIRST_RETRY_MS);
+      expect(posted).toEqual(told);
+      expect(clients[0].calls).toEqual(calls);
+    });
+
+    it('is not tried again once the page ended it', () => {
+      const { worker, clients } = host();
+      worker.handle({ kind: 'connect', url: 'ws://broker/mqtt', options: OPTIONS });
+      clients[0].emit('close');
+      worker.handle({ kind: 'end' });
+      jest.advanceTimersByTime(FIRST_RETRY_MS);
+      expect(clients[0].calls).toEqual([]);
+    });
   });
 
   it('ends a client with its open batch, and hears nothing more from a client it replaced', () => {

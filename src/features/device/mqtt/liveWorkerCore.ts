@@ -92,6 +92,9 @@ export function createCoalescer({ send, scheduler = timers, batchMs = BATCH_MS }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** The wait before a first attempt's one more try (see `createWorkerHost`). */
+export const FIRST_RETRY_MS = 250;
+
 /** The worker's side of the channel: one MQTT client at a time, driven by the main thread. */
 export function createWorkerHost({
   post,
@@ -105,14 +108,36 @@ export function createWorkerHost({
   batchMs?: number;
 }) {
   let client: MqttClientLike | undefined;
+  let retry: unknown;
+  const clock = scheduler ?? timers;
   const coalescer = createCoalescer({ send: (batch) => post({ kind: 'batch', batch }), scheduler, batchMs });
 
   const open = (url: string, options: ClientOptions) => {
     const own = connect(url, options);
     client = own;
-    own.on('connect', () => own === client && post({ kind: 'connect' }));
-    own.on('close', () => own === client && post({ kind: 'close' }));
+    // A worker's socket to the cloud can fail before its handshake where the page's would not
+    // (seen in Chromium just after the worker that held the last connection went): a first
+    // attempt closed without a word from the broker gets one more try before the channel hears.
+    let heard = false;
+    let retried = false;
+    own.on('connect', () => {
+      heard = true;
+      if (own === client) post({ kind: 'connect' });
+    });
+    own.on('close', () => {
+      if (own !== client) return;
+      if (!heard && !retried) {
+        retried = true;
+        retry = clock.start(() => {
+          retry = undefined;
+          if (own === client) own.reconnect();
+        }, FIRST_RETRY_MS);
+        return;
+      }
+      post({ kind: 'close' });
+    });
     own.on('error', (error) => {
+      heard = true;
       if (own !== client) return;
       const code = Number((error as { code?: unknown } | undefined)?.code);
       post({ kind: 'error', message: String(error?.message ?? ''), ...(Number.isFinite(code) ? { code } : {}) });
@@ -121,6 +146,8 @@ export function createWorkerHost({
   };
 
   const end = () => {
+    if (retry !== undefined) clock.stop(retry);
+    retry = undefined;
     coalescer.cancel();
     const own = client;
     client = undefined;
