@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../components/Icon/sets';
 import config from '../../config';
 import { copyText } from '../../platform/clipboard';
 import { showActionSheet } from '../../platform/actionSheet';
