@@ -53,18 +53,16 @@ describe('the other sets and the kit\u2019s icons in the browser', () => {
   beforeAll(preloadIconFonts);
   const code = (map: Record<string, number | string>, name: string) => String.fromCodePoint(Number(map[name]));
 
-  // A named glyph draws at once from the first script's table; another waits for the set's whole map.
+  // The web's font of each set holds the named glyphs only, so the first script carries no more.
   it.each([
     ['AntDesign', webSets.AntDesign, AntDesign.glyphMap, 'plus-circle', 'aliwangwang'],
     ['Entypo', webSets.Entypo, Entypo.glyphMap, 'info-with-circle', 'aircraft'],
     ['FontAwesome', webSets.FontAwesome, FontAwesome.glyphMap, 'circle-o', 'bicycle'],
     ['Ionicons', webSets.Ionicons, Ionicons.glyphMap, 'chevron-back', 'boat'],
-  ])('%s draws a named glyph at once, another once its map is in, "?" for none', async (_, Set, map, named, other) => {
+  ])('%s draws a named glyph with its code, "?" for a name outside its table', (_, Set, map, named, other) => {
     const view = render(<Set name={named} testID="glyph" />);
     expect(drawn()).toBe(code(map, named));
     view.rerender(<Set name={other} testID="glyph" />);
-    await waitFor(() => expect(drawn()).toBe(code(map, other)));
-    view.rerender(<Set name="no-such-glyph" testID="glyph" />);
     expect(drawn()).toBe('?');
   });
 

@@ -1,4 +1,4 @@
 import { AntDesign, Entypo, FontAwesome, Ionicons } from './sets';
 
-// Each set draws an unknown name as "?" itself, once its whole map is in.
+// Each set draws a name outside its table as "?" itself.
 export const vectorSets = { AntDesign, Entypo, FontAwesome, Ionicons };
