@@ -1,5 +1,5 @@
 import { test, watchErrors, assert } from './harness.mjs';
-import { fill, storedRecordText, until } from './helpers.mjs';
+import { fill, signIn, storedRecordText, until } from './helpers.mjs';
 import steps from '../scripts/webBuildSteps.js';
 
 test('app renders past the persistence gate and stores the record without tokens', async ({ page, cloud, shot }) => {
