@@ -28,4 +28,13 @@ const ownTransforms = ['metro.transformer.js', 'scripts/babel/lazyReexports.js',
 const settings = crypto.createHash('sha1').update(JSON.stringify(buildSettings())).digest('hex');
 config.cacheVersion = `${config.cacheVersion ?? ''}+${crypto.createHash('sha1').update(Buffer.concat(ownTransforms)).digest('hex')}+${stepsOff().join(',')}+${settings}`;
 
+// On the web the kit's icon package is the app's own (src/components/Icon/kitIcons.web.tsx): the
+// same two sets with the glyphs the kit's components name, without its whole glyph tables.
+const kitIcons = path.join(__dirname, 'src/components/Icon/kitIcons.web.tsx');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === '@ant-design/icons-react-native') return { type: 'sourceFile', filePath: kitIcons };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -111,12 +111,23 @@ function jsxAttribute(element, name) {
   return { present: true, expression: ts.isJsxExpression(init) ? init.expression : init };
 }
 
-/** Default imports of the vector sets in a file: local name -> set. */
-function setImports(file) {
+// The app's own module of the vector sets (whole on phones, the named glyphs on the web).
+const APP_SETS = 'src/components/Icon/sets';
+
+/** The vector sets a file imports: default imports of a set's module, named ones of the app's: local name -> set. */
+function setImports(file, root) {
   const out = Object.create(null);
   for (const statement of file.statements) {
-    if (ts.isImportDeclaration(statement) && statement.importClause?.name && SET_MODULES[statement.moduleSpecifier.text]) {
-      out[statement.importClause.name.text] = SET_MODULES[statement.moduleSpecifier.text];
+    if (!ts.isImportDeclaration(statement) || !statement.importClause) continue;
+    const from = statement.moduleSpecifier.text;
+    if (statement.importClause.name && SET_MODULES[from]) out[statement.importClause.name.text] = SET_MODULES[from];
+    const bindings = statement.importClause.namedBindings;
+    const own = from.startsWith('.') && path.resolve(path.dirname(file.fileName), from) === path.join(root, APP_SETS);
+    if (own && bindings && ts.isNamedImports(bindings)) {
+      for (const element of bindings.elements) {
+        const set = (element.propertyName ?? element.name).text;
+        if (Object.values(SET_MODULES).includes(set)) out[element.name.text] = set;
+      }
     }
   }
   return out;
@@ -137,7 +148,7 @@ function sourceGlyphs(root, files = sourceFiles(path.join(root, 'src')).filter((
     const rel = path.relative(root, full).split(path.sep).join('/');
     const text = fs.readFileSync(full, 'utf8');
     const file = ts.createSourceFile(full, text, ts.ScriptTarget.Latest, true, full.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
-    const direct = setImports(file);
+    const direct = setImports(file, root);
     const fileLiterals = [];
     walk(file, (node) => isText(node) && fileLiterals.push(node.text));
     const where = (node) => `${rel}:${file.getLineAndCharacterOfPosition(node.getStart()).line + 1}`;
@@ -151,7 +162,7 @@ function sourceGlyphs(root, files = sourceFiles(path.join(root, 'src')).filter((
     };
     walk(file, (node) => {
       // A set handed around as a value may draw any name: only its tags and its font map are read.
-      if (ts.isIdentifier(node) && has(direct, node.text) && !ts.isImportClause(node.parent)) {
+      if (ts.isIdentifier(node) && has(direct, node.text) && !ts.isImportClause(node.parent) && !ts.isImportSpecifier(node.parent)) {
         const parent = node.parent;
         const tagged = (ts.isJsxOpeningElement(parent) || ts.isJsxSelfClosingElement(parent) || ts.isJsxClosingElement(parent)) && parent.tagName === node;
         const fontMap = ts.isPropertyAccessExpression(parent) && parent.expression === node && parent.name.text === 'font';
@@ -278,6 +289,15 @@ function mdiNames(root) {
   const { names } = sourceGlyphs(root);
   const all = new Set([...iconTableGlyphs(root), ...names.MaterialCommunityIcons]);
   return [...all].filter((name) => has(glyphMap(root, 'MaterialCommunityIcons'), name)).sort();
+}
+
+// The sets whose web tables are generated (src/components/Icon/vectorGlyphs.generated.ts).
+const VECTOR_SETS = ['AntDesign', 'Entypo', 'FontAwesome', 'Ionicons'];
+
+/** The names the app can draw from each of the other vector sets, sorted: { set: name[] }. */
+function vectorSetNames(root) {
+  const { names } = sourceGlyphs(root);
+  return Object.fromEntries(VECTOR_SETS.map((set) => [set, [...names[set]].sort()]));
 }
 
 /** Every code point the app can draw from each icon font: { fontBaseName: number[] }. */
@@ -450,4 +470,4 @@ function subsetIconFonts(out, { root = path.resolve(__dirname, '..'), glyphCodes
   return { fonts, whole, missing };
 }
 
-module.exports = { FONTS, subsetIconFonts, appGlyphCodes, mdiNames, sourceGlyphs, kitGlyphs, readFont, glyphMap };
+module.exports = { FONTS, VECTOR_SETS, subsetIconFonts, appGlyphCodes, mdiNames, vectorSetNames, sourceGlyphs, kitGlyphs, readFont, glyphMap };

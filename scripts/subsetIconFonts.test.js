@@ -1,9 +1,11 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { FONTS, appGlyphCodes, glyphMap, kitGlyphs, mdiNames, readFont, sourceGlyphs, subsetIconFonts } = require('./subsetIconFonts');
+const { FONTS, VECTOR_SETS, appGlyphCodes, glyphMap, kitGlyphs, mdiNames, readFont, sourceGlyphs, subsetIconFonts, vectorSetNames } = require('./subsetIconFonts');
 const { mdiGlyphs } = require('../src/components/Icon/mdiGlyphs.generated');
 const { glyphs } = require('../src/components/Icon/glyphs');
+const vectorTables = require('../src/components/Icon/vectorGlyphs.generated');
+const kitTables = require('../src/components/Icon/kitGlyphs.generated');
 
 const root = path.resolve(__dirname, '..');
 const codes = appGlyphCodes(root);
@@ -62,6 +64,23 @@ describe('the glyphs the app draws from each icon font', () => {
     for (const name of names) expect(codes.MaterialCommunityIcons).toContain(map[name]);
   });
 
+  // The web's first script draws from these tables: a name the app draws that is not in its table
+  // waits for the set's whole map, and one the scan reads but the table lacks means a stale table.
+  it('has generated web tables of the other sets and of the kit that match the scan, with the fonts’ codes', () => {
+    const kit = kitGlyphs(root);
+    const tables = [
+      ...VECTOR_SETS.map((set) => [set, vectorTables[`${set[0].toLowerCase()}${set.slice(1)}Glyphs`], vectorSetNames(root)[set]]),
+      ['antoutline', kitTables.kitOutlineGlyphs, [...kit.antoutline].sort()],
+      ['antfill', kitTables.kitFillGlyphs, [...kit.antfill].sort()],
+    ];
+    for (const [set, table, names] of tables) {
+      expect([set, Object.keys(table).sort()]).toEqual([set, names]);
+      const map = glyphMap(root, set);
+      for (const [name, code] of Object.entries(table)) expect([set, name, code]).toEqual([set, name, Number(map[name])]);
+      expect([set, Object.values(table).sort((a, b) => a - b)]).toEqual([set, codes[set]]);
+    }
+  });
+
   it.each([
     ['MaterialCommunityIcons', ['checkbox-blank-circle-outline', 'share-variant']],
     ['Ionicons', ['chevron-forward', 'radio-button-off', 'phone-portrait-outline', 'warning-outline']],
@@ -88,16 +107,19 @@ describe('the glyphs the app draws from each icon font', () => {
       return p;
     };
 
-    it('takes literals, ternaries, fallbacks, direct sets, a forwarded icon and createIconSet codes', () => {
+    it('takes literals, ternaries, fallbacks, direct sets (whole or the app\u2019s), a forwarded icon and createIconSet codes', () => {
       const uses = file(
         'uses.tsx',
         [
           "import Entypo from '@expo/vector-icons/Entypo';",
+          `import { AntDesign, Ionicons as Io } from '${path.relative(dir, path.join(root, 'src/components/Icon/sets'))}';`,
           'export const A = ({ on }: { on: boolean }) => <>',
           '  <VectorIcon type="FontAwesome" name={on ? "bell" : \'bell-o\'} />',
           '  <VectorIcon name={on ? undefined ?? "alarm" : "alarm-outline"} />',
           '  <VectorIcon type="NoSuchSet" name="bicycle" />',
           '  <Entypo name="aircraft" />',
+          '  <AntDesign name="plus-circle" />',
+          '  <Io name="chevron-back" />',
           '  <MdiGlyph name="zodiac-leo" />',
           '  <Button icon="boat" iconType="Ionicons" />',
           '</>;',
@@ -106,8 +128,9 @@ describe('the glyphs the app draws from each icon font', () => {
       );
       const { names, codes: mapped } = sourceGlyphs(root, [uses]);
       expect([...names.FontAwesome].sort()).toEqual(['bell', 'bell-o']);
-      expect([...names.Ionicons].sort()).toEqual(['alarm', 'alarm-outline', 'bicycle', 'boat']);
+      expect([...names.Ionicons].sort()).toEqual(['alarm', 'alarm-outline', 'bicycle', 'boat', 'chevron-back']);
       expect([...names.Entypo]).toEqual(['aircraft']);
+      expect([...names.AntDesign]).toEqual(['plus-circle']);
       expect([...names.MaterialCommunityIcons]).toEqual(['zodiac-leo']);
       expect([...mapped.MaterialCommunityIcons]).toEqual([0xf0001]);
     });

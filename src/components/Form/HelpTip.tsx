@@ -1,5 +1,5 @@
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
-import Entypo from '@expo/vector-icons/Entypo';
+import { Entypo } from '../Icon/sets';
 import { info } from '../Modal/dialogs';
 import { themes } from '../theme/themes';
 

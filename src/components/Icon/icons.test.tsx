@@ -7,8 +7,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { preloadIconFonts } from '../../test-utils/iconFonts';
 import { glyphs } from './glyphs';
 import { vectorIconFonts } from './iconFonts';
+import { outlineGlyphMap } from '@ant-design/icons-react-native/es/outline';
+import { IconOutline } from './kitIcons.web';
 import { MdiGlyph } from './mdi.web';
 import { mdiGlyphs } from './mdiGlyphs.generated';
+import * as webSets from './sets.web';
 
 const fullMap: Record<string, number | string> = MaterialCommunityIcons.glyphMap;
 const char = (name: string) => String.fromCodePoint(Number(fullMap[name]));
@@ -42,6 +45,34 @@ describe('MaterialCommunityIcons glyphs in the browser', () => {
     expect(drawn()).toBe(' ');
     await waitFor(() => expect(drawn()).toBe(char('zodiac-leo')));
     view.rerender(<MdiGlyph name="no-such-glyph" testID="glyph" />);
+    expect(drawn()).toBe('?');
+  });
+});
+
+describe('the other sets and the kit\u2019s icons in the browser', () => {
+  beforeAll(preloadIconFonts);
+  const code = (map: Record<string, number | string>, name: string) => String.fromCodePoint(Number(map[name]));
+
+  // The web's font of each set holds the named glyphs only, so the first script carries no more.
+  it.each([
+    ['AntDesign', webSets.AntDesign, AntDesign.glyphMap, 'plus-circle', 'aliwangwang'],
+    ['Entypo', webSets.Entypo, Entypo.glyphMap, 'info-with-circle', 'aircraft'],
+    ['FontAwesome', webSets.FontAwesome, FontAwesome.glyphMap, 'circle-o', 'bicycle'],
+    ['Ionicons', webSets.Ionicons, Ionicons.glyphMap, 'chevron-back', 'boat'],
+  ])('%s draws a named glyph with its code, "?" for a name outside its table', (_, Set, map, named, other) => {
+    const view = render(<Set name={named} testID="glyph" />);
+    expect(drawn()).toBe(code(map, named));
+    view.rerender(<Set name={other} testID="glyph" />);
+    expect(drawn()).toBe('?');
+  });
+
+  it('the kit\u2019s outline icon draws as the package\u2019s own: its font, size, colour and glyph', async () => {
+    const view = render(<IconOutline name="right" size={22} color="red" testID="glyph" />);
+    expect(drawn()).toBe(code(outlineGlyphMap, 'right'));
+    expect(screen.getByTestId('glyph').props.style).toEqual([{ fontFamily: 'antoutline', fontWeight: 'normal', fontStyle: 'normal', fontSize: 22, color: 'red' }, undefined]);
+    view.rerender(<IconOutline name="aim" testID="glyph" />);
+    await waitFor(() => expect(drawn()).toBe(code(outlineGlyphMap, 'aim')));
+    view.rerender(<IconOutline name="no-such-glyph" testID="glyph" />);
     expect(drawn()).toBe('?');
   });
 });

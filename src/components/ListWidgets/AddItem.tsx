@@ -1,5 +1,5 @@
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import AntDesign from '@expo/vector-icons/AntDesign';
+import { AntDesign } from '../Icon/sets';
 import { globalStyle } from '../styles';
 import { themes } from '../theme/themes';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, TextInput, TouchableOpacity, View, useWindowDimensions, type TextInputProps } from 'react-native';
-import Entypo from '@expo/vector-icons/Entypo';
+import { Entypo } from '../Icon/sets';
 import { i18n } from '../../core/i18n';
 import { Icon } from '../Icon';
 import { Picker } from '../fields/Picker';

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import KitPicker from '@ant-design/react-native/lib/picker';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../Icon/sets';
 import { i18n, type TxKeyPath } from '../../core/i18n';
 import { LocalText } from '../LocalText';
 import { HelpTip, type HelpTipProps } from '../Form/HelpTip';

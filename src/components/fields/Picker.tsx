@@ -1,6 +1,6 @@
 import React, { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Modal as RNModal, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../Icon/sets';
 import { useThemeStyles, type Theme, type WithThemeStyles } from '../theme';
 import { customHeaderStyle } from '../styles';
 import { themes } from '../theme/themes';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../Icon/sets';
 import { themes } from '../theme/themes';
 
 const { colors } = themes.light;

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+// eslint-disable-next-line import/no-restricted-paths -- a leaf of glyph tables, no kit: the web's whole Ionicons map stays out of the shared script
+import { Ionicons } from '../../components/Icon/sets';
 import config from '../../config';
 import { copyText } from '../../platform/clipboard';
 import { showActionSheet } from '../../platform/actionSheet';
