@@ -5,6 +5,7 @@ import type KitToastType from '@ant-design/react-native/lib/toast';
 import type KitModalType from '@ant-design/react-native/lib/modal';
 import type { CoreUi, DialogButton } from '../core/ui';
 import type { Header as HeaderType } from './Header';
+import { Ionicons } from './Icon/sets';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const kitToast = (): typeof KitToastType => (require('./Toast') as typeof import('./Toast')).KitToast;
@@ -41,4 +42,5 @@ export const kitCoreUi: CoreUi = {
     kitConfirm()({ content, onConfirm: () => void onConfirm() });
   },
   Header: LazyHeader,
+  CopyMark: ({ size, color }) => <Ionicons name="clipboard-outline" size={size} color={color} />,
 };

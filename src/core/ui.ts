@@ -17,6 +17,8 @@ export interface CoreUi {
   /** The kit's own confirm dialog: Cancel only closes it, Confirm runs `onConfirm`. */
   confirm(content: string, onConfirm: () => unknown): void;
   Header: ComponentType<{ title: string; goBack?: () => void; children?: ReactNode }>;
+  /** The mark on a copy button (the Debug screen's log lines and state). */
+  CopyMark: ComponentType<{ size: number; color: string }>;
 }
 
 let current: CoreUi | null = null;

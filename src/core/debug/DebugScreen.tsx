@@ -1,7 +1,5 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-// eslint-disable-next-line import/no-restricted-paths -- a leaf of glyph tables, no kit: the web's whole Ionicons map stays out of the shared script
-import { Ionicons } from '../../components/Icon/sets';
 import config from '../../config';
 import { copyText } from '../../platform/clipboard';
 import { showActionSheet } from '../../platform/actionSheet';
@@ -72,12 +70,13 @@ export function DebugScreen({ navigation }: Props) {
     i18n.setI18nLanguage(chosen.tag);
   };
 
+  const { Header, CopyMark } = coreUi();
   const renderItem = ({ item, index }: { item: LogRecord; index: number }) => (
     <View style={styles.record} testID={`log-record-${index}`}>
       <View style={styles.recordTime}>
         <Text style={styles.time}>{item.time}</Text>
         <TouchableOpacity onPress={() => onCopyLog(item)} testID={`copy-log-${index}`} accessibilityRole="button">
-          <Ionicons name="clipboard-outline" size={16} color={colors.textSecondary} />
+          <CopyMark size={16} color={colors.textSecondary} />
         </TouchableOpacity>
       </View>
       <Text style={{ color: contentColor(item.type) }}>{item.content}</Text>
@@ -114,7 +113,6 @@ export function DebugScreen({ navigation }: Props) {
     </View>
   );
 
-  const { Header } = coreUi();
   return (
     <View style={styles.screen}>
       <Header title="Debug Log" goBack={goBack}>
@@ -138,7 +136,7 @@ export function DebugScreen({ navigation }: Props) {
       {logType === 'State' ? (
         <ScrollView style={styles.flex} contentContainerStyle={styles.stateBody}>
           <TouchableOpacity onPress={onCopyState} testID="copy-state" accessibilityRole="button">
-            <Ionicons name="clipboard-outline" size={20} color={colors.textSecondary} />
+            <CopyMark size={20} color={colors.textSecondary} />
           </TouchableOpacity>
           <Text selectable testID="state-view">
             {snapshotText}
