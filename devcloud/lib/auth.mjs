@@ -33,8 +33,10 @@ addSeed('accountData', () => Object.create(null));
 function checkLoginRecord(account, session) {
   const login = account.login;
   if (!login) return;
-  // A session without a login id is one still signing in, unless the record is newer.
-  const stillSigningIn = session.loginId === null && session.openedAt > (login.at ?? 0);
+  // A session without a login id is one still signing in, unless the record is newer. One opened
+  // in the record's own millisecond is not older than it: a sign-in right after a phone's login
+  // on a fast loopback lands there.
+  const stillSigningIn = session.loginId === null && session.openedAt >= (login.at ?? 0);
   if (stillSigningIn) return;
   if (login.passwordChanged) {
     if (session.loginId === null || session.loginId !== login.exempt) fail(403, 'AUTH::LOGIN_ON_OTHER_DEVICE', 'The password of this account has changed');
