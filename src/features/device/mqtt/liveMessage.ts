@@ -6,6 +6,17 @@ import { MqttMessageType, type MqttMessage } from './types';
 /** Status messages are written to the store at most this often. */
 export const BATCH_MS = 50;
 
+/** Where a batch's wait is kept; tests hand in their own clock. */
+export interface Scheduler {
+  start(run: () => void, ms: number): unknown;
+  stop(handle: unknown): void;
+}
+
+export const batchTimers: Scheduler = {
+  start: (run, ms) => setTimeout(run, ms),
+  stop: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
 /** No status of one device comes near this; a bigger message is refused unread. */
 export const MAX_PAYLOAD_BYTES = 256 * 1024;
 

@@ -4,7 +4,7 @@
 import type { DeviceRecord } from '../../../device-model';
 import { setDevicesData } from '../store/deviceActions';
 import { idIndexOf } from '../store/deviceReducers';
-import { BATCH_MS } from './liveMessage';
+import { BATCH_MS, batchTimers as timers, type Scheduler } from './liveMessage';
 import { checkStatusData, settleStatus, type StatusCheck, type StatusPatch, type StatusShape } from './statusMessage';
 import type { MqttMessage } from './types';
 
@@ -16,16 +16,6 @@ interface StoreLike {
   getState(): { device: { devices: DeviceRecord[] } };
   dispatch(action: { type: string; payload?: unknown }): unknown;
 }
-
-export interface Scheduler {
-  start(run: () => void, ms: number): unknown;
-  stop(handle: unknown): void;
-}
-
-const timers: Scheduler = {
-  start: (run, ms) => setTimeout(run, ms),
-  stop: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 export interface LiveUpdates {
   receive(message: MqttMessage): void;

@@ -2,7 +2,7 @@
 // message (decode, parse, shape check), merges the statuses of each device over the batch
 // time, and hands the main thread one batch per flush. The main thread judges the batch
 // against the account's list and writes it to the store.
-import { BATCH_MS, parseLiveMessage } from './liveMessage';
+import { BATCH_MS, batchTimers as timers, parseLiveMessage, type Scheduler } from './liveMessage';
 import { checkStatusShape, mergeStatusShape, type StatusShape } from './statusMessage';
 import { MqttMessageType, type LiveBatch, type MqttClientLike } from './types';
 
@@ -27,16 +27,6 @@ export type FromWorker =
   | { kind: 'error'; message: string; code?: number }
   | { kind: 'ack'; ack: number; error?: string }
   | { kind: 'batch'; batch: LiveBatch };
-
-export interface Scheduler {
-  start(run: () => void, ms: number): unknown;
-  stop(handle: unknown): void;
-}
-
-const timers: Scheduler = {
-  start: (run, ms) => setTimeout(run, ms),
-  stop: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 const noBatch = (): LiveBatch => ({ drops: [], messages: [], statuses: [] });
 
