@@ -1,5 +1,5 @@
 import fixture from '../../devcloud/fixtures/sdkConfig.json';
-import { Context, getModelBySN, getModelByPn, identify, LANGUAGE, MODEL, ModelFamilySets, type SdkConfig } from '.';
+import { Context, getModelBySN, getModelByPn, identify, LANGUAGE, load, MODEL, ModelFamilySets, type SdkConfig } from '.';
 import { LOCALE, resetTablesForTest } from './context';
 import { builtInLocale } from './locale';
 import { cleanCopy } from './safe';
@@ -24,6 +24,13 @@ describe('Context.config', () => {
     expect(getModelBySN('PVN100000001')).toBe(MODEL.Pavo_N1);
     expect(getModelByPn('zp-1')).toBe('Zephyr');
     expect(identify('ZZ9900000001').isGantryDevice()).toBe(true);
+  });
+
+  it('a device asked before new tables came answers by the new ones after', () => {
+    const device = load({ id: 'z', sn: 'ZZ9900000001', model: 'Zephyr' });
+    expect(device.identifyModel().isGantryDevice()).toBe(false);
+    Context.config({ definition: { modelFamilySets: [family('zephyr', ['Zephyr'], ['isGantryDevice'])] } });
+    expect(device.identifyModel().isGantryDevice()).toBe(true);
   });
 
   it.each([

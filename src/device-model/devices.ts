@@ -149,6 +149,10 @@ interface MetricBlueprint {
 const blueprints = new Map<object, Map<string, Map<string, MetricBlueprint>>>();
 // New tables may define other ports, sensor channels and texts.
 onTablesReloaded(() => blueprints.clear());
+// A model's tests hold only what the tables say of it: one object per model, not one per call
+// (a live batch asks them of every new device object).
+const modelTests = new Map<string, ModelTests>();
+onTablesReloaded(() => modelTests.clear());
 const TEXT_SETTINGS = ['name', 'description', 'appKey'] as const;
 const GROUP_SETTINGS = ['config', 'mute', 'rs485', 'modbus', 'rs232'] as const;
 
@@ -220,7 +224,13 @@ export class BasicDevice implements MetricHost {
   }
 
   identifyModel(): ModelTests {
-    return new ModelTests(this.model);
+    const model = this.model;
+    let tests = modelTests.get(model);
+    if (!tests) {
+      tests = new ModelTests(model);
+      modelTests.set(model, tests);
+    }
+    return tests;
   }
 
   getReportPeriod(): number {

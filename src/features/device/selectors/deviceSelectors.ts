@@ -38,21 +38,8 @@ export const getCurrentDevice = createSelector([getDevicesInstance, getCurrentDe
   return deletedDevicePlaceholder();
 });
 
-// A gateway is known by its model alone: asked once per model, not once per object, so a
-// live batch's new objects neither build model tests nor add weak entries for the collector.
-const gatewayModels = new Map<string, boolean>();
-
-/** Whether a device is a gateway. */
-export function isGateway(device: AnyDevice): boolean {
-  const { model } = device;
-  if (typeof model !== 'string') return device.identifyModel().isGantryDevice();
-  let known = gatewayModels.get(model);
-  if (known === undefined) {
-    known = device.identifyModel().isGantryDevice();
-    gatewayModels.set(model, known);
-  }
-  return known;
-}
+/** Whether a device is a gateway: its model's tests, kept per model by the device model. */
+export const isGateway = (device: AnyDevice): boolean => device.identifyModel().isGantryDevice();
 
 /** A device's list state, read once per object. */
 export const statusOf = perObject((device: AnyDevice) => device.status());
