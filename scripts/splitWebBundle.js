@@ -4,6 +4,10 @@
 // Metro's bundle is a list of module definitions (`__d(...)`, which only register a module)
 // followed by the calls that run the entry (`__r(...)`): definitions may go into any part,
 // the calls go last, and deferred scripts run in document order.
+//
+// Each module's factory is put in parentheses: V8 then compiles it with its script, on the
+// thread that streams the script in, instead of on the main thread when it is first called
+// (most factories of the entry run at start; their inner functions still compile when called).
 const fs = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
@@ -31,6 +35,14 @@ function parseBundle(text) {
   }
   if (!definitions.length || !rest.some((line) => line.startsWith('__r('))) return null;
   return { definitions, rest };
+}
+
+/** The definition with its factory in parentheses; as it was if its end is not Metro's. */
+function eagerFactory(definition) {
+  const end = definition.match(/\},(\d+),\[[\d,]*\](,"[^"\n]*")?\);$/);
+  if (!definition.startsWith('__d(function(') || !end) return definition;
+  const close = end.index + 1;
+  return `__d((${definition.slice(4, close)})${definition.slice(close)}`;
 }
 
 /** Groups definitions, in order, into parts of about `partBytes`. */
@@ -74,7 +86,7 @@ function splitWebBundle(webRoot, { partBytes = PART_BYTES } = {}) {
   const file = path.join(webRoot, src.replace(/^\//, ''));
   const parsed = parseBundle(fs.readFileSync(file, 'utf8'));
   if (!parsed) return { split: false, reason: 'entry script is not a module list' };
-  const parts = partsOf(parsed.definitions, partBytes);
+  const parts = partsOf(parsed.definitions.map(eagerFactory), partBytes);
   if (parts.length < 2) return { split: false, reason: 'entry script is small' };
   const outputs = parts.map((part, index) => ({ src: src.replace(/\.js$/, `-${index + 1}.js`), code: `${part.join('\n')}\n` }));
   outputs.push({ src: src.replace(/\.js$/, '-run.js'), code: `${parsed.rest.filter((line) => line.startsWith('__r(')).join('\n')}\n` });
@@ -86,4 +98,4 @@ function splitWebBundle(webRoot, { partBytes = PART_BYTES } = {}) {
   return { split: true, parts: outputs.length };
 }
 
-module.exports = { PART_BYTES, parseBundle, partsOf, splitWebBundle };
+module.exports = { PART_BYTES, parseBundle, partsOf, eagerFactory, splitWebBundle };

@@ -2,7 +2,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const vm = require('node:vm');
-const { splitWebBundle } = require('./splitWebBundle');
+const { eagerFactory, splitWebBundle } = require('./splitWebBundle');
 
 const ENTRY = '/_expo/static/js/web/index-0123abcd.js';
 
@@ -60,6 +60,22 @@ describe('splitting the web entry script', () => {
     expect(entryScripts(root)).toEqual([1, 2, 3].map((n) => ENTRY.replace('.js', `-${n}.js`)).concat(ENTRY.replace('.js', '-run.js')));
     expect(fs.existsSync(path.join(root, ENTRY))).toBe(false);
     expect(run(root)).toBe('hello multi line');
+  });
+
+  it('puts every factory in parentheses, so the browser compiles it with its part', () => {
+    const root = exportDir();
+    splitWebBundle(root, { partBytes: 60 });
+    const text = entryScripts(root).slice(0, -1).map((src) => fs.readFileSync(path.join(root, src), 'utf8').trim()).join('\n');
+    const definitions = text.split(/\n(?=__d\()/);
+    expect(definitions).toHaveLength(3);
+    for (const definition of definitions) expect(definition).toMatch(/^__d\(\(function\(g,r,i,a,m,e,d\)\{.*\}\),\d+,\[[\d,]*\]\);$/s);
+  });
+
+  it.each([
+    ['a definition whose end is not the factory', '__d(function(g,r,i,a,m,e,d){m.exports=1});'],
+    ['a definition without a factory', '__d(someFactory,3,[]);'],
+  ])('leaves %s as it is', (_name, definition) => {
+    expect(eagerFactory(definition)).toBe(definition);
   });
 
   it.each([
