@@ -3,7 +3,8 @@
 // started measurably slower than the same code in parts (see bench/startup.browser.mjs).
 // Metro's bundle is a list of module definitions (`__d(...)`, which only register a module)
 // followed by the calls that run the entry (`__r(...)`): definitions may go into any part,
-// the calls go last, and deferred scripts run in document order.
+// the calls go last, and deferred scripts run in document order. A bundle without async
+// chunks carries Metro's runtime in front of the definitions: it stays in front.
 //
 // Each module's factory is put in parentheses: V8 then compiles it with its script, on the
 // thread that streams the script in, instead of on the main thread when it is first called
@@ -14,12 +15,17 @@ const vm = require('node:vm');
 
 const PART_BYTES = 256 * 1024;
 
-/** The bundle's text as definitions and the rest (run calls, comments), or null if it is not Metro's shape. */
+/**
+ * The bundle's text as definitions, what runs before them (Metro's runtime, when the export has
+ * no shared chunk) and the rest (run calls, comments), or null if it is not Metro's shape.
+ */
 function parseBundle(text) {
+  const prelude = [];
   const definitions = [];
   const rest = [];
   let inDefinition = false;
-  for (const line of text.split('\n')) {
+  let other = false;
+  text.split('\n').forEach((line) => {
     if (line.startsWith('__d(')) {
       definitions.push(line);
       inDefinition = true;
@@ -30,11 +36,12 @@ function parseBundle(text) {
       // A module whose code spans lines (a template literal): it stays in one piece.
       definitions[definitions.length - 1] += `\n${line}`;
     } else if (line !== '') {
-      return null;
+      if (definitions.length || rest.length) other = true;
+      else prelude.push(line);
     }
-  }
-  if (!definitions.length || !rest.some((line) => line.startsWith('__r('))) return null;
-  return { definitions, rest };
+  });
+  if (other || !definitions.length || !rest.some((line) => line.startsWith('__r('))) return null;
+  return { prelude, definitions, rest };
 }
 
 /** The definition with its factory in parentheses; as it was if its end is not Metro's. */
@@ -88,6 +95,8 @@ function splitWebBundle(webRoot, { partBytes = PART_BYTES } = {}) {
   if (!parsed) return { split: false, reason: 'entry script is not a module list' };
   const parts = partsOf(parsed.definitions.map(eagerFactory), partBytes);
   if (parts.length < 2) return { split: false, reason: 'entry script is small' };
+  // Metro's runtime goes before every definition.
+  parts[0].unshift(...parsed.prelude);
   const outputs = parts.map((part, index) => ({ src: src.replace(/\.js$/, `-${index + 1}.js`), code: `${part.join('\n')}\n` }));
   outputs.push({ src: src.replace(/\.js$/, '-run.js'), code: `${parsed.rest.filter((line) => line.startsWith('__r(')).join('\n')}\n` });
   for (const output of outputs) if (!compiles(output.code, output.src)) return { split: false, reason: `${output.src} would not compile` };

@@ -71,6 +71,21 @@ describe('splitting the web entry script', () => {
     for (const definition of definitions) expect(definition).toMatch(/^__d\(\(function\(g,r,i,a,m,e,d\)\{.*\}\),\d+,\[[\d,]*\]\);$/s);
   });
 
+  it('keeps the runtime of a bundle without shared chunks in front of every definition', () => {
+    // Metro's runtime defines __d: a definition before it would fail.
+    const runtime = ['var __PRELUDE__=1;', '!(function(g){g.__d=g.__defineModule})(this);'].join('\n');
+    const root = exportDir(`${runtime}\n${bundle}`);
+    const result = splitWebBundle(root, { partBytes: 60 });
+    expect(result.split).toBe(true);
+    const first = fs.readFileSync(path.join(root, entryScripts(root)[0]), 'utf8');
+    expect(first.startsWith(`${runtime}\n__d(`)).toBe(true);
+    const modules = new Map();
+    const context = { __defineModule: (factory, id, deps) => modules.set(id, { factory, deps }) };
+    vm.createContext(context);
+    for (const src of entryScripts(root).slice(0, -1)) vm.runInContext(fs.readFileSync(path.join(root, src), 'utf8'), context);
+    expect([...modules.keys()].sort()).toEqual([0, 1, 2]);
+  });
+
   it.each([
     ['a definition whose end is not the factory', '__d(function(g,r,i,a,m,e,d){m.exports=1});'],
     ['a definition without a factory', '__d(someFactory,3,[]);'],
