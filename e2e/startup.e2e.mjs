@@ -102,3 +102,21 @@ test('startup: the sign-in screen comes without the signed-in app and the Chines
   assert(late(scripts, 'signedInApp').length === 1, `the signed-in app was fetched ${late(scripts, 'signedInApp').length} times`);
   assert(errors.length === 0, `page errors: ${errors.join('\n')}`);
 });
+
+test('startup: the first content the page commits already holds the sign-in form (no pass that draws an empty frame first)', async ({ page, cloud }) => {
+  // Each batch of changes under #root, as the page commits them: a render that draws only the
+  // outer frames and leaves the screen to a second render (a provider that waits for a
+  // measurement after mounting) shows up as a first batch without the form.
+  await page.addInitScript(() => {
+    window.__rootBatches = [];
+    new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (!root || !root.firstChild) return;
+      window.__rootBatches.push(!!root.querySelector('[data-testid="sign-in-screen"]'));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(cloud.origin);
+  await page.getByTestId('sign-in-screen').waitFor();
+  const batches = await page.evaluate(() => window.__rootBatches);
+  assert(batches.length > 0 && batches[0] === true, `the first batch under #root came without the sign-in form: ${JSON.stringify(batches.slice(0, 5))}`);
+});

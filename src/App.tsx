@@ -1,4 +1,4 @@
-import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Provider as StoreProvider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { StatusBar } from 'expo-status-bar';
@@ -16,6 +16,7 @@ import { configureUserPool } from './platform/userPool';
 import { applyWebStyles } from './platform/webStyles';
 import { GestureRoot } from './platform/gestureRoot';
 import { afterFirstScreen } from './platform/afterFirstScreen';
+import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 
 // Once, before the root component is registered.
 configureUserPool();
@@ -32,6 +33,7 @@ function TextsGate({ children }: { children: ReactNode }) {
 }
 
 export default function App() {
+  const [safeArea] = useState(initialSafeAreaMetrics);
   useEffect(() => {
     setErrorHandler(store);
     // Phones keep the splash until the icon fonts are in, so no screen draws a glyph box first.
@@ -58,7 +60,7 @@ export default function App() {
               <ErrorBoundry>
                 {/* The kit's portal host is UiKitProvider's: a second kit provider would reset its locale. */}
                 <GestureRoot style={{ flex: 1 }}>
-                  <SafeAreaProvider>
+                  <SafeAreaProvider initialMetrics={safeArea}>
                     <AppNavigator />
                   </SafeAreaProvider>
                 </GestureRoot>
