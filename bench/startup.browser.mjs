@@ -2,7 +2,8 @@
 // (bench/bare), both exported for the web and put through the same post-export step
 // (scripts/splitWebBundle.js), served from disk and opened in fresh browser contexts (empty
 // cache and storage), rounds alternating so both see the same machine; at full speed and at
-// the CPU slow-down of a mid-range phone (BENCH_THROTTLE).
+// the CPU slow-down of a mid-range phone (BENCH_THROTTLE). The figure is the time from the start
+// of the navigation to the first frame in which the element is visible, taken in the page.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -41,15 +42,32 @@ export function initialScripts(webRoot) {
   return { files: sources.length, raw, gzipped };
 }
 
+// The page itself looks for the element in every animation frame (before that frame is painted)
+// and notes the time since navigation began. Playwright's own wait polls from outside with a
+// growing pause (up to half a second), which added up to that much to a start of about a second,
+// and more the longer the start.
+function watchVisible(selector) {
+  const check = () => {
+    const element = document.querySelector(selector);
+    const box = element?.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden') {
+      window.__benchVisibleAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
 async function coldStart(browser, origin, selector, rate = 1) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
   const page = await context.newPage();
   try {
+    await page.addInitScript(watchVisible, selector);
     if (rate !== 1) await throttleCpu(page, rate);
-    const started = Date.now();
     await page.goto(origin, { waitUntil: 'commit' });
-    await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60000 });
-    return Date.now() - started;
+    await page.waitForFunction(() => window.__benchVisibleAt !== undefined, null, { timeout: 60000, polling: 100 });
+    return await page.evaluate(() => window.__benchVisibleAt);
   } finally {
     await context.close();
   }
