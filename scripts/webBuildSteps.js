@@ -2,7 +2,7 @@
 // is fetched, for a faster start:
 //   libraries  library modules compile without live bindings (metro.transformer.js)
 //   barrels    pure barrels hand out bindings through getters (scripts/babel/lazyReexports.js)
-//   split      the entry script is cut into deferred parts (scripts/splitWebBundle.js)
+//   split      the entry script is cut into deferred parts, each factory compiled with its part (scripts/splitWebBundle.js)
 //   fonts      each icon font holds only the glyphs the app draws (scripts/subsetIconFonts.js)
 // PLAIN_WEB_BUILD turns them off: "1" (or "all") every one, or a comma list of their names. The
 // build then works as Expo's own, only slower to start; use it to tell whether a fault after an
