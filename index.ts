@@ -1,4 +1,6 @@
 import './src/platform/polyfills';
+// The browser starts reading the stored state here, while the rest of the code loads.
+import './src/platform/recordStorage';
 // Phones: the gesture library first, before anything declares a gesture.
 import './src/platform/gestureRoot';
 import { AppRegistry } from 'react-native';

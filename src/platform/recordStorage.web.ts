@@ -14,6 +14,11 @@ export interface WebRecordStorageOptions {
   store?: () => UseStore;
   /** Where earlier versions kept the record; null when there is none. */
   legacy?: LegacyStorage | null;
+  /**
+   * Keys read as the storage is made, so that opening the database and reading them overlap
+   * the start of the app; the first read of such a key takes that answer.
+   */
+  readAhead?: readonly string[];
 }
 
 function browserLegacy(): LegacyStorage | null {
@@ -25,10 +30,33 @@ function browserLegacy(): LegacyStorage | null {
   }
 }
 
+const textOr = (value: unknown) => (typeof value === 'string' ? value : null);
+
 export function createWebRecordStorage(options: WebRecordStorageOptions = {}): KeyValueStorage {
   let db: UseStore | undefined;
   const idb = () => (db ??= (options.store ?? (() => createStore(RECORD_DB, RECORD_STORE)))());
   const legacy = options.legacy === undefined ? browserLegacy() : options.legacy;
+  const early = new Map<string, Promise<unknown>>();
+  for (const key of options.readAhead ?? []) {
+    try {
+      const answer = get(key, idb());
+      // A failed read ahead is asked again by the read that wants it.
+      answer.catch(() => undefined);
+      early.set(key, answer);
+    } catch {
+      // No IndexedDB here: the read that wants the key meets the failure.
+    }
+  }
+  // An answer read ahead holds until the key is written: a later read must see the write.
+  const readOf = (key: string) => {
+    const answer = early.get(key);
+    if (!answer) return get(key, idb());
+    early.delete(key);
+    return answer.catch(() => get(key, idb()));
+  };
+  const forget = (keys: Iterable<string>) => {
+    for (const key of keys) early.delete(key);
+  };
 
   const readLegacy = (key: string): string | null => {
     try {
@@ -47,19 +75,21 @@ export function createWebRecordStorage(options: WebRecordStorageOptions = {}): K
 
   // Committed at once rather than when the page's task ends: a write started as the page
   // is left must not wait for a page that is going away.
-  const putAll = (entries: ReadonlyArray<readonly [string, string]>) =>
-    idb()('readwrite', (store) => {
+  const putAll = (entries: ReadonlyArray<readonly [string, string]>) => {
+    forget(entries.map(([key]) => key));
+    return idb()('readwrite', (store) => {
       for (const [key, value] of entries) store.put(value, key);
       store.transaction.commit?.();
       return promisifyRequest(store.transaction);
     });
+  };
   const put = (key: string, value: string) => putAll([[key, value]]);
 
   return {
     // One value holds the whole record here: nothing to split.
     partChars: Number.POSITIVE_INFINITY,
     async getItem(key) {
-      const value: unknown = await get(key, idb());
+      const value: unknown = await readOf(key);
       if (typeof value === 'string') return value;
       const old = readLegacy(key);
       if (old === null) return null;
@@ -72,21 +102,27 @@ export function createWebRecordStorage(options: WebRecordStorageOptions = {}): K
       await put(key, value);
     },
     async removeItem(key) {
+      forget([key]);
       await del(key, idb());
       dropLegacy(key);
     },
     // The parts of a record kept apart: never in localStorage.
     async multiGet(keys) {
       const values: unknown[] = await getMany([...keys], idb());
-      return values.map((value) => (typeof value === 'string' ? value : null));
+      return values.map(textOr);
     },
     async multiSet(entries) {
       await putAll(entries);
     },
     async multiRemove(keys) {
+      forget(keys);
       await delMany([...keys], idb());
     },
   };
 }
 
-export const recordStorage: KeyValueStorage = createWebRecordStorage();
+// The state record's key (the store persists under "root"): its read starts with this module,
+// which the app loads first, and overlaps the evaluation of the rest of the app's code.
+const RECORD_KEY = 'persist:root';
+
+export const recordStorage: KeyValueStorage = createWebRecordStorage({ readAhead: [RECORD_KEY] });
