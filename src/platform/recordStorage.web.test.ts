@@ -61,9 +61,9 @@ describe('the record read ahead as the storage is made', () => {
 
   it.each([
     ['written', (storage: ReturnType<typeof createWebRecordStorage>) => storage.setItem(KEY, raw(5)), raw(5)],
-    ['written with others', (storage: ReturnType<typeof createWebRecordStorage>) => storage.multiSet([[KEY, raw(5)], ['other', 'x']]), raw(5)],
+    ['written with others', (storage: ReturnType<typeof createWebRecordStorage>) => storage.multiSet?.([[KEY, raw(5)], ['other', 'x']]), raw(5)],
     ['removed', (storage: ReturnType<typeof createWebRecordStorage>) => storage.removeItem(KEY), null],
-    ['removed with others', (storage: ReturnType<typeof createWebRecordStorage>) => storage.multiRemove([KEY]), null],
+    ['removed with others', (storage: ReturnType<typeof createWebRecordStorage>) => storage.multiRemove?.([KEY]), null],
   ])('a read after the key was %s sees the change, not the answer read ahead', async (_name, change, expected) => {
     const idb = await stored(raw(1));
     const storage = createWebRecordStorage({ store: idb.store, legacy: null, readAhead: [KEY] });
