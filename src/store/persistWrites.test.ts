@@ -104,3 +104,28 @@ describe('the trailing write being built', () => {
     expect(t.tags()).toEqual(['live']);
   });
 });
+
+describe('the members of a list stored apart', () => {
+  it('are each sent with the text of the member listed now, across members leaving, coming back and changing', async () => {
+    const sent: Array<ReadonlyArray<readonly [string, string]> | undefined> = [];
+    const writes = createRecordWrites(
+      {
+        getItem: async () => null,
+        setRecord: async (_key, _outer, _quoted, parts) => {
+          sent.push(parts?.lists?.get('device')?.items);
+        },
+        removeItem: async () => undefined,
+      },
+      { writtenLater: new Set(), apart: new Map([['device', 'devices']]) },
+    );
+    const a = { id: 'a', v: 1 };
+    const b = { id: 'b', v: 1 };
+    const c = { id: 'c', v: 1 };
+    const lists = [[a, b, c], [a, c], [a, { ...b, v: 2 }, c], [a, b, c], [{ ...a, v: 3 }, b, c]];
+    for (const devices of lists) {
+      void writes.storage.setItem('root', { device: { devices } });
+      await writes.flush();
+    }
+    expect(sent).toEqual(lists.map((devices) => devices.map((member) => [member.id, JSON.stringify(member)])));
+  });
+});

@@ -128,12 +128,24 @@ function createSliceTexts(transforms: readonly AnyTransform[], apart: ReadonlyMa
   const knownText = (state: unknown) => (typeof state === 'object' && state !== null ? texts.get(state) : undefined);
   const quotes = new WeakMap<object, string>();
 
-  // Members are immutable too: one a change left alone keeps its text.
-  const memberTexts = new WeakMap<object, string>();
-  const memberText = (member: Record<string, unknown>) => {
-    let text = memberTexts.get(member);
-    if (text === undefined) memberTexts.set(member, (text = JSON.stringify(member)));
+  // Members are immutable too: one a change left alone keeps its text. Kept by id and checked
+  // against the member, not in a weak map keyed by members: a live stream leaves thousands of
+  // dead keys in such a map, and every full collection of the page walks them in its pause.
+  const textsByList = new Map<string, Map<string, { member: object; text: string }>>();
+  const memberText = (memberTexts: Map<string, { member: object; text: string }>, id: string, member: Record<string, unknown>) => {
+    const known = memberTexts.get(id);
+    if (known?.member === member) return known.text;
+    const text = JSON.stringify(member);
+    if (known) {
+      known.member = member;
+      known.text = text;
+    } else memberTexts.set(id, { member, text });
     return text;
+  };
+  /** Drops the texts of members no longer listed. */
+  const forgetUnlisted = (memberTexts: Map<string, unknown>, ids: ReadonlySet<string>) => {
+    if (memberTexts.size <= ids.size) return;
+    for (const id of memberTexts.keys()) if (!ids.has(id)) memberTexts.delete(id);
   };
 
   /** The list of `name` to store apart, if its state holds one; else it is stored whole. */
@@ -148,7 +160,9 @@ function createSliceTexts(transforms: readonly AnyTransform[], apart: ReadonlyMa
    * [id, text] of each member, or null when one has no id of its own (the list is then
    * stored whole); `step` is awaited whenever a run of texts took STEP_MS.
    */
-  function* memberTextsOf(members: unknown[]): Generator<void, Array<readonly [string, string]> | null> {
+  function* memberTextsOf(name: string, members: unknown[]): Generator<void, Array<readonly [string, string]> | null> {
+    let memberTexts = textsByList.get(name);
+    if (!memberTexts) textsByList.set(name, (memberTexts = new Map()));
     const out: Array<readonly [string, string]> = [];
     const ids = new Set<string>();
     let started = Date.now();
@@ -156,12 +170,13 @@ function createSliceTexts(transforms: readonly AnyTransform[], apart: ReadonlyMa
       const member = members[at];
       if (!isPlainObject(member) || typeof member.toJSON === 'function' || typeof member.id !== 'string' || member.id === '' || ids.has(member.id)) return null;
       ids.add(member.id);
-      out.push([member.id, memberText(member)]);
+      out.push([member.id, memberText(memberTexts, member.id, member)]);
       if (at % 50 === 49 && Date.now() - started > STEP_MS) {
         yield;
         started = Date.now();
       }
     }
+    forgetUnlisted(memberTexts, ids);
     return out;
   }
 
@@ -210,7 +225,7 @@ export function createRecordWrites(
       if (state === undefined) continue;
       if (apart.has(name)) {
         const list = listOf(name, storedOf(name, state, record));
-        const items = list && withLists ? runNow(memberTextsOf(list.members)) : undefined;
+        const items = list && withLists ? runNow(memberTextsOf(name, list.members)) : undefined;
         if (list && items !== null) {
           outer[name] = JSON.stringify(list.head);
           lists.set(name, { field: list.field, items });
@@ -238,7 +253,7 @@ export function createRecordWrites(
       if (apart.has(name)) {
         const list = listOf(name, storedOf(name, state, record));
         if (list) {
-          const steps = memberTextsOf(list.members);
+          const steps = memberTextsOf(name, list.members);
           let next = steps.next();
           while (!next.done) {
             await pause();

@@ -18,6 +18,21 @@ describe('device objects', () => {
     expect(p2.data.name).toBe('renamed');
   });
 
+  it('keep the objects of the devices still listed when one leaves the list, and load one that comes back anew', () => {
+    const [g1, p1, n1] = deviceObjectsOf([gateway, pavo, node]);
+    const [g2, n2] = deviceObjectsOf([gateway, node]);
+    expect(g2).toBe(g1);
+    expect(n2).toBe(n1);
+    const back = { ...pavo, name: 'back' };
+    const [, p3, n3] = deviceObjectsOf([gateway, back, node]);
+    expect(p3).not.toBe(p1);
+    expect(p3.data).toBe(back);
+    expect(n3).toBe(n1);
+    // The same record listed again answers the object of that record, not a stale one.
+    const [, p4] = deviceObjectsOf([gateway, pavo, node]);
+    expect(p4.data).toBe(pavo);
+  });
+
   it("rebuild a node when its gateway's online state changes, not for its other reports", () => {
     const [, n1] = deviceObjectsOf([gateway, node]);
     const [, n2] = deviceObjectsOf([{ ...gateway, name: 'report' }, node]);
