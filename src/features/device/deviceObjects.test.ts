@@ -1,6 +1,6 @@
 import { Device, DioCollectMetric, MODEL, storage, type DeviceRecord } from '../../device-model';
 import { sampleRecord } from '../../device-model/sampleRecords';
-import { deviceObjectsOf, forgetDeviceObjects, wishOf } from './deviceObjects';
+import { deviceObjectsOf, forgetDeviceObjects, perDevice, wishOf } from './deviceObjects';
 import { editOf, noteEdit } from './listEdits';
 
 const gateway = sampleRecord(MODEL.Gantry_8, 1, { id: 'gw-1' });
@@ -142,6 +142,21 @@ describe('device objects', () => {
     forgetDeviceObjects();
     expect(storage.size).toBe(0);
     expect(deviceObjectsOf([pavo])[0]).not.toBe(p1);
+  });
+});
+
+describe('what is read of a device object', () => {
+  it('is read once per object, and again for the object of a changed record, each object answering its own', () => {
+    const read = jest.fn((device: Device) => device.data.name);
+    const nameOf = perDevice(read);
+    const [p1, g1] = deviceObjectsOf([pavo, gateway]);
+    expect([nameOf(p1), nameOf(g1), nameOf(p1)]).toEqual([pavo.name, gateway.name, pavo.name]);
+    expect(read).toHaveBeenCalledTimes(2);
+    const [p2] = deviceObjectsOf([{ ...pavo, name: 'renamed' }, gateway]);
+    expect(nameOf(p2)).toBe('renamed');
+    // An object still held after its record changed reads its own record, not the newer one.
+    expect(nameOf(p1)).toBe(pavo.name);
+    expect(read).toHaveBeenCalledTimes(4);
   });
 });
 

@@ -55,10 +55,44 @@ function objectOf(record: DeviceRecord, byId: Map<string, DeviceRecord>): Device
   return device;
 }
 
-/** Drops the objects of devices no longer listed. */
+// What `perDevice` keeps, dropped with the objects.
+const answers: Array<Map<string, { device: Device; value: unknown }>> = [];
+
+/** Drops the objects of devices no longer listed, and what was read of them. */
 function forgetUnlisted(byId: ReadonlyMap<string, DeviceRecord>): void {
-  if (cache.size <= byId.size) return;
-  for (const id of cache.keys()) if (!byId.has(id)) cache.delete(id);
+  if (cache.size > byId.size) for (const id of cache.keys()) if (!byId.has(id)) cache.delete(id);
+  for (const kept of answers) {
+    if (kept.size > byId.size) for (const id of kept.keys()) if (!byId.has(id)) kept.delete(id);
+  }
+}
+
+/**
+ * `compute` answered once per device object: objects stay the same while their record does,
+ * so what is read of one is read again only after its record changed. Kept by id and checked
+ * against the object, like the objects themselves (not in a weak map of thousands of dead
+ * keys, which slow its lookups and every full collection).
+ */
+export function perDevice<V>(compute: (device: Device) => V): (device: Device) => V {
+  const kept = new Map<string, { device: Device; value: V }>();
+  const unnamedAnswers = new WeakMap<Device, V>();
+  answers.push(kept);
+  return (device) => {
+    const id = device.data?.id;
+    if (typeof id !== 'string') {
+      if (unnamedAnswers.has(device)) return unnamedAnswers.get(device) as V;
+      const value = compute(device);
+      unnamedAnswers.set(device, value);
+      return value;
+    }
+    const known = kept.get(id);
+    if (known?.device === device) return known.value;
+    const value = compute(device);
+    if (known) {
+      known.device = device;
+      known.value = value;
+    } else kept.set(id, { device, value });
+    return value;
+  };
 }
 
 interface Listing {
@@ -198,6 +232,7 @@ export function deviceObjectsOf(records: readonly DeviceRecord[]): Device[] {
 /** Drops every device object, the library's own store of them included (at sign-out). */
 export function forgetDeviceObjects(): void {
   cache.clear();
+  for (const kept of answers) kept.clear();
   unnamed = new WeakMap();
   last = undefined;
   deviceModel().storage.clear();
