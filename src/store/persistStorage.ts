@@ -19,15 +19,19 @@ export const ASIDE_SUFFIX = ':aside';
 /** Key -> its JSON text as a JSON string literal, as it sits inside the stored record. */
 export type QuotedTexts = ReadonlyMap<string, string>;
 
+/** A member of a list kept apart: stored as its JSON text under its `id`. */
+export type ListMember = { readonly id: string };
+
 /**
  * A long list of one key's state, kept apart from the record: each member is a value of its
  * own under its `id` and one more value holds the ids in order, so that a change to a few
- * members writes those few. `items` is the whole list as [id, member's JSON text]; without
- * it, the list stored apart stays as it is.
+ * members writes those few. `members` is the whole list, each id once; members are immutable,
+ * so one this run stored is not compared again while it is the same object. Without it, the
+ * list stored apart stays as it is.
  */
 export interface ListApart {
   field: string;
-  items?: ReadonlyArray<readonly [string, string]>;
+  members?: readonly ListMember[];
 }
 
 export interface RecordParts {
@@ -253,8 +257,15 @@ function versionOf(outer: Record<string, unknown>): number | undefined {
   }
 }
 
-/** Each list kept apart as the store holds it: its member ids in order and their texts. */
-type StoredList = { ids: string[]; texts: Map<string, string> };
+/**
+ * Each list kept apart as the store holds it: its member ids in order and, per id, the member
+ * last stored or, until a write compares it, the text read back at restore. Not every
+ * member's text: that would keep a second copy of the list in memory.
+ */
+type StoredList = { ids: string[]; members: Map<string, ListMember | string> };
+
+/** What a write of a list changes in the StoredList once the store has it. */
+type ListChange = { next: StoredList } | { sent: ListMember[] };
 
 /** The lists a record keeps apart: read back into the record, and known per record key. */
 function createApartLists(base: KeyValueStorage, heads: KnownHeads) {
@@ -282,17 +293,17 @@ function createApartLists(base: KeyValueStorage, heads: KnownHeads) {
       const ids = order === null ? [] : (JSON.parse(order) as unknown);
       if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) throw new Error(`unreadable order of ${name}`);
       const texts = await getMany(base, ids.map((id: string) => itemKey(key, name, id)));
-      const stored: StoredList = { ids: [], texts: new Map() };
+      const stored: StoredList = { ids: [], members: new Map() };
       // A member written before its order and lost since is left out, not the whole list.
       ids.forEach((id: string, at) => {
         const text = texts[at];
         if (text === null) return;
         stored.ids.push(id);
-        stored.texts.set(id, text);
+        stored.members.set(id, text);
       });
       known.set(name, stored);
       const rest = head === '{}' ? '' : `,${head.slice(1, -1)}`;
-      outer[name] = `{${JSON.stringify(field)}:[${[...stored.texts.values()].join(',')}]${rest}}`;
+      outer[name] = `{${JSON.stringify(field)}:[${[...stored.members.values()].join(',')}]${rest}}`;
     }
   }
 
@@ -354,34 +365,40 @@ export function createSecureRecordStorage(
     const entries: Array<readonly [string, string]> = [];
     const removed: string[] = [];
     const apart: Record<string, string> = {};
-    const after = new Map<string, StoredList>();
+    const after = new Map<string, ListChange>();
     let started = Date.now();
     for (const [name, list] of parts.lists ?? []) {
       if (typeof outer[name] !== 'string') continue;
       apart[name] = list.field;
       const before = known.get(name);
-      if (!list.items) {
+      const { members } = list;
+      if (!members) {
         if (!before) return null;
         continue;
       }
-      const stored: StoredList = { ids: [], texts: new Map() };
-      let reordered = !before || before.ids.length !== list.items.length;
-      for (let at = 0; at < list.items.length; at += 1) {
-        const [id, text] = list.items[at];
-        stored.ids.push(id);
-        stored.texts.set(id, text);
-        if (!reordered && before?.ids[at] !== id) reordered = true;
-        if (before?.texts.get(id) !== text) entries.push([itemKey(key, name, id), text]);
-        if (!parts.atOnce && at % 100 === 99 && Date.now() - started > STEP_MS) {
+      const sent: ListMember[] = [];
+      let reordered = !before || before.ids.length !== members.length;
+      for (let at = 0; at < members.length; at += 1) {
+        const member = members[at];
+        if (!reordered && before?.ids[at] !== member.id) reordered = true;
+        const held = before?.members.get(member.id);
+        if (held !== member) {
+          // A member changed, new, or not compared since the restore.
+          const text = JSON.stringify(member);
+          if (held !== text) entries.push([itemKey(key, name, member.id), text]);
+          sent.push(member);
+        }
+        if (!parts.atOnce && at % 16 === 15 && Date.now() - started > STEP_MS) {
           await pause();
           started = Date.now();
         }
       }
       if (reordered) {
-        entries.push([orderKey(key, name), JSON.stringify(stored.ids)]);
-        for (const id of before?.ids ?? []) if (!stored.texts.has(id)) removed.push(itemKey(key, name, id));
-      }
-      after.set(name, stored);
+        const next: StoredList = { ids: members.map((member) => member.id), members: new Map(members.map((member) => [member.id, member])) };
+        entries.push([orderKey(key, name), JSON.stringify(next.ids)]);
+        for (const id of before?.ids ?? []) if (!next.members.has(id)) removed.push(itemKey(key, name, id));
+        after.set(name, { next });
+      } else after.set(name, { sent });
     }
     // A list kept apart before and written whole now: its values go once the record is in.
     for (const [name, before] of known) {
@@ -440,7 +457,10 @@ export function createSecureRecordStorage(
     }
     refusedLogged = false;
     for (const name of [...known.keys()]) if (!(name in listed.apart)) known.delete(name);
-    for (const [name, stored] of listed.after) known.set(name, stored);
+    for (const [name, change] of listed.after) {
+      if ('next' in change) known.set(name, change.next);
+      else for (const member of change.sent) known.get(name)?.members.set(member.id, member);
+    }
     await removeMany(base, listed.removed);
   }
 

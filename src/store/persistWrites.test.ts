@@ -104,3 +104,72 @@ describe('the trailing write being built', () => {
     expect(t.tags()).toEqual(['live']);
   });
 });
+
+describe('the members of a list stored apart', () => {
+  const a = { id: 'a', v: 1 };
+  const b = { id: 'b', v: 1 };
+  const c = { id: 'c', v: 1 };
+  const a3 = { ...a, v: 3 };
+  const b2 = { ...b, v: 2 };
+
+  /** Writes of `lists` one after another into `storage`, each flushed; the values each write sent. */
+  async function writeAll(storage: ReturnType<typeof createMemoryStorage>, lists: object[][], { restore = false } = {}) {
+    const sent: string[][] = [];
+    const setItem = storage.setItem.bind(storage);
+    let now: string[] = [];
+    storage.setItem = (key, value) => {
+      now.push(key);
+      return setItem(key, value);
+    };
+    const records = createSecureRecordStorage([], storage, { pause: () => Promise.resolve() });
+    if (restore) await records.getItem('root');
+    const writes = createRecordWrites(records, { writtenLater: new Set(), apart: new Map([['device', 'devices']]) });
+    for (const devices of lists) {
+      now = [];
+      void writes.storage.setItem('root', { device: { devices } });
+      await writes.flush();
+      sent.push(now.filter((key) => key.includes(':item:')).map((key) => key.slice(key.lastIndexOf(':') + 1)));
+    }
+    storage.setItem = setItem;
+    return sent;
+  }
+
+  it('are stored after a stream of writes as one fresh write of the last list stores them', async () => {
+    const streamed = createMemoryStorage();
+    // Leaving, coming back, changing, and changing back to what was stored two writes before.
+    const lists = [[a, b, c], [a, c], [a, b2, c], [a, b, c], [a3, b, c], [a3, b, c], [a, b, c]];
+    const sent = await writeAll(streamed, lists);
+    const fresh = createMemoryStorage();
+    await writeAll(fresh, [lists[lists.length - 1]]);
+    expect(streamed.items).toEqual(fresh.items);
+    // Each write sends the members that changed or came back, not those left alone.
+    expect(sent).toEqual([['a', 'b', 'c'], [], ['b'], ['b'], ['a'], [], ['a']]);
+  });
+
+  it('after a restart, send only those that differ from what the store holds, then only those that change', async () => {
+    const storage = createMemoryStorage();
+    await writeAll(storage, [[a, b, c]]);
+    // The same members as new objects, as a restore reads them back.
+    const restored = [{ ...a }, b2, { ...c }];
+    const sent = await writeAll(storage, [restored, [restored[0], b2, { ...c, v: 2 }]], { restore: true });
+    expect(sent).toEqual([['b'], ['c']]);
+  });
+
+  it('are all compared again after a refused write', async () => {
+    const storage = createMemoryStorage();
+    const records = createSecureRecordStorage([], storage, { pause: () => Promise.resolve() });
+    const writes = createRecordWrites(records, { writtenLater: new Set(), apart: new Map([['device', 'devices']]) });
+    const write = async (devices: object[]) => {
+      void writes.storage.setItem('root', { device: { devices } }).catch(() => undefined);
+      await writes.flush().catch(() => undefined);
+    };
+    await write([a, b, c]);
+    const setItem = storage.setItem.bind(storage);
+    storage.setItem = () => Promise.reject(new Error('storage full'));
+    const b2 = { ...b, v: 2 };
+    await write([a, b2, c]);
+    storage.setItem = setItem;
+    await write([a, b2, c]);
+    expect(JSON.parse(storage.items.get('root:item:device:b') as string)).toEqual(b2);
+  });
+});

@@ -3,10 +3,10 @@
 // waits for a trailing write (or for the app leaving the foreground); any other change is
 // written at once and takes the live state along, so a reload right after a save keeps it.
 // A long list declared apart (the devices) is stored a member per value: a write sends the
-// members that changed, its texts built a few at a time between frames.
+// members that changed.
 import { isAction, type Middleware } from 'redux';
 import { FLUSH, type Transform } from 'redux-persist';
-import type { ListApart, QuotedTexts, RecordParts } from './persistStorage';
+import type { ListApart, ListMember, QuotedTexts, RecordParts } from './persistStorage';
 
 export const LIVE_WRITE_DELAY_MS = 3000;
 
@@ -57,9 +57,6 @@ export interface RecordWritesOptions {
   /** Key -> the field of its state holding a long list stored a member per value. */
   apart?: ReadonlyMap<string, string>;
 }
-
-/** Longest run of building members' texts without letting a frame through. */
-export const STEP_MS = 4;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -112,8 +109,8 @@ export async function quotedInSteps(text: string, pause: () => Promise<void>): P
 }
 
 /**
- * The texts a write is made of, kept per immutable slice and list member: a slice (or member)
- * the change left alone keeps its text from the last write.
+ * The texts a write is made of, kept per immutable slice: a slice the change left alone keeps
+ * its text from the last write.
  */
 function createSliceTexts(transforms: readonly AnyTransform[], apart: ReadonlyMap<string, string>) {
   // Slices are immutable and the transforms read only their own slice: a slice the change
@@ -128,14 +125,6 @@ function createSliceTexts(transforms: readonly AnyTransform[], apart: ReadonlyMa
   const knownText = (state: unknown) => (typeof state === 'object' && state !== null ? texts.get(state) : undefined);
   const quotes = new WeakMap<object, string>();
 
-  // Members are immutable too: one a change left alone keeps its text.
-  const memberTexts = new WeakMap<object, string>();
-  const memberText = (member: Record<string, unknown>) => {
-    let text = memberTexts.get(member);
-    if (text === undefined) memberTexts.set(member, (text = JSON.stringify(member)));
-    return text;
-  };
-
   /** The list of `name` to store apart, if its state holds one; else it is stored whole. */
   function listOf(name: string, stored: unknown): { field: string; head: Record<string, unknown>; members: unknown[] } | null {
     const field = apart.get(name);
@@ -144,37 +133,22 @@ function createSliceTexts(transforms: readonly AnyTransform[], apart: ReadonlyMa
     return { field, head, members: members as unknown[] };
   }
 
-  /**
-   * [id, text] of each member, or null when one has no id of its own (the list is then
-   * stored whole); `step` is awaited whenever a run of texts took STEP_MS.
-   */
-  function* memberTextsOf(members: unknown[]): Generator<void, Array<readonly [string, string]> | null> {
-    const out: Array<readonly [string, string]> = [];
-    const ids = new Set<string>();
-    let started = Date.now();
-    for (let at = 0; at < members.length; at += 1) {
-      const member = members[at];
-      if (!isPlainObject(member) || typeof member.toJSON === 'function' || typeof member.id !== 'string' || member.id === '' || ids.has(member.id)) return null;
-      ids.add(member.id);
-      out.push([member.id, memberText(member)]);
-      if (at % 50 === 49 && Date.now() - started > STEP_MS) {
-        yield;
-        started = Date.now();
-      }
-    }
-    return out;
-  }
-
-  return { storedOf, remember, knownText, quotes, listOf, memberTextsOf };
+  return { storedOf, remember, knownText, quotes, listOf };
 }
 
-/** Runs `steps` to its end without pausing. */
-const runNow = <T>(steps: Generator<void, T>): T => {
-  for (;;) {
-    const next = steps.next();
-    if (next.done) return next.value;
+/**
+ * The members of a list to store apart, or null when one has no id of its own (the list is
+ * then stored whole). The store builds the texts of those a write changed: keeping each
+ * member's text here would hold a copy of the whole list for as long as the app runs.
+ */
+function membersOf(members: unknown[]): readonly ListMember[] | null {
+  const ids = new Set<string>();
+  for (const member of members) {
+    if (!isPlainObject(member) || typeof member.toJSON === 'function' || typeof member.id !== 'string' || member.id === '' || ids.has(member.id)) return null;
+    ids.add(member.id);
   }
-};
+  return members as ListMember[];
+}
 
 export function createRecordWrites(
   records: RecordStorage,
@@ -186,7 +160,7 @@ export function createRecordWrites(
   let flushing = false;
   const held = new Map<string, Held>();
 
-  const { storedOf, remember, knownText, quotes, listOf, memberTextsOf } = createSliceTexts(transforms, apart);
+  const { storedOf, remember, knownText, quotes, listOf } = createSliceTexts(transforms, apart);
 
   // A write that starts makes any earlier one still being built for the key obsolete.
   const generation = new Map<string, number>();
@@ -210,10 +184,10 @@ export function createRecordWrites(
       if (state === undefined) continue;
       if (apart.has(name)) {
         const list = listOf(name, storedOf(name, state, record));
-        const items = list && withLists ? runNow(memberTextsOf(list.members)) : undefined;
-        if (list && items !== null) {
+        const members = list && withLists ? membersOf(list.members) : undefined;
+        if (list && members !== null) {
           outer[name] = JSON.stringify(list.head);
-          lists.set(name, { field: list.field, items });
+          lists.set(name, { field: list.field, members });
           continue;
         }
       }
@@ -237,19 +211,11 @@ export function createRecordWrites(
       if (state === undefined) continue;
       if (apart.has(name)) {
         const list = listOf(name, storedOf(name, state, record));
-        if (list) {
-          const steps = memberTextsOf(list.members);
-          let next = steps.next();
-          while (!next.done) {
-            await pause();
-            if (overtaken()) return;
-            next = steps.next();
-          }
-          if (next.value !== null) {
-            outer[name] = JSON.stringify(list.head);
-            lists.set(name, { field: list.field, items: next.value });
-            continue;
-          }
+        const members = list && membersOf(list.members);
+        if (list && members) {
+          outer[name] = JSON.stringify(list.head);
+          lists.set(name, { field: list.field, members });
+          continue;
         }
       }
       let text = knownText(state);

@@ -1,6 +1,6 @@
 import { Device, DioCollectMetric, MODEL, storage, type DeviceRecord } from '../../device-model';
 import { sampleRecord } from '../../device-model/sampleRecords';
-import { deviceObjectsOf, forgetDeviceObjects, wishOf } from './deviceObjects';
+import { deviceObjectsOf, forgetDeviceObjects, perDevice, wishOf } from './deviceObjects';
 import { editOf, noteEdit } from './listEdits';
 
 const gateway = sampleRecord(MODEL.Gantry_8, 1, { id: 'gw-1' });
@@ -16,6 +16,21 @@ describe('device objects', () => {
     expect(g2).toBe(g1);
     expect(p2).not.toBe(p1);
     expect(p2.data.name).toBe('renamed');
+  });
+
+  it('keep the objects of the devices still listed when one leaves the list, and load one that comes back anew', () => {
+    const [g1, p1, n1] = deviceObjectsOf([gateway, pavo, node]);
+    const [g2, n2] = deviceObjectsOf([gateway, node]);
+    expect(g2).toBe(g1);
+    expect(n2).toBe(n1);
+    const back = { ...pavo, name: 'back' };
+    const [, p3, n3] = deviceObjectsOf([gateway, back, node]);
+    expect(p3).not.toBe(p1);
+    expect(p3.data).toBe(back);
+    expect(n3).toBe(n1);
+    // The same record listed again answers the object of that record, not a stale one.
+    const [, p4] = deviceObjectsOf([gateway, pavo, node]);
+    expect(p4.data).toBe(pavo);
   });
 
   it("rebuild a node when its gateway's online state changes, not for its other reports", () => {
@@ -127,6 +142,21 @@ describe('device objects', () => {
     forgetDeviceObjects();
     expect(storage.size).toBe(0);
     expect(deviceObjectsOf([pavo])[0]).not.toBe(p1);
+  });
+});
+
+describe('what is read of a device object', () => {
+  it('is read once per object, and again for the object of a changed record, each object answering its own', () => {
+    const read = jest.fn((device: Device) => device.data.name);
+    const nameOf = perDevice(read);
+    const [p1, g1] = deviceObjectsOf([pavo, gateway]);
+    expect([nameOf(p1), nameOf(g1), nameOf(p1)]).toEqual([pavo.name, gateway.name, pavo.name]);
+    expect(read).toHaveBeenCalledTimes(2);
+    const [p2] = deviceObjectsOf([{ ...pavo, name: 'renamed' }, gateway]);
+    expect(nameOf(p2)).toBe('renamed');
+    // An object still held after its record changed reads its own record, not the newer one.
+    expect(nameOf(p1)).toBe(pavo.name);
+    expect(read).toHaveBeenCalledTimes(4);
   });
 });
 

@@ -14,12 +14,17 @@ let model: DeviceModel | undefined;
 const deviceModel = (): DeviceModel => (model ??= require('../../device-model') as DeviceModel);
 
 interface Cached {
+  record: DeviceRecord;
   device: Device | null;
   /** What a node's state reads of its gateway: whether it is listed and online. */
   gatewayState: string;
 }
 
-let cache = new WeakMap<DeviceRecord, Cached>();
+// Kept by id and checked against the record, not in a weak map keyed by records: a live
+// stream leaves thousands of dead keys in such a map, and every full collection of the page
+// walks them all in its pause. Records without an id (none the server sends) stay weak.
+const cache = new Map<string, Cached>();
+let unnamed = new WeakMap<DeviceRecord, Cached>();
 
 const isVisible = (record: DeviceRecord) => record?.userRelation?.visible === true;
 
@@ -36,11 +41,58 @@ function objectOf(record: DeviceRecord, byId: Map<string, DeviceRecord>): Device
   const gateway = typeof record.gateway === 'string' ? byId.get(record.gateway) : undefined;
   // A gateway's report must not rebuild every node: only a change of its online state does.
   const gatewayState = gateway ? `listed:${String(gateway.online)}` : 'none';
-  const known = cache.get(record);
-  if (known && known.gatewayState === gatewayState) return known.device;
+  const id = typeof record.id === 'string' ? record.id : undefined;
+  const known = id === undefined ? unnamed.get(record) : cache.get(id);
+  if (known && known.record === record && known.gatewayState === gatewayState) return known.device;
   const device = load(record);
-  cache.set(record, { device, gatewayState });
+  if (known) {
+    // Updated in place: the entry lives as long as its device is listed.
+    known.record = record;
+    known.device = device;
+    known.gatewayState = gatewayState;
+  } else if (id === undefined) unnamed.set(record, { record, device, gatewayState });
+  else cache.set(id, { record, device, gatewayState });
   return device;
+}
+
+// What `perDevice` keeps, dropped with the objects.
+const answers: Array<Map<string, { device: Device; value: unknown }>> = [];
+
+/** Drops the objects of devices no longer listed, and what was read of them. */
+function forgetUnlisted(byId: ReadonlyMap<string, DeviceRecord>): void {
+  if (cache.size > byId.size) for (const id of cache.keys()) if (!byId.has(id)) cache.delete(id);
+  for (const kept of answers) {
+    if (kept.size > byId.size) for (const id of kept.keys()) if (!byId.has(id)) kept.delete(id);
+  }
+}
+
+/**
+ * `compute` answered once per device object: objects stay the same while their record does,
+ * so what is read of one is read again only after its record changed. Kept by id and checked
+ * against the object, like the objects themselves (not in a weak map of thousands of dead
+ * keys, which slow its lookups and every full collection).
+ */
+export function perDevice<V>(compute: (device: Device) => V): (device: Device) => V {
+  const kept = new Map<string, { device: Device; value: V }>();
+  const unnamedAnswers = new WeakMap<Device, V>();
+  answers.push(kept);
+  return (device) => {
+    const id = device.data?.id;
+    if (typeof id !== 'string') {
+      if (unnamedAnswers.has(device)) return unnamedAnswers.get(device) as V;
+      const value = compute(device);
+      unnamedAnswers.set(device, value);
+      return value;
+    }
+    const known = kept.get(id);
+    if (known?.device === device) return known.value;
+    const value = compute(device);
+    if (known) {
+      known.device = device;
+      known.value = value;
+    } else kept.set(id, { device, value });
+    return value;
+  };
 }
 
 interface Listing {
@@ -77,6 +129,7 @@ function listAll(records: readonly DeviceRecord[]): Listing {
     slot[index] = out.length;
     out.push(device);
   });
+  forgetUnlisted(byId);
   return { records, byId, nodesOf, out, slot };
 }
 
@@ -178,7 +231,9 @@ export function deviceObjectsOf(records: readonly DeviceRecord[]): Device[] {
 
 /** Drops every device object, the library's own store of them included (at sign-out). */
 export function forgetDeviceObjects(): void {
-  cache = new WeakMap();
+  cache.clear();
+  for (const kept of answers) kept.clear();
+  unnamed = new WeakMap();
   last = undefined;
   deviceModel().storage.clear();
 }

@@ -50,6 +50,26 @@ describe('in-place list edits', () => {
     noteEdit(c, b, [2]);
     expect(odd(c)).toEqual([1, 5]);
   });
+
+  it('answer a list whose members are all kept, also after edits, until an edit drops one', () => {
+    const keep = jest.fn((n: number) => n < 10);
+    const small = filteredList(keep);
+    const a = [1, 2, 3];
+    expect(small(a)).toBe(a);
+    const b = [1, 5, 3];
+    noteEdit(b, a, [1]);
+    keep.mockClear();
+    expect(small(b)).toBe(b);
+    expect(keep).toHaveBeenCalledTimes(1);
+    // What reads the output on sees the edit between its two lists.
+    expect(editOf(small(b), a)).toEqual([1]);
+    const c = [1, 50, 3];
+    noteEdit(c, b, [1]);
+    expect(small(c)).toEqual([1, 3]);
+    const d = [1, 6, 3];
+    noteEdit(d, c, [1]);
+    expect(small(d)).toBe(d);
+  });
 });
 
 describe('live batches through the store and the list selectors', () => {

@@ -26,7 +26,8 @@ export function editOf<T>(list: readonly T[], from: readonly T[]): readonly numb
 
 /**
  * `list.filter(keep)` as a function of the list, that after an in-place edit tests only the
- * replaced members, and answers its previous result while none of them is kept.
+ * replaced members, and answers its previous result while none of them is kept; the list
+ * itself when every member is kept.
  */
 export function filteredList<T>(keep: (item: T) => boolean): (list: readonly T[]) => T[] {
   let input: readonly T[] | undefined;
@@ -35,6 +36,8 @@ export function filteredList<T>(keep: (item: T) => boolean): (list: readonly T[]
   let position = new Int32Array(0);
 
   const edited = (list: readonly T[], at: readonly number[]): T[] | undefined => {
+    // A list whose members are all kept is its own output, so the edit needs no copy.
+    if (output === input) return at.every((index) => keep(list[index])) ? (list as T[]) : undefined;
     let next: T[] | undefined;
     const moved: number[] = [];
     for (const index of at) {
@@ -67,7 +70,9 @@ export function filteredList<T>(keep: (item: T) => boolean): (list: readonly T[]
       out.push(item);
     });
     input = list;
-    output = out;
-    return out;
+    // Lists are read only: one that loses no member answers itself, and a live batch that
+    // replaces members in it copies no list of thousands here.
+    output = out.length === list.length ? (list as T[]) : out;
+    return output;
   };
 }

@@ -17,17 +17,3 @@ export function keyed<K, V>(compute: (key: K) => V): (key: K) => V {
     return value;
   };
 }
-
-/**
- * `compute` answered once per object: device objects stay the same while their record
- * does, so what is read of one is read again only after its record changed.
- */
-export function perObject<O extends object, V>(compute: (object: O) => V): (object: O) => V {
-  const cache = new WeakMap<O, V>();
-  return (object: O) => {
-    if (cache.has(object)) return cache.get(object) as V;
-    const value = compute(object);
-    cache.set(object, value);
-    return value;
-  };
-}

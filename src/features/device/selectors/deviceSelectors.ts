@@ -1,9 +1,9 @@
 // Device objects, lookups, options and counts from the stored records.
 import { ACTIVATION, create, Device, MODEL, PERMISSION, type DeviceRecord } from '../../../device-model';
-import { deviceObjectsOf } from '../deviceObjects';
+import { deviceObjectsOf, perDevice } from '../deviceObjects';
 import { filteredList } from '../listEdits';
 import type { RootState } from '../../../store/types';
-import { createSelector, keyed, perObject } from './createSelector';
+import { createSelector, keyed } from './createSelector';
 
 type AnyDevice = Device;
 
@@ -42,7 +42,7 @@ export const getCurrentDevice = createSelector([getDevicesInstance, getCurrentDe
 export const isGateway = (device: AnyDevice): boolean => device.identifyModel().isGantryDevice();
 
 /** A device's list state, read once per object. */
-export const statusOf = perObject((device: AnyDevice) => device.status());
+export const statusOf = perDevice((device: AnyDevice) => device.status());
 
 // Filtered anew only where a live batch replaced objects, not across every device.
 export const getGateways = createSelector([getDevicesInstance], filteredList(isGateway));
@@ -69,7 +69,7 @@ export const getShareDevice = createSelector(
   },
 );
 
-const isRuleCondition = perObject((device: AnyDevice) => {
+const isRuleCondition = perDevice((device: AnyDevice) => {
   const tests = device.identifyModel();
   return !tests.isGantryDevice() && !tests.isTarnDevice();
 });

@@ -15,7 +15,8 @@ import {
   type ReadingText,
 } from '../../../device-model';
 import { i18n, type TxKeyPath } from '../../../core/i18n';
-import { createSelector, perObject } from './createSelector';
+import { createSelector } from './createSelector';
+import { perDevice } from '../deviceObjects';
 import { getCurrentDevice, getDevicesInstance } from './deviceSelectors';
 
 export interface AlarmCondition {
@@ -231,7 +232,7 @@ export function getEnablePortData(device: Device): PortRow[] {
 
 // The list-wide rows are built once per device object, so one changed record rebuilds one
 // device's rows. They are shared: callers read them and never change them.
-const cachedPortData = perObject(getDevicePortData);
+const cachedPortData = perDevice(getDevicePortData);
 
 export const getDevicesPortData = createSelector([getDevicesInstance], (devices) =>
   devices.map(cachedPortData).filter((rows) => rows.length > 0),
