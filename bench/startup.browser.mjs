@@ -74,7 +74,8 @@ async function coldStart(browser, origin, selector, rate = 1) {
 }
 
 export async function runStartupBench() {
-  const appRoot = buildWeb();
+  // BENCH_WEB_ROOT: an export built elsewhere (another commit's dist/), to compare builds.
+  const appRoot = process.env.BENCH_WEB_ROOT ? path.resolve(process.env.BENCH_WEB_ROOT) : buildWeb();
   const bareRoot = buildBare();
   const app = await startDevcloud({ webRoot: appRoot });
   const bare = await startDevcloud({ webRoot: bareRoot });
