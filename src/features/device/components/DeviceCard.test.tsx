@@ -11,6 +11,9 @@ import { COMMAND_DEBOUNCE_MS, DeviceCard, lastReportText } from './DeviceCard';
 import { durationError, valveInfoText } from './valve';
 import { getDevicePortData, getEnablePortData } from '../selectors/portRows';
 import { setDevicesData } from '../store/deviceActions';
+import { themes } from '../../../components/theme';
+
+const { colors } = themes.light;
 
 // The local cloud's seed records.
 const fixture = require('../../../../devcloud/fixtures/devices.json') as { devices: DeviceRecord[] };
@@ -319,5 +322,19 @@ describe('port rows of a controller with serial channels', () => {
     expect(getEnablePortData(device).some((row) => row.key === key)).toBe(shown);
     // The full list still holds every slot, so the port settings can offer the free ones.
     expect(getDevicePortData(device).some((row) => row.key === key)).toBe(true);
+  });
+});
+
+describe('the name line', () => {
+  it('takes the colour of the status the latest record gives, redrawn on the same card', () => {
+    const record = recordOf('dev-3', { online: true });
+    const { rerender, navigation } = renderCard(record);
+    const nameColor = () => StyleSheet.flatten(screen.getByText(record.name as string).props.style).color;
+    const online = nameColor();
+    expect(online).toBe(colors.textStrong);
+    rerender(<DeviceCard device={Device.load({ ...record, online: false })} navigation={navigation} nowTime={1700000060000} />);
+    expect(nameColor()).toBe(colors.iconMuted);
+    rerender(<DeviceCard device={Device.load({ ...record, online: true })} navigation={navigation} nowTime={1700000060000} />);
+    expect(nameColor()).toBe(online);
   });
 });

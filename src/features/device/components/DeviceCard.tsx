@@ -47,12 +47,14 @@ export interface DeviceCardProps {
   nowTime?: number;
 }
 
-const NAME_COLOR: Record<string, string> = {
-  [DEVICE_STATUS.NORMAL]: colors.textStrong,
-  [DEVICE_STATUS.WARNING]: colors.danger,
-  [DEVICE_STATUS.OFFLINE]: colors.iconMuted,
-  [DEVICE_STATUS.UNREGISTERED]: colors.iconMuted,
-};
+// Registered once: a live card redraws often, and the web resolves a registered style from
+// its cache where an inline one is resolved again on every draw.
+const NAME_COLOR: Record<string, { color: string }> = StyleSheet.create({
+  [DEVICE_STATUS.NORMAL]: { color: colors.textStrong },
+  [DEVICE_STATUS.WARNING]: { color: colors.danger },
+  [DEVICE_STATUS.OFFLINE]: { color: colors.iconMuted },
+  [DEVICE_STATUS.UNREGISTERED]: { color: colors.iconMuted },
+});
 
 /** The detail routes a card opens; each takes the device it opened. */
 export type DetailRoute = 'SensorDetail' | 'PavoDetail' | 'TarnDetail' | 'GatewayDetail';
@@ -153,7 +155,7 @@ function NormalCard({ device, navigation, handleDevicePress, handleLongPress, no
     >
       <View style={styles.header}>
         <DeviceStatusIcon status={status} signal={device.getSignal()} onPressAlarm={onPressAlarm} gateway={device.identifyModel().isGantryDevice()} />
-        <Text style={[styles.name, { color: NAME_COLOR[status] ?? NAME_COLOR[DEVICE_STATUS.NORMAL] }]} numberOfLines={1}>
+        <Text style={[styles.name, NAME_COLOR[status] ?? NAME_COLOR[DEVICE_STATUS.NORMAL]]} numberOfLines={1}>
           {record.name}
         </Text>
         <Text style={styles.time} testID={`device-card-${record.id}-time`}>

@@ -13,7 +13,7 @@ export function LumoAllSwitch({ rows, onPress }: { rows: PortRow[]; onPress: () 
   return (
     <View style={styles.lumoCell}>
       <TouchableOpacity
-        style={[styles.lumoTile, { backgroundColor: on ? colors.switchOn : colors.iconMuted }]}
+        style={[styles.lumoTile, on ? styles.on : styles.off]}
         onPress={onPress}
         testID="lumo-all"
         accessibilityRole="switch"
@@ -34,5 +34,8 @@ const styles = StyleSheet.create({
   lumoCell: { marginTop: 6, flexDirection: 'row', alignItems: 'center' },
   lumoTile: { width: 82, height: 82, borderRadius: 8, alignItems: 'center', justifyContent: 'center', padding: 4 },
   lumoText: { color: colors.white, fontSize: 12 },
+  // Registered, not inline: the web resolves these from its cache when a live card redraws.
+  on: { backgroundColor: colors.switchOn },
+  off: { backgroundColor: colors.iconMuted },
   lumoSpinner: { position: 'absolute', top: 4, right: 4 },
 });

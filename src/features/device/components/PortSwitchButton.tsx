@@ -40,7 +40,7 @@ export const PortSwitchButton = memo(function PortSwitchButton({ name, value, va
   return (
     <View style={[styles.cell, position === 'center' && styles.center]}>
       <TouchableOpacity
-        style={[styles.tile, { backgroundColor: on ? colors.switchOn : colors.iconMuted }]}
+        style={[styles.tile, on ? styles.on : styles.off]}
         onPress={toggle}
         testID={`port-${ioKey}`}
         accessibilityRole="switch"
@@ -64,6 +64,9 @@ export const tileStyles = StyleSheet.create({
   cell: { width: '33%', paddingVertical: 6, alignItems: 'flex-start' },
   center: { alignItems: 'center', width: '100%' },
   tile: { width: 82, height: 82, borderRadius: 8, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  // Registered, not inline: the web resolves these from its cache when a live card redraws.
+  on: { backgroundColor: colors.switchOn },
+  off: { backgroundColor: colors.iconMuted },
   text: { color: colors.white, fontSize: 12 },
   mark: { position: 'absolute', top: 4, right: 4 },
   failed: { position: 'absolute', top: 0, left: 70 },
