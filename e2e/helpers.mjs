@@ -34,6 +34,11 @@ export async function connectedClients(cloud) {
   return (await (await fetch(`${cloud.origin}/__devcloud/mqtt/clients`)).json()).connected;
 }
 
+/** Clients subscribed to their topic: only these receive what is published next. */
+export async function subscribedClients(cloud) {
+  return (await (await fetch(`${cloud.origin}/__devcloud/mqtt/clients`)).json()).subscribed;
+}
+
 /** Polls `check` every 100 ms until it holds; fails with `message` after `timeout` ms. */
 export async function until(check, message, timeout = 10000) {
   const end = Date.now() + timeout;

@@ -2,7 +2,7 @@
 // no socket to the broker, yet the cards change as the messages come; signing out ends the
 // worker with the connection. Where the worker cannot load, the same cards are read on the page.
 import { test, watchErrors, assert } from './harness.mjs';
-import { connectedClients, post, pressUntil, signIn, until } from './helpers.mjs';
+import { connectedClients, post, pressUntil, signIn, subscribedClients, until } from './helpers.mjs';
 
 /** Notes each WebSocket the page's own thread opens (a worker has a WebSocket of its own). */
 function countPageSockets() {
@@ -37,7 +37,7 @@ test('liveWorker: readings come through the worker; the page opens no broker soc
   await page.addInitScript(countPageSockets);
   await signIn(page, cloud);
   await page.getByTestId('device-card-dev-4').waitFor({ timeout: 20000 });
-  await until(async () => (await connectedClients(cloud)) === 1, 'the live-data channel did not connect');
+  await until(async () => (await subscribedClients(cloud)) === 1, 'the live-data channel did not subscribe');
   assert(workerScripts.length === 1 && page.workers().length === 1, `worker scripts fetched: ${workerScripts.length}, workers: ${page.workers().length}`);
 
   await renameLive(page, cloud, 'Pump renamed in the worker');
@@ -61,7 +61,7 @@ test('liveWorker: when the worker cannot load, the cards still change, read on t
   await page.addInitScript(countPageSockets);
   await signIn(page, cloud);
   await page.getByTestId('device-card-dev-4').waitFor({ timeout: 20000 });
-  await until(async () => (await connectedClients(cloud)) === 1, 'the live-data channel did not connect');
+  await until(async () => (await subscribedClients(cloud)) === 1, 'the live-data channel did not subscribe');
   await renameLive(page, cloud, 'Pump renamed on the page');
   const sockets = await pageSockets(page);
   assert(sockets.length === 1, `the page's thread opened ${sockets.length} sockets`);

@@ -195,6 +195,11 @@ export function register(router, context) {
   });
   router.get('/__devcloud/mqtt/clients', () => ({
     status: 200,
-    body: { connected: Object.keys(context.broker.clients ?? {}).length, published: context.state.data.mqtt.published.length },
+    body: {
+      connected: Object.keys(context.broker.clients ?? {}).length,
+      // Connected is not yet listening: a message published before the subscription is lost.
+      subscribed: Object.values(context.broker.clients ?? {}).filter((client) => Object.keys(client.subscriptions ?? {}).length > 0).length,
+      published: context.state.data.mqtt.published.length,
+    },
   }));
 }
