@@ -5,6 +5,7 @@
 import type { Device, DeviceRecord } from '../../device-model';
 import { Log } from '../../core/log/Logger';
 import { editOf, noteEdit } from './listEdits';
+import { keptById, type KeptById } from '../../utils/keptById';
 
 type DeviceModel = typeof import('../../device-model');
 let model: DeviceModel | undefined;
@@ -14,16 +15,13 @@ let model: DeviceModel | undefined;
 const deviceModel = (): DeviceModel => (model ??= require('../../device-model') as DeviceModel);
 
 interface Cached {
-  record: DeviceRecord;
   device: Device | null;
   /** What a node's state reads of its gateway: whether it is listed and online. */
   gatewayState: string;
 }
 
-// Kept by id and checked against the record, not in a weak map keyed by records: a live
-// stream leaves thousands of dead keys in such a map, and every full collection of the page
-// walks them all in its pause. Records without an id (none the server sends) stay weak.
-const cache = new Map<string, Cached>();
+// Records without an id (none the server sends) stay in a weak map.
+const cache = keptById<DeviceRecord, Cached>();
 let unnamed = new WeakMap<DeviceRecord, Cached>();
 
 const isVisible = (record: DeviceRecord) => record?.userRelation?.visible === true;
@@ -42,28 +40,21 @@ function objectOf(record: DeviceRecord, byId: Map<string, DeviceRecord>): Device
   // A gateway's report must not rebuild every node: only a change of its online state does.
   const gatewayState = gateway ? `listed:${String(gateway.online)}` : 'none';
   const id = typeof record.id === 'string' ? record.id : undefined;
-  const known = id === undefined ? unnamed.get(record) : cache.get(id);
-  if (known && known.record === record && known.gatewayState === gatewayState) return known.device;
+  const known = id === undefined ? unnamed.get(record) : cache.get(id, record)?.value;
+  if (known && known.gatewayState === gatewayState) return known.device;
   const device = load(record);
-  if (known) {
-    // Updated in place: the entry lives as long as its device is listed.
-    known.record = record;
-    known.device = device;
-    known.gatewayState = gatewayState;
-  } else if (id === undefined) unnamed.set(record, { record, device, gatewayState });
-  else cache.set(id, { record, device, gatewayState });
+  if (id === undefined) unnamed.set(record, { device, gatewayState });
+  else cache.set(id, record, { device, gatewayState });
   return device;
 }
 
 // What `perDevice` keeps, dropped with the objects.
-const answers: Array<Map<string, { device: Device; value: unknown }>> = [];
+const answers: Array<KeptById<Device, unknown>> = [];
 
 /** Drops the objects of devices no longer listed, and what was read of them. */
 function forgetUnlisted(byId: ReadonlyMap<string, DeviceRecord>): void {
-  if (cache.size > byId.size) for (const id of cache.keys()) if (!byId.has(id)) cache.delete(id);
-  for (const kept of answers) {
-    if (kept.size > byId.size) for (const id of kept.keys()) if (!byId.has(id)) kept.delete(id);
-  }
+  cache.keepOnly(byId);
+  for (const kept of answers) kept.keepOnly(byId);
 }
 
 /**
@@ -73,7 +64,7 @@ function forgetUnlisted(byId: ReadonlyMap<string, DeviceRecord>): void {
  * keys, which slow its lookups and every full collection).
  */
 export function perDevice<V>(compute: (device: Device) => V): (device: Device) => V {
-  const kept = new Map<string, { device: Device; value: V }>();
+  const kept = keptById<Device, V>();
   const unnamedAnswers = new WeakMap<Device, V>();
   answers.push(kept);
   return (device) => {
@@ -84,13 +75,10 @@ export function perDevice<V>(compute: (device: Device) => V): (device: Device) =
       unnamedAnswers.set(device, value);
       return value;
     }
-    const known = kept.get(id);
-    if (known?.device === device) return known.value;
+    const known = kept.get(id, device);
+    if (known) return known.value;
     const value = compute(device);
-    if (known) {
-      known.device = device;
-      known.value = value;
-    } else kept.set(id, { device, value });
+    kept.set(id, device, value);
     return value;
   };
 }
