@@ -169,33 +169,31 @@ const TRACES = process.env.BENCH_TRACES;
 // allocates, whether or not it outlives the next collection).
 const ALLOCATIONS = process.env.BENCH_ALLOCATIONS;
 
-async function startAllocations(page) {
+/** Starts one of DevTools' recorders on the page; `stop(file)` writes what it recorded there. */
+async function startRecorder(page, { domain, startWith, stopWith, params, label }) {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.enable');
-  await cdp.send('HeapProfiler.startSampling', { samplingInterval: 16384, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
+  await cdp.send(`${domain}.enable`);
+  await cdp.send(`${domain}.${startWith}`, params);
   return {
     async stop(file) {
-      const { profile } = await cdp.send('HeapProfiler.stopSampling');
+      const { profile } = await cdp.send(`${domain}.${stopWith}`);
       fs.writeFileSync(file, JSON.stringify(profile));
-      console.log(`  allocation profile: ${file}`);
+      console.log(`  ${label}: ${file}`);
       await cdp.detach();
     },
   };
 }
 
-async function startProfile(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.start');
-  return {
-    async stop(file) {
-      const { profile } = await cdp.send('Profiler.stop');
-      fs.writeFileSync(file, JSON.stringify(profile));
-      console.log(`  CPU profile: ${file}`);
-      await cdp.detach();
-    },
-  };
-}
+const startAllocations = (page) =>
+  startRecorder(page, {
+    domain: 'HeapProfiler',
+    startWith: 'startSampling',
+    stopWith: 'stopSampling',
+    params: { samplingInterval: 16384, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true },
+    label: 'allocation profile',
+  });
+
+const startProfile = (page) => startRecorder(page, { domain: 'Profiler', startWith: 'start', stopWith: 'stop', label: 'CPU profile' });
 
 async function openList(browser, webRoot, count) {
   const cloud = await startDevcloud({ webRoot, testHooks: true });
