@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { artifactsDir, test, watchErrors, assert } from './harness.mjs';
-import { connectedClients, signIn, until } from './helpers.mjs';
+import { subscribedClients, signIn, until } from './helpers.mjs';
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
 
@@ -40,12 +40,12 @@ test('restart: a cloud that keeps its key keeps the app signed in; one with a ne
   try {
     await signIn(page, cloud);
     await page.getByTestId('device-card-dev-4').waitFor({ timeout: 20000 });
-    await until(async () => (await connectedClients(cloud)) === 1, 'the live-data channel did not connect');
+    await until(async () => (await subscribedClients(cloud)) === 1, 'the live-data channel did not connect');
 
     // Restarted with the same key: the live channel comes back and the list still answers.
     await stopCloud(cloud);
     cloud = await startCloud(cloud.port, key);
-    await until(async () => (await connectedClients(cloud)) === 1, 'the live-data channel did not come back after the restart', 20000);
+    await until(async () => (await subscribedClients(cloud)) === 1, 'the live-data channel did not come back after the restart', 20000);
     await page.getByTestId('tab-Map').click();
     await page.getByTestId('map-container').waitFor();
     await page.getByTestId('tab-Device').click();

@@ -1,7 +1,7 @@
 // The device list against the local cloud: the cards, a live status change without a
 // reload, and an output switched from its card.
 import { test, watchErrors, assert } from './harness.mjs';
-import { connectedClients, post, signIn, until } from './helpers.mjs';
+import { subscribedClients, post, signIn, until } from './helpers.mjs';
 
 // The demo account of the user pool; the local cloud's device routes serve its devices.
 
@@ -13,7 +13,7 @@ test('deviceList: live status change and an output switched from its card', asyn
   await card.waitFor();
   const din1 = card.getByTestId('port-din1-value');
   assert((await din1.innerText()).trim() === 'High', `din1 shows "${await din1.innerText()}"`);
-  await until(async () => (await connectedClients(cloud)) === 1, 'the live-data channel did not connect');
+  await until(async () => (await subscribedClients(cloud)) === 1, 'the live-data channel did not connect');
   await shot('device-list');
 
   // The service reports a change: the card follows without a reload.

@@ -1,7 +1,7 @@
 // The app through faults: a web record of 10,000 devices comes back after a reload, and
 // live values come back after the cloud's live sessions restart under the open list.
 import { test, watchErrors, assert } from './harness.mjs';
-import { cloudJson, connectedClients, post, signIn, storedRecordText, until } from './helpers.mjs';
+import { cloudJson, connectedClients, subscribedClients, post, signIn, storedRecordText, until } from './helpers.mjs';
 
 const storedDevices = async (page) => {
   const text = await storedRecordText(page);
@@ -33,22 +33,14 @@ test('faults: live values come back without a reload after the cloud restarts it
   await signIn(page, cloud);
   const card = page.getByTestId('device-card-dev-4');
   await card.waitFor({ timeout: 20000 });
-  await until(async () => (await connectedClients(cloud)) === 1, 'the live-data channel did not connect');
+  await until(async () => (await subscribedClients(cloud)) === 1, 'the live-data channel did not connect');
 
   // The restart drops every live connection and forgets every client id it handed out.
   await post(cloud, '/__devcloud/reset', {});
   await until(async () => (await connectedClients(cloud)) === 0, 'the live connection was not dropped', 5000);
-  await until(async () => (await connectedClients(cloud)) === 1, 'the live-data channel did not come back', 15000);
-  // Sent again until it lands: the new subscription may still be on its way when the client counts as connected.
-  const report = { payload: JSON.stringify({ type: 'status', data: { id: 'dev-4', name: 'Pump back live' } }) };
-  let sentAt = 0;
-  await until(async () => {
-    if (Date.now() - sentAt > 1000) {
-      sentAt = Date.now();
-      await post(cloud, '/__devcloud/mqtt/raw', report);
-    }
-    return (await card.innerText()).includes('Pump back live');
-  }, 'live values did not come back');
+  await until(async () => (await subscribedClients(cloud)) === 1, 'the live-data channel did not come back', 15000);
+  await post(cloud, '/__devcloud/mqtt/raw', { payload: JSON.stringify({ type: 'status', data: { id: 'dev-4', name: 'Pump back live' } }) });
+  await until(async () => (await card.innerText()).includes('Pump back live'), 'live values did not come back');
   await shot('faults-live-after-restart');
 
   const pageErrors = errors.filter((e) => e.startsWith('[pageerror]'));

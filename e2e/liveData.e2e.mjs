@@ -1,14 +1,14 @@
 // Live data held to the account that owns it: another account's message never reaches
 // the list, and a message with one broken field still brings its good ones.
 import { test, watchErrors, assert } from './harness.mjs';
-import { connectedClients, post, signIn, until, storedRecordText } from './helpers.mjs';
+import { subscribedClients, post, signIn, until, storedRecordText } from './helpers.mjs';
 
 test('liveData: only the own account\'s messages land, a broken field is dropped alone', async ({ page, cloud, shot }) => {
   const errors = watchErrors(page);
   await signIn(page, cloud);
   const card = page.getByTestId('device-card-dev-4');
   await card.waitFor({ timeout: 20000 });
-  await until(async () => (await connectedClients(cloud)) === 1, 'the live-data channel did not connect');
+  await until(async () => (await subscribedClients(cloud)) === 1, 'the live-data channel did not connect');
 
   // A message naming this device on another account's topic never reaches this account.
   await post(cloud, '/__devcloud/mqtt/raw', { account: 'eu.demo@corvane.example', payload: JSON.stringify({ type: 'status', data: { id: 'dev-4', name: 'Not yours' } }) });

@@ -1,25 +1,17 @@
 // Live reports are stored on a trailing write, not after every batch; leaving the page
 // right after one still keeps it for the next start.
 import { test, watchErrors, assert } from './harness.mjs';
-import { chooseInWheel, connectedClients, post, signIn, storedRecordText, until, readRecordInPage } from './helpers.mjs';
+import { chooseInWheel, subscribedClients, post, signIn, storedRecordText, until, readRecordInPage } from './helpers.mjs';
 
 test('livePersist: a live report seen just before a reload is in the record the next start reads', async ({ page, cloud, shot }) => {
   const errors = watchErrors(page);
   await signIn(page, cloud);
   const card = page.getByTestId('device-card-dev-4');
   await card.waitFor({ timeout: 20000 });
-  await until(async () => (await connectedClients(cloud)) === 1, 'the live-data channel did not connect');
+  await until(async () => (await subscribedClients(cloud)) === 1, 'the live-data channel did not connect');
 
-  // Sent again until it lands: the subscription may still be on its way when the client counts as connected.
-  const report = { payload: JSON.stringify({ type: 'status', data: { id: 'dev-4', name: 'Pump renamed live' } }) };
-  let sentAt = 0;
-  await until(async () => {
-    if (Date.now() - sentAt > 1000) {
-      sentAt = Date.now();
-      await post(cloud, '/__devcloud/mqtt/raw', report);
-    }
-    return (await card.innerText()).includes('Pump renamed live');
-  }, 'the live report did not reach the card');
+  await post(cloud, '/__devcloud/mqtt/raw', { payload: JSON.stringify({ type: 'status', data: { id: 'dev-4', name: 'Pump renamed live' } }) });
+  await until(async () => (await card.innerText()).includes('Pump renamed live'), 'the live report did not reach the card');
   // What the next start finds stored, read before the app runs.
   await page.addInitScript(`window.__storedAtStart = (${readRecordInPage})();`);
   await page.reload();
@@ -39,7 +31,7 @@ test('livePersist: with readings streaming into 3,000 devices, a reload shows th
   assert((await post(cloud, '/__devcloud/devices/fill', { count: 3000 })).ok, 'the local cloud did not take 3,000 devices');
   await signIn(page, cloud);
   await page.getByTestId('device-card-dev-4').waitFor({ timeout: 30000 });
-  await until(async () => (await connectedClients(cloud)) === 1, 'the live-data channel did not connect');
+  await until(async () => (await subscribedClients(cloud)) === 1, 'the live-data channel did not connect');
   // Readings move several times a second from now on.
   await post(cloud, '/__devcloud/automation', { on: true, periodMs: 200 });
   try {

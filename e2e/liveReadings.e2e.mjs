@@ -3,7 +3,7 @@
 // records draws the same cards.
 import fs from 'node:fs';
 import { test, watchErrors, assert } from './harness.mjs';
-import { connectedClients, post, signIn, until } from './helpers.mjs';
+import { subscribedClients, post, signIn, until } from './helpers.mjs';
 
 const fixture = JSON.parse(fs.readFileSync(new URL('../devcloud/fixtures/devices.json', import.meta.url), 'utf8')).devices;
 
@@ -41,7 +41,7 @@ test('liveReadings: a burst of readings keeps the cards in order and shows each 
   const errors = watchErrors(page);
   await signIn(page, cloud);
   await page.getByTestId('device-card-dev-4').waitFor({ timeout: 20000 });
-  await until(async () => (await connectedClients(cloud)) === 1, 'the live-data channel did not connect');
+  await until(async () => (await subscribedClients(cloud)) === 1, 'the live-data channel did not connect');
   // The order once the first device read has been drawn: the list stays the same for half a second.
   let order = [];
   let steady = 0;
