@@ -8,13 +8,14 @@ import { buildChartPage } from './buildChartPage.mjs';
 import settings from './buildSettings.js';
 import splitting from './splitWebBundle.js';
 import iconFonts from './subsetIconFonts.js';
+import record from './openRecordEarly.js';
 import steps from './webBuildSteps.js';
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
 const out = path.join(root, 'dist');
 const stamp = path.join(out, '.built');
 const settingsFile = path.join(out, '.build-settings.json');
-const inputs = ['src', 'public', 'index.ts', 'app.config.ts', 'plugins', 'react-native.config.js', 'package-lock.json', 'metro.config.js', 'metro.transformer.js', 'babel.config.js', 'scripts/babel', 'scripts/splitWebBundle.js', 'scripts/subsetIconFonts.js', 'scripts/webBuildSteps.js', 'scripts/buildSettings.js', '.env', '.env.local', '.env.production', '.env.production.local'];
+const inputs = ['src', 'public', 'index.ts', 'app.config.ts', 'plugins', 'react-native.config.js', 'package-lock.json', 'metro.config.js', 'metro.transformer.js', 'babel.config.js', 'scripts/babel', 'scripts/splitWebBundle.js', 'scripts/subsetIconFonts.js', 'scripts/openRecordEarly.js', 'scripts/webBuildSteps.js', 'scripts/buildSettings.js', '.env', '.env.local', '.env.production', '.env.production.local'];
 
 function newestMtime(p) {
   const full = path.join(root, p);
@@ -57,6 +58,10 @@ export function buildWeb({ force = false } = {}) {
   if (steps.isOn('fonts')) {
     const cut = iconFonts.subsetIconFonts(out);
     if (cut.whole.length || cut.missing.length) console.log(`Icon fonts left whole: ${cut.whole.join(', ') || 'none'}; not found: ${cut.missing.join(', ') || 'none'}.`);
+  }
+  if (steps.isOn('record')) {
+    const early = record.openRecordEarly(out);
+    if (!early.added) console.log(`The page does not open the stored state early: ${early.reason}.`);
   }
   fs.writeFileSync(settingsFile, `${JSON.stringify(current, null, 2)}\n`);
   fs.writeFileSync(stamp, JSON.stringify({ built: new Date().toISOString(), off }));

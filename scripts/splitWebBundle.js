@@ -6,14 +6,17 @@
 // the calls go last, and deferred scripts run in document order. A bundle without async
 // chunks carries Metro's runtime in front of the definitions: it stays in front.
 //
-// Each module's factory is put in parentheses: V8 then compiles it with its script, on the
-// thread that streams the script in, instead of on the main thread when it is first called
-// (most factories of the entry run at start; their inner functions still compile when called).
+// Each module's factory is put in parentheses, and each part starts with V8's compile hint for
+// all its functions: V8 then compiles them with their script, on the thread that streams the
+// script in, instead of on the main thread when each is first called. Most of the entry runs at
+// start, and lazy compiling held the main thread for a good part of the first render. The hint
+// is a comment: a browser without it compiles as before.
 const fs = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
 
 const PART_BYTES = 256 * 1024;
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
  * The bundle's text as definitions, what runs before them (Metro's runtime, when the export has
@@ -97,7 +100,10 @@ function splitWebBundle(webRoot, { partBytes = PART_BYTES } = {}) {
   if (parts.length < 2) return { split: false, reason: 'entry script is small' };
   // Metro's runtime goes before every definition.
   parts[0].unshift(...parsed.prelude);
-  const outputs = parts.map((part, index) => ({ src: src.replace(/\.js$/, `-${index + 1}.js`), code: `${part.join('\n')}\n` }));
+  const outputs = parts.map((part, index) => ({
+    src: src.replace(/\.js$/, `-${index + 1}.js`),
+    code: `${COMPILE_HINT}\n${part.join('\n')}\n`,
+  }));
   outputs.push({ src: src.replace(/\.js$/, '-run.js'), code: `${parsed.rest.filter((line) => line.startsWith('__r(')).join('\n')}\n` });
   for (const output of outputs) if (!compiles(output.code, output.src)) return { split: false, reason: `${output.src} would not compile` };
   for (const output of outputs) fs.writeFileSync(path.join(webRoot, output.src.replace(/^\//, '')), output.code);
@@ -107,4 +113,4 @@ function splitWebBundle(webRoot, { partBytes = PART_BYTES } = {}) {
   return { split: true, parts: outputs.length };
 }
 
-module.exports = { PART_BYTES, parseBundle, partsOf, eagerFactory, splitWebBundle };
+module.exports = { PART_BYTES, COMPILE_HINT, parseBundle, partsOf, eagerFactory, splitWebBundle };

@@ -2,7 +2,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const vm = require('node:vm');
-const { eagerFactory, splitWebBundle } = require('./splitWebBundle');
+const { COMPILE_HINT, eagerFactory, splitWebBundle } = require('./splitWebBundle');
 
 const ENTRY = '/_expo/static/js/web/index-0123abcd.js';
 
@@ -62,10 +62,14 @@ describe('splitting the web entry script', () => {
     expect(run(root)).toBe('hello multi line');
   });
 
-  it('puts every factory in parentheses, so the browser compiles it with its part', () => {
+  it('puts every factory in parentheses and the compile hint atop every part, so the browser compiles them with it', () => {
     const root = exportDir();
     splitWebBundle(root, { partBytes: 60 });
-    const text = entryScripts(root).slice(0, -1).map((src) => fs.readFileSync(path.join(root, src), 'utf8').trim()).join('\n');
+    const texts = entryScripts(root).map((src) => fs.readFileSync(path.join(root, src), 'utf8'));
+    // The hint reaches only the functions after it; the run calls define none.
+    for (const text of texts.slice(0, -1)) expect(text.startsWith(`${COMPILE_HINT}\n__d((function(`)).toBe(true);
+    expect(texts[texts.length - 1]).toBe('__r(2);\n');
+    const text = texts.slice(0, -1).map((part) => part.replace(`${COMPILE_HINT}\n`, '').trim()).join('\n');
     const definitions = text.split(/\n(?=__d\()/);
     expect(definitions).toHaveLength(3);
     for (const definition of definitions) expect(definition).toMatch(/^__d\(\(function\(g,r,i,a,m,e,d\)\{.*\}\),\d+,\[[\d,]*\]\);$/s);
@@ -78,7 +82,7 @@ describe('splitting the web entry script', () => {
     const result = splitWebBundle(root, { partBytes: 60 });
     expect(result.split).toBe(true);
     const first = fs.readFileSync(path.join(root, entryScripts(root)[0]), 'utf8');
-    expect(first.startsWith(`${runtime}\n__d(`)).toBe(true);
+    expect(first.startsWith(`${COMPILE_HINT}\n${runtime}\n__d(`)).toBe(true);
     const modules = new Map();
     const context = { __defineModule: (factory, id, deps) => modules.set(id, { factory, deps }) };
     vm.createContext(context);

@@ -70,8 +70,8 @@ describe('PLAIN_WEB_BUILD', () => {
   it.each([
     [undefined, []],
     ['', []],
-    ['1', ['libraries', 'barrels', 'split', 'fonts']],
-    ['all', ['libraries', 'barrels', 'split', 'fonts']],
+    ['1', ['libraries', 'barrels', 'split', 'fonts', 'record']],
+    ['all', ['libraries', 'barrels', 'split', 'fonts', 'record']],
     ['split', ['split']],
     [' Barrels , libraries ', ['libraries', 'barrels']],
     ['nonsense', []],

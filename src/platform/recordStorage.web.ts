@@ -19,6 +19,8 @@ export interface WebRecordStorageOptions {
    * the start of the app; the first read of such a key takes that answer.
    */
   readAhead?: readonly string[];
+  /** Answers of keys read ahead that were read before the storage was made. */
+  readBefore?: ReadonlyMap<string, PromiseLike<unknown>>;
 }
 
 function browserLegacy(): LegacyStorage | null {
@@ -32,14 +34,53 @@ function browserLegacy(): LegacyStorage | null {
 
 const textOr = (value: unknown) => (typeof value === 'string' ? value : null);
 
+const freshStore = () => createStore(RECORD_DB, RECORD_STORE);
+
+/**
+ * The record's store over a connection opened before the app's code loaded; one that failed to
+ * open or was closed by the browser gives way to an open of our own.
+ */
+export function storeOverOpened(opened: PromiseLike<IDBDatabase>, fresh: () => UseStore = freshStore): UseStore {
+  let own: UseStore | undefined;
+  const ours = () => (own ??= fresh());
+  let connection: Promise<IDBDatabase> | undefined = Promise.resolve(opened).then((db) => {
+    db.onclose = () => {
+      connection = undefined;
+    };
+    return db;
+  });
+  connection.catch(() => {
+    connection = undefined;
+  });
+  return (mode, callback) => {
+    const current = connection;
+    if (!current) return ours()(mode, callback);
+    return current.then(
+      (db) => callback(db.transaction(RECORD_STORE, mode).objectStore(RECORD_STORE)),
+      () => ours()(mode, callback),
+    );
+  };
+}
+
+const isPromise = (value: unknown): value is PromiseLike<unknown> =>
+  typeof value === 'object' && value !== null && typeof (value as PromiseLike<unknown>).then === 'function';
+
+/** The connection and the record's answer that the web build's page asks for as it is read. */
+export function openedByPage(page: unknown = globalThis): { db: PromiseLike<IDBDatabase>; read: PromiseLike<unknown> } | undefined {
+  const early = (page as { __corvaneRecord?: { db?: unknown; read?: unknown } }).__corvaneRecord;
+  if (!early || !isPromise(early.db) || !isPromise(early.read)) return undefined;
+  return { db: early.db as PromiseLike<IDBDatabase>, read: early.read };
+}
+
 export function createWebRecordStorage(options: WebRecordStorageOptions = {}): KeyValueStorage {
   let db: UseStore | undefined;
-  const idb = () => (db ??= (options.store ?? (() => createStore(RECORD_DB, RECORD_STORE)))());
+  const idb = () => (db ??= (options.store ?? freshStore)());
   const legacy = options.legacy === undefined ? browserLegacy() : options.legacy;
   const early = new Map<string, Promise<unknown>>();
   for (const key of options.readAhead ?? []) {
     try {
-      const answer = get(key, idb());
+      const before = options.readBefore?.get(key);
+      const answer = before ? Promise.resolve(before) : get(key, idb());
       // A failed read ahead is asked again by the read that wants it.
       answer.catch(() => undefined);
       early.set(key, answer);
@@ -123,6 +164,10 @@ export function createWebRecordStorage(options: WebRecordStorageOptions = {}): K
 
 // The state record's key (the store persists under "root"): its read starts with this module,
 // which the app loads first, and overlaps the evaluation of the rest of the app's code.
-const RECORD_KEY = 'persist:root';
+export const RECORD_KEY = 'persist:root';
 
-export const recordStorage: KeyValueStorage = createWebRecordStorage({ readAhead: [RECORD_KEY] });
+const early = openedByPage();
+export const recordStorage: KeyValueStorage = createWebRecordStorage({
+  readAhead: [RECORD_KEY],
+  ...(early ? { store: () => storeOverOpened(early.db), readBefore: new Map([[RECORD_KEY, early.read]]) } : {}),
+});

@@ -75,3 +75,50 @@ export function createLegacyStorage(initial: Record<string, string> = {}) {
     removeItem: (key: string) => void items.delete(key),
   };
 }
+
+type OpenRequest = { result?: unknown; error?: unknown; onupgradeneeded?: () => void; onsuccess?: () => void; onerror?: () => void };
+
+/**
+ * The browser's `indexedDB` as a page script drives it: `open` makes a database on its first
+ * open (with an upgrade), and each object store is a stand-in store as above. `failOpen` makes
+ * every open fail, as a browser that blocks site storage does.
+ */
+export function createFakeIndexedDb({ failOpen = false } = {}) {
+  const databases = new Map<string, Map<string, ReturnType<typeof createFakeIdbStore>>>();
+  const opens: string[] = [];
+  const connections: Array<{ onclose: (() => void) | null }> = [];
+  const open = (name: string) => {
+    opens.push(name);
+    const request: OpenRequest = {};
+    later(() => {
+      if (failOpen) {
+        request.error = new Error('The user denied permission to access the database.');
+        request.onerror?.();
+        return;
+      }
+      const isNew = !databases.has(name);
+      const stores = databases.get(name) ?? new Map<string, ReturnType<typeof createFakeIdbStore>>();
+      databases.set(name, stores);
+      const connection = {
+        onclose: null as (() => void) | null,
+        createObjectStore: (store: string) => void stores.set(store, createFakeIdbStore()),
+        transaction: (store: string, mode: IDBTransactionMode) => {
+          const found = stores.get(store);
+          if (!found) throw new Error(`No object store ${store}`);
+          let objectStore: IDBObjectStore | undefined;
+          void found.store()(mode, (given) => {
+            objectStore = given;
+            return undefined;
+          });
+          return { objectStore: () => objectStore };
+        },
+      };
+      connections.push(connection);
+      request.result = connection;
+      if (isNew) request.onupgradeneeded?.();
+      request.onsuccess?.();
+    });
+    return request;
+  };
+  return { indexedDB: { open }, databases, opens, connections };
+}
