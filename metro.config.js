@@ -5,6 +5,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { buildSettings } = require('./scripts/buildSettings');
 const { stepsOff } = require('./scripts/webBuildSteps');
+const { recordingModuleIds } = require('./scripts/modulePaths');
 
 const config = getDefaultConfig(__dirname);
 
@@ -36,5 +37,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@ant-design/icons-react-native') return { type: 'sourceFile', filePath: kitIcons };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// The web build places the entry's modules by their files (scripts/modulePaths.js).
+config.serializer.createModuleIdFactory = recordingModuleIds(config.serializer.createModuleIdFactory, __dirname);
 
 module.exports = config;

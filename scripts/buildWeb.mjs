@@ -3,8 +3,10 @@
 // recorded as hashes in dist/.build-settings.json), so one test run builds it once.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { buildChartPage } from './buildChartPage.mjs';
+import modulePaths from './modulePaths.js';
 import settings from './buildSettings.js';
 import splitting from './splitWebBundle.js';
 import iconFonts from './subsetIconFonts.js';
@@ -15,7 +17,9 @@ const root = path.resolve(new URL('..', import.meta.url).pathname);
 const out = path.join(root, 'dist');
 const stamp = path.join(out, '.built');
 const settingsFile = path.join(out, '.build-settings.json');
-const inputs = ['src', 'public', 'index.ts', 'app.config.ts', 'plugins', 'react-native.config.js', 'package-lock.json', 'metro.config.js', 'metro.transformer.js', 'babel.config.js', 'scripts/babel', 'scripts/splitWebBundle.js', 'scripts/subsetIconFonts.js', 'scripts/openRecordEarly.js', 'scripts/webBuildSteps.js', 'scripts/buildSettings.js', '.env', '.env.local', '.env.production', '.env.production.local'];
+// The files whose modules run before the sign-in screen shows: written by scripts/startModules.mjs.
+const startModulesFile = path.join(root, 'scripts', 'startModules.json');
+const inputs = ['scripts/startModules.json', 'scripts/modulePaths.js', 'src', 'public', 'index.ts', 'app.config.ts', 'plugins', 'react-native.config.js', 'package-lock.json', 'metro.config.js', 'metro.transformer.js', 'babel.config.js', 'scripts/babel', 'scripts/splitWebBundle.js', 'scripts/subsetIconFonts.js', 'scripts/openRecordEarly.js', 'scripts/webBuildSteps.js', 'scripts/buildSettings.js', '.env', '.env.local', '.env.production', '.env.production.local'];
 
 function newestMtime(p) {
   const full = path.join(root, p);
@@ -45,14 +49,17 @@ export function buildWeb({ force = false } = {}) {
   const fresh = built && fs.statSync(stamp).mtimeMs > Math.max(...inputs.map(newestMtime)) && changed.length === 0;
   if (fresh && !force) return out;
   console.log(changed.length ? `Building the web app (settings changed since the last build: ${changed.join(', ')})...` : 'Building the web app...');
+  const pathsFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'module-paths-')), 'paths.json');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', WEB_MODULE_PATHS: pathsFile },
   });
+  const startIds = modulePaths.idsOfFiles(pathsFile, readJson(startModulesFile) ?? []);
+  fs.rmSync(path.dirname(pathsFile), { recursive: true, force: true });
   if (off) console.log(`Web build steps switched off (PLAIN_WEB_BUILD): ${off}.`);
   if (steps.isOn('split')) {
-    const split = splitting.splitWebBundle(out);
+    const split = splitting.splitWebBundle(out, { startIds });
     if (!split.split) console.log(`The web entry script stays whole: ${split.reason}.`);
   }
   if (steps.isOn('fonts')) {

@@ -11,6 +11,11 @@
 // script in, instead of on the main thread when each is first called. Most of the entry runs at
 // start, and lazy compiling held the main thread for a good part of the first render. The hint
 // is a comment: a browser without it compiles as before.
+//
+// Given the modules that run before the first screen (`startIds`), only those are compiled so:
+// they go first, the others into parts of their own without hint or parentheses, which the
+// browser only scans. Compiling a third of the entry that does not run at start took the
+// streaming threads longer than the main thread waited for them.
 const fs = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
@@ -47,9 +52,17 @@ function parseBundle(text) {
   return { prelude, definitions, rest };
 }
 
+const DEFINITION_END = /\}\)?,(\d+),\[[\d,]*\](,"[^"\n]*")?\);$/;
+
+/** The module id a definition registers, or null if its end is not Metro's. */
+function idOf(definition) {
+  const end = definition.match(DEFINITION_END);
+  return end ? Number(end[1]) : null;
+}
+
 /** The definition with its factory in parentheses; as it was if its end is not Metro's. */
 function eagerFactory(definition) {
-  const end = definition.match(/\},(\d+),\[[\d,]*\](,"[^"\n]*")?\);$/);
+  const end = definition.match(DEFINITION_END);
   if (!definition.startsWith('__d(function(') || !end) return definition;
   const close = end.index + 1;
   return `__d((${definition.slice(4, close)})${definition.slice(close)}`;
@@ -87,7 +100,7 @@ const compiles = (code, filename) => {
  * last script with the run calls. Leaves everything as it was (and says why) when the bundle
  * is not in the expected shape or a part would not compile on its own.
  */
-function splitWebBundle(webRoot, { partBytes = PART_BYTES } = {}) {
+function splitWebBundle(webRoot, { partBytes = PART_BYTES, startIds } = {}) {
   const htmlFile = path.join(webRoot, 'index.html');
   const html = fs.readFileSync(htmlFile, 'utf8');
   const tags = [...html.matchAll(/<script src="([^"]+\/index-[0-9a-f]+\.js)" defer><\/script>/g)];
@@ -96,13 +109,22 @@ function splitWebBundle(webRoot, { partBytes = PART_BYTES } = {}) {
   const file = path.join(webRoot, src.replace(/^\//, ''));
   const parsed = parseBundle(fs.readFileSync(file, 'utf8'));
   if (!parsed) return { split: false, reason: 'entry script is not a module list' };
-  const parts = partsOf(parsed.definitions.map(eagerFactory), partBytes);
-  if (parts.length < 2) return { split: false, reason: 'entry script is small' };
+  // Without the start's modules (or with none of them here), every one counts as one; so does a
+  // definition whose id is unclear.
+  const known = startIds?.size ? parsed.definitions.some((definition) => startIds.has(idOf(definition) ?? -1)) : false;
+  const atStart = (definition) => {
+    if (!known) return true;
+    const id = idOf(definition);
+    return id === null || startIds.has(id);
+  };
+  const eager = partsOf(parsed.definitions.filter(atStart).map(eagerFactory), partBytes);
+  const plain = partsOf(parsed.definitions.filter((definition) => !atStart(definition)), partBytes);
+  if (eager.length + plain.length < 2) return { split: false, reason: 'entry script is small' };
   // Metro's runtime goes before every definition.
-  parts[0].unshift(...parsed.prelude);
-  const outputs = parts.map((part, index) => ({
+  (eager[0] ?? plain[0]).unshift(...parsed.prelude);
+  const outputs = [...eager.map((part) => `${COMPILE_HINT}\n${part.join('\n')}\n`), ...plain.map((part) => `${part.join('\n')}\n`)].map((code, index) => ({
     src: src.replace(/\.js$/, `-${index + 1}.js`),
-    code: `${COMPILE_HINT}\n${part.join('\n')}\n`,
+    code,
   }));
   outputs.push({ src: src.replace(/\.js$/, '-run.js'), code: `${parsed.rest.filter((line) => line.startsWith('__r(')).join('\n')}\n` });
   for (const output of outputs) if (!compiles(output.code, output.src)) return { split: false, reason: `${output.src} would not compile` };
@@ -113,4 +135,4 @@ function splitWebBundle(webRoot, { partBytes = PART_BYTES } = {}) {
   return { split: true, parts: outputs.length };
 }
 
-module.exports = { PART_BYTES, COMPILE_HINT, parseBundle, partsOf, eagerFactory, splitWebBundle };
+module.exports = { PART_BYTES, COMPILE_HINT, parseBundle, partsOf, idOf, eagerFactory, splitWebBundle };

@@ -91,6 +91,26 @@ describe('splitting the web entry script', () => {
   });
 
   it.each([
+    ['the start\u2019s modules', new Set([2, 0]), [0, 2], [1]],
+    ['a list of which none is here', new Set([7]), [0, 1, 2], []],
+    ['no list', undefined, [0, 1, 2], []],
+  ])('given %s, compiles those with their parts and leaves the rest to be compiled when called', (_name, startIds, eager, lazy) => {
+    const root = exportDir();
+    splitWebBundle(root, { partBytes: 120, startIds });
+    const parts = entryScripts(root).slice(0, -1).map((src) => fs.readFileSync(path.join(root, src), 'utf8'));
+    const idsIn = (part) => [...part.matchAll(/,(\d+),\[[\d,]*\]\);$/gm)].map((m) => Number(m[1]));
+    const hinted = parts.filter((part) => part.startsWith(`${COMPILE_HINT}\n`));
+    const plain = parts.filter((part) => !part.startsWith(`${COMPILE_HINT}\n`));
+    expect(hinted.flatMap(idsIn).sort()).toEqual(eager);
+    expect(plain.flatMap(idsIn).sort()).toEqual(lazy);
+    // Hinted parts come first; their factories are in parentheses, the others' are not.
+    expect(parts.slice(0, hinted.length)).toEqual(hinted);
+    for (const part of hinted) for (const line of part.split('\n').filter((l) => l.startsWith('__d('))) expect(line.startsWith('__d((function(')).toBe(true);
+    for (const part of plain) expect(part).not.toMatch(/__d\(\(/);
+    expect(run(root)).toBe('hello multi line');
+  });
+
+  it.each([
     ['a definition whose end is not the factory', '__d(function(g,r,i,a,m,e,d){m.exports=1});'],
     ['a definition without a factory', '__d(someFactory,3,[]);'],
   ])('leaves %s as it is', (_name, definition) => {

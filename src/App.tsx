@@ -1,10 +1,10 @@
 import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Provider as StoreProvider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { StatusBar } from 'expo-status-bar';
 import * as SplashScreen from 'expo-splash-screen';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { store, persistor } from './store';
+import { RestoreGate } from './store/RestoreGate';
 import { Linking, i18n, navigation } from './core';
 import { setErrorHandler } from './core/errorHandler';
 import { registerWechat } from './platform/wechat';
@@ -52,7 +52,7 @@ export default function App() {
     <StoreProvider store={store}>
       {/* "light-content": light text on the dark header */}
       <StatusBar style="light" />
-      <PersistGate persistor={persistor} loading={null}>
+      <RestoreGate persistor={persistor}>
         <TextsGate>
         <ThemeProvider>
           <StyleProvider>
@@ -69,7 +69,7 @@ export default function App() {
           </StyleProvider>
         </ThemeProvider>
         </TextsGate>
-      </PersistGate>
+      </RestoreGate>
     </StoreProvider>
   );
 }
