@@ -7,7 +7,9 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 import App from './src/App';
 import { appNameRecord } from './src/appName';
+import { persistor } from './src/store';
+import { startRoot } from './src/platform/rootStart';
 
 AppRegistry.registerComponent(appNameRecord.name, () => App);
 // Expo's host starts the component registered as "main".
-registerRootComponent(App);
+startRoot(persistor, () => registerRootComponent(App));

@@ -1,0 +1,19 @@
+import type { RestoreState } from './rootStart';
+
+export type { RestoreState } from './rootStart';
+
+/**
+ * The browser starts the root component once the stored state is restored: the first render then
+ * draws the first screen, instead of an empty one that the restore replaces a moment later.
+ */
+export function startRoot(restored: RestoreState, start: () => void): void {
+  if (restored.getState().bootstrapped) {
+    start();
+    return;
+  }
+  const stop = restored.subscribe(() => {
+    if (!restored.getState().bootstrapped) return;
+    stop();
+    start();
+  });
+}
