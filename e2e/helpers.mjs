@@ -175,9 +175,17 @@ export function readRecordInPage() {
           const outer = JSON.parse(text);
           const apart = JSON.parse(outer._apart);
           delete outer._apart;
-          for (const [name, field] of Object.entries(apart)) {
+          for (const [name, entry] of Object.entries(apart)) {
             const ids = JSON.parse((await read(`${KEY}:order:${name}`)) ?? '[]');
-            const members = await Promise.all(ids.map((id) => read(`${KEY}:item:${name}:${id}`)));
+            // Many members a value, each on a line after their ids: the newest value's text wins.
+            // A list named by its field alone keeps each member in a value of its own.
+            const field = typeof entry === 'string' ? entry : entry.field;
+            const newest = new Map();
+            for (const group of typeof entry === 'string' ? [] : entry.groups) {
+              const [head, ...lines] = ((await read(`${KEY}:group:${name}:${group}`)) ?? '[]').split('\n');
+              JSON.parse(head).forEach((id, at) => newest.set(id, lines[at]));
+            }
+            const members = await Promise.all(ids.map((id) => (typeof entry === 'string' ? read(`${KEY}:item:${name}:${id}`) : newest.get(id) ?? null)));
             outer[name] = JSON.stringify({ ...JSON.parse(outer[name]), [field]: members.filter((m) => m !== null).map((m) => JSON.parse(m)) });
           }
           result = JSON.stringify(outer);

@@ -427,8 +427,9 @@ describe('when the record is written', () => {
         await jest.advanceTimersByTimeAsync(250);
       }
       await jest.advanceTimersByTimeAsync(LIVE_WRITE_DELAY_MS + 500);
-      // The stored list switched to a device a value, and took several trailing writes.
-      expect(moments.length).toBeGreaterThan(longList.length);
+      // The stored list switched to values of many devices each, and took several trailing writes.
+      expect(moments.length).toBeGreaterThan(4);
+      expect([...moments[moments.length - 1].keys()].filter((k) => k.includes(':group:')).length).toBeGreaterThan(0);
       const ids = longList.map((d) => d.id);
       for (const moment of moments) {
         const text = await createSecureRecordStorage(secretPaths, createMemoryStorage(Object.fromEntries(moment))).getItem('persist:root');
@@ -451,8 +452,11 @@ describe('when the record is written', () => {
       store.dispatch(batchOf(7));
       await jest.advanceTimersByTimeAsync(LIVE_WRITE_DELAY_MS + 500);
       const written = moments.slice(settled).map((m) => [...m.keys()].filter((k) => m.get(k) !== moments[settled - 1].get(k)));
-      const changed = new Set(written.flat());
-      expect([...changed].sort()).toEqual([...new Set(Array.from({ length: 30 }, (_, at) => `persist:root:item:device:${reading(7, at).id}`))].sort());
+      const changed = [...new Set(written.flat())].filter((k) => k !== 'persist:root');
+      const last = moments[moments.length - 1];
+      expect(changed.every((k) => k.startsWith('persist:root:group:device:'))).toBe(true);
+      const sent = changed.flatMap((k) => JSON.parse(String(last.get(k)).split('\n')[0]) as string[]);
+      expect(sent.sort()).toEqual([...new Set(Array.from({ length: 30 }, (_, at) => reading(7, at).id))].sort());
       expect(storage.items.get('persist:root')?.length).toBeLessThan(5000);
     });
 

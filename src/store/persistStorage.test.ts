@@ -10,7 +10,7 @@ import { userInitialState } from '../features/account/store/userStore';
 import { configureStore, secretPaths } from './configureStore';
 import { joinSignedInFeatures } from './signedInLoader';
 import * as signedInFeatures from './signedInFeatures';
-import { createSecureRecordStorage } from './persistStorage';
+import { createSecureRecordStorage, GROUP_CHARS, GROUP_MEMBERS } from './persistStorage';
 
 const KEY = 'persist:root';
 const signedInUser = {
@@ -105,9 +105,12 @@ describe('the web record', () => {
     const first = await restored(storage);
     first.dispatch({ type: 'FETCH_DEVICES_SUCCESS', payload: { data: { data: devices(10_000) } } });
     await persistors[0].flush();
-    // Each device a value of its own, the record itself small.
+    // The devices in values of many each, every one under a phone's limit of a value; the record itself small.
     expect(String(idb.items.get(KEY)).length).toBeLessThan(10_000);
-    expect([...idb.items.keys()].filter((k) => String(k).startsWith(`${KEY}:item:device:`))).toHaveLength(10_000);
+    const groups = [...idb.items].filter(([k]) => String(k).startsWith(`${KEY}:group:device:`)).map(([, value]) => String(value));
+    expect(groups.length).toBeLessThanOrEqual(Math.ceil(10_000 / GROUP_MEMBERS) * 2);
+    expect(groups.every((value) => value.length <= GROUP_CHARS)).toBe(true);
+    expect(groups.reduce((sum, value) => sum + value.split('\n').length - 1, 0)).toBe(10_000);
     expect([...idb.items.keys()].filter((k) => String(k).includes(':chunk:'))).toEqual([]);
 
     const second = await restored(createWebRecordStorage({ store: idb.store, legacy: null }));

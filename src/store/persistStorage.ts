@@ -23,11 +23,11 @@ export type QuotedTexts = ReadonlyMap<string, string>;
 export type ListMember = { readonly id: string };
 
 /**
- * A long list of one key's state, kept apart from the record: each member is a value of its
- * own under its `id` and one more value holds the ids in order, so that a change to a few
- * members writes those few. `members` is the whole list, each id once; members are immutable,
- * so one this run stored is not compared again while it is the same object. Without it, the
- * list stored apart stays as it is.
+ * A long list of one key's state, kept apart from the record: the members are stored many to
+ * a value, each under its `id`, and one more value holds the ids in order, so that a change
+ * to a few members writes those few. `members` is the whole list, each id once; members are
+ * immutable, so one this run stored is not compared again while it is the same object.
+ * Without it, the list stored apart stays as it is.
  */
 export interface ListApart {
   field: string;
@@ -41,10 +41,26 @@ export interface RecordParts {
   atOnce?: boolean;
 }
 
-/** Names, in a stored record, each key whose list is kept apart and that list's field. */
+/**
+ * Names, in a stored record, each key whose list is kept apart: that list's field and the
+ * values holding its members, oldest first. A key named by its field alone has each member
+ * in a value of its own, as earlier versions stored it.
+ */
 const APART = '_apart';
 const orderKey = (key: string, name: string) => `${key}:order:${name}`;
 const itemKey = (key: string, name: string, id: string) => `${key}:item:${name}:${id}`;
+const groupKey = (key: string, name: string, group: string) => `${key}:group:${name}:${group}`;
+
+/**
+ * Members of a list kept apart are stored many to a value: a browser spends far longer on
+ * each value written than on its size. A write puts the members it changed into new values;
+ * a member's text is the one in the newest value that holds it.
+ */
+export const GROUP_MEMBERS = 250;
+/** Longest value of members, well under a phone's limit of one value. */
+export const GROUP_CHARS = 250_000;
+/** Characters written in one round trip while the app runs. */
+const WRITE_CHARS = 500_000;
 
 /** Values read in one round trip; a store without that answers one at a time. */
 const GROUP = 200;
@@ -62,9 +78,14 @@ async function getMany(base: KeyValueStorage, keys: string[]): Promise<(string |
   return out;
 }
 
-async function setMany(base: KeyValueStorage, entries: Array<readonly [string, string]>, group: number): Promise<void> {
-  for (let at = 0; at < entries.length; at += group) {
-    const part = entries.slice(at, at + group);
+/** Writes `entries` in round trips of at most `group` values and about `chars` characters. */
+async function setMany(base: KeyValueStorage, entries: Array<readonly [string, string]>, group: number, chars = Number.POSITIVE_INFINITY): Promise<void> {
+  for (let at = 0; at < entries.length; ) {
+    let end = at + 1;
+    let size = entries[at][1].length;
+    while (end < entries.length && end - at < group && size + entries[end][1].length <= chars) size += entries[end++][1].length;
+    const part = entries.slice(at, end);
+    at = end;
     if (base.multiSet) await base.multiSet(part);
     else for (const [key, value] of part) await base.setItem(key, value);
   }
@@ -257,15 +278,45 @@ function versionOf(outer: Record<string, unknown>): number | undefined {
   }
 }
 
+/** A value of members as the store holds it: their ids, and how many it holds the newest text of. */
+type StoredGroup = { ids: string[]; live: number };
+
 /**
  * Each list kept apart as the store holds it: its member ids in order and, per id, the member
  * last stored or, until a write compares it, the text read back at restore. Not every
  * member's text: that would keep a second copy of the list in memory.
  */
-type StoredList = { ids: string[]; members: Map<string, ListMember | string> };
+type StoredList = {
+  ids: string[];
+  members: Map<string, ListMember | string>;
+  /** The values of members, oldest first; null while each member is a value of its own. */
+  groups: Map<string, StoredGroup> | null;
+  /** Id -> the group holding its newest text. */
+  where: Map<string, string>;
+};
 
-/** What a write of a list changes in the StoredList once the store has it. */
-type ListChange = { next: StoredList } | { sent: ListMember[] };
+/** How a list kept apart is named in the record: its field alone while each member is a value of its own. */
+type ApartEntry = string | { field: string; groups: string[] };
+
+/** A value of members: their ids as JSON, then each member's JSON text on a line of its own. */
+const groupText = (ids: readonly string[], texts: readonly string[]) => `${JSON.stringify(ids)}\n${texts.join('\n')}`;
+
+function readGroup(text: string): { ids: string[]; texts: string[] } {
+  // JSON.stringify never writes a line break: each line is one member.
+  const lines = text.split('\n');
+  const ids = JSON.parse(lines[0]) as unknown;
+  if (!Array.isArray(ids) || ids.length !== lines.length - 1 || !ids.every((id) => typeof id === 'string')) throw new Error('unreadable group of members');
+  return { ids: ids as string[], texts: lines.slice(1) };
+}
+
+let groupRun = 0;
+const newGroupName = () => `${Date.now().toString(36)}.${(groupRun += 1).toString(36)}`;
+
+/** Every value a list kept apart takes in the store. */
+function storedKeys(key: string, name: string, stored: StoredList): string[] {
+  const members = stored.groups ? [...stored.groups.keys()].map((group) => groupKey(key, name, group)) : stored.ids.map((id) => itemKey(key, name, id));
+  return [orderKey(key, name), ...members];
+}
 
 /** The lists a record keeps apart: read back into the record, and known per record key. */
 function createApartLists(base: KeyValueStorage, heads: KnownHeads) {
@@ -278,6 +329,42 @@ function createApartLists(base: KeyValueStorage, heads: KnownHeads) {
     return known;
   };
 
+  /** Each member's newest text, read from its values of members or from a value each. */
+  async function readMembers(key: string, name: string, ids: string[], entry: ApartEntry): Promise<StoredList> {
+    const stored: StoredList = { ids: [], members: new Map(), groups: null, where: new Map() };
+    if (typeof entry === 'string') {
+      const texts = await getMany(base, ids.map((id) => itemKey(key, name, id)));
+      // A member written before its order and lost since is left out, not the whole list.
+      ids.forEach((id, at) => {
+        const text = texts[at];
+        if (text === null) return;
+        stored.ids.push(id);
+        stored.members.set(id, text);
+      });
+      return stored;
+    }
+    const groups = new Map<string, StoredGroup>();
+    stored.groups = groups;
+    const raw = await getMany(base, entry.groups.map((group) => groupKey(key, name, group)));
+    const newest = new Map<string, { group: string; text: string }>();
+    entry.groups.forEach((group, at) => {
+      const text = raw[at];
+      if (text === null) return;
+      const read = readGroup(text);
+      groups.set(group, { ids: read.ids, live: 0 });
+      read.ids.forEach((id, line) => newest.set(id, { group, text: read.texts[line] }));
+    });
+    for (const id of ids) {
+      const found = newest.get(id);
+      if (!found) continue;
+      stored.ids.push(id);
+      stored.members.set(id, found.text);
+      stored.where.set(id, found.group);
+      (groups.get(found.group) as StoredGroup).live += 1;
+    }
+    return stored;
+  }
+
   /** The record's lists kept apart put back in place: the record as it was written whole. */
   async function assemble(key: string, outer: Record<string, unknown>): Promise<void> {
     const named = outer[APART];
@@ -286,21 +373,16 @@ function createApartLists(base: KeyValueStorage, heads: KnownHeads) {
     const apart = JSON.parse(named) as unknown;
     if (!isPlainRecord(apart)) throw new Error('unreadable list of parts');
     const known = listsOf(key);
-    for (const [name, field] of Object.entries(apart)) {
+    for (const [name, entry] of Object.entries(apart)) {
       const head = outer[name];
-      if (typeof field !== 'string' || typeof head !== 'string' || !head.startsWith('{')) continue;
+      const field = typeof entry === 'string' ? entry : isPlainRecord(entry) && typeof entry.field === 'string' ? entry.field : undefined;
+      if (field === undefined || typeof head !== 'string' || !head.startsWith('{')) continue;
+      const groups = typeof entry === 'string' ? undefined : (entry as Record<string, unknown>).groups;
+      if (typeof entry !== 'string' && !(Array.isArray(groups) && groups.every((group) => typeof group === 'string'))) throw new Error(`unreadable groups of ${name}`);
       const order = await readWhole(base, orderKey(key, name), heads);
       const ids = order === null ? [] : (JSON.parse(order) as unknown);
       if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) throw new Error(`unreadable order of ${name}`);
-      const texts = await getMany(base, ids.map((id: string) => itemKey(key, name, id)));
-      const stored: StoredList = { ids: [], members: new Map() };
-      // A member written before its order and lost since is left out, not the whole list.
-      ids.forEach((id: string, at) => {
-        const text = texts[at];
-        if (text === null) return;
-        stored.ids.push(id);
-        stored.members.set(id, text);
-      });
+      const stored = await readMembers(key, name, ids as string[], entry as ApartEntry);
       known.set(name, stored);
       const rest = head === '{}' ? '' : `,${head.slice(1, -1)}`;
       outer[name] = `{${JSON.stringify(field)}:[${[...stored.members.values()].join(',')}]${rest}}`;
@@ -354,6 +436,123 @@ export function createSecureRecordStorage(
   }
 
   const writes = new Map<string, Promise<void>>();
+  // Values a refused write may have left in the store, or whose list it forgot: no record
+  // names them once the next write is in, and they go then.
+  const leftovers = new Map<string, Set<string>>();
+  const groupChars = Math.min(GROUP_CHARS, partChars);
+
+  /**
+   * The new values of members of one list, and what changes in its StoredList once they and
+   * the record naming them are in.
+   */
+  async function listWrite(key: string, name: string, before: StoredList | undefined, members: readonly ListMember[], breathe: () => Promise<void>) {
+    const entries: Array<readonly [string, string]> = [];
+    const removed: string[] = [];
+    // No values of members yet (first write, after a refusal, or each member a value of its
+    // own as earlier versions stored it): every member goes into new ones.
+    const fresh = !before?.groups;
+    const groups = before?.groups ?? new Map<string, StoredGroup>();
+    const where = before?.where ?? new Map<string, string>();
+    const live = new Map([...groups].map(([group, stored]) => [group, stored.live]));
+    // Id -> the text to store anew.
+    const texts = new Map<string, string>();
+    const sent: ListMember[] = [];
+    let reordered = !before || before.ids.length !== members.length;
+    for (let at = 0; at < members.length; at += 1) {
+      const member = members[at];
+      if (!reordered && before?.ids[at] !== member.id) reordered = true;
+      const held = before?.members.get(member.id);
+      if (held !== member) {
+        // A member changed, new, or not compared since the restore.
+        const text = JSON.stringify(member);
+        if (held !== text || fresh) texts.set(member.id, text);
+        sent.push(member);
+      } else if (fresh) texts.set(member.id, JSON.stringify(member));
+      if (at % 16 === 15) await breathe();
+    }
+    const leaves = (id: string) => {
+      const group = where.get(id);
+      if (group !== undefined) live.set(group, (live.get(group) ?? 0) - 1);
+    };
+    for (const id of texts.keys()) leaves(id);
+    const listed = reordered ? new Set(members.map((member) => member.id)) : undefined;
+    if (before && listed) for (const id of before.ids) if (!listed.has(id)) leaves(id);
+    if (before && !before.groups) removed.push(...before.ids.map((id) => itemKey(key, name, id)));
+
+    // Groups whose members all moved on go. While the values hold twice the list or more,
+    // or many more values than the list needs, the members of the emptiest groups move into
+    // this write's values too.
+    const kept = new Set([...groups.keys()].filter((group) => (live.get(group) ?? 0) > 0));
+    let slots = [...kept].reduce((sum, group) => sum + (groups.get(group) as StoredGroup).ids.length, 0);
+    const most = 2 * Math.ceil(members.length / GROUP_MEMBERS) + 8;
+    for (;;) {
+      const tooMany = kept.size + Math.ceil(texts.size / GROUP_MEMBERS) > most;
+      if (!tooMany && slots + texts.size <= 2 * members.length + GROUP_MEMBERS) break;
+      let emptiest: string | undefined;
+      let score = Number.POSITIVE_INFINITY;
+      for (const group of kept) {
+        const size = (groups.get(group) as StoredGroup).ids.length;
+        const held = live.get(group) ?? 0;
+        const mine = tooMany ? held : held / size;
+        if (mine < score) [emptiest, score] = [group, mine];
+      }
+      if (emptiest === undefined) break;
+      for (const id of (groups.get(emptiest) as StoredGroup).ids) {
+        if (where.get(id) !== emptiest || texts.has(id) || (listed && !listed.has(id))) continue;
+        const held = before?.members.get(id);
+        texts.set(id, typeof held === 'string' ? held : JSON.stringify(held));
+        await breathe();
+      }
+      kept.delete(emptiest);
+      slots -= (groups.get(emptiest) as StoredGroup).ids.length;
+    }
+    for (const group of groups.keys()) if (!kept.has(group)) removed.push(groupKey(key, name, group));
+
+    const added: Array<[string, StoredGroup]> = [];
+    let ids: string[] = [];
+    let lines: string[] = [];
+    let chars = 0;
+    const close = () => {
+      if (ids.length === 0) return;
+      const group = newGroupName();
+      entries.push([groupKey(key, name, group), groupText(ids, lines)]);
+      added.push([group, { ids, live: ids.length }]);
+      ids = [];
+      lines = [];
+      chars = 0;
+    };
+    for (const [id, text] of texts) {
+      if (ids.length >= GROUP_MEMBERS || (ids.length > 0 && chars + text.length > groupChars)) close();
+      ids.push(id);
+      lines.push(text);
+      chars += text.length + id.length + 4;
+    }
+    close();
+    if (reordered) entries.push([orderKey(key, name), JSON.stringify(members.map((member) => member.id))]);
+    const names = [...kept, ...added.map(([group]) => group)];
+
+    /** The StoredList once the store has this write. */
+    const apply = (): StoredList => {
+      const next: StoredList = fresh || !before ? { ids: [], members: new Map(), groups: new Map(), where: new Map() } : before;
+      const nextGroups = next.groups as Map<string, StoredGroup>;
+      if (reordered) {
+        next.ids = members.map((member) => member.id);
+        for (const id of next.members.keys()) if (!listed?.has(id)) next.members.delete(id);
+        for (const id of next.where.keys()) if (!listed?.has(id)) next.where.delete(id);
+      }
+      for (const member of fresh ? members : sent) next.members.set(member.id, member);
+      for (const group of [...nextGroups.keys()]) {
+        if (kept.has(group)) (nextGroups.get(group) as StoredGroup).live = live.get(group) ?? 0;
+        else nextGroups.delete(group);
+      }
+      for (const [group, stored] of added) {
+        nextGroups.set(group, stored);
+        for (const id of stored.ids) next.where.set(id, group);
+      }
+      return next;
+    };
+    return { entries, removed, names, apply };
+  }
 
   /**
    * The values a write of `parts` sends before the record itself, and what the store holds
@@ -364,48 +563,35 @@ export function createSecureRecordStorage(
     const known = listsOf(key);
     const entries: Array<readonly [string, string]> = [];
     const removed: string[] = [];
-    const apart: Record<string, string> = {};
-    const after = new Map<string, ListChange>();
+    // Values this write sends, and those of the lists it writes: on refusal, what the store may hold.
+    const doubtful: string[] = [];
+    const apart: Record<string, ApartEntry> = {};
+    const after = new Map<string, () => StoredList>();
     let started = Date.now();
+    const breathe = async () => {
+      if (parts.atOnce || Date.now() - started <= STEP_MS) return;
+      await pause();
+      started = Date.now();
+    };
     for (const [name, list] of parts.lists ?? []) {
       if (typeof outer[name] !== 'string') continue;
-      apart[name] = list.field;
       const before = known.get(name);
       const { members } = list;
       if (!members) {
         if (!before) return null;
+        apart[name] = before.groups ? { field: list.field, groups: [...before.groups.keys()] } : list.field;
         continue;
       }
-      const sent: ListMember[] = [];
-      let reordered = !before || before.ids.length !== members.length;
-      for (let at = 0; at < members.length; at += 1) {
-        const member = members[at];
-        if (!reordered && before?.ids[at] !== member.id) reordered = true;
-        const held = before?.members.get(member.id);
-        if (held !== member) {
-          // A member changed, new, or not compared since the restore.
-          const text = JSON.stringify(member);
-          if (held !== text) entries.push([itemKey(key, name, member.id), text]);
-          sent.push(member);
-        }
-        if (!parts.atOnce && at % 16 === 15 && Date.now() - started > STEP_MS) {
-          await pause();
-          started = Date.now();
-        }
-      }
-      if (reordered) {
-        const next: StoredList = { ids: members.map((member) => member.id), members: new Map(members.map((member) => [member.id, member])) };
-        entries.push([orderKey(key, name), JSON.stringify(next.ids)]);
-        for (const id of before?.ids ?? []) if (!next.members.has(id)) removed.push(itemKey(key, name, id));
-        after.set(name, { next });
-      } else after.set(name, { sent });
+      const change = await listWrite(key, name, before, members, breathe);
+      entries.push(...change.entries);
+      removed.push(...change.removed);
+      doubtful.push(...change.entries.map(([entry]) => entry), ...(before ? storedKeys(key, name, before) : []));
+      apart[name] = { field: list.field, groups: change.names };
+      after.set(name, change.apply);
     }
     // A list kept apart before and written whole now: its values go once the record is in.
-    for (const [name, before] of known) {
-      if (name in apart) continue;
-      removed.push(orderKey(key, name), ...before.ids.map((id) => itemKey(key, name, id)));
-    }
-    return { entries, removed, apart, after };
+    for (const [name, before] of known) if (!(name in apart)) removed.push(...storedKeys(key, name, before));
+    return { entries, removed, doubtful, apart, after };
   }
 
   async function write(key: string, record: string | Readonly<Record<string, string>>, quoted?: QuotedTexts, parts: RecordParts = {}): Promise<void> {
@@ -439,13 +625,16 @@ export function createSecureRecordStorage(
     const known = listsOf(key);
     try {
       // The members and their order first: the record that names them comes last.
-      const members = setMany(base, listed.entries, parts.atOnce ? Number.POSITIVE_INFINITY : WRITE_GROUP);
+      const members = parts.atOnce ? setMany(base, listed.entries, Number.POSITIVE_INFINITY) : setMany(base, listed.entries, WRITE_GROUP, WRITE_CHARS);
       // All at once, the store keeps the order of the writes; else each waits for the last.
       if (!parts.atOnce) await members;
       await Promise.all([members, writeWhole(base, key, text, partChars, heads)]);
     } catch (failure) {
       // What the store holds of the lists is not known any more: the next write sends all.
       for (const name of listed.after.keys()) known.delete(name);
+      const left = leftovers.get(key) ?? new Set<string>();
+      for (const value of listed.doubtful) left.add(value);
+      leftovers.set(key, left);
       if (!refusedLogged) {
         refusedLogged = true;
         Log.w('state record write refused', {
@@ -457,11 +646,12 @@ export function createSecureRecordStorage(
     }
     refusedLogged = false;
     for (const name of [...known.keys()]) if (!(name in listed.apart)) known.delete(name);
-    for (const [name, change] of listed.after) {
-      if ('next' in change) known.set(name, change.next);
-      else for (const member of change.sent) known.get(name)?.members.set(member.id, member);
-    }
-    await removeMany(base, listed.removed);
+    for (const [name, apply] of listed.after) known.set(name, apply());
+    const left = leftovers.get(key);
+    leftovers.delete(key);
+    const named = new Set(listed.entries.map(([entry]) => entry));
+    for (const [name, stored] of known) for (const value of storedKeys(key, name, stored)) named.add(value);
+    await removeMany(base, [...listed.removed, ...[...(left ?? [])].filter((value) => !named.has(value))]);
   }
 
   function enqueue(key: string, record: string | Readonly<Record<string, string>>, quoted?: QuotedTexts, parts?: RecordParts): Promise<void> {
@@ -566,8 +756,11 @@ export function createSecureRecordStorage(
       await base.removeItem(key);
       heads.set(key, null);
       lists.delete(key);
+      const left = leftovers.get(key);
+      leftovers.delete(key);
       if (head) await removeParts(base, key, head);
-      for (const [name, stored] of apart) await removeMany(base, [orderKey(key, name), ...stored.ids.map((id) => itemKey(key, name, id))]);
+      for (const [name, stored] of apart) await removeMany(base, storedKeys(key, name, stored));
+      if (left) await removeMany(base, [...left]);
       for (const { path } of secrets) await deleteSecureItem(secretKey(key, path));
     },
   };

@@ -1,7 +1,7 @@
 import { applyMiddleware, createStore } from 'redux';
 import { createRecordWrites, quotedInSteps, STEP_CHARS, STEP_ITEMS, textInSteps, type WriteTimers } from './persistWrites';
-import { createSecureRecordStorage } from './persistStorage';
-import { createMemoryStorage } from '../test-utils/memoryStorage';
+import { createSecureRecordStorage, GROUP_MEMBERS } from './persistStorage';
+import { assembledRecord, createMemoryStorage, groupedIds } from '../test-utils/memoryStorage';
 
 const many = (n: number, tag: string) => Array.from({ length: n }, (_, i) => ({ id: `d${i}`, tag, gone: undefined }));
 
@@ -112,13 +112,15 @@ describe('the members of a list stored apart', () => {
   const a3 = { ...a, v: 3 };
   const b2 = { ...b, v: 2 };
 
-  /** Writes of `lists` one after another into `storage`, each flushed; the values each write sent. */
+  const idsIn = (key: string, value: string) => (key.includes(':group:') ? (JSON.parse(value.split('\n')[0]) as string[]) : []);
+
+  /** Writes of `lists` one after another into `storage`, each flushed; the members each write sent. */
   async function writeAll(storage: ReturnType<typeof createMemoryStorage>, lists: object[][], { restore = false } = {}) {
     const sent: string[][] = [];
     const setItem = storage.setItem.bind(storage);
     let now: string[] = [];
     storage.setItem = (key, value) => {
-      now.push(key);
+      now.push(...idsIn(key, value));
       return setItem(key, value);
     };
     const records = createSecureRecordStorage([], storage, { pause: () => Promise.resolve() });
@@ -128,11 +130,13 @@ describe('the members of a list stored apart', () => {
       now = [];
       void writes.storage.setItem('root', { device: { devices } });
       await writes.flush();
-      sent.push(now.filter((key) => key.includes(':item:')).map((key) => key.slice(key.lastIndexOf(':') + 1)));
+      sent.push(now);
     }
     storage.setItem = setItem;
     return sent;
   }
+
+  const storedList = (storage: ReturnType<typeof createMemoryStorage>) => JSON.parse(assembledRecord(storage.items, 'root').device) as { devices: unknown[] };
 
   it('are stored after a stream of writes as one fresh write of the last list stores them', async () => {
     const streamed = createMemoryStorage();
@@ -141,9 +145,12 @@ describe('the members of a list stored apart', () => {
     const sent = await writeAll(streamed, lists);
     const fresh = createMemoryStorage();
     await writeAll(fresh, [lists[lists.length - 1]]);
-    expect(streamed.items).toEqual(fresh.items);
+    expect(storedList(streamed)).toEqual(storedList(fresh));
+    expect(streamed.items.get('root:order:device')).toEqual(fresh.items.get('root:order:device'));
     // Each write sends the members that changed or came back, not those left alone.
     expect(sent).toEqual([['a', 'b', 'c'], [], ['b'], ['b'], ['a'], [], ['a']]);
+    // A value whose members all moved on is gone; one still holding the newest text of one stays.
+    expect([...groupedIds(streamed.items, 'root').values()]).toEqual([['a', 'b', 'c'], ['b'], ['a']]);
   });
 
   it('after a restart, send only those that differ from what the store holds, then only those that change', async () => {
@@ -153,6 +160,48 @@ describe('the members of a list stored apart', () => {
     const restored = [{ ...a }, b2, { ...c }];
     const sent = await writeAll(storage, [restored, [restored[0], b2, { ...c, v: 2 }]], { restore: true });
     expect(sent).toEqual([['b'], ['c']]);
+    expect(storedList(storage).devices).toEqual([a, b2, { ...c, v: 2 }]);
+  });
+
+  it('stored a value each, as earlier versions did, restore and move into values of members on the next write', async () => {
+    const storage = createMemoryStorage({
+      root: JSON.stringify({ device: '{"currentDevice":"a"}', _apart: JSON.stringify({ device: 'devices' }) }),
+      'root:order:device': JSON.stringify(['a', 'b', 'c']),
+      ...Object.fromEntries([a, b, c].map((member) => [`root:item:device:${member.id}`, JSON.stringify(member)])),
+    });
+    const records = createSecureRecordStorage([], storage, { pause: () => Promise.resolve() });
+    expect(JSON.parse(JSON.parse((await records.getItem('root')) as string).device)).toEqual({ devices: [a, b, c], currentDevice: 'a' });
+    const writes = createRecordWrites(records, { writtenLater: new Set(), apart: new Map([['device', 'devices']]) });
+    void writes.storage.setItem('root', { device: { currentDevice: 'a', devices: [a, b2, c] } });
+    await writes.flush();
+    expect([...storage.items.keys()].filter((key) => key.includes(':item:'))).toEqual([]);
+    expect([...groupedIds(storage.items, 'root').values()]).toEqual([['a', 'b', 'c']]);
+    expect(storedList(storage)).toEqual({ currentDevice: 'a', devices: [a, b2, c] });
+  });
+
+  it('take a bounded number of values and characters however long readings stream into them', async () => {
+    const storage = createMemoryStorage();
+    const count = 3 * GROUP_MEMBERS;
+    let list = Array.from({ length: count }, (_, i) => ({ id: `m${i}`, v: 0 }));
+    const lists = [list];
+    let changed = 0;
+    // Each write changes about a tenth of the list, spread over it, and some writes also drop or add a member.
+    for (let round = 1; round <= 60; round += 1) {
+      list = list.map((member, at) => (((at + 1) * 7919 * round) % 101 < 10 ? { ...member, v: round } : member));
+      if (round % 20 === 0) list = [...list.slice(1), { id: `new${round}`, v: round }];
+      changed += list.filter((member) => member.v === round).length;
+      lists.push(list);
+    }
+    const sent = await writeAll(storage, lists);
+    expect(storedList(storage).devices).toEqual(list);
+    const groups = [...groupedIds(storage.items, 'root').values()];
+    expect(groups.flat().length).toBeLessThanOrEqual(2 * count + GROUP_MEMBERS);
+    expect(groups.length).toBeLessThanOrEqual(2 * Math.ceil(count / GROUP_MEMBERS) + 8);
+    // Moving members out of emptied values costs less than writing the list again.
+    expect(sent.slice(1).flat().length).toBeLessThan(1.5 * changed);
+    // A restart reads back the last list and writes nothing when nothing changed.
+    const restarted = await writeAll(storage, [list.map((member) => ({ ...member }))], { restore: true });
+    expect(restarted).toEqual([[]]);
   });
 
   it('are all compared again after a refused write', async () => {
@@ -165,11 +214,19 @@ describe('the members of a list stored apart', () => {
     };
     await write([a, b, c]);
     const setItem = storage.setItem.bind(storage);
-    storage.setItem = () => Promise.reject(new Error('storage full'));
+    // The members go in, the record naming them is refused.
+    storage.setItem = (key, value) => (key === 'root' ? Promise.reject(new Error('storage full')) : setItem(key, value));
     const b2 = { ...b, v: 2 };
     await write([a, b2, c]);
+    expect(storedList(storage).devices).toEqual([a, b, c]);
     storage.setItem = setItem;
     await write([a, b2, c]);
-    expect(JSON.parse(storage.items.get('root:item:device:b') as string)).toEqual(b2);
+    expect(storedList(storage).devices).toEqual([a, b2, c]);
+    // Every member went into new values; those the refused write left are gone.
+    const groups = [...groupedIds(storage.items, 'root')];
+    expect(groups.map(([, ids]) => ids)).toEqual([['a', 'b', 'c']]);
+    expect([...storage.items.keys()].filter((key) => key.includes(':group:'))).toEqual(groups.map(([key]) => key));
+    await records.removeItem('root');
+    expect([...storage.items.keys()]).toEqual([]);
   });
 });

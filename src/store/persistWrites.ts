@@ -2,8 +2,8 @@
 // batch costs a large list a frame or more per batch. A change made only by live data
 // waits for a trailing write (or for the app leaving the foreground); any other change is
 // written at once and takes the live state along, so a reload right after a save keeps it.
-// A long list declared apart (the devices) is stored a member per value: a write sends the
-// members that changed.
+// A long list declared apart (the devices) is stored apart from the record, many members a
+// value: a write sends the members that changed.
 import { isAction, type Middleware } from 'redux';
 import { FLUSH, type Transform } from 'redux-persist';
 import type { ListApart, ListMember, QuotedTexts, RecordParts } from './persistStorage';
