@@ -31,7 +31,7 @@ export const BASE_CONFIG: ExpoConfig = {
   web: { bundler: 'metro', output: 'single' },
   android: { package: 'com.corvane.tessarocloud' },
   ios: { bundleIdentifier: 'com.corvane.tessarocloud' },
-  plugins: [['expo-location', { locationWhenInUsePermission: 'Your location is used to show where you are on the device map.' }]],
+  plugins: [['expo-location', { locationWhenInUsePermission: 'Your location is used to show where you are on the device map.' }], './plugins/withRecordRoom'],
 };
 
 export function buildConfig(base: ExpoConfig, env: Env): ExpoConfig {

@@ -58,6 +58,7 @@ function prebuild(dir, settings) {
   return {
     manifest: read('android/app/src/main/AndroidManifest.xml'),
     appGradle: read('android/app/build.gradle'),
+    gradleProperties: read('android/gradle.properties'),
     rootGradle: read('android/build.gradle'),
     googleServices: read('android/app/google-services.json'),
     infoPlist: read(`ios/${iosApp}/Info.plist`),
@@ -90,6 +91,8 @@ describe('the phone build from the app config', () => {
     expect(out.manifest).toMatch(/android:name="expo\.modules\.notifications\.service\.ExpoFirebaseMessagingService" tools:node="remove"/);
     expect(out.appGradle).toContain('manifestPlaceholders += [JPUSH_APPKEY: "placeholder-jpush-key", JPUSH_CHANNEL: "placeholder-channel"]');
     expect(out.appGradle).toMatch(/apply plugin: 'com\.google\.gms\.google-services'/);
+    // Room for a long device list in the stored state, past AsyncStorage's 6 MB.
+    expect(out.gradleProperties).toMatch(/^AsyncStorage_db_size_in_MB=64$/m);
     expect(out.rootGradle).toMatch(/classpath 'com\.google\.gms:google-services:/);
     expect(JSON.parse(out.googleServices)).toEqual(GOOGLE_SERVICES);
     // iOS: the AMap key, JPush's push entitlement, background mode and delegate; no Firebase.
@@ -110,6 +113,7 @@ describe('the phone build from the app config', () => {
     const out = prebuild(dir, {});
     expect(out.manifest).not.toMatch(/amap|geo\.API_KEY|ExpoFirebaseMessagingService/);
     expect(out.appGradle).not.toMatch(/JPUSH|google-services/);
+    expect(out.gradleProperties).toMatch(/^AsyncStorage_db_size_in_MB=64$/m);
     expect(out.rootGradle).not.toMatch(/google-services/);
     expect(out.googleServices).toBe('');
     expect(out.infoPlist).not.toMatch(/AMapApiKey|remote-notification/);
