@@ -111,14 +111,16 @@ function splitWebBundle(webRoot, { partBytes = PART_BYTES, startIds } = {}) {
   if (!parsed) return { split: false, reason: 'entry script is not a module list' };
   // Without the start's modules (or with none of them here), every one counts as one; so does a
   // definition whose id is unclear.
-  const known = startIds?.size ? parsed.definitions.some((definition) => startIds.has(idOf(definition) ?? -1)) : false;
-  const atStart = (definition) => {
-    if (!known) return true;
-    const id = idOf(definition);
-    return id === null || startIds.has(id);
-  };
-  const eager = partsOf(parsed.definitions.filter(atStart).map(eagerFactory), partBytes);
-  const plain = partsOf(parsed.definitions.filter((definition) => !atStart(definition)), partBytes);
+  const ids = parsed.definitions.map(idOf);
+  const known = Boolean(startIds?.size) && ids.some((id) => id !== null && startIds.has(id));
+  const atStart = [];
+  const later = [];
+  parsed.definitions.forEach((definition, at) => {
+    if (!known || ids[at] === null || startIds.has(ids[at])) atStart.push(eagerFactory(definition));
+    else later.push(definition);
+  });
+  const eager = partsOf(atStart, partBytes);
+  const plain = partsOf(later, partBytes);
   if (eager.length + plain.length < 2) return { split: false, reason: 'entry script is small' };
   // Metro's runtime goes before every definition.
   (eager[0] ?? plain[0]).unshift(...parsed.prelude);
