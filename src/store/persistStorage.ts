@@ -649,9 +649,14 @@ export function createSecureRecordStorage(
     for (const [name, apply] of listed.after) known.set(name, apply());
     const left = leftovers.get(key);
     leftovers.delete(key);
-    const named = new Set(listed.entries.map(([entry]) => entry));
-    for (const [name, stored] of known) for (const value of storedKeys(key, name, stored)) named.add(value);
-    await removeMany(base, [...listed.removed, ...[...(left ?? [])].filter((value) => !named.has(value))]);
+    // What the store names now, asked only when a refused write may have left values behind.
+    let stale: string[] = [];
+    if (left?.size) {
+      const named = new Set(listed.entries.map(([entry]) => entry));
+      for (const [name, stored] of known) for (const value of storedKeys(key, name, stored)) named.add(value);
+      stale = [...left].filter((value) => !named.has(value));
+    }
+    await removeMany(base, [...listed.removed, ...stale]);
   }
 
   function enqueue(key: string, record: string | Readonly<Record<string, string>>, quoted?: QuotedTexts, parts?: RecordParts): Promise<void> {
