@@ -8,7 +8,10 @@ export interface KeptById<O extends object, V> {
   /** The entry of `id`, if it was made from `owner`. */
   get(id: string, owner: O): { readonly value: V } | undefined;
   set(id: string, owner: O, value: V): void;
-  /** Drops the entries of ids `listed` does not hold. */
+  /**
+   * Drops the entries of ids `listed` does not hold, once there are more entries than it holds:
+   * the entries stay as many as the list, and a list that only swapped members skips the walk.
+   */
   keepOnly(listed: { readonly size: number; has(id: string): boolean }): void;
   clear(): void;
 }

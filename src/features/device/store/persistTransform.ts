@@ -18,7 +18,7 @@ function withoutAppKey<T>(record: T): T {
   return rest as T;
 }
 
-/** Drops the copies of records no longer listed. */
+/** Drops the copies of records no longer listed (the check first spares building the ids on every write). */
 function forgetUnlisted(devices: readonly unknown[]): void {
   if (stripped.size <= devices.length) return;
   stripped.keepOnly(new Set(devices.map((record) => (record as { id?: unknown } | null)?.id)));
