@@ -205,3 +205,41 @@ describe('tab bar', () => {
     expect(within(screen.getByTestId('tab-Event')).queryAllByTestId('unread-point')).toHaveLength(0);
   });
 });
+
+describe('signed-out stack', () => {
+  afterEach(settle);
+
+  const flat = (style: unknown): Record<string, unknown> => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
+  // The bar is the nearest view around the title with a height of its own; its background is drawn inside it.
+  const barAround = (title: string) => {
+    let node = screen.getByText(title).parent;
+    while (node && flat(node.props.style).height === undefined) node = node.parent;
+    if (!node) return {};
+    const backgrounds = node.findAll((n) => typeof n.type === 'string' && flat(n.props.style).backgroundColor !== undefined);
+    return { height: flat(node.props.style).height, backgroundColor: backgrounds.length ? flat(backgrounds[0].props.style).backgroundColor : undefined };
+  };
+
+  it('sign-in draws no bar; a screen with one shows its title in the app bar, and its back button returns to sign-in', async () => {
+    launch(false);
+    await screen.findByTestId('sign-in-screen');
+    expect(screen.queryByLabelText('Go back')).toBeNull();
+    fireEvent.press(screen.getByTestId('link-forget-password'));
+    await screen.findByTestId('forget-password-screen');
+    expect(barAround('Forgot Password')).toMatchObject({ height: 44, backgroundColor: '#fff' });
+    // This screen's back button is the arrow alone.
+    expect(screen.queryByText('Back')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Go back'));
+    await waitFor(() => expect(navigation.currentPath()).toEqual(['Auth', 'SignIn']));
+    expect(screen.getByTestId('sign-in-screen')).toBeTruthy();
+  });
+
+  it('the back button of the other titled screens reads "Back", in the open language', async () => {
+    launch(false);
+    await screen.findByTestId('sign-in-screen');
+    act(() => navigation.navigate('ServiceTerm'));
+    await onRoute('ServiceTerm');
+    expect(navigation.currentPath()[0]).toBe('Auth');
+    expect(await screen.findByText('Terms of Use')).toBeTruthy();
+    expect(screen.getAllByText('Back').length).toBeGreaterThan(0);
+  });
+});

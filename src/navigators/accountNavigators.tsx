@@ -1,10 +1,11 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { returnToHeldRoute } from '../core/navigation/stackRouter';
 import { i18n } from '../core/i18n';
 import { authStackRoutes } from '../core/navigation/routeTree';
 import { SignIn } from '../features/account/screens/signIn';
 import { headerHidden, keysOf, lazyScreen, screensFor, type ScreenTable, type ScreensParamList } from './screens';
 import { navigatorHeaderStyle } from './stackDefaults';
+import { stackHeader } from './StackHeader';
 import { themes } from '../components/theme';
 
 const { colors } = themes.light;
@@ -26,7 +27,10 @@ const ServiceTerm = lazyScreen(() => regionModule().then((m) => m.ServiceTerm));
 const UserAuthAgreement = lazyScreen(() => regionModule().then((m) => m.UserAuthAgreement));
 
 type AuthName = keyof typeof authStackRoutes;
-const Auth = createStackNavigator<ScreensParamList<AuthName>>();
+// A native stack: the signed-out screens are the first the app draws, and this one costs far
+// less to start than the JavaScript stack (which the signed-in tabs still use).
+const Auth = createNativeStackNavigator<ScreensParamList<AuthName>>();
+const authHeader = stackHeader({ ...navigatorHeaderStyle, backgroundColor: colors.white });
 
 export const titled = (key: Parameters<typeof i18n.t>[0], tint?: string) => () => ({
   title: i18n.t(key),
@@ -61,9 +65,9 @@ export function AuthStack() {
       UNSTABLE_router={returnToHeldRoute}
       initialRouteName="SignIn"
       screenOptions={() => ({
+        header: authHeader,
         headerTitleAlign: 'center',
         headerBackTitle: i18n.t('header.backTitle'),
-        headerStyle: { ...navigatorHeaderStyle, backgroundColor: colors.white },
       })}
     >
       {authEntries.map(({ name, component, options }) => (
