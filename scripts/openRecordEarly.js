@@ -14,12 +14,15 @@ const GLOBAL = '__corvaneRecord';
 const MARK = 'data-opens="record"';
 
 // Plain ES5: it runs before any of the app's code, in whatever browser opens the page. The store
-// is made on the first open, as idb-keyval makes it.
+// is made on the first open, as idb-keyval makes it. A database this open makes holds no record:
+// the answer is known at the upgrade, and a first start does not wait for the open to end and a
+// read after it (on a slow phone the two took longer than the app's code).
 const earlyScript = () =>
-  `(function(){try{var s=${JSON.stringify(RECORD_STORE)},r=indexedDB.open(${JSON.stringify(RECORD_DB)});` +
-  `r.onupgradeneeded=function(){r.result.createObjectStore(s)};` +
+  `(function(){try{var s=${JSON.stringify(RECORD_STORE)},r=indexedDB.open(${JSON.stringify(RECORD_DB)}),f,` +
+  'z=new Promise(function(y){f=y});' +
+  `r.onupgradeneeded=function(e){r.result.createObjectStore(s);if(!e||!e.oldVersion)f(void 0)};` +
   'function a(q){return new Promise(function(y,n){q.onsuccess=function(){y(q.result)};q.onerror=function(){n(q.error)}})}' +
-  `var d=a(r),v=d.then(function(b){return a(b.transaction(s,"readonly").objectStore(s).get(${JSON.stringify(RECORD_KEY)}))});` +
+  `var d=a(r),v=Promise.race([z,d.then(function(b){return a(b.transaction(s,"readonly").objectStore(s).get(${JSON.stringify(RECORD_KEY)}))})]);` +
   `d.catch(function(){});v.catch(function(){});window.${GLOBAL}={db:d,read:v}}catch(e){}})();`;
 
 /**

@@ -70,6 +70,24 @@ describe('the page opens the stored state before the app loads', () => {
     expect(ownOpens).toBe(0);
   });
 
+  it('in a new profile, answers "nothing stored" once the database is made, before its open ends; writes wait for the open', async () => {
+    let endOpen;
+    const browserDb = createFakeIndexedDb({ openEnds: new Promise((resolve) => (endOpen = resolve)) });
+    const window = loadPage(browserDb);
+    const opened = web.openedByPage(window);
+    let connected = false;
+    void opened.db.then(() => (connected = true));
+    const storage = web.createWebRecordStorage({ legacy: null, readAhead: [web.RECORD_KEY], store: () => web.storeOverOpened(opened.db), readBefore: new Map([[web.RECORD_KEY, opened.read]]) });
+    expect(await storage.getItem(web.RECORD_KEY)).toBeNull();
+    expect(connected).toBe(false);
+    const written = storage.setItem(web.RECORD_KEY, '{"device":"[]"}');
+    endOpen();
+    await written;
+    expect(browserDb.databases.get(web.RECORD_DB).get(web.RECORD_STORE).items.get(web.RECORD_KEY)).toBe('{"device":"[]"}');
+    // The next start reads what is there.
+    await expect(loadPage(browserDb).__corvaneRecord.read).resolves.toBe('{"device":"[]"}');
+  });
+
   it.each([
     ['the page could not open it', { failOpen: true }, false],
     ['the browser closed the page\u2019s connection', {}, true],

@@ -1,3 +1,7 @@
+// React's DOM renderer is evaluated with the rest of the app's code, not when the root starts: the
+// stored state's answer often comes after the code has run, and the renderer then no longer waits
+// for it.
+import 'react-dom/client';
 import type { RestoreState } from './rootStart';
 
 export type { RestoreState } from './rootStart';

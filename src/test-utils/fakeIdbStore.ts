@@ -76,14 +76,15 @@ export function createLegacyStorage(initial: Record<string, string> = {}) {
   };
 }
 
-type OpenRequest = { result?: unknown; error?: unknown; onupgradeneeded?: () => void; onsuccess?: () => void; onerror?: () => void };
+type OpenRequest = { result?: unknown; error?: unknown; onupgradeneeded?: (event: { oldVersion: number }) => void; onsuccess?: () => void; onerror?: () => void };
 
 /**
  * The browser's `indexedDB` as a page script drives it: `open` makes a database on its first
  * open (with an upgrade), and each object store is a stand-in store as above. `failOpen` makes
- * every open fail, as a browser that blocks site storage does.
+ * every open fail, as a browser that blocks site storage does; an open ends only once `openEnds`
+ * has, as a slow first open does after its upgrade.
  */
-export function createFakeIndexedDb({ failOpen = false } = {}) {
+export function createFakeIndexedDb({ failOpen = false, openEnds = Promise.resolve() } = {}) {
   const databases = new Map<string, Map<string, ReturnType<typeof createFakeIdbStore>>>();
   const opens: string[] = [];
   const connections: Array<{ onclose: (() => void) | null }> = [];
@@ -115,8 +116,8 @@ export function createFakeIndexedDb({ failOpen = false } = {}) {
       };
       connections.push(connection);
       request.result = connection;
-      if (isNew) request.onupgradeneeded?.();
-      request.onsuccess?.();
+      if (isNew) request.onupgradeneeded?.({ oldVersion: 0 });
+      void openEnds.then(() => request.onsuccess?.());
     });
     return request;
   };
