@@ -39,6 +39,15 @@ function readJson(file) {
   }
 }
 
+/** Expo's own web export into `outputDir`, offline; each module id's file is noted in `pathsFile`. */
+export function exportWeb(outputDir, pathsFile) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', WEB_MODULE_PATHS: pathsFile },
+  });
+}
+
 export function buildWeb({ force = false } = {}) {
   // The chart page is generated from echarts in node_modules, never committed.
   buildChartPage();
@@ -50,11 +59,7 @@ export function buildWeb({ force = false } = {}) {
   if (fresh && !force) return out;
   console.log(changed.length ? `Building the web app (settings changed since the last build: ${changed.join(', ')})...` : 'Building the web app...');
   const pathsFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'module-paths-')), 'paths.json');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', WEB_MODULE_PATHS: pathsFile },
-  });
+  exportWeb(out, pathsFile);
   const startIds = modulePaths.idsOfFiles(pathsFile, readJson(startModulesFile) ?? []);
   fs.rmSync(path.dirname(pathsFile), { recursive: true, force: true });
   if (off) console.log(`Web build steps switched off (PLAIN_WEB_BUILD): ${off}.`);

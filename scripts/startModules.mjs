@@ -3,12 +3,12 @@
 // leaves the rest of the entry for when it is called (scripts/splitWebBundle.js). A stale list
 // only makes the start slower. Run after changing what the first screen loads:
 //   node scripts/startModules.mjs
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startDevcloud } from '../devcloud/server.mjs';
 import { PHONE_VIEWPORT, launchBrowser } from '../bench/browserBench.mjs';
+import { exportWeb } from './buildWeb.mjs';
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
 const listFile = path.join(root, 'scripts', 'startModules.json');
@@ -46,11 +46,7 @@ function noteModules(selector) {
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'start-modules-'));
 const pathsFile = path.join(out, 'paths.json');
 try {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', path.join(out, 'web')], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', WEB_MODULE_PATHS: pathsFile },
-  });
+  exportWeb(path.join(out, 'web'), pathsFile);
   const paths = JSON.parse(fs.readFileSync(pathsFile, 'utf8'));
   const cloud = await startDevcloud({ webRoot: path.join(out, 'web') });
   const browser = await launchBrowser();
