@@ -11,6 +11,7 @@ import settings from './buildSettings.js';
 import splitting from './splitWebBundle.js';
 import iconFonts from './subsetIconFonts.js';
 import record from './openRecordEarly.js';
+import styles from './lateStylesheets.js';
 import steps from './webBuildSteps.js';
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
@@ -19,7 +20,7 @@ const stamp = path.join(out, '.built');
 const settingsFile = path.join(out, '.build-settings.json');
 // The files whose modules run before the sign-in screen shows: written by scripts/startModules.mjs.
 const startModulesFile = path.join(root, 'scripts', 'startModules.json');
-const inputs = ['scripts/startModules.json', 'scripts/modulePaths.js', 'src', 'public', 'index.ts', 'app.config.ts', 'plugins', 'react-native.config.js', 'package-lock.json', 'metro.config.js', 'metro.transformer.js', 'babel.config.js', 'scripts/babel', 'scripts/splitWebBundle.js', 'scripts/subsetIconFonts.js', 'scripts/openRecordEarly.js', 'scripts/webBuildSteps.js', 'scripts/buildSettings.js', '.env', '.env.local', '.env.production', '.env.production.local'];
+const inputs = ['scripts/startModules.json', 'scripts/modulePaths.js', 'src', 'public', 'index.ts', 'app.config.ts', 'plugins', 'react-native.config.js', 'package-lock.json', 'metro.config.js', 'metro.transformer.js', 'babel.config.js', 'scripts/babel', 'scripts/splitWebBundle.js', 'scripts/subsetIconFonts.js', 'scripts/openRecordEarly.js', 'scripts/lateStylesheets.js', 'scripts/webBuildSteps.js', 'scripts/buildSettings.js', '.env', '.env.local', '.env.production', '.env.production.local'];
 
 function newestMtime(p) {
   const full = path.join(root, p);
@@ -75,6 +76,7 @@ export function buildWeb({ force = false } = {}) {
     const early = record.openRecordEarly(out);
     if (!early.added) console.log(`The page does not open the stored state early: ${early.reason}.`);
   }
+  if (steps.isOn('styles')) styles.lateStylesheets(out);
   fs.writeFileSync(settingsFile, `${JSON.stringify(current, null, 2)}\n`);
   fs.writeFileSync(stamp, JSON.stringify({ built: new Date().toISOString(), off }));
   return out;

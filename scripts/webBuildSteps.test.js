@@ -70,8 +70,8 @@ describe('PLAIN_WEB_BUILD', () => {
   it.each([
     [undefined, []],
     ['', []],
-    ['1', ['libraries', 'barrels', 'split', 'fonts', 'record']],
-    ['all', ['libraries', 'barrels', 'split', 'fonts', 'record']],
+    ['1', ['libraries', 'barrels', 'split', 'fonts', 'record', 'styles']],
+    ['all', ['libraries', 'barrels', 'split', 'fonts', 'record', 'styles']],
     ['split', ['split']],
     [' Barrels , libraries ', ['libraries', 'barrels']],
     ['nonsense', []],

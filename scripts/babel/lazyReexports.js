@@ -2,10 +2,13 @@
 // through a getter that requires its module on first read. The browser's first screen then
 // runs the parts of react-native-web, react-navigation and the like that it uses, not every
 // module a barrel names. Only pure barrels are rewritten: a file with code of its own keeps
-// its imports as written, since that code may depend on their order.
+// its imports as written, since that code may depend on their order. Importing an image or a
+// font only registers an asset, so a barrel that also lists some of its assets (as
+// react-navigation's elements does) is still one: those lines run at load, as written.
 // The app's own top-level barrels: what they name has no load-time set-up that another module
 // relies on without importing it.
 const APP_BARRELS = /[\\/]src[\\/](components|core|utils|features[\\/][^\\/]+)[\\/]index\.tsx?$/;
+const ASSET = /\.(png|jpe?g|gif|webp|bmp|svg|ttf|otf)$/i;
 
 module.exports = function lazyReexports({ types: t, template: babelTemplate }) {
   const template = babelTemplate;
@@ -43,6 +46,25 @@ module.exports = function lazyReexports({ types: t, template: babelTemplate }) {
     })(require(SOURCE));
   `);
   const name = (node) => (node.type === 'StringLiteral' ? node.value : node.name);
+  const isAssetImport = (node) =>
+    node.type === 'ImportDeclaration' &&
+    node.importKind !== 'type' &&
+    ASSET.test(node.source.value) &&
+    node.specifiers.every((spec) => spec.type === 'ImportDefaultSpecifier');
+  // Built of those assets alone: arrays and plain objects of them.
+  const ofAssets = (expr, assets) => {
+    if (expr?.type === 'Identifier') return assets.has(expr.name);
+    if (expr?.type === 'ArrayExpression') return expr.elements.every((element) => element !== null && ofAssets(element, assets));
+    if (expr?.type === 'ObjectExpression')
+      return expr.properties.every((prop) => prop.type === 'ObjectProperty' && !prop.computed && ofAssets(prop.value, assets));
+    return false;
+  };
+  const isAssetList = (node, assets) =>
+    node.type === 'ExportNamedDeclaration' &&
+    !node.source &&
+    node.declaration?.type === 'VariableDeclaration' &&
+    node.declaration.kind === 'const' &&
+    node.declaration.declarations.every((decl) => decl.id.type === 'Identifier' && ofAssets(decl.init, assets));
 
   return {
     name: 'lazy-reexports',
@@ -52,8 +74,10 @@ module.exports = function lazyReexports({ types: t, template: babelTemplate }) {
         if (!filename.split(/[\\/]/).includes('node_modules') && !APP_BARRELS.test(filename)) return;
         const body = path.node.body;
         const statements = body.filter((node) => node.type !== 'EmptyStatement' && !isTypeOnly(node));
-        const named = statements.filter((node) => node.type === 'ExportNamedDeclaration');
-        if (!named.length || !statements.every(isReexport)) return;
+        const assets = new Set(statements.filter(isAssetImport).flatMap((node) => node.specifiers.map((spec) => spec.local.name)));
+        const ownAssets = (node) => isAssetImport(node) || isAssetList(node, assets);
+        const named = statements.filter((node) => node.type === 'ExportNamedDeclaration' && node.source);
+        if (!named.length || !statements.every((node) => isReexport(node) || ownAssets(node))) return;
         const out = [
           t.expressionStatement(
             t.callExpression(t.memberExpression(t.identifier('Object'), t.identifier('defineProperty')), [
@@ -77,7 +101,7 @@ module.exports = function lazyReexports({ types: t, template: babelTemplate }) {
           }
         }
         // Names given by the file itself win over those an `export *` brings.
-        path.node.body = [...out, ...stars];
+        path.node.body = [...out, ...body.filter(ownAssets), ...stars];
       },
     },
   };

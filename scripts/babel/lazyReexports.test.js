@@ -61,6 +61,36 @@ describe('lazy re-exports of library barrels', () => {
     expect(Object.keys(exports).sort()).toEqual(['Text', 'View', 'animated', 'extra', 'shared', 'textStyles']);
   });
 
+  it('still defers the re-exports of a barrel that lists some of its images, which load with it', () => {
+    const withAssets = {
+      index: [
+        "import back from './back.png';",
+        "import close from './close.png';",
+        "export { default as View } from './view';",
+        'export const Assets = [back, close];',
+        'export const Named = { back };',
+      ].join('\n'),
+      'back.png': 'module.exports = 1;',
+      'close.png': 'module.exports = 2;',
+      view: "export default 'View';",
+    };
+    const { exports, loaded } = load(withAssets, 'index');
+    expect(loaded).toEqual(['index', 'back.png', 'close.png']);
+    expect(exports.Assets).toEqual([1, 2]);
+    expect(exports.Named).toEqual({ back: 1 });
+    expect(exports.View).toBe('View');
+    expect(loaded).toEqual(['index', 'back.png', 'close.png', 'view']);
+  });
+
+  it.each([
+    ['a list that names a module binding', "import back from './back.png';\nimport { View } from './view';\nexport { Text } from './text';\nexport const Assets = [back, View];"],
+    ['a list built by a call', "import back from './back.png';\nexport { Text } from './text';\nexport const Assets = [back].map(String);"],
+    ['a named import from an image', "import { uri } from './back.png';\nexport { Text } from './text';\nexport const Assets = [uri];"],
+  ])('leaves a barrel with %s as written', (_, index) => {
+    const files = { index, 'back.png': 'module.exports = { uri: 1 };', view: "export const View = 'View';", text: "export const Text = 'Text';" };
+    expect(load(files, 'index').loaded).toContain('text');
+  });
+
   it('leaves a module with code of its own as written', () => {
     const mixed = { index: "import './setup';\nexport { default as View } from './view';", setup: 'globalThis.__setUp = true;', view: "export default 'View';" };
     const { loaded } = load(mixed, 'index');
