@@ -104,5 +104,7 @@ describe('lazy re-exports of library barrels', () => {
     expect(compile('/app/src/features/device/screens/index.ts')).toContain('export {');
     expect(compile('/app/src/components/index.ts')).toContain('Object.defineProperty(exports, "View"');
     expect(compile('/app/src/features/device/index.ts')).toContain('Object.defineProperty(exports, "View"');
+    expect(compile('/app/src/components/styles/index.ts')).toContain('Object.defineProperty(exports, "View"');
+    expect(compile('/app/src/components/Form/index.ts')).toContain('export {');
   });
 });

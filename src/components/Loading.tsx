@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, View, type ActivityIndicatorProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, View, type ActivityIndicatorProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { TxKeyPath } from '../core/i18n';
 import { LocalText } from './LocalText';
 import { themes } from './theme/themes';
+import { lazySheet } from './styles/lazySheet';
 
 const { colors } = themes.light;
 
@@ -32,7 +33,7 @@ export function Loading({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazySheet({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { marginTop: 8, color: colors.textTip },
 });

@@ -1,7 +1,6 @@
 import {
   ActivityIndicator,
   Platform,
-  StyleSheet,
   Text,
   TouchableOpacity,
   View,
@@ -13,6 +12,7 @@ import { i18n, type TxKeyPath, type TxKeyUnder } from '../../core/i18n';
 import { VectorIcon } from '../Icon';
 import { useThemeStyles, type Theme, type WithThemeStyles } from '../theme';
 import { themes } from '../theme/themes';
+import { lazySheet } from '../styles/lazySheet';
 
 const { colors } = themes.light;
 
@@ -37,8 +37,9 @@ export interface ButtonProps {
   testID?: string;
 }
 
+// Entries are created as a button first draws them: most states are never drawn at start.
 export const buttonStyles = (theme: Theme) =>
-  StyleSheet.create({
+  lazySheet({
     button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'center', borderWidth: 1, borderRadius: 4, marginVertical: 5 },
     small: { width: '40%', paddingVertical: 6 },
     medium: { width: '60%', paddingVertical: 8 },

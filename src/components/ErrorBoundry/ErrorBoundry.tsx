@@ -1,5 +1,5 @@
 import React, { type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { buildCrashReport, sendCrashReport } from '../../core/crashReport';
 import { i18n } from '../../core/i18n';
 import { Log } from '../../core/log/Logger';
@@ -10,6 +10,7 @@ import { kitSession } from '../kitSession';
 import { LocalText } from '../LocalText';
 import type { Modal as ModalType } from '../Modal';
 import { themes } from '../theme/themes';
+import { lazySheet } from '../styles/lazySheet';
 
 const { colors } = themes.light;
 
@@ -77,7 +78,8 @@ export class ErrorBoundry extends React.Component<{ children?: ReactNode }, Stat
   }
 }
 
-const styles = StyleSheet.create({
+// Drawn only after a crash.
+const styles = lazySheet({
   container: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, marginVertical: 20 },
   message: { color: 'grey', marginVertical: 20, marginHorizontal: 15, textAlign: 'center' },

@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import type { FieldError } from './engine';
 import { themes } from '../theme/themes';
+import { lazySheet } from '../styles/lazySheet';
 
 const { colors } = themes.light;
 
@@ -14,4 +15,4 @@ export function getError(errors?: FieldError | null) {
   ));
 }
 
-const styles = StyleSheet.create({ error: { color: colors.fieldError, fontSize: 12, marginTop: 3 } });
+const styles = lazySheet({ error: { color: colors.fieldError, fontSize: 12, marginTop: 3 } });
