@@ -24,6 +24,11 @@ test('map: filter pins, place a device at a searched address, move it and remove
   await page.getByTestId('tab-Map').click();
   await page.getByTestId('map-container').waitFor();
   await until(async () => (await pinIds(page)).join() === 'dev-10,dev-3,dev-4', 'the three placed devices have no pins');
+  // The map library's style sheet loads without holding the first screen; by the map it applies.
+  await until(
+    () => page.evaluate(() => [...document.querySelectorAll('.leaflet-pane')].some((pane) => getComputedStyle(pane).position === 'absolute')),
+    "the map library's style sheet does not apply to the map",
+  );
   await shot('map-pins');
 
   // Status filter: Offline shows dev-3 only; pressing it again shows every pin.
