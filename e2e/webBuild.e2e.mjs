@@ -1,6 +1,6 @@
 // The web build's entry script is cut into deferred parts (scripts/splitWebBundle.js). An Expo
 // upgrade that changes the bundle's shape makes the splitter leave it whole: the app still
-// runs, only slower, so this says so.
+// runs, only slower, so this says so. So does a CSS file that would hold the first screen.
 import fs from 'node:fs';
 import path from 'node:path';
 import { assert, test } from './harness.mjs';
@@ -19,6 +19,20 @@ test('web build: the entry script is split into deferred parts that start the ap
   }
   await page.goto(cloud.origin);
   await page.getByTestId('sign-in-screen').waitFor();
+});
+
+test('web build: no CSS file holds the first screen, and each applies once loaded', async ({ page, cloud }) => {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const sheets = [...html.matchAll(/<link\b[^>]*\bhref="\/_expo\/static\/css\/[^"]+"[^>]*>/g)].map((m) => m[0]);
+  assert(sheets.length > 0, 'the build links no CSS file: the map library\'s is expected');
+  if (steps.isOn('styles')) {
+    const holding = sheets.filter((tag) => !/\bmedia="print"/.test(tag) || /\brel="preload"/.test(tag));
+    assert(holding.length === 0, `CSS files that hold the start: ${holding.join(', ')}`);
+  }
+  await page.goto(cloud.origin);
+  await page.getByTestId('sign-in-screen').waitFor();
+  const media = await page.evaluate(() => [...document.querySelectorAll('link[rel="stylesheet"]')].map((link) => link.media || 'all'));
+  assert(media.length === sheets.length && media.every((value) => value === 'all'), `style sheets not applied: ${media.join(', ')}`);
 });
 
 // Names each phone-only library leaves in any bundle that holds it (its native module or

@@ -5,8 +5,8 @@
 // its imports as written, since that code may depend on their order. Importing an image or a
 // font only registers an asset, so a barrel that also lists some of its assets (as
 // react-navigation's elements does) is still one: those lines run at load, as written.
-// The app's own top-level barrels and the shared styles': what they name has no load-time set-up that another module
-// relies on without importing it.
+// The app's own top-level barrels and the shared styles' one: what they name has no load-time
+// set-up that another module relies on without importing it.
 const APP_BARRELS = /[\\/]src[\\/](components(?:[\\/]styles)?|core|utils|features[\\/][^\\/]+)[\\/]index\.tsx?$/;
 const ASSET = /\.(png|jpe?g|gif|webp|bmp|svg|ttf|otf)$/i;
 
