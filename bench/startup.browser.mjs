@@ -14,7 +14,8 @@ import splitting from '../scripts/splitWebBundle.js';
 import { PHONE_VIEWPORT, THROTTLES, figure, launchBrowser, median, throttleCpu } from './browserBench.mjs';
 
 const root = path.resolve(new URL('..', import.meta.url).pathname);
-const ROUNDS = Number(process.env.BENCH_ROUNDS) || 7;
+// At 4x single starts scatter by a tenth either way: eleven rounds keep the medians steady.
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 11;
 
 function buildBare() {
   const out = path.join(root, 'bench', 'bare', 'dist');
